@@ -1,0 +1,26 @@
+// Deployment settings. Each comes from the build environment and defaults to the
+// local stand-in, so `npm start` works on a fresh clone.
+const env = import.meta.env;
+
+function setting(name: string, fallback: string): string {
+  const value = (env as Record<string, string | undefined>)[name];
+  return value && value.trim() !== '' ? value.trim() : fallback;
+}
+
+const standIn = 'http://127.0.0.1:7301';
+
+export const AppConfig = {
+  /** Backend host; requests go to `${backendHost}/korimo/...`. */
+  backendHost: setting('VITE_BACKEND_HOST', standIn),
+  /** Chat server (socket.io) host. */
+  socketHost: setting('VITE_SOCKET_HOST', standIn),
+  /** Object-storage host that image and voice paths are relative to. */
+  storageHost: setting('VITE_STORAGE_HOST', `${standIn}/storage/`),
+  /** Placeholder statistics service used by the managers' test tabs. */
+  statsHost: setting('VITE_STATS_HOST', standIn),
+  /** Key that signs payment orders; known to the party that checks the signature. */
+  signKey: setting('VITE_SIGN_KEY', ''),
+  appId: 'com.velmora.app2',
+  /** Debug builds print to the log; release builds print nothing. */
+  debug: env.DEV || setting('VITE_DEBUG_LOG', '') === 'true',
+} as const;

@@ -1,0 +1,85 @@
+import type { Server as HttpServer } from 'node:http';
+import { Server, type Socket } from 'socket.io';
+import type { Db } from './db.js';
+
+export interface SocketRecord {
+  at: number;
+  direction: 'in' | 'out';
+  userId: string;
+  event: string;
+  payload: unknown;
+}
+
+type ChatHandler = (hub: ChatHub, userId: string, payload: unknown, socket: Socket) => void;
+const handlers = new Map<string, ChatHandler[]>();
+
+/** Features teach the chat server what to do with an event the app emits. */
+export function onChatEvent(event: string, handler: ChatHandler): void {
+  const list = handlers.get(event) ?? [];
+  list.push(handler);
+  handlers.set(event, list);
+}
+
+export class ChatHub {
+  readonly io: Server;
+  readonly records: SocketRecord[] = [];
+  /** Handshakes as received, for tests of the connection options. */
+  readonly handshakes: { userId: string; query: Record<string, unknown> }[] = [];
+
+  constructor(
+    http: HttpServer,
+    private readonly db: () => Db,
+  ) {
+    this.io = new Server(http, { cors: { origin: true }, transports: ['websocket'] });
+    this.io.use((socket, next) => {
+      const token = (socket.handshake.auth as { token?: unknown })?.token;
+      const user = this.db().userByToken(typeof token === 'string' ? token : undefined);
+      const claimed = String(socket.handshake.query.user_id ?? '');
+      if (!user || claimed !== user.user_id) {
+        next(new Error('unauthorized'));
+        return;
+      }
+      socket.data.userId = user.user_id;
+      next();
+    });
+    this.io.on('connection', (socket) => this.attach(socket));
+  }
+
+  private attach(socket: Socket): void {
+    const userId = socket.data.userId as string;
+    this.handshakes.push({ userId, query: { ...socket.handshake.query } });
+    void socket.join(`user:${userId}`);
+    socket.onAny((event: string, payload: unknown) => {
+      this.records.push({ at: Date.now(), direction: 'in', userId, event, payload });
+      if (event === 'signout') {
+        const target = (payload as { socket_id?: unknown })?.socket_id;
+        // Only the sender's own sockets can be signed out.
+        const victim = typeof target === 'string' ? this.io.sockets.sockets.get(target) : socket;
+        if (victim && victim.data.userId === userId) victim.disconnect(true);
+        return;
+      }
+      for (const handler of handlers.get(event) ?? []) handler(this, userId, payload, socket);
+    });
+  }
+
+  emitTo(userId: string, event: string, payload: unknown): void {
+    this.records.push({ at: Date.now(), direction: 'out', userId, event, payload });
+    this.io.to(`user:${userId}`).emit(event, payload);
+  }
+
+  /** Drops every socket of a user, as a network cut would; clients then reconnect. */
+  dropUser(userId: string): void {
+    for (const socket of this.io.sockets.sockets.values()) {
+      if (socket.data.userId === userId) socket.conn.close();
+    }
+  }
+
+  connectedUsers(): string[] {
+    return [...new Set([...this.io.sockets.sockets.values()].map((s) => s.data.userId as string))];
+  }
+
+  clear(): void {
+    this.records.length = 0;
+    this.handshakes.length = 0;
+  }
+}

@@ -1,0 +1,157 @@
+import { randomBytes, scryptSync, timingSafeEqual } from 'node:crypto';
+
+/** A user as the stand-in keeps it; the public part is what the app's `Users` record reads. */
+export interface UserRow {
+  user_id: string;
+  username: string;
+  tenant_id: string;
+  code_id: number;
+  phone: string;
+  email: string;
+  created_date: string;
+  status: string;
+  nickname: string;
+  product_id: string;
+  photo_id: string;
+  photo_path: string;
+  nick_photo_id: string;
+  nick_photo_path: string;
+  birthday: string;
+  instructions: string;
+  online_time: string;
+  zodiac: string;
+  constellation: string;
+  names: string;
+  gender: string;
+  islock: string;
+  is_member: string;
+  end_time: string;
+  diamonds: string;
+  manager: string;
+  /** Salted scrypt hash of the MD5 text the app sends; never the text itself. */
+  passwordHash: string;
+}
+
+export interface TenantRow {
+  tenant_id: string;
+  tenant_name: string;
+}
+
+export interface StoredFile {
+  path: string;
+  mime: string;
+  data: Buffer;
+}
+
+export function hashPassword(md5Text: string): string {
+  const salt = randomBytes(16);
+  const hash = scryptSync(md5Text, salt, 32, { N: 16384 });
+  return `${salt.toString('hex')}:${hash.toString('hex')}`;
+}
+
+export function checkPassword(md5Text: string, stored: string): boolean {
+  const [saltHex, hashHex] = stored.split(':');
+  if (!saltHex || !hashHex) return false;
+  const expected = Buffer.from(hashHex, 'hex');
+  const actual = scryptSync(md5Text, Buffer.from(saltHex, 'hex'), expected.length, { N: 16384 });
+  return timingSafeEqual(expected, actual);
+}
+
+type StateFactory<T> = (db: Db) => T;
+const factories = new Map<string, StateFactory<unknown>>();
+
+/**
+ * Lets a feature keep its own in-memory tables beside the users. The state is made anew
+ * on every reset, so tests start from the seed.
+ */
+export function defineState<T>(name: string, init: StateFactory<T>): (db: Db) => T {
+  factories.set(name, init as StateFactory<unknown>);
+  return (db: Db) => {
+    let state = db.features.get(name) as T | undefined;
+    if (state === undefined) {
+      state = init(db);
+      db.features.set(name, state);
+    }
+    return state;
+  };
+}
+
+export class Db {
+  users = new Map<string, UserRow>();
+  tenants = new Map<string, TenantRow>();
+  /** access token -> user id */
+  tokens = new Map<string, string>();
+  files = new Map<string, StoredFile>();
+  features = new Map<string, unknown>();
+  private nextId = 10000;
+
+  newId(): string {
+    return String(this.nextId++);
+  }
+
+  issueToken(userId: string): { accessToken: string; refreshToken: string } {
+    const accessToken = randomBytes(24).toString('base64url');
+    const refreshToken = randomBytes(24).toString('base64url');
+    this.tokens.set(accessToken, userId);
+    return { accessToken, refreshToken };
+  }
+
+  userByToken(token: string | undefined): UserRow | null {
+    if (!token) return null;
+    const id = this.tokens.get(token);
+    return id ? (this.users.get(id) ?? null) : null;
+  }
+
+  findUser(identity: string): UserRow | null {
+    const key = identity.trim().toLowerCase();
+    if (!key) return null;
+    for (const user of this.users.values()) {
+      if (user.phone === key || user.email.toLowerCase() === key) return user;
+    }
+    return null;
+  }
+
+  addUser(fields: Partial<UserRow> & { password?: string }): UserRow {
+    const user_id = fields.user_id ?? this.newId();
+    const { password, ...rest } = fields;
+    const row: UserRow = {
+      user_id,
+      username: '',
+      tenant_id: 't1',
+      code_id: 86,
+      phone: '',
+      email: '',
+      created_date: '2026-01-01 10:00:00',
+      status: 'ACTIVE',
+      nickname: '',
+      product_id: '',
+      photo_id: '',
+      photo_path: '',
+      nick_photo_id: '',
+      nick_photo_path: '',
+      birthday: '',
+      instructions: '',
+      online_time: '',
+      zodiac: '',
+      constellation: '',
+      names: '',
+      gender: '',
+      islock: 'F',
+      is_member: 'F',
+      end_time: '',
+      diamonds: '0',
+      manager: 'F',
+      passwordHash: '',
+      ...rest,
+    };
+    if (password) row.passwordHash = hashPassword(password);
+    this.users.set(user_id, row);
+    return row;
+  }
+}
+
+/** The user object the backend sends: everything but the password hash. */
+export function publicUser(user: UserRow): Record<string, unknown> {
+  const { passwordHash: _hidden, ...rest } = user;
+  return rest;
+}

@@ -1,0 +1,9 @@
+export interface Envelope {
+  code: number;
+  message?: string;
+  msg?: string;
+  data?: unknown;
+}
+
+export const ok = (data: unknown = null, message = '成功'): Envelope => ({ code: 1, message, data });
+export const fail = (message: string, code = 0): Envelope => ({ code, message, data: null });

@@ -1,0 +1,17 @@
+import { startStandIn } from './server.js';
+import { DEMO_PASSWORD } from './seed.js';
+
+const args = process.argv.slice(2);
+const testMode = args.includes('--test') || process.env.STAND_IN_TEST === '1';
+const portArg = args.find((a) => a.startsWith('--port='));
+const port = Number(portArg?.slice('--port='.length) ?? process.env.STAND_IN_PORT ?? 7301);
+
+const standIn = await startStandIn({ port, testMode });
+console.log(`stand-in backend and chat server on ${standIn.url}${testMode ? ' (test mode)' : ''}`);
+console.log(`demo account: 13800000001 or linxi@example.com, password ${DEMO_PASSWORD}`);
+
+const stop = () => {
+  void standIn.close().then(() => process.exit(0));
+};
+process.on('SIGINT', stop);
+process.on('SIGTERM', stop);

@@ -1,0 +1,10 @@
+import { lazy, type ComponentType, type LazyExoticComponent } from 'react';
+
+/**
+ * Pages that exist only in the test build (`VITE_TEST_PAGES=true`), opened at `#/dev/<name>`,
+ * so shared views can be exercised and looked at on their own.
+ * Add one line per page: name -> lazy import.
+ */
+export const devPages: Record<string, LazyExoticComponent<ComponentType>> = {
+  hello: lazy(async () => ({ default: () => <p>dev pages work</p> })),
+};

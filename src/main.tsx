@@ -1,3 +1,28 @@
+import { setupIonicReact } from '@ionic/react';
 import { createRoot } from 'react-dom/client';
+import { MyApp } from './app/MyApp';
+import { PlatformFlags } from './app/platformFlags';
+import { Store } from './app/store';
+import { applyTestSeed } from './app/testSeed';
+import { SpUtil } from './core/spUtil';
+import { KnowledgeNodeService } from './features/kid/knowledgeNodeService';
+import { KnowledgeNodesHelper } from './features/kid/knowledgeNodesHelper';
 
-createRoot(document.getElementById('root')!).render(<div>Lumetra</div>);
+import '@ionic/react/css/core.css';
+import '@ionic/react/css/normalize.css';
+import '@ionic/react/css/structure.css';
+import '@ionic/react/css/typography.css';
+import './app/app.css';
+
+async function main(): Promise<void> {
+  const nodesHelper = KnowledgeNodesHelper.getInstance();
+  PlatformFlags.isAndroid = true;
+  if (import.meta.env.VITE_TEST_PAGES === 'true') await applyTestSeed();
+  const opening = SpUtil.getInstance();
+  const service = new KnowledgeNodeService();
+  await opening;
+  setupIonicReact({ mode: 'md' });
+  createRoot(document.getElementById('root')!).render(Store.init(service, <MyApp />, nodesHelper));
+}
+
+void main();

@@ -7,7 +7,17 @@ function setting(name: string, fallback: string): string {
   return value && value.trim() !== '' ? value.trim() : fallback;
 }
 
-const standIn = 'http://127.0.0.1:7301';
+// The test build may be pointed at another local stand-in (one per test worker) with
+// `?standIn=PORT`; release builds ignore the parameter.
+function standInAddress(): string {
+  if (env.VITE_TEST_PAGES === 'true' && typeof location !== 'undefined') {
+    const port = new URLSearchParams(location.search).get('standIn');
+    if (port && /^\d{2,5}$/.test(port)) return `http://127.0.0.1:${port}`;
+  }
+  return 'http://127.0.0.1:7301';
+}
+
+const standIn = standInAddress();
 
 export const AppConfig = {
   /** Backend host; requests go to `${backendHost}/korimo/...`. */

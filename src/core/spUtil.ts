@@ -84,6 +84,11 @@ export class SpUtil {
     );
   }
 
+  /** Whether anything is stored under the key (an empty text counts). */
+  static containsKey(key: string): boolean {
+    return SpUtil.values?.has(key) ?? false;
+  }
+
   static getString(key: string, defValue = ''): string {
     const stored = SpUtil.read(key);
     return stored?.t === 's' ? stored.v : defValue;

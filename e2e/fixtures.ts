@@ -1,0 +1,150 @@
+import { test as base, expect, type Page } from '@playwright/test';
+import { spawn, type ChildProcess } from 'node:child_process';
+
+export interface RecordedRequest {
+  path: string;
+  fields: Record<string, string>;
+  files: { field: string; filename: string; mime: string; size: number }[];
+  authorization: string | null;
+  userId: string | null;
+  hadBody: boolean;
+}
+
+export interface SocketRecord {
+  direction: 'in' | 'out';
+  userId: string;
+  event: string;
+  payload: unknown;
+}
+
+/** Talks to a stand-in's test-mode control interface. */
+export class StandInControl {
+  constructor(readonly port: number) {}
+
+  get url(): string {
+    return `http://127.0.0.1:${this.port}`;
+  }
+
+  private async call<T>(method: 'GET' | 'POST', path: string, body?: unknown): Promise<T> {
+    const res = await fetch(`${this.url}/__stand-in/${path}`, {
+      method,
+      headers: body === undefined ? {} : { 'content-type': 'application/json' },
+      body: body === undefined ? undefined : JSON.stringify(body),
+    });
+    if (!res.ok) throw new Error(`stand-in ${path}: HTTP ${res.status}`);
+    return (await res.json()) as T;
+  }
+
+  reset() {
+    return this.call('POST', 'reset', {});
+  }
+  script(path: string, answer: Record<string, unknown>, times = 1) {
+    return this.call('POST', 'script', { path, answer, times });
+  }
+  seed(users: Record<string, unknown>[]) {
+    return this.call('POST', 'seed', { users });
+  }
+  session(userId: string) {
+    return this.call<{ accessToken: string; refreshToken: string; user: Record<string, unknown>; tenant: unknown }>(
+      'POST',
+      'session',
+      { userId },
+    );
+  }
+  requests(path?: string) {
+    return this.call<RecordedRequest[]>('GET', `requests${path ? `?path=${encodeURIComponent(path)}` : ''}`);
+  }
+  socketEvents(event?: string) {
+    return this.call<SocketRecord[]>('GET', `socket-events${event ? `?event=${encodeURIComponent(event)}` : ''}`);
+  }
+  connected() {
+    return this.call<string[]>('GET', 'connected');
+  }
+  emit(userId: string, event: string, payload: unknown) {
+    return this.call('POST', 'emit', { userId, event, payload });
+  }
+  drop(userId: string) {
+    return this.call('POST', 'drop', { userId });
+  }
+  state<T = Record<string, unknown>>() {
+    return this.call<T>('GET', 'state');
+  }
+}
+
+export type Prefs = Record<string, string | boolean | number | string[]>;
+
+async function startStandIn(port: number): Promise<ChildProcess> {
+  const child = spawn(process.execPath, ['node_modules/tsx/dist/cli.mjs', 'stand-in/main.ts', '--test', `--port=${port}`], {
+    stdio: ['ignore', 'ignore', 'inherit'],
+  });
+  const deadline = Date.now() + 20_000;
+  while (Date.now() < deadline) {
+    try {
+      const res = await fetch(`http://127.0.0.1:${port}/health`);
+      if (res.ok) return child;
+    } catch {
+      // not listening yet
+    }
+    await new Promise((r) => setTimeout(r, 150));
+  }
+  child.kill();
+  throw new Error(`stand-in on port ${port} did not start`);
+}
+
+interface Fixtures {
+  standIn: StandInControl;
+  /** Opens the app against this worker's stand-in, with a starting preference state. */
+  openApp: (options?: { prefs?: Prefs; hash?: string }) => Promise<void>;
+  /** Preferences of a user who signed in earlier (tokens issued by the stand-in). */
+  signedIn: (userId: string, options?: { withRecord?: boolean }) => Promise<Prefs>;
+}
+
+export const test = base.extend<Fixtures, { workerStandIn: StandInControl }>({
+  workerStandIn: [
+    // eslint-disable-next-line no-empty-pattern
+    async ({}, use, workerInfo) => {
+      const port = 7400 + workerInfo.parallelIndex;
+      const child = await startStandIn(port);
+      await use(new StandInControl(port));
+      child.kill();
+    },
+    { scope: 'worker' },
+  ],
+  standIn: async ({ workerStandIn }, use) => {
+    await workerStandIn.reset();
+    await use(workerStandIn);
+  },
+  openApp: async ({ page, standIn }, use) => {
+    await use(async (options = {}) => {
+      await page.addInitScript((seed) => {
+        (window as unknown as { __LUMETRA_SEED__: unknown }).__LUMETRA_SEED__ = seed;
+      }, { prefs: options.prefs ?? {} });
+      await page.goto(`/?standIn=${standIn.port}${options.hash ?? ''}`);
+    });
+  },
+  signedIn: async ({ standIn }, use) => {
+    await use(async (userId, options = {}) => {
+      const session = await standIn.session(userId);
+      const prefs: Prefs = {
+        user_id: userId,
+        isLogin: true,
+        agreement: true,
+        tenant_id: String(session.user.tenant_id ?? ''),
+        gender: String(session.user.gender ?? ''),
+        access_token: session.accessToken,
+        refresh_token: session.refreshToken,
+      };
+      if (options.withRecord !== false) {
+        prefs[userId] = [JSON.stringify({ ...session.user, password: '', token: '' })];
+      }
+      return prefs;
+    });
+  },
+});
+
+export { expect };
+
+/** The page that is on top of the stack. */
+export function topPage(page: Page, name: string) {
+  return page.locator(`[data-page="${name}"]:not(.ion-page-hidden)`);
+}

@@ -1,0 +1,2 @@
+// Page-level benchmarks in the running test build; features add theirs here.
+export async function runPageBenches(/* { page, previewUrl, standInPort } */) {}

@@ -1,0 +1,85 @@
+import { IonContent, IonPage } from '@ionic/react';
+import { useEffect } from 'react';
+import { AppConfig } from '../core/config';
+import { DioManager } from '../core/http/dioManager';
+import { logDebug } from '../core/log';
+import { SpUtil } from '../core/spUtil';
+import { TenantsManager, UsersManagerNew } from '../core/userStores';
+import { LoginVideoPage } from '../features/login/LoginVideoPage';
+import { Users } from '../model';
+import { pushAndRemovePage } from './navigation';
+import { PlatformFlags } from './platformFlags';
+import { Store } from './store';
+import { UserNewModel } from './state/userNewModel';
+import { TitledNavBar } from './TitledNavBar';
+import './splash.css';
+
+/** Decides between the home shell and the landing page. */
+export function SplashScreenPage() {
+  useEffect(() => {
+    let disposed = false;
+
+    const goToHomePage = () => {
+      if (disposed) return;
+      const loggedIn = Store.read(UserNewModel).isLogin();
+      pushAndRemovePage(loggedIn ? <TitledNavBar /> : <LoginVideoPage />);
+    };
+
+    const getUsers = () => {
+      const userId = SpUtil.getString('user_id');
+      void DioManager.getInstance().post(
+        `${AppConfig.backendHost}/korimo/login/getLogin`,
+        { user_id: userId },
+        (map) => {
+          if (disposed) return;
+          if (map.code === 1) {
+            const data = map.data as { users: Record<string, unknown>; tenants: unknown };
+            const users = Users.fromJson(data.users);
+            UsersManagerNew.insert(userId, JSON.stringify(data.users));
+            TenantsManager.insert(users.tenant_id, JSON.stringify(data.tenants));
+            SpUtil.setString('tenant_id', users.tenant_id);
+          }
+          goToHomePage();
+        },
+        (message) => {
+          if (disposed) return;
+          goToHomePage();
+          logDebug('接口异常：' + message);
+        },
+      );
+    };
+
+    const goHome = () => {
+      if (disposed) return;
+      const userId = SpUtil.getString('user_id');
+      if (userId !== '' && SpUtil.getStringList(userId, []).length === 0) getUsers();
+      else goToHomePage();
+    };
+
+    // A stored user waits the full 10 s on Android; nobody stored leaves after 500 ms.
+    const timers = [window.setTimeout(goHome, 10_000)];
+    if (SpUtil.getString('user_id') === '' || !PlatformFlags.isAndroid) {
+      timers.push(window.setTimeout(goHome, 500));
+    }
+    return () => {
+      disposed = true;
+      // Both actions check `disposed`; clearing the timers as well costs nothing.
+      timers.forEach((t) => window.clearTimeout(t));
+    };
+  }, []);
+
+  return (
+    <IonPage className="splash-page" data-page="splash">
+      <IonContent fullscreen>
+        {!SpUtil.getBool('initAds') && (
+          <div className="splash-top-logo">
+            <img src="/assets/images/logo.png" width={100} alt="" />
+          </div>
+        )}
+        <div className="splash-center">
+          <img src="/assets/images/logo.png" width={50} height={50} alt="Lumetra" />
+        </div>
+      </IonContent>
+    </IonPage>
+  );
+}

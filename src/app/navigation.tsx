@@ -1,0 +1,140 @@
+import { createAnimation, type Animation } from '@ionic/core';
+import type { ReactElement } from 'react';
+
+/** The root page stack, for code without a page of its own. */
+export const globalNavigatorKey: { current: HTMLIonNavElement | null } = { current: null };
+
+type PageBuilder = () => ReactElement;
+
+function nav(): HTMLIonNavElement {
+  const current = globalNavigatorKey.current;
+  if (!current) throw new Error('the page stack is not mounted');
+  return current;
+}
+
+// IonNav renders a pushed component as a plain function, so the page element is wrapped
+// in a builder; hooks inside the page then run in a real component.
+function builderFor(page: ReactElement): PageBuilder {
+  return () => page;
+}
+
+/** Material route; `fullscreenDialog` opens it from the bottom like a dialog. */
+export function pushNewPage(page: ReactElement, options: { fullscreenDialog?: boolean } = {}): void {
+  void nav().push(builderFor(page), undefined, {
+    mode: 'md',
+    ...(options.fullscreenDialog ? { animationBuilder: slideUpAnimation } : {}),
+  });
+  armBack();
+}
+
+/** Side-sliding route that a back swipe from the leading edge closes; the usual way forward. */
+export function pushNewPageBack(page: ReactElement): void {
+  void nav().push(builderFor(page), undefined, { mode: 'ios' });
+  armBack();
+}
+
+/** 500 ms fade from 0.1 to full opacity, for full-screen photo views. */
+export function pushNewPageFade(page: ReactElement): void {
+  void nav().push(builderFor(page), undefined, { animationBuilder: fadeAnimation });
+  armBack();
+}
+
+/** Replaces the whole stack with the page; back then leaves the app. */
+export function pushAndRemovePage(page: ReactElement): void {
+  void nav().setRoot(builderFor(page), undefined, { mode: 'md', animated: true });
+}
+
+export function popPage(): Promise<boolean> {
+  return nav().pop();
+}
+
+const FAST_OUT_SLOW_IN = 'cubic-bezier(0.4, 0, 0.2, 1)';
+
+interface TransitionOpts {
+  enteringEl: HTMLElement;
+  leavingEl?: HTMLElement;
+  direction?: string;
+}
+
+function fadeAnimation(_base: Element, opts: unknown): Animation {
+  const { enteringEl, leavingEl, direction } = opts as TransitionOpts;
+  const back = direction === 'back';
+  const moving = back ? leavingEl : enteringEl;
+  const animation = createAnimation().duration(500).easing(FAST_OUT_SLOW_IN);
+  if (moving) {
+    animation.addAnimation(
+      createAnimation()
+        .addElement(moving)
+        .beforeRemoveClass('ion-page-invisible')
+        .fromTo('opacity', back ? '1' : '0.1', back ? '0.1' : '1'),
+    );
+  }
+  return animation;
+}
+
+function slideUpAnimation(_base: Element, opts: unknown): Animation {
+  const { enteringEl, leavingEl, direction } = opts as TransitionOpts;
+  const back = direction === 'back';
+  const moving = back ? leavingEl : enteringEl;
+  const animation = createAnimation().duration(300).easing(FAST_OUT_SLOW_IN);
+  if (moving) {
+    animation.addAnimation(
+      createAnimation()
+        .addElement(moving)
+        .beforeRemoveClass('ion-page-invisible')
+        .fromTo('transform', back ? 'translateY(0)' : 'translateY(100%)', back ? 'translateY(100%)' : 'translateY(0)'),
+    );
+  }
+  return animation;
+}
+
+// The browser's back button (and Android's back key, which Capacitor maps to it) closes the
+// top dialog first, then pops the top page. One history entry stands guard while there is
+// something to go back to.
+type OverlayEl = HTMLElement & { dismiss(data?: unknown, role?: string): Promise<boolean> };
+const OVERLAYS = 'ion-modal, ion-alert, ion-action-sheet, ion-popover, ion-picker, ion-loading';
+let guarded = false;
+
+function topOverlay(): OverlayEl | null {
+  const open = [...document.querySelectorAll<OverlayEl>(OVERLAYS)].filter(
+    (el) => !el.classList.contains('overlay-hidden') && el.getAttribute('data-undismissable') !== 'true',
+  );
+  return open.length ? open[open.length - 1] : null;
+}
+
+async function canGoBack(): Promise<boolean> {
+  const current = globalNavigatorKey.current;
+  return !!topOverlay() || (!!current && (await current.canGoBack()));
+}
+
+function armBack(): void {
+  if (guarded) return;
+  guarded = true;
+  history.pushState({ lumetraGuard: true }, '');
+}
+
+export function installBackHandling(): () => void {
+  const onPop = async () => {
+    guarded = false;
+    const overlay = topOverlay();
+    if (overlay) {
+      await overlay.dismiss(undefined, 'back');
+    } else if (globalNavigatorKey.current && (await globalNavigatorKey.current.canGoBack())) {
+      await globalNavigatorKey.current.pop();
+    }
+    if (await canGoBack()) armBack();
+  };
+  const onOverlay = () => armBack();
+  window.addEventListener('popstate', onPop);
+  document.addEventListener('ionModalDidPresent', onOverlay);
+  document.addEventListener('ionAlertDidPresent', onOverlay);
+  document.addEventListener('ionActionSheetDidPresent', onOverlay);
+  document.addEventListener('ionPopoverDidPresent', onOverlay);
+  return () => {
+    window.removeEventListener('popstate', onPop);
+    document.removeEventListener('ionModalDidPresent', onOverlay);
+    document.removeEventListener('ionAlertDidPresent', onOverlay);
+    document.removeEventListener('ionActionSheetDidPresent', onOverlay);
+    document.removeEventListener('ionPopoverDidPresent', onOverlay);
+  };
+}

@@ -1,0 +1,76 @@
+import { ChangeNotifier } from '../../core/changeNotifier';
+import { SpUtil } from '../../core/spUtil';
+import { UserThemeType } from '../../theme/userThemeType';
+
+export interface AppLocale {
+  languageCode: 'zh' | 'en';
+  countryCode?: 'CN' | 'TW' | 'HK';
+}
+
+export const supportedLocales: readonly AppLocale[] = [
+  { languageCode: 'zh', countryCode: 'HK' },
+  { languageCode: 'zh', countryCode: 'TW' },
+  { languageCode: 'en' },
+  { languageCode: 'zh', countryCode: 'CN' },
+];
+
+const LOCALE_KEY = 'key_locale_language';
+const THEME_KEY = 'user_theme_type';
+
+/** App mode and locale; the whole app re-renders when either changes. */
+export class ConfigModel extends ChangeNotifier {
+  theme: UserThemeType = UserThemeType.adult;
+  locale: AppLocale = { languageCode: 'zh', countryCode: 'CN' };
+
+  constructor() {
+    super();
+    this._loadTheme();
+    this._loadLocale();
+  }
+
+  private _loadTheme(): void {
+    const stored = SpUtil.getString(THEME_KEY);
+    if (stored === '') return;
+    switch (stored) {
+      case 'teen':
+        this.theme = UserThemeType.teen;
+        break;
+      case 'adult':
+        this.theme = UserThemeType.adult;
+        break;
+      case 'chat':
+        this.theme = UserThemeType.chat;
+        break;
+      default:
+        this.theme = UserThemeType.kid;
+    }
+    this.notifyListeners();
+  }
+
+  /**
+   * English is stored as the empty text. A fresh install has no value at all, which is
+   * told apart from a stored empty one so that an English choice survives a restart.
+   */
+  private _loadLocale(): void {
+    if (!SpUtil.containsKey(LOCALE_KEY)) {
+      this.locale = { languageCode: 'zh', countryCode: 'CN' };
+      SpUtil.setString(LOCALE_KEY, 'CN');
+      return;
+    }
+    const stored = SpUtil.getString(LOCALE_KEY);
+    const match = supportedLocales.find((l) => (l.countryCode ?? '') === stored);
+    this.locale = match ?? { languageCode: 'zh', countryCode: 'CN' };
+  }
+
+  async setTheme(theme: UserThemeType): Promise<void> {
+    this.theme = theme;
+    this.notifyListeners();
+    await SpUtil.setString(THEME_KEY, theme);
+  }
+
+  setLocale(locale: AppLocale): void {
+    this.locale = locale;
+    SpUtil.setString(LOCALE_KEY, locale.countryCode ?? '');
+    this.notifyListeners();
+  }
+}

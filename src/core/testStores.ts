@@ -1,0 +1,27 @@
+import type { KeyValueStore } from '../platform/keyValueStore';
+import type { SecureStorage } from '../platform/secureStorage';
+import { SpUtil } from './spUtil';
+
+/** In-memory backing stores, so tests see exactly what was persisted where. */
+export class MemoryStore implements KeyValueStore, SecureStorage {
+  readonly data = new Map<string, string>();
+  async readAll() {
+    return new Map(this.data);
+  }
+  async set(key: string, value: string) {
+    this.data.set(key, value);
+  }
+  async remove(key: string) {
+    this.data.delete(key);
+  }
+}
+
+/** Opens `SpUtil` over fresh memory stores and returns them. */
+export async function openMemoryPrefs(initial: Record<string, string> = {}) {
+  const plain = new MemoryStore();
+  const secure = new MemoryStore();
+  for (const [k, v] of Object.entries(initial)) plain.data.set(k, v);
+  SpUtil.resetForTest(plain, secure);
+  await SpUtil.getInstance();
+  return { plain, secure };
+}

@@ -1,0 +1,2 @@
+/** Client of the knowledge-map endpoints. */
+export class KnowledgeNodeService {}

@@ -1,0 +1,6 @@
+import { PlaceholderPage } from '../../app/PlaceholderPage';
+
+/** The pre-login landing page. */
+export function LoginVideoPage() {
+  return <PlaceholderPage title="Lumetra" name="landing" />;
+}

@@ -1,0 +1,4 @@
+/** The floating robot that animates while speech plays. */
+export function GlobalPlaybackAnimationOverlay() {
+  return null;
+}

@@ -6,5 +6,7 @@ import { lazy, type ComponentType, type LazyExoticComponent } from 'react';
  * Add one line per page: name -> lazy import.
  */
 export const devPages: Record<string, LazyExoticComponent<ComponentType>> = {
-  hello: lazy(async () => ({ default: () => <p>dev pages work</p> })),
+  'knowledge-game': lazy(async () => ({
+    default: (await import('../features/kid/KnowledgeGamePage')).KnowledgeGamePage,
+  })),
 };

@@ -1,0 +1,6 @@
+import { PlaceholderPage } from '../../app/PlaceholderPage';
+
+/** The function center with its tool catalogues and tests. */
+export function FunctionCenterPage() {
+  return <PlaceholderPage title="功能中心" name="function-center" />;
+}

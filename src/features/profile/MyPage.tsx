@@ -1,0 +1,6 @@
+import { PlaceholderPage } from '../../app/PlaceholderPage';
+
+/** The "My" tab. */
+export function MyPage() {
+  return <PlaceholderPage title="我的" name="my" />;
+}

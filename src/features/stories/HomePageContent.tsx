@@ -1,0 +1,6 @@
+import { PlaceholderPage } from '../../app/PlaceholderPage';
+
+/** The adult home: the feature-request wall. */
+export function HomePageContent() {
+  return <PlaceholderPage title="Lumetra" name="request-wall" />;
+}

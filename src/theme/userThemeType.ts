@@ -5,3 +5,11 @@ export enum UserThemeType {
   adult = 'adult',
   chat = 'chat',
 }
+
+/** The modes in their fixed order; a mode's position here is its index. */
+export const userThemeTypes: readonly UserThemeType[] = [
+  UserThemeType.kid,
+  UserThemeType.teen,
+  UserThemeType.adult,
+  UserThemeType.chat,
+];

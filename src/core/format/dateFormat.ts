@@ -1,0 +1,267 @@
+/**
+ * Token-based date formatting. A time is formatted in local time unless it is marked UTC,
+ * which is what a parsed text with a zone suffix gives.
+ */
+export interface DateTimeValue {
+  readonly date: Date;
+  readonly isUtc: boolean;
+  /** 0–999; a JS Date stops at milliseconds, so only parsed texts carry it. */
+  readonly microsecond: number;
+}
+
+export const yyyy = 'yyyy';
+export const mm = 'mm';
+export const dd = 'dd';
+export const HH = 'HH';
+export const nn = 'nn';
+export const ss = 'ss';
+
+const monthNames = [
+  'January',
+  'February',
+  'March',
+  'April',
+  'May',
+  'June',
+  'July',
+  'August',
+  'September',
+  'October',
+  'November',
+  'December',
+];
+const monthShortNames = [
+  'Jan',
+  'Feb',
+  'Mar',
+  'Apr',
+  'May',
+  'Jun',
+  'Jul',
+  'Aug',
+  'Sep',
+  'Oct',
+  'Nov',
+  'Dec',
+];
+const monthZhNames = [
+  '正月',
+  '二月',
+  '三月',
+  '四月',
+  '五月',
+  '六月',
+  '七月',
+  '八月',
+  '九月',
+  '十月',
+  '冬月',
+  '腊月',
+];
+// Monday first, as weekday numbers 1..7 index them.
+const dayNames = ['Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday', 'Sunday'];
+const dayShortNames = ['Mon', 'Tue', 'Wed', 'Thur', 'Fri', 'Sat', 'Sun'];
+const dayZhNames = ['星期一', '星期二', '星期三', '星期四', '星期五', '星期六', '星期日'];
+const dayZhShortNames = ['周一', '周二', '周三', '周四', '周五', '周六', '周日'];
+
+function pad(n: number, width: number): string {
+  const sign = n < 0 ? '-' : '';
+  return sign + String(Math.abs(n)).padStart(width, '0');
+}
+
+interface Fields {
+  year: number;
+  month: number;
+  day: number;
+  weekday: number;
+  hour: number;
+  minute: number;
+  second: number;
+  millisecond: number;
+}
+
+function fieldsOf(value: DateTimeValue): Fields {
+  const d = value.date;
+  const utc = value.isUtc;
+  const jsDay = utc ? d.getUTCDay() : d.getDay();
+  return {
+    year: utc ? d.getUTCFullYear() : d.getFullYear(),
+    month: (utc ? d.getUTCMonth() : d.getMonth()) + 1,
+    day: utc ? d.getUTCDate() : d.getDate(),
+    weekday: jsDay === 0 ? 7 : jsDay,
+    hour: utc ? d.getUTCHours() : d.getHours(),
+    minute: utc ? d.getUTCMinutes() : d.getMinutes(),
+    second: utc ? d.getUTCSeconds() : d.getSeconds(),
+    millisecond: utc ? d.getUTCMilliseconds() : d.getMilliseconds(),
+  };
+}
+
+/** Whole days since 1 January 00:00 of the same year, counted on the time's own clock. */
+function dayOfYear(f: Fields): number {
+  const start = Date.UTC(f.year, 0, 1);
+  const at = Date.UTC(f.year, f.month - 1, f.day, f.hour, f.minute, f.second, f.millisecond);
+  return Math.floor((at - start) / 86_400_000);
+}
+
+function zoneName(date: Date): string {
+  const part = new Intl.DateTimeFormat('en-US', { timeZoneName: 'short' })
+    .formatToParts(date)
+    .find((p) => p.type === 'timeZoneName');
+  return part?.value ?? '';
+}
+
+function token(t: string, value: DateTimeValue, f: Fields): string {
+  switch (t) {
+    case 'yyyy':
+      return pad(f.year, 4);
+    case 'yy':
+      return pad(f.year % 100, 2);
+    case 'mm':
+      return pad(f.month, 2);
+    case 'm':
+      return String(f.month);
+    case 'MM':
+      return monthNames[f.month - 1];
+    case 'M':
+      return monthShortNames[f.month - 1];
+    case 'MM_ZH':
+      return monthZhNames[f.month - 1];
+    case 'dd':
+      return pad(f.day, 2);
+    case 'd':
+      return String(f.day);
+    case 'w':
+      return String(Math.floor((f.day + 7) / 7));
+    case 'W':
+      return String(Math.floor((dayOfYear(f) + 7) / 7));
+    case 'WW':
+      return pad(Math.floor((dayOfYear(f) + 7) / 7), 2);
+    case 'EEEE_EN':
+      return dayNames[f.weekday - 1];
+    case 'EE_EN':
+      return dayShortNames[f.weekday - 1];
+    case 'EEEE_ZH':
+      return dayZhNames[f.weekday - 1];
+    case 'EE_ZH':
+      return dayZhShortNames[f.weekday - 1];
+    case 'HH':
+      return pad(f.hour, 2);
+    case 'H':
+      return String(f.hour);
+    case 'hh':
+      return pad(f.hour % 12 === 0 ? 12 : f.hour % 12, 2);
+    case 'h':
+      return String(f.hour % 12 === 0 ? 12 : f.hour % 12);
+    case 'am':
+      return f.hour > 11 ? 'PM' : 'AM';
+    case 'am_ZH':
+      return f.hour > 11 ? '下午' : '上午';
+    case 'nn':
+      return pad(f.minute, 2);
+    case 'n':
+      return String(f.minute);
+    case 'ss':
+      return pad(f.second, 2);
+    case 's':
+      return String(f.second);
+    case 'SSS':
+      return pad(f.millisecond, 3);
+    // "S" has always meant the second here, not the millisecond; callers rely on it.
+    case 'S':
+      return String(f.second);
+    case 'uuu':
+      return pad(value.microsecond, 2);
+    case 'u':
+      return String(value.microsecond);
+    case 'z': {
+      const offset = value.isUtc ? 0 : -value.date.getTimezoneOffset();
+      if (offset === 0) return 'Z';
+      const abs = Math.abs(offset);
+      return (offset > 0 ? '+' : '-') + pad(Math.floor(abs / 60) % 24, 2) + pad(abs % 60, 2);
+    }
+    case 'Z':
+      return value.isUtc ? 'UTC' : zoneName(value.date);
+    default:
+      return t;
+  }
+}
+
+function asValue(time: Date | DateTimeValue): DateTimeValue {
+  return time instanceof Date ? { date: time, isUtc: false, microsecond: 0 } : time;
+}
+
+/** Each token turned into its text, joined with nothing between; unknown tokens are copied. */
+export function formatDate(time: Date | DateTimeValue, tokens: readonly string[]): string {
+  const value = asValue(time);
+  const f = fieldsOf(value);
+  return tokens.map((t) => token(t, value, f)).join('');
+}
+
+// ISO-8601 as the backend writes it: "2024-05-06 07:08:09", "2024-05-06T07:08:09.123456Z",
+// "20240506", with an optional "+08:00"-style offset.
+const isoPattern =
+  /^([+-]?\d{4,6})-?(\d\d)-?(\d\d)(?:[ T](\d\d)(?::?(\d\d)(?::?(\d\d)(?:[.,](\d+))?)?)?( ?[zZ]| ?([-+])(\d\d)(?::?(\d\d))?)?)?$/;
+
+/**
+ * Parses a date text. A text with a zone suffix gives a UTC time, any other a local time.
+ * An unreadable text gives null.
+ */
+export function parseDateTime(text: string | null | undefined): DateTimeValue | null {
+  if (text == null) return null;
+  const m = isoPattern.exec(text.trim());
+  if (!m) return null;
+  const [, y, mo, d, h, mi, s, fraction, zone, sign, zh, zm] = m;
+  const digits = (fraction ?? '').slice(0, 6).padEnd(6, '0');
+  const ms = Number(digits.slice(0, 3));
+  const us = Number(digits.slice(3, 6));
+  const parts = [
+    Number(y),
+    Number(mo) - 1,
+    Number(d),
+    Number(h ?? 0),
+    Number(mi ?? 0),
+    Number(s ?? 0),
+    ms,
+  ] as const;
+  let date: Date;
+  if (zone !== undefined) {
+    let epoch = Date.UTC(...parts);
+    // Date.UTC maps years 0–99 onto 1900–1999.
+    const fixed = new Date(epoch);
+    fixed.setUTCFullYear(parts[0]);
+    epoch = fixed.getTime();
+    if (sign !== undefined) {
+      const offsetMinutes = Number(zh) * 60 + Number(zm ?? 0);
+      epoch -= (sign === '-' ? -1 : 1) * offsetMinutes * 60_000;
+    }
+    date = new Date(epoch);
+  } else {
+    date = new Date(...parts);
+    date.setFullYear(parts[0]);
+  }
+  if (Number.isNaN(date.getTime())) return null;
+  return { date, isUtc: zone !== undefined, microsecond: us };
+}
+
+/** Formats a date text; a text with a zone suffix is shown in UTC. Unreadable text gives "". */
+export function formatDateByStr(text: string, tokens: readonly string[]): string {
+  const value = parseDateTime(text);
+  return value ? formatDate(value, tokens) : '';
+}
+
+/** The current local time as "2024-05-06 07:08:09". */
+export function getTimeToday(): string {
+  return formatDate(new Date(), [yyyy, '-', mm, '-', dd, ' ', HH, ':', nn, ':', ss]);
+}
+
+/** Whole years from the birthday to today; null for an unreadable birthday. */
+export function getAge(birthday: string): number | null {
+  const born = parseDateTime(birthday);
+  if (!born) return null;
+  const b = fieldsOf(born);
+  const today = new Date();
+  let age = today.getFullYear() - b.year;
+  const month = today.getMonth() + 1;
+  if (month < b.month || (month === b.month && today.getDate() < b.day)) age -= 1;
+  return age;
+}

@@ -9,4 +9,8 @@ export const devPages: Record<string, LazyExoticComponent<ComponentType>> = {
   'knowledge-game': lazy(async () => ({
     default: (await import('../features/kid/KnowledgeGamePage')).KnowledgeGamePage,
   })),
+  loaders: lazy(async () => ({
+    default: (await import('../ui/loaders/LoadersDevPage')).LoadersDevPage,
+  })),
+  theme: lazy(async () => ({ default: (await import('../theme/ThemeDevPage')).ThemeDevPage })),
 };

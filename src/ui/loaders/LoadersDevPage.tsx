@@ -1,0 +1,33 @@
+import { IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import { argbToCss } from '../../theme/colors';
+import { getLoadingWidgets } from './loadingWidgets';
+import './loadersDevPage.css';
+
+/** Every loading indicator with its number, colour, size and cycle, to look at side by side. */
+export function LoadersDevPage() {
+  return (
+    <IonPage>
+      <IonHeader>
+        <IonToolbar>
+          <IonTitle>Loading indicators</IonTitle>
+        </IonToolbar>
+      </IonHeader>
+      <IonContent>
+        <ul className="loaders-dev-grid">
+          {getLoadingWidgets().map((indicator, i) => (
+            <li key={i} data-testid={`loader-${i}`}>
+              <div className="loaders-dev-stage">{indicator.element}</div>
+              <span className="loaders-dev-caption">
+                {i}. {indicator.name}
+                <br />
+                {indicator.color === undefined ? 'default' : argbToCss(indicator.color)} ·{' '}
+                {indicator.size ?? 'default'} ·{' '}
+                {indicator.durationMs === undefined ? 'default' : `${indicator.durationMs} ms`}
+              </span>
+            </li>
+          ))}
+        </ul>
+      </IonContent>
+    </IonPage>
+  );
+}

@@ -1,0 +1,1 @@
+export { getLoadingWidgets, type LoadingIndicator } from './loadingWidgets';

@@ -64,7 +64,7 @@ export function ThemeDevPage() {
   }, [tag]);
 
   return (
-    <IonPage>
+    <IonPage data-page="theme">
       <IonHeader>
         <IonToolbar className="theme-dev-appbar">
           <IonTitle data-testid="theme-title">{s.setting}</IonTitle>

@@ -1,6 +1,3 @@
-import './fonts';
-import './theme.css';
-
 export { AppThemeExtension, type AppThemeExtensionFields } from './appThemeExtension';
 export {
   alphaOf,

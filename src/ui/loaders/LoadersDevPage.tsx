@@ -6,7 +6,7 @@ import './loadersDevPage.css';
 /** Every loading indicator with its number, colour, size and cycle, to look at side by side. */
 export function LoadersDevPage() {
   return (
-    <IonPage>
+    <IonPage data-page="loaders">
       <IonHeader>
         <IonToolbar>
           <IonTitle>Loading indicators</IonTitle>

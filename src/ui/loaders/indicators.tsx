@@ -204,13 +204,24 @@ export function FadingCube(p: IndicatorProps) {
 }
 
 export function FoldingCube(p: IndicatorProps) {
-  const turn = [0, 1, 3, 2];
+  // Grid order top-left, top-right, bottom-left, bottom-right; each cell is turned so that all
+  // fold about the block's centre, and they fold in clockwise from the top-left.
+  const cells = [
+    { turn: 0, step: 0 },
+    { turn: 90, step: 1 },
+    { turn: 270, step: 3 },
+    { turn: 180, step: 2 },
+  ];
   return (
     <Box kind="folding-cube" {...p}>
       <div className="ld-diamond">
-        {range(4).map((i) => (
-          <span key={i} className="ld-cell-wrap">
-            <i className="ld-cell ld-anim-fold" style={delay(p.durationMs, turn[i] / 4)} />
+        {cells.map(({ turn, step }) => (
+          <span
+            key={turn}
+            className="ld-cell-wrap"
+            style={{ transform: `scale(1.1) rotate(${turn}deg)` }}
+          >
+            <i className="ld-cell ld-anim-fold" style={delay(p.durationMs, step * 0.125)} />
           </span>
         ))}
       </div>

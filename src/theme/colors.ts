@@ -109,7 +109,7 @@ export function stringHash(text: string): number {
   return h === 0 ? 1 : h;
 }
 
-/** An HSV colour (saturation 1, value 1 scaled by the arguments), fully opaque. */
+/** An opaque colour from hue (degrees), saturation and value (0–1). */
 export function hsvToArgb(hue: number, saturation: number, value: number): Argb {
   const chroma = saturation * value;
   const secondary = chroma * (1 - Math.abs(((hue / 60) % 2) - 1));

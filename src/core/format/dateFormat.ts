@@ -223,21 +223,20 @@ export function parseDateTime(text: string | null | undefined): DateTimeValue | 
     Number(s ?? 0),
     ms,
   ] as const;
+  // Date maps years 0–99 onto 1900–1999; shifting by a whole 400-year cycle keeps the calendar.
+  const shift = parts[0] >= 0 && parts[0] <= 99 ? 400 : 0;
+  const shifted = [parts[0] + shift, ...parts.slice(1)] as unknown as typeof parts;
   let date: Date;
   if (zone !== undefined) {
-    let epoch = Date.UTC(...parts);
-    // Date.UTC maps years 0–99 onto 1900–1999.
-    const fixed = new Date(epoch);
-    fixed.setUTCFullYear(parts[0]);
-    epoch = fixed.getTime();
+    let epoch = Date.UTC(...shifted) - shift * 365.2425 * 86_400_000;
     if (sign !== undefined) {
       const offsetMinutes = Number(zh) * 60 + Number(zm ?? 0);
       epoch -= (sign === '-' ? -1 : 1) * offsetMinutes * 60_000;
     }
     date = new Date(epoch);
   } else {
-    date = new Date(...parts);
-    date.setFullYear(parts[0]);
+    date = new Date(...shifted);
+    if (shift) date.setFullYear(date.getFullYear() - shift);
   }
   if (Number.isNaN(date.getTime())) return null;
   return { date, isUtc: zone !== undefined, microsecond: us };

@@ -3,7 +3,11 @@ import { createRoot } from 'react-dom/client';
 import { MyApp } from './app/MyApp';
 import { PlatformFlags } from './app/platformFlags';
 import { Store } from './app/store';
-import { applyTestSeed } from './app/testSeed';
+import { applyTestSeed, installTestControls } from './app/testHooks';
+import { ConfigModel, type AppLocale } from './app/state/configModel';
+import type { UserThemeType } from './theme/userThemeType';
+import { applyTheme } from './theme';
+import { setCurrentLocale } from './i18n';
 import { SpUtil } from './core/spUtil';
 import { KnowledgeNodeService } from './features/kid/knowledgeNodeService';
 import { KnowledgeNodesHelper } from './features/kid/knowledgeNodesHelper';
@@ -23,7 +27,17 @@ async function main(): Promise<void> {
   const service = new KnowledgeNodeService();
   await opening;
   setupIonicReact({ mode: 'md' });
-  createRoot(document.getElementById('root')!).render(Store.init(service, <MyApp />, nodesHelper));
+  const app = Store.init(service, <MyApp />, nodesHelper);
+  const config = Store.read(ConfigModel);
+  applyTheme(config.theme);
+  setCurrentLocale(config.locale);
+  if (import.meta.env.VITE_TEST_PAGES === 'true') {
+    installTestControls({
+      setTheme: (theme: UserThemeType) => Store.read(ConfigModel).setTheme(theme),
+      setLocale: (locale: AppLocale) => Store.read(ConfigModel).setLocale(locale),
+    });
+  }
+  createRoot(document.getElementById('root')!).render(app);
 }
 
 void main();

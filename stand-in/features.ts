@@ -1,2 +1,3 @@
 // Every feature's endpoints and chat events, registered on import.
+import './routes/home.js';
 import './routes/login.js';

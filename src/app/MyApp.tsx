@@ -1,11 +1,13 @@
 import { IonApp, IonNav } from '@ionic/react';
-import { Suspense, useEffect, type ReactElement } from 'react';
+import { Suspense, useEffect, useLayoutEffect, type ReactElement } from 'react';
+import { setCurrentLocale } from '../i18n';
+import { applyTheme } from '../theme';
 import { GlobalPlaybackAnimationOverlay } from '../features/voice/GlobalPlaybackAnimationOverlay';
 import { devPages } from './devPages';
 import { ErrorView } from './ErrorView';
 import { globalNavigatorKey, installBackHandling } from './navigation';
 import { SplashScreenPage } from './SplashScreenPage';
-import { Store } from './store';
+import { Store, useStore } from './store';
 import { ConfigModel } from './state/configModel';
 
 const testPages = import.meta.env.VITE_TEST_PAGES === 'true';
@@ -28,6 +30,12 @@ const root = firstPage();
 /** Root view: the page stack under the toast layer, with the robot overlay above every page. */
 export function MyApp() {
   useEffect(() => installBackHandling(), []);
+  const config = useStore(ConfigModel);
+  // Theme and texts follow the mode and the locale without a restart.
+  useLayoutEffect(() => applyTheme(config.theme), [config.theme]);
+  useLayoutEffect(() => {
+    setCurrentLocale(config.locale);
+  }, [config.locale]);
 
   return (
     <Store.Connect

@@ -1,18 +1,9 @@
 import { ChangeNotifier } from '../../core/changeNotifier';
 import { SpUtil } from '../../core/spUtil';
+import { locales, supportedLocales, type AppLocale } from '../../i18n';
 import { UserThemeType } from '../../theme/userThemeType';
 
-export interface AppLocale {
-  languageCode: 'zh' | 'en';
-  countryCode?: 'CN' | 'TW' | 'HK';
-}
-
-export const supportedLocales: readonly AppLocale[] = [
-  { languageCode: 'zh', countryCode: 'HK' },
-  { languageCode: 'zh', countryCode: 'TW' },
-  { languageCode: 'en' },
-  { languageCode: 'zh', countryCode: 'CN' },
-];
+export type { AppLocale };
 
 const LOCALE_KEY = 'key_locale_language';
 const THEME_KEY = 'user_theme_type';
@@ -20,7 +11,7 @@ const THEME_KEY = 'user_theme_type';
 /** App mode and locale; the whole app re-renders when either changes. */
 export class ConfigModel extends ChangeNotifier {
   theme: UserThemeType = UserThemeType.adult;
-  locale: AppLocale = { languageCode: 'zh', countryCode: 'CN' };
+  locale: AppLocale = locales.zh_CN;
 
   constructor() {
     super();
@@ -53,13 +44,13 @@ export class ConfigModel extends ChangeNotifier {
    */
   private _loadLocale(): void {
     if (!SpUtil.containsKey(LOCALE_KEY)) {
-      this.locale = { languageCode: 'zh', countryCode: 'CN' };
+      this.locale = locales.zh_CN;
       SpUtil.setString(LOCALE_KEY, 'CN');
       return;
     }
     const stored = SpUtil.getString(LOCALE_KEY);
     const match = supportedLocales.find((l) => (l.countryCode ?? '') === stored);
-    this.locale = match ?? { languageCode: 'zh', countryCode: 'CN' };
+    this.locale = match ?? locales.zh_CN;
   }
 
   async setTheme(theme: UserThemeType): Promise<void> {

@@ -26,7 +26,7 @@ describe('ConfigModel loading', () => {
     ['a fresh install', undefined, { languageCode: 'zh', countryCode: 'CN' }, 'CN'],
     ['Taiwan', 'TW', { languageCode: 'zh', countryCode: 'TW' }, 'TW'],
     ['Hong Kong', 'HK', { languageCode: 'zh', countryCode: 'HK' }, 'HK'],
-    ['English, kept across a restart', '', { languageCode: 'en' }, ''],
+    ['English, kept across a restart', '', { languageCode: 'en', countryCode: '' }, ''],
   ])('%s starts in the right locale', async (_name, stored, locale, after) => {
     await openMemoryPrefs(stored === undefined ? {} : { key_locale_language: s(stored) });
     expect(new ConfigModel().locale).toEqual(locale);
@@ -39,7 +39,7 @@ describe('ConfigModel loading', () => {
     let told = 0;
     config.addListener(() => told++);
     await config.setTheme(UserThemeType.chat);
-    config.setLocale({ languageCode: 'en' });
+    config.setLocale({ languageCode: 'en', countryCode: '' });
     expect(told).toBe(2);
     expect(SpUtil.getString('user_theme_type')).toBe('chat');
     expect(SpUtil.getString('key_locale_language', 'absent')).toBe('');

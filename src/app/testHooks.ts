@@ -23,3 +23,8 @@ export async function applyTestSeed(): Promise<void> {
   }
   await Promise.all(writes);
 }
+
+/** Test builds only: lets browser tests change what a settings page would change. */
+export function installTestControls(controls: Record<string, (...args: never[]) => unknown>): void {
+  (window as unknown as { __lumetraTest: unknown }).__lumetraTest = controls;
+}

@@ -1,0 +1,30 @@
+import { IonIcon } from '@ionic/react';
+import type { NavBarItem } from './tabSets';
+import './bottomBar.css';
+
+export interface BottomBarProps {
+  index: number;
+  onTap: (index: number) => void;
+  items: readonly NavBarItem[];
+}
+
+/** The Android tab bar: equal-width items on the theme's primary colour. */
+export function PhoneBottomNavigationBar({ index, onTap, items }: BottomBarProps) {
+  return (
+    <nav className="phone-bottom-bar" role="tablist">
+      {items.map((item, i) => (
+        <button
+          key={item.key}
+          type="button"
+          role="tab"
+          aria-selected={i === index}
+          className={i === index ? 'bar-item selected' : 'bar-item'}
+          onClick={() => onTap(i)}
+        >
+          <IonIcon icon={item.icon} aria-hidden="true" />
+          <span className="bar-label">{item.label}</span>
+        </button>
+      ))}
+    </nav>
+  );
+}

@@ -1,4 +1,16 @@
-import { boolOptOr, dropped, flagNotZero, integerKind, intOptOr, intOpt, intOr, local, startingAt, textOpt, textOr } from './fields';
+import {
+  boolOptOr,
+  dropped,
+  flagNotZero,
+  integerKind,
+  intOptOr,
+  intOpt,
+  intOr,
+  local,
+  startingAt,
+  textOpt,
+  textOr,
+} from './fields';
 import { FormatError } from './formatError';
 import type { JsonObject } from './json';
 import { defineRecord } from './record';

@@ -202,7 +202,11 @@ export class PhoneCode {
   /** Set by the list on the first entry of each section. */
   showHeader: boolean;
 
-  constructor(init: Partial<Pick<PhoneCode, 'code_id' | 'code_name' | 'country_name' | 'pinyin' | 'tag' | 'showHeader'>> = {}) {
+  constructor(
+    init: Partial<
+      Pick<PhoneCode, 'code_id' | 'code_name' | 'country_name' | 'pinyin' | 'tag' | 'showHeader'>
+    > = {},
+  ) {
     this.code_id = init.code_id ?? '';
     this.code_name = init.code_name ?? '';
     this.country_name = init.country_name ?? '';

@@ -22,7 +22,8 @@ export class Data<T> {
 
   /** The element records; reading it while unset fails like a format error. */
   get list(): T[] {
-    if (this.items === undefined) throw new FormatError('the list is not initialised').at('list', 'Data');
+    if (this.items === undefined)
+      throw new FormatError('the list is not initialised').at('list', 'Data');
     return this.items;
   }
 
@@ -35,12 +36,14 @@ export class Data<T> {
     const obj = objectOrFail(json, 'Data');
     const value = obj.list;
     if (value === undefined || value === null) return new Data<T>();
-    if (!Array.isArray(value)) throw FormatError.wrongKind('list', kindAt(obj, 'list', value)).at('list', 'Data');
+    if (!Array.isArray(value))
+      throw FormatError.wrongKind('list', kindAt(obj, 'list', value)).at('list', 'Data');
     const items: T[] = [];
     for (let i = 0; i < value.length; i++) {
       const item = value[i];
       try {
-        if (!isJsonObject(item)) throw FormatError.wrongKind('object', kindAt(value, String(i), item));
+        if (!isJsonObject(item))
+          throw FormatError.wrongKind('object', kindAt(value, String(i), item));
         items.push(element.fromJson(item));
       } catch (e) {
         throw e instanceof FormatError ? e.at(String(i)).at('list', 'Data') : e;
@@ -92,7 +95,10 @@ export function defineEnvelope<T>(element: ElementRecord<T>): EnvelopeClass<T> {
       }
       const data = obj.data;
       if (data === undefined || data === null) {
-        throw FormatError.wrongKind('object', data === undefined ? 'absent' : 'null').at('data', this.name);
+        throw FormatError.wrongKind('object', data === undefined ? 'absent' : 'null').at(
+          'data',
+          this.name,
+        );
       }
       try {
         envelope.data = Data.fromJson(data, element);

@@ -1,5 +1,13 @@
 import { AiExamplesMessageObj, AiExamplesObj, ChatAiObj, DictionaryObj } from './ai';
-import { BlackRoomObj, ChatMessageObj, ChatObj, GroupChatMessageObj, GroupMembers, GroupObj, LikeInfo } from './chat';
+import {
+  BlackRoomObj,
+  ChatMessageObj,
+  ChatObj,
+  GroupChatMessageObj,
+  GroupMembers,
+  GroupObj,
+  LikeInfo,
+} from './chat';
 import { Box, FeedBackObj, FoundObj, MoodObj, Photo, RechargeRecordObj, ReplyObj } from './content';
 import { defineEnvelope } from './envelope';
 import { KnowledgeObj } from './knowledge';

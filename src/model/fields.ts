@@ -1,7 +1,15 @@
 // The vocabulary records are declared in: value kinds (what one JSON value must be) and fields
 // (how a record's key behaves when absent, null or present, and how it is written back).
 import { FormatError } from './formatError';
-import { isJsonObject, isRealAt, kindAt, markReal, textForm, type JsonObject, type JsonValue } from './json';
+import {
+  isJsonObject,
+  isRealAt,
+  kindAt,
+  markReal,
+  textForm,
+  type JsonObject,
+  type JsonValue,
+} from './json';
 
 /** One kind of JSON value. `read` gets a value that is neither absent nor null. */
 export interface Kind<T> {
@@ -49,14 +57,17 @@ const identity = <T extends JsonValue>(value: T): JsonValue => value;
 
 export const textKind: Kind<string> = {
   expected: 'text',
-  read: (holder, key, value) => (typeof value === 'string' ? value : wrong('text', holder, key, value)),
+  read: (holder, key, value) =>
+    typeof value === 'string' ? value : wrong('text', holder, key, value),
   write: identity,
 };
 
 export const integerKind: Kind<number> = {
   expected: 'integer',
   read: (holder, key, value) =>
-    typeof value === 'number' && !isRealAt(holder, key, value) ? value : wrong('integer', holder, key, value),
+    typeof value === 'number' && !isRealAt(holder, key, value)
+      ? value
+      : wrong('integer', holder, key, value),
   write: identity,
 };
 
@@ -64,7 +75,9 @@ export const integerKind: Kind<number> = {
 export const realKind: Kind<number> = {
   expected: 'real',
   read: (holder, key, value) =>
-    typeof value === 'number' && isRealAt(holder, key, value) ? value : wrong('real', holder, key, value),
+    typeof value === 'number' && isRealAt(holder, key, value)
+      ? value
+      : wrong('real', holder, key, value),
   write: identity,
   real: true,
 };
@@ -83,21 +96,24 @@ export const realOrZeroKind: Kind<number> = {
 /** A number of either form, kept as a real. */
 export const numberKind: Kind<number> = {
   expected: 'number',
-  read: (holder, key, value) => (typeof value === 'number' ? value : wrong('number', holder, key, value)),
+  read: (holder, key, value) =>
+    typeof value === 'number' ? value : wrong('number', holder, key, value),
   write: identity,
   real: true,
 };
 
 export const booleanKind: Kind<boolean> = {
   expected: 'boolean',
-  read: (holder, key, value) => (typeof value === 'boolean' ? value : wrong('boolean', holder, key, value)),
+  read: (holder, key, value) =>
+    typeof value === 'boolean' ? value : wrong('boolean', holder, key, value),
   write: identity,
 };
 
 /** An array kept as decoded, elements unchecked. */
 export const rawListKind: Kind<JsonValue[]> = {
   expected: 'list',
-  read: (holder, key, value) => (Array.isArray(value) ? (value as JsonValue[]) : wrong('list', holder, key, value)),
+  read: (holder, key, value) =>
+    Array.isArray(value) ? (value as JsonValue[]) : wrong('list', holder, key, value),
   write: (value) => value.slice(),
 };
 
@@ -114,7 +130,9 @@ export function listKind<T>(element: Kind<T>): Kind<T[]> {
         const item = items[i];
         const at = String(i);
         try {
-          out[i] = absent(item) ? wrong(element.expected, items, at, item) : element.read(items, at, item);
+          out[i] = absent(item)
+            ? wrong(element.expected, items, at, item)
+            : element.read(items, at, item);
         } catch (e) {
           throw e instanceof FormatError ? e.at(at) : e;
         }
@@ -140,7 +158,12 @@ export function mapKind<T>(valueKind: Kind<T>): Kind<Map<string, T>> {
       for (const entry of Object.keys(value)) {
         const item = value[entry];
         try {
-          out.set(entry, absent(item) ? wrong(valueKind.expected, value, entry, item) : valueKind.read(value, entry, item));
+          out.set(
+            entry,
+            absent(item)
+              ? wrong(valueKind.expected, value, entry, item)
+              : valueKind.read(value, entry, item),
+          );
         } catch (e) {
           throw e instanceof FormatError ? e.at(entry) : e;
         }
@@ -165,7 +188,8 @@ export interface NestedRecord<R> {
 export function recordKind<R extends { toJson(): JsonObject }>(record: NestedRecord<R>): Kind<R> {
   return {
     expected: `object (${record.name})`,
-    read: (holder, key, value) => (isJsonObject(value) ? record.fromJson(value) : wrong('object', holder, key, value)),
+    read: (holder, key, value) =>
+      isJsonObject(value) ? record.fromJson(value) : wrong('object', holder, key, value),
     write: (value) => value.toJson(),
   };
 }
@@ -197,7 +221,10 @@ export function required<T>(kind: Kind<T>): Field<T, true, false> {
 }
 
 /** Absent or null gives null; null is written back as null, or left out with `omitNull`. */
-export function optional<T>(kind: Kind<T>, options: { omitNull?: boolean } = {}): Field<T | null, true, true> {
+export function optional<T>(
+  kind: Kind<T>,
+  options: { omitNull?: boolean } = {},
+): Field<T | null, true, true> {
   const { omitNull = false } = options;
   return {
     stored: true,
@@ -227,7 +254,10 @@ export function defaulting<T>(kind: Kind<T>, fallback: () => T): Field<T, true, 
 }
 
 /** An optional field that keeps `fallback` when the key is absent or null, but may be set to null in code. */
-export function optionalDefaulting<T>(kind: Kind<T>, fallback: () => T): Field<T | null, true, true> {
+export function optionalDefaulting<T>(
+  kind: Kind<T>,
+  fallback: () => T,
+): Field<T | null, true, true> {
   const field = optional(kind);
   return {
     ...field,
@@ -240,12 +270,18 @@ export function optionalDefaulting<T>(kind: Kind<T>, fallback: () => T): Field<T
 }
 
 /** The same field, with a different starting value for the plain constructor than for reading. */
-export function startingAt<T, S extends boolean>(field: Field<T, S, boolean>, initial: () => T): Field<T, S, true> {
+export function startingAt<T, S extends boolean>(
+  field: Field<T, S, boolean>,
+  initial: () => T,
+): Field<T, S, true> {
   return { ...field, initial } as Field<T, S, true>;
 }
 
 /** The key is read and its kind checked, but the record keeps nothing. */
-export function dropped(field: Field<unknown, true, boolean>, options: { writeAs?: JsonValue } = {}): Field<unknown, false, false> {
+export function dropped(
+  field: Field<unknown, true, boolean>,
+  options: { writeAs?: JsonValue } = {},
+): Field<unknown, false, false> {
   const { writeAs } = options;
   return {
     stored: false,
@@ -304,7 +340,8 @@ export function integerFromText(): Field<number, true, true> {
       const value = obj[key];
       if (absent(value)) return 0;
       const text = textForm(obj, key, value).trim();
-      if (!integerNumeral.test(text)) throw new FormatError(`expected an integer numeral, found "${text}"`);
+      if (!integerNumeral.test(text))
+        throw new FormatError(`expected an integer numeral, found "${text}"`);
       return Number.parseInt(text, 10);
     },
     write: (value, out, key) => (out[key] = value),

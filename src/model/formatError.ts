@@ -26,7 +26,10 @@ export class FormatError extends Error {
     if (record !== undefined && this.record === undefined) this.record = record;
     const where = this.path.join('.');
     if (this.record === undefined) this.message = `${where}: ${this.problem}`;
-    else this.message = where ? `${this.record} (at ${where}): ${this.problem}` : `${this.record}: ${this.problem}`;
+    else
+      this.message = where
+        ? `${this.record} (at ${where}): ${this.problem}`
+        : `${this.record}: ${this.problem}`;
     return this;
   }
 }

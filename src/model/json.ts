@@ -11,25 +11,27 @@ export type JsonKind = 'null' | 'boolean' | 'integer' | 'real' | 'text' | 'list'
 // The backend's records tell 1 from 1.0, which a JS number cannot. Rather than wrapping reals
 // (which would break every `map.code === 1` and every page that reads a number straight from a
 // reply), the decoded tree keeps plain numbers and this table remembers, per object or array,
-// which of its keys held a number written with a fraction or an exponent. A copy of an object
+// which keys held a number written with a fraction or an exponent, and which number it was, so
+// that a key later given another number in code is not taken for a real. A copy of an object
 // (spread, structuredClone) loses the entry, and its numbers then count by value alone.
-const realKeys = new WeakMap<object, Set<string>>();
+const realKeys = new WeakMap<object, Map<string, number>>();
 
-/** Marks `holder[key]` as a real, so that an integer-valued number there still reads as a real. */
+/** Marks the number at `holder[key]` as a real, so that an integer-valued one still reads as a real. */
 export function markReal(holder: object, key: string): void {
+  const value = (holder as Record<string, unknown>)[key];
+  if (typeof value !== 'number') return;
   let keys = realKeys.get(holder);
   if (!keys) {
-    keys = new Set();
+    keys = new Map();
     realKeys.set(holder, keys);
   }
-  keys.add(key);
+  keys.set(key, value);
 }
 
 /** Whether the number at `holder[key]` is a real. Untagged numbers (from `JSON.parse`, or built in code) are reals only when they have a fraction. */
 export function isRealAt(holder: object, key: string, value: number): boolean {
   if (!Number.isInteger(value)) return true;
-  const keys = realKeys.get(holder);
-  return keys !== undefined && keys.has(key);
+  return realKeys.get(holder)?.get(key) === value;
 }
 
 export function kindAt(holder: object, key: string, value: unknown): JsonKind {
@@ -83,7 +85,12 @@ function unmarkReals(value: unknown): unknown {
       const item = obj[key];
       if (item instanceof RealMark) {
         // A plain assignment to "__proto__" would hit the inherited setter instead of the key.
-        Object.defineProperty(obj, key, { value: item.value, writable: true, enumerable: true, configurable: true });
+        Object.defineProperty(obj, key, {
+          value: item.value,
+          writable: true,
+          enumerable: true,
+          configurable: true,
+        });
         markReal(obj, key);
       } else if (typeof item === 'object' && item !== null) {
         unmarkReals(item);
@@ -94,11 +101,39 @@ function unmarkReals(value: unknown): unknown {
 }
 
 /**
+ * Whether the text holds a number written with a fraction or an exponent. Outside strings a
+ * '.' only occurs in such a number, and an 'e' or 'E' after a digit only in one (the 'e' of
+ * true and false follows a letter). Invalid JSON is left for the parser to refuse.
+ */
+function hasRealNumeral(text: string): boolean {
+  let inString = false;
+  for (let i = 0; i < text.length; i++) {
+    const c = text.charCodeAt(i);
+    if (inString) {
+      if (c === 92)
+        i++; // backslash: skip the escaped character
+      else if (c === 34) inString = false;
+    } else if (c === 34) {
+      inString = true;
+    } else if (c === 46) {
+      return true;
+    } else if (c === 101 || c === 69) {
+      const before = text.charCodeAt(i - 1);
+      if (before >= 48 && before <= 57) return true;
+    }
+  }
+  return false;
+}
+
+/**
  * Decodes a JSON text the way records need it: numbers stay plain JS numbers, but a number
  * written as 1.0 or 1e3 is remembered as a real (see `isRealAt`). A repeated key keeps its last
  * value, as `JSON.parse` does. Throws a SyntaxError on text that is not JSON.
  */
 export function readJson(text: string): JsonValue {
+  // Most replies hold no real at all, and for them the engine's own parser gives the same tree
+  // several times faster.
+  if (!hasRealNumeral(text)) return JSON.parse(text) as JsonValue;
   let reals = 0;
   const value = parse(text, null, {
     parseNumber: (numeral) => {
@@ -108,7 +143,6 @@ export function readJson(text: string): JsonValue {
     },
     onDuplicateKey: ({ newValue }) => newValue,
   });
-  // Most replies hold no real at all; they skip the second walk.
   return (reals > 0 ? unmarkReals(value) : value) as JsonValue;
 }
 
@@ -121,7 +155,8 @@ export function realText(value: number): string {
 /** The text form of a decoded value: numerals for numbers (reals with their fraction), "true"/"false", texts as they are. */
 export function textForm(holder: object, key: string, value: unknown): string {
   if (typeof value === 'string') return value;
-  if (typeof value === 'number') return isRealAt(holder, key, value) ? realText(value) : String(value);
+  if (typeof value === 'number')
+    return isRealAt(holder, key, value) ? realText(value) : String(value);
   if (value === null || value === undefined) return 'null';
   if (typeof value === 'object') return JSON.stringify(value);
   return String(value);

@@ -20,7 +20,9 @@ const position = custom({
   initial: (): Point => ({ x: 0, y: 0 }),
   read: (obj, key) => {
     const value = obj[key];
-    return isJsonObject(value) ? { x: coordinate(value, 'x'), y: coordinate(value, 'y') } : { x: 0, y: 0 };
+    return isJsonObject(value)
+      ? { x: coordinate(value, 'x'), y: coordinate(value, 'y') }
+      : { x: 0, y: 0 };
   },
   write: (value, out, key) => {
     const point: JsonObject = { x: value.x, y: value.y };

@@ -4,12 +4,17 @@ import type { AnyField, Field } from './fields';
 import { FormatError } from './formatError';
 import { isJsonObject, kindAt, type JsonObject } from './json';
 
+/** Tells the constructor that `fromJson` fills the fields. */
+const READING = Symbol('reading');
+
 export type Schema = Readonly<Record<string, AnyField>>;
 
 type ValueOf<F> = F extends Field<infer T, boolean, boolean> ? T : never;
 type StoredKey<S> = { [K in keyof S]: S[K] extends { readonly stored: true } ? K : never }[keyof S];
 type StartingKey<S> = {
-  [K in keyof S]: S[K] extends { readonly stored: true; readonly initial: () => unknown } ? K : never;
+  [K in keyof S]: S[K] extends { readonly stored: true; readonly initial: () => unknown }
+    ? K
+    : never;
 }[keyof S];
 
 /** The fields a record of schema `S` exposes, with their types. */
@@ -20,7 +25,9 @@ export type Init<S> = { [K in StartingKey<S>]?: ValueOf<S[K]> } & {
   [K in Exclude<StoredKey<S>, StartingKey<S>>]: ValueOf<S[K]>;
 };
 
-type InitArgs<S> = [Exclude<StoredKey<S>, StartingKey<S>>] extends [never] ? [init?: Init<S>] : [init: Init<S>];
+type InitArgs<S> = [Exclude<StoredKey<S>, StartingKey<S>>] extends [never]
+  ? [init?: Init<S>]
+  : [init: Init<S>];
 
 export interface Writable {
   toJson(): JsonObject;
@@ -32,7 +39,8 @@ export interface RecordStatics<S extends Schema> {
   fromJson<R>(this: { prototype: R }, json: unknown): R;
 }
 
-export type RecordClass<S extends Schema, I = unknown> = RecordStatics<S> & (new (...args: InitArgs<S>) => Values<S> & I);
+export type RecordClass<S extends Schema, I = unknown> = RecordStatics<S> &
+  (new (...args: InitArgs<S>) => Values<S> & I);
 
 /** A record that is only built in code: the plain constructor and `toJson`, no reader. */
 export type BuiltRecordClass<S extends Schema> = { readonly fields: S } & (new (
@@ -46,13 +54,19 @@ export interface WriteOptions<S> {
 
 export function objectOrFail(json: unknown, record: string): JsonObject {
   if (isJsonObject(json)) return json;
-  throw FormatError.wrongKind('object', json === undefined ? 'absent' : kindAt({}, '', json)).at(undefined, record);
+  throw FormatError.wrongKind('object', json === undefined ? 'absent' : kindAt({}, '', json)).at(
+    undefined,
+    record,
+  );
 }
 
 /** A record class with `fromJson` and the plain constructor, but no `toJson`. */
 export function defineRecord<S extends Schema>(schema: S): RecordClass<S>;
 /** The same, and `toJson` writing every written field (of `order`, when given). */
-export function defineRecord<S extends Schema>(schema: S, write: WriteOptions<S>): RecordClass<S, Writable>;
+export function defineRecord<S extends Schema>(
+  schema: S,
+  write: WriteOptions<S>,
+): RecordClass<S, Writable>;
 export function defineRecord<S extends Schema>(schema: S, write?: WriteOptions<S>): unknown {
   const keys = Object.keys(schema);
   const fields = keys.map((key) => schema[key]);
@@ -61,7 +75,8 @@ export function defineRecord<S extends Schema>(schema: S, write?: WriteOptions<S
   class Rec {
     static readonly fields = schema;
 
-    constructor(init?: Record<string, unknown>) {
+    constructor(init?: Record<string, unknown> | typeof READING) {
+      if (init === READING) return;
       const self = this as unknown as Record<string, unknown>;
       for (let i = 0; i < count; i++) {
         const field = fields[i];
@@ -72,11 +87,13 @@ export function defineRecord<S extends Schema>(schema: S, write?: WriteOptions<S
       }
     }
 
-    static fromJson(this: { prototype: object; name: string }, json: unknown): unknown {
+    static fromJson(this: { name: string }, json: unknown): unknown {
       const obj = objectOrFail(json, this.name);
-      // No constructor run: every stored field is assigned below, in declaration order, which
-      // also keeps all records of a class the same shape for the engine.
-      const rec = Object.create(this.prototype) as Record<string, unknown>;
+      // The constructor leaves the fields to the loop below, which assigns every stored one in
+      // declaration order; built through the constructor, records get the engine's fast layout.
+      const rec = new (this as unknown as new (token: typeof READING) => Record<string, unknown>)(
+        READING,
+      );
       let i = 0;
       try {
         for (; i < count; i++) {
@@ -113,7 +130,8 @@ export function defineBuiltRecord<S extends Schema>(schema: S): BuiltRecordClass
 
     constructor(init: Record<string, unknown>) {
       const self = this as unknown as Record<string, unknown>;
-      for (const key of stored) self[key] = init[key] !== undefined ? init[key] : schema[key].initial?.();
+      for (const key of stored)
+        self[key] = init[key] !== undefined ? init[key] : schema[key].initial?.();
     }
 
     toJson(): JsonObject {

@@ -218,9 +218,24 @@ export function sampleGrowthTrendData(): GrowthTrendData {
     dates: ['2024-01', '2024-02', '2024-03', '2024-04', '2024-05'],
     scores: [75, 78, 82, 85, 88],
     dimension_scores: [
-      new DimensionScore({ dimension: '认知能力', current_score: 85, previous_score: 80, change: 5 }),
-      new DimensionScore({ dimension: '情绪管理', current_score: 78, previous_score: 82, change: -4 }),
-      new DimensionScore({ dimension: '社交能力', current_score: 90, previous_score: 85, change: 5 }),
+      new DimensionScore({
+        dimension: '认知能力',
+        current_score: 85,
+        previous_score: 80,
+        change: 5,
+      }),
+      new DimensionScore({
+        dimension: '情绪管理',
+        current_score: 78,
+        previous_score: 82,
+        change: -4,
+      }),
+      new DimensionScore({
+        dimension: '社交能力',
+        current_score: 90,
+        previous_score: 85,
+        change: 5,
+      }),
     ],
     growth_analysis: [
       new GrowthAnalysis({

@@ -1,6 +1,14 @@
 // The analysis report of one finished test: a tree with one branch per test family, every part
 // optional. A branch or map that is absent is not written back; an empty one is.
-import { intOpt, mapKind, optional, recordKind, textOpt, textsOpt, type NestedRecord } from './fields';
+import {
+  intOpt,
+  mapKind,
+  optional,
+  recordKind,
+  textOpt,
+  textsOpt,
+  type NestedRecord,
+} from './fields';
 import type { JsonObject } from './json';
 import { defineRecord } from './record';
 
@@ -34,7 +42,12 @@ export class HollandAnalysis extends defineRecord(
 ) {}
 
 export class DiscTypeStrength extends defineRecord(
-  { dominant: textOpt(), supporting: textsOpt(), description: textOpt(), combination_level: textOpt() },
+  {
+    dominant: textOpt(),
+    supporting: textsOpt(),
+    description: textOpt(),
+    combination_level: textOpt(),
+  },
   {},
 ) {}
 
@@ -95,7 +108,12 @@ export class DimensionAnalysis extends defineRecord(
 ) {}
 
 export class MbtiBehavioralTraits extends defineRecord(
-  { strengths: textsOpt(), challenges: textsOpt(), work_style: textOpt(), leadership_style: textOpt() },
+  {
+    strengths: textsOpt(),
+    challenges: textsOpt(),
+    work_style: textOpt(),
+    leadership_style: textOpt(),
+  },
   {},
 ) {}
 
@@ -156,7 +174,12 @@ export class MbtiAnalysis extends defineRecord(
 ) {}
 
 export class AnchorCharacteristics extends defineRecord(
-  { strengths: textsOpt(), motivations: textsOpt(), work_preferences: textsOpt(), career_path: textOpt() },
+  {
+    strengths: textsOpt(),
+    motivations: textsOpt(),
+    work_preferences: textsOpt(),
+    career_path: textOpt(),
+  },
   {},
 ) {}
 

@@ -1,31 +1,14 @@
-// Temporary stand-in until the record module lands; replaced wholesale by it.
-export class Users {
-  user_id = '';
-  username = '';
-  tenant_id = '';
-  code_id: number | null = 0;
-  phone = '';
-  email = '';
-  nickname = '';
-  gender = '';
-  diamonds = '0';
-  is_member = 'F';
-  birthday = '';
-  zodiac = '';
-  constellation = '';
-  instructions = '';
-  online_time = '';
-  [key: string]: unknown;
-
-  constructor(fields: Partial<Record<string, unknown>> = {}) {
-    Object.assign(this, fields);
-  }
-
-  static fromJson(json: Record<string, unknown>): Users {
-    return new Users(json);
-  }
-
-  toMap(): Record<string, unknown> {
-    return { ...this, password: '', token: '' };
-  }
-}
+export * from './json';
+export { FormatError } from './formatError';
+export * from './fields';
+export * from './record';
+export * from './envelope';
+export * from './envelopes';
+export * from './users';
+export * from './chat';
+export * from './content';
+export * from './ai';
+export * from './testSession';
+export * from './testAnalysis';
+export * from './statistics';
+export * from './knowledge';

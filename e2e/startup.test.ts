@@ -83,3 +83,11 @@ test.describe('start-up', () => {
     expect(dump).toContain('10001');
   });
 });
+
+test('a user record that does not read is not stored and the start goes on', async ({ page, openApp, signedIn, standIn }) => {
+  test.setTimeout(40_000);
+  await standIn.script('/korimo/login/getLogin', { body: { code: 1, data: { users: { user_id: 10001 }, tenants: {} } } });
+  await openApp({ prefs: await signedIn('10001', { withRecord: false }) });
+  await expect(topPage(page, 'home-shell')).toBeVisible({ timeout: 15_000 });
+  expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.10001'))).toBeNull();
+});

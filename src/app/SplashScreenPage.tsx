@@ -33,11 +33,16 @@ export function SplashScreenPage() {
         (map) => {
           if (disposed) return;
           if (map.code === 1) {
-            const data = map.data as { users: Record<string, unknown>; tenants: unknown };
-            const users = Users.fromJson(data.users);
-            UsersManagerNew.insert(userId, JSON.stringify(data.users));
-            TenantsManager.insert(users.tenant_id, JSON.stringify(data.tenants));
-            SpUtil.setString('tenant_id', users.tenant_id);
+            try {
+              const data = map.data as { users: Record<string, unknown>; tenants: unknown };
+              const users = Users.fromJson(data.users);
+              UsersManagerNew.insert(userId, JSON.stringify(data.users));
+              TenantsManager.insert(users.tenant_id, JSON.stringify(data.tenants));
+              SpUtil.setString('tenant_id', users.tenant_id);
+            } catch (error) {
+              // A record that does not read must not keep the user on the splash.
+              logDebug('接口异常：' + String(error));
+            }
           }
           goToHomePage();
         },

@@ -6,6 +6,7 @@ import { lazy, type ComponentType, type LazyExoticComponent } from 'react';
  * Add one line per page: name -> lazy import.
  */
 export const devPages: Record<string, LazyExoticComponent<ComponentType>> = {
+  navigation: lazy(async () => ({ default: (await import('./NavigationDevPage')).NavigationDevPage })),
   'knowledge-game': lazy(async () => ({
     default: (await import('../features/kid/KnowledgeGamePage')).KnowledgeGamePage,
   })),

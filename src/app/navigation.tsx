@@ -95,16 +95,14 @@ type OverlayEl = HTMLElement & { dismiss(data?: unknown, role?: string): Promise
 const OVERLAYS = 'ion-modal, ion-alert, ion-action-sheet, ion-popover, ion-picker, ion-loading';
 let guarded = false;
 
-function topOverlay(): OverlayEl | null {
-  const open = [...document.querySelectorAll<OverlayEl>(OVERLAYS)].filter(
+function openOverlays(): OverlayEl[] {
+  return [...document.querySelectorAll<OverlayEl>(OVERLAYS)].filter(
     (el) => !el.classList.contains('overlay-hidden') && el.getAttribute('data-undismissable') !== 'true',
   );
-  return open.length ? open[open.length - 1] : null;
 }
 
-async function canGoBack(): Promise<boolean> {
-  const current = globalNavigatorKey.current;
-  return !!topOverlay() || (!!current && (await current.canGoBack()));
+async function stackLength(): Promise<number> {
+  return globalNavigatorKey.current ? globalNavigatorKey.current.getLength() : 0;
 }
 
 function armBack(): void {
@@ -116,13 +114,13 @@ function armBack(): void {
 export function installBackHandling(): () => void {
   const onPop = async () => {
     guarded = false;
-    const overlay = topOverlay();
-    if (overlay) {
-      await overlay.dismiss(undefined, 'back');
-    } else if (globalNavigatorKey.current && (await globalNavigatorKey.current.canGoBack())) {
-      await globalNavigatorKey.current.pop();
-    }
-    if (await canGoBack()) armBack();
+    const overlays = openOverlays();
+    const pages = await stackLength();
+    // Re-arm before the closing animation runs, so a quick second back still lands here.
+    const moreAfter = overlays.length > 1 || (overlays.length === 1 ? pages > 1 : pages > 2);
+    if (moreAfter) armBack();
+    if (overlays.length > 0) await overlays[overlays.length - 1].dismiss(undefined, 'back');
+    else if (pages > 1) await globalNavigatorKey.current?.pop();
   };
   const onOverlay = () => armBack();
   window.addEventListener('popstate', onPop);

@@ -1,4 +1,5 @@
 import { toastController } from '@ionic/core';
+import { defineCustomElement } from '@ionic/core/components/ion-toast.js';
 
 /**
  * App-wide toast: centred, black at 87 % opacity, corner radius 10, 250 ms in and out
@@ -6,6 +7,7 @@ import { toastController } from '@ionic/core';
  */
 export async function showToast(message: string, durationMs = 2000): Promise<void> {
   if (!message) return;
+  defineCustomElement();
   const toast = await toastController.create({
     message,
     duration: durationMs,

@@ -24,3 +24,25 @@ export function logThrottled(line: string): void {
   suppressed = 0;
   logDebug(line + extra);
 }
+
+const LINE_LIMIT = 512;
+const PREFIX = 'LOG' + ' ' + '   e   ' + ' ';
+
+/**
+ * The lines `Log._print` writes for a text: the first carries the prefix, and a text longer
+ * than one line continues in unprefixed lines, because device consoles cut long lines.
+ */
+export function logLines(text: string): string[] {
+  const lines = [PREFIX + text.slice(0, LINE_LIMIT)];
+  for (let start = LINE_LIMIT; start < text.length; start += LINE_LIMIT) {
+    lines.push(text.slice(start, start + LINE_LIMIT));
+  }
+  return lines;
+}
+
+export class Log {
+  static _print(text: string): void {
+    if (!AppConfig.debug) return;
+    for (const line of logLines(text)) logDebug(line);
+  }
+}

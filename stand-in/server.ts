@@ -69,7 +69,9 @@ export async function startStandIn(options: StandInOptions = {}) {
   const requests: RequestRecord[] = [];
   const scripts = new Map<string, ScriptedAnswer[]>();
 
-  const app = Fastify({ logger: false, bodyLimit: 20 * 1024 * 1024 });
+  // Closing drops every open connection: a client that gave up on a streamed answer can leave
+  // one behind that would otherwise hold the close until the server's header time-out.
+  const app = Fastify({ logger: false, bodyLimit: 20 * 1024 * 1024, forceCloseConnections: true });
   await app.register(cors, { origin: true, exposedHeaders: ['content-type'] });
   await app.register(multipart, { limits: { fileSize: 20 * 1024 * 1024, files: 20 } });
   const chat = new ChatHub(app.server, () => db);

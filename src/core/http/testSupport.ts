@@ -1,0 +1,56 @@
+// Test-only helpers for the clients: memory-backed preferences and the stand-in's control interface.
+import type { KeyValueStore } from '../../platform/keyValueStore';
+import { SpUtil } from '../spUtil';
+
+class MemoryStore implements KeyValueStore {
+  readonly data = new Map<string, string>();
+  async readAll() {
+    return new Map(this.data);
+  }
+  async set(key: string, value: string) {
+    this.data.set(key, value);
+  }
+  async remove(key: string) {
+    this.data.delete(key);
+  }
+}
+
+/** Opens `SpUtil` over empty memory stores with these strings set. */
+export async function openPrefs(strings: Record<string, string> = {}): Promise<void> {
+  SpUtil.resetForTest(new MemoryStore(), new MemoryStore());
+  await SpUtil.getInstance();
+  for (const [key, value] of Object.entries(strings)) await SpUtil.setString(key, value);
+}
+
+export async function control<T = unknown>(base: string, path: string, body?: unknown): Promise<T> {
+  const response = await fetch(`${base}/__stand-in/${path}`, {
+    method: body === undefined ? 'GET' : 'POST',
+    headers: body === undefined ? {} : { 'content-type': 'application/json' },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  return (await response.json()) as T;
+}
+
+export interface RecordedRequest {
+  path: string;
+  fields: Record<string, string>;
+  files: { field: string; filename: string; size: number }[];
+  authorization: string | null;
+  hadBody: boolean;
+}
+
+export function requestsTo(base: string, path: string): Promise<RecordedRequest[]> {
+  return control<RecordedRequest[]>(base, `requests?path=${encodeURIComponent(path)}`);
+}
+
+export function script(base: string, path: string, answer: Record<string, unknown>, times = 1): Promise<unknown> {
+  return control(base, 'script', { path, answer, times });
+}
+
+export async function until(check: () => boolean | Promise<boolean>, timeoutMs = 5000): Promise<void> {
+  const start = Date.now();
+  while (!(await check())) {
+    if (Date.now() - start > timeoutMs) throw new Error('condition not met in time');
+    await new Promise((r) => setTimeout(r, 20));
+  }
+}

@@ -1,0 +1,106 @@
+import { io, type Socket } from 'socket.io-client';
+import { AppConfig } from '../config';
+import { PlatformFlags } from '../device/platformFlags';
+import { InterfaceChatMsgEvent, InterfaceSocketEvent, eventBus } from '../eventBus';
+import { logDebug } from '../log';
+import { SpUtil } from '../spUtil';
+
+export type { Socket } from 'socket.io-client';
+
+/**
+ * Holds the signed-in user's one socket.io connection. Pages take the socket from
+ * `getSocket()` and register their own handlers on it; it lives until `disconnect`.
+ */
+export class SocketUtils {
+  private static instance: SocketUtils | null = null;
+  private static hostForTest: string | null = null;
+
+  private socket: Socket | null = null;
+
+  private constructor(private readonly socketHost: string) {}
+
+  static getInstance(): SocketUtils {
+    SocketUtils.instance ??= new SocketUtils(SocketUtils.hostForTest ?? AppConfig.socketHost);
+    return SocketUtils.instance;
+  }
+
+  /** Test hook: closes the held socket; the next `getInstance()` connects to this host. */
+  static resetForTest(socketHost?: string): void {
+    SocketUtils.instance?.socket?.disconnect();
+    SocketUtils.instance = null;
+    SocketUtils.hostForTest = socketHost ?? null;
+  }
+
+  /** The socket of the signed-in user, opened on first use; a visitor gets none. */
+  getSocket(): Socket | null {
+    const userId = SpUtil.getString('user_id');
+    if (userId === '') return null;
+    if (!this.socket) this.socketTo(userId);
+    return this.socket;
+  }
+
+  socketTo(userId: string): void {
+    if (this.socket) return;
+    const socket = io(this.socketHost, {
+      forceNew: true,
+      autoConnect: false,
+      query: {
+        user_id: userId,
+        app_id: AppConfig.appId,
+        app_version: SpUtil.getString('app_version'),
+        device_os: PlatformFlags.isAndroid ? 'Android' : '',
+      },
+      // The chat server takes the user from the token and refuses a query id that differs.
+      auth: { token: SpUtil.getString('access_token') },
+      transports: ['websocket'],
+      timeout: 20000,
+      reconnection: true,
+      reconnectionAttempts: 5,
+      reconnectionDelay: 1000,
+      reconnectionDelayMax: 5000,
+      randomizationFactor: 0.5,
+    });
+    this.socket = socket;
+    this.registerHandlers(socket);
+    if (!socket.connected) socket.connect();
+  }
+
+  private registerHandlers(socket: Socket): void {
+    const manager = socket.io;
+    // socket.io 4 raises `connect` on the socket for the first connection and for every
+    // successful reconnection alike, so listeners hear each (re)connection exactly once here;
+    // the manager's `reconnect` only adds its line to the log.
+    socket.on('connect', () => {
+      logDebug('socket：connect');
+      eventBus.fire(new InterfaceSocketEvent());
+      eventBus.fire(new InterfaceChatMsgEvent(''));
+    });
+    socket.on('connect_error', (error: Error) => {
+      logDebug(error.message === 'timeout' ? 'socket：connect_timeout' : 'socket：connect_error');
+    });
+    manager.on('reconnect', () => logDebug('socket：reconnect - 连接已恢复'));
+    manager.on('error', () => logDebug('socket：error'));
+    manager.on('reconnect_attempt', (attempt: number) => {
+      logDebug('socket：reconnect_attempt - 尝试重连中...');
+      logDebug('socket：reconnecting - 正在重连... 第' + attempt + '次');
+    });
+    manager.on('reconnect_failed', () => logDebug('socket：reconnect_failed - 重连失败，已达到最大重试次数'));
+    manager.on('reconnect_error', (error: Error) => logDebug('socket：reconnect_error - 重连出错: ' + String(error)));
+    // The client answers every heartbeat ping with a pong at once.
+    manager.on('ping', () => {
+      logDebug('socket：ping - 收到心跳包');
+      logDebug('socket：pong - 心跳响应');
+    });
+  }
+
+  /** Signs this connection out on the chat server and closes it; the next `getSocket()` opens a new one. */
+  async disconnect(userId: string): Promise<void> {
+    const socket = this.socket;
+    if (!socket) return;
+    socket.emit('signout', { user_id: userId, socket_id: socket.id ?? null });
+    socket.disconnect();
+    socket.io.removeAllListeners();
+    socket.removeAllListeners();
+    this.socket = null;
+  }
+}

@@ -1,0 +1,141 @@
+import { sha256 } from '@noble/hashes/sha2.js';
+import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';
+import { browserDeviceInfo, type DeviceInfoSource } from '../../platform/deviceInfo';
+import { SpUtil } from '../spUtil';
+import { PlatformFlags } from './platformFlags';
+
+const STABLE_DEVICE_ID = 'stable_device_id';
+const SIZE_UNITS = ['GB', 'MB', 'KB', 'B'];
+
+function generatedDeviceId(): string {
+  const seed = `${Date.now()}_${Math.floor(Math.random() * 10000)}`;
+  return bytesToHex(sha256(utf8ToBytes(seed))).slice(0, 16);
+}
+
+/**
+ * The string hash the colour tables were made with: one-at-a-time over the UTF-16 code
+ * units in 32-bit arithmetic, cut to 30 bits, never 0. Changing it recolours every tag.
+ */
+export function stringHash(text: string): number {
+  let h = 0;
+  for (let i = 0; i < text.length; i++) {
+    h = (h + text.charCodeAt(i)) >>> 0;
+    h = (h + (h << 10)) >>> 0;
+    h = (h ^ (h >>> 6)) >>> 0;
+  }
+  h = (h + (h << 3)) >>> 0;
+  h = (h ^ (h >>> 11)) >>> 0;
+  h = (h + (h << 15)) >>> 0;
+  h &= 0x3fffffff;
+  return h === 0 ? 1 : h;
+}
+
+/** An opaque HSV colour as 32-bit ARGB, channels rounded as the colour tables expect. */
+export function hsvToArgb(hue: number, saturation: number, value: number): number {
+  const chroma = saturation * value;
+  const secondary = chroma * (1 - Math.abs(((hue / 60) % 2) - 1));
+  const match = value - chroma;
+  let r = 0;
+  let g = 0;
+  let b = 0;
+  if (hue < 60) [r, g] = [chroma, secondary];
+  else if (hue < 120) [r, g] = [secondary, chroma];
+  else if (hue < 180) [g, b] = [chroma, secondary];
+  else if (hue < 240) [g, b] = [secondary, chroma];
+  else if (hue < 300) [r, b] = [secondary, chroma];
+  else [r, b] = [chroma, secondary];
+  const channel = (c: number) => Math.round((c + match) * 0xff);
+  return ((0xff << 24) | (channel(r) << 16) | (channel(g) << 8) | channel(b)) >>> 0;
+}
+
+export class Utils {
+  private static deviceInfo: DeviceInfoSource = browserDeviceInfo;
+
+  /** Test hook: read device facts from another source (the browser's when omitted). */
+  static useDeviceInfoForTest(source?: DeviceInfoSource): void {
+    Utils.deviceInfo = source ?? browserDeviceInfo;
+  }
+
+  /** Sent as `client_id` at sign-in, registration, reset and binding. */
+  static getClientId(): string {
+    if (PlatformFlags.isWeb) return 'com.velmora.web';
+    if (PlatformFlags.isAndroid) return 'com.velmora.android';
+    return 'com.velmora.other';
+  }
+
+  /** The id this install keeps for good once it has one; never fails. */
+  static async getStableDeviceId(): Promise<string> {
+    try {
+      await SpUtil.getInstance();
+      const stored = SpUtil.getString(STABLE_DEVICE_ID);
+      if (stored !== '') return stored;
+      const id = PlatformFlags.isAndroid ? await Utils.deviceInfo.persistentId() : generatedDeviceId();
+      if (id === '') return generatedDeviceId();
+      await SpUtil.setString(STABLE_DEVICE_ID, id);
+      return id;
+    } catch {
+      return generatedDeviceId();
+    }
+  }
+
+  /** The device facts the sign-in pages send ("品牌", "设备型号", "Android 版本"); empty off Android. */
+  static async getDeviceInfo(): Promise<Record<string, unknown>> {
+    if (!PlatformFlags.isAndroid) return {};
+    const b = await Utils.deviceInfo.buildInfo();
+    return {
+      'Android 安全补丁程序级别': b.securityPatch,
+      'Android SDK 版本': b.sdkInt,
+      'Android 版本': b.release,
+      'version.previewSdkInt': b.previewSdkInt,
+      'UI 版本': b.incremental,
+      'version.codename': b.codename,
+      'version.baseOS': b.baseOS,
+      board: b.board,
+      bootloader: b.bootloader,
+      品牌: b.brand,
+      device: b.device,
+      display: b.display,
+      指纹: b.fingerprint,
+      hardware: b.hardware,
+      host: b.host,
+      id: b.id,
+      生产商: b.manufacturer,
+      设备型号: b.model,
+      product: b.product,
+      supported32BitAbis: b.supported32BitAbis,
+      supported64BitAbis: b.supported64BitAbis,
+      supportedAbis: b.supportedAbis,
+      tags: b.tags,
+      type: b.type,
+      是否为物理设备: b.isPhysicalDevice ? '是' : '否',
+      androidId: b.id,
+    };
+  }
+
+  /** A byte count as the cache-size label shows it: "500B", "1.50KB", "1.04KB", "1KB". */
+  static getRollupSize(bytes: number): string {
+    let size = Math.max(0, Math.floor(bytes));
+    let unit = SIZE_UNITS.length - 1;
+    let rest = 0;
+    let whole: number;
+    for (;;) {
+      whole = size % 1024;
+      if (Math.floor(size / 1024) === 0 || unit === 0) break;
+      rest = whole;
+      size = Math.floor(size / 1024);
+      unit--;
+    }
+    // Gigabytes are the top unit, so they are counted whole rather than wrapped.
+    if (unit === 0) whole = size;
+    const decimals = Math.floor((rest * 100) / 1024);
+    const name = SIZE_UNITS[unit];
+    if (decimals === 0) return `${whole}${name}`;
+    return decimals < 10 ? `${whole}.0${decimals}${name}` : `${whole}.${decimals}${name}`;
+  }
+
+  /** A stable pastel colour for a text (ARGB): its hash picks the hue. */
+  static strToColor(text: string): number {
+    const hue = (((stringHash(text) & 0xffff) * 360) / 32768) % 360;
+    return hsvToArgb(hue, 0.4, 0.9);
+  }
+}

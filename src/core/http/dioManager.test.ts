@@ -2,6 +2,7 @@
 import { createServer } from 'node:net';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { startStandIn, type StandIn } from '../../../stand-in/server';
+import { isRealAt } from '../../model/json';
 import { SpUtil } from '../spUtil';
 import { AdsManage } from './adsManage';
 import { DioManager, type AnswerMap } from './dioManager';
@@ -60,6 +61,14 @@ describe('post', () => {
     const body = { code, message: '余额不足', data: { list: [1] } };
     await script(base, PATH, { body });
     expect(await post(`${base}${PATH}`)).toEqual([{ ok: body }]);
+  });
+
+  it('hands over answers whose reals stay reals for the records', async () => {
+    await script(base, PATH, { body: '{"code": 1, "data": {"ratio": 2.0, "count": 2}}' });
+    const [call] = await post(`${base}${PATH}`);
+    const data = call.ok!.data as Record<string, number>;
+    expect(data).toEqual({ ratio: 2, count: 2 });
+    expect([isRealAt(data, 'ratio', data.ratio), isRealAt(data, 'count', data.count)]).toEqual([true, false]);
   });
 
   it.each([

@@ -6,29 +6,22 @@ import axios, {
   type AxiosResponse,
   type InternalAxiosRequestConfig,
 } from 'axios';
-
-/** Turns an answer text into a value; throws on text that is not JSON. */
-export type AnswerDecoder = (text: string) => unknown;
-
-let answerDecoder: AnswerDecoder = JSON.parse;
+import { readJson } from '../../model/json';
 
 /**
- * Records that must tell the integer 1 from the real 1.0 need a lossless reader; the app
- * installs it here at start so every answer of both clients is decoded by it.
+ * Answers are read with the records' JSON reader, which keeps the integer 1 and the real 1.0
+ * apart, so a record built from any map these clients hand over reads its numbers losslessly.
+ * Throws on text that is not JSON.
  */
-export function setAnswerDecoder(decoder: AnswerDecoder): void {
-  answerDecoder = decoder;
-}
-
 export function decodeAnswer(text: string): unknown {
-  return answerDecoder(text);
+  return readJson(text);
 }
 
 /** A text that is not JSON stays text, so callers can tell "not an object" from a parse crash. */
 function decodeSilently(data: unknown): unknown {
   if (typeof data !== 'string' || data.trim() === '') return data;
   try {
-    return answerDecoder(data);
+    return readJson(data);
   } catch {
     return data;
   }

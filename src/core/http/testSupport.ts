@@ -1,19 +1,6 @@
 // Test-only helpers for the clients: memory-backed preferences and the stand-in's control interface.
-import type { KeyValueStore } from '../../platform/keyValueStore';
 import { SpUtil } from '../spUtil';
-
-class MemoryStore implements KeyValueStore {
-  readonly data = new Map<string, string>();
-  async readAll() {
-    return new Map(this.data);
-  }
-  async set(key: string, value: string) {
-    this.data.set(key, value);
-  }
-  async remove(key: string) {
-    this.data.delete(key);
-  }
-}
+import { MemoryStore } from '../testStores';
 
 /** Opens `SpUtil` over empty memory stores with these strings set. */
 export async function openPrefs(strings: Record<string, string> = {}): Promise<void> {

@@ -103,7 +103,7 @@ export const test = base.extend<Fixtures, { workerStandIn: StandInControl }>({
   workerStandIn: [
     // eslint-disable-next-line no-empty-pattern
     async ({}, use, workerInfo) => {
-      const port = 7400 + workerInfo.parallelIndex;
+      const port = Number(process.env.E2E_STAND_IN_BASE ?? 7400) + workerInfo.parallelIndex;
       const child = await startStandIn(port);
       await use(new StandInControl(port));
       child.kill();

@@ -8,6 +8,14 @@ import { ConfigModel, type AppLocale } from './app/state/configModel';
 import type { UserThemeType } from './theme/userThemeType';
 import { applyTheme } from './theme';
 import { setCurrentLocale } from './i18n';
+import {
+  eventBus,
+  NavigateToVoiceSettings,
+  ShowPermissionDialog,
+  ShowSpeechRecognitionDiagnostics,
+} from './core/eventBus';
+
+const rootEvents = { NavigateToVoiceSettings, ShowPermissionDialog, ShowSpeechRecognitionDiagnostics };
 import { SpUtil } from './core/spUtil';
 import { KnowledgeNodeService } from './features/kid/knowledgeNodeService';
 import { KnowledgeNodesHelper } from './features/kid/knowledgeNodesHelper';
@@ -35,6 +43,7 @@ async function main(): Promise<void> {
     installTestControls({
       setTheme: (theme: UserThemeType) => Store.read(ConfigModel).setTheme(theme),
       setLocale: (locale: AppLocale) => Store.read(ConfigModel).setLocale(locale),
+      fire: (name: keyof typeof rootEvents) => eventBus.fire(new rootEvents[name]()),
     });
   }
   createRoot(document.getElementById('root')!).render(app);

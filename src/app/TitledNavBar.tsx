@@ -1,6 +1,153 @@
-import { PlaceholderPage } from './PlaceholderPage';
+import { IonPage } from '@ionic/react';
+import { useEffect, useState, type ReactElement } from 'react';
+import { AppConfig } from '../core/config';
+import { eventBus, InterfaceSocketEvent } from '../core/eventBus';
+import { DioManager } from '../core/http/dioManager';
+import { logDebug } from '../core/log';
+import { SpUtil } from '../core/spUtil';
+import { OneMindPage } from '../features/boxes/OneMindPage';
+import { ChatListPage } from '../features/chat/ChatListPage';
+import { FunctionCenterPage } from '../features/assistant/FunctionCenterPage';
+import { KidHomePage } from '../features/kid/KidHomePage';
+import { KnowledgeGamePage } from '../features/kid/KnowledgeGamePage';
+import { MyPage } from '../features/profile/MyPage';
+import { FoundStoriesPage } from '../features/stories/FoundStoriesPage';
+import { HomePageContent } from '../features/stories/HomePageContent';
+import { useS } from '../i18n';
+import { appInfo } from '../platform/appInfo';
+import { PhoneBottomNavigationBar } from './home/PhoneBottomNavigationBar';
+import { TableBottomNavigationBarWidget } from './home/TableBottomNavigationBarWidget';
+import { tabsFor, type TabPage } from './home/tabSets';
+import { usePromptMessage } from './home/usePromptMessage';
+import { shouldOfferUpdate } from './home/versionCheck';
+import { showUpdateDialog } from './home/UpdateDialog';
+import { PlatformFlags } from './platformFlags';
+import { useStore } from './store';
+import { ConfigModel } from './state/configModel';
+import './home/titledNavBar.css';
 
-/** The home tab shell. */
+const noop = () => {};
+
+function pageFor(page: TabPage): ReactElement {
+  switch (page) {
+    case 'KidHomePage':
+      return <KidHomePage />;
+    case 'KnowledgeGamePage':
+      return <KnowledgeGamePage />;
+    case 'HomePageContent':
+      return <HomePageContent />;
+    case 'FunctionCenterPage':
+      return <FunctionCenterPage />;
+    case 'MyPage':
+      return <MyPage />;
+    case 'OneMindPage':
+      return <OneMindPage />;
+    case 'FoundStoriesPage':
+      return <FoundStoriesPage flag={false} onItem={noop} category="LIFE" />;
+    case 'ChatListPage':
+      return (
+        <ChatListPage
+          title="消息"
+          onSelect={noop}
+          flag
+          showBack={false}
+          leaveMessageCount={0}
+          likeCount={0}
+          commentCount={0}
+        />
+      );
+  }
+}
+
+async function checkAppVersion(): Promise<void> {
+  const deviceType = PlatformFlags.isAndroid ? 'Google' : '';
+  const version = await appInfo.versionName();
+  void DioManager.getInstance().post(
+    `${AppConfig.backendHost}/korimo/login/checkAppVersion_v1`,
+    { device_type: deviceType, version, app_id: AppConfig.appId },
+    (map) => {
+      if (map.code !== 1) return;
+      const data = (map.data ?? {}) as Record<string, unknown>;
+      if (shouldOfferUpdate(deviceType, version, data, SpUtil.getString('app_version'))) showUpdateDialog();
+    },
+    noop,
+  );
+}
+
+async function getAppInitSetting(): Promise<void> {
+  const version = await appInfo.versionName();
+  SpUtil.setString('version', version);
+  void DioManager.getInstance().post(
+    `${AppConfig.backendHost}/korimo/login/getAppInitSetting`,
+    { version },
+    (map) => {
+      if (map.code !== 1) return;
+      const memorial = (map.data as Record<string, unknown> | null)?.MEMORIAL;
+      if (typeof memorial === 'string') SpUtil.setString('MEMORIAL', memorial);
+    },
+    (message) => logDebug('接口异常：' + message),
+  );
+}
+
+/** The home page: the tab set of the current mode over the tab bar. */
 export function TitledNavBar() {
-  return <PlaceholderPage title="首页" name="home-shell" />;
+  const config = useStore(ConfigModel);
+  const s = useS();
+  const [selected, setSelected] = useState(0);
+  const [shownMode, setShownMode] = useState(() => SpUtil.getString('user_theme_type'));
+
+  // A change of mode always opens the first tab of the new set.
+  let index = selected;
+  if (shownMode !== config.theme) {
+    setShownMode(config.theme);
+    setSelected(0);
+    index = 0;
+  }
+
+  useEffect(() => {
+    const timers = new Set<number>();
+    const subscription = eventBus.on(InterfaceSocketEvent, () => {
+      const timer = window.setTimeout(() => {
+        timers.delete(timer);
+        void checkAppVersion();
+        void getAppInitSetting();
+      }, 1500);
+      timers.add(timer);
+    });
+    return () => {
+      subscription.cancel();
+      timers.forEach((t) => window.clearTimeout(t));
+    };
+  }, []);
+
+  usePromptMessage();
+
+  const items = tabsFor(config.theme, s, SpUtil.getBool('hidden_seek_page'));
+  const memorial = SpUtil.getString('MEMORIAL', 'F') === 'T';
+  const Bar = PlatformFlags.isAndroid ? PhoneBottomNavigationBar : TableBottomNavigationBarWidget;
+
+  return (
+    <IonPage data-page="home-shell" className="titled-nav-bar">
+      <div
+        className={`shell-body ${PlatformFlags.isAndroid ? 'column' : 'row'}${memorial ? ' memorial' : ''}`}
+        data-memorial={memorial ? 'T' : 'F'}
+      >
+        {!PlatformFlags.isAndroid && <Bar index={index} onTap={setSelected} items={items} />}
+        <div className="shell-stack">
+          {items.map((item, i) => (
+            <div
+              key={`${i}-${item.page}`}
+              className="shell-tab"
+              data-tab={item.key}
+              hidden={i !== index}
+              aria-hidden={i !== index}
+            >
+              {pageFor(item.page)}
+            </div>
+          ))}
+        </div>
+        {PlatformFlags.isAndroid && <Bar index={index} onTap={setSelected} items={items} />}
+      </div>
+    </IonPage>
+  );
 }

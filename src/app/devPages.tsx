@@ -1,3 +1,4 @@
+import { KnowledgeGamePage } from '../features/kid/KnowledgeGamePage';
 import { lazy, type ComponentType, type LazyExoticComponent } from 'react';
 
 /**
@@ -7,9 +8,8 @@ import { lazy, type ComponentType, type LazyExoticComponent } from 'react';
  */
 export const devPages: Record<string, LazyExoticComponent<ComponentType>> = {
   navigation: lazy(async () => ({ default: (await import('./NavigationDevPage')).NavigationDevPage })),
-  'knowledge-game': lazy(async () => ({
-    default: (await import('../features/kid/KnowledgeGamePage')).KnowledgeGamePage,
-  })),
+  // Part of the home shell's bundle already, so no chunk of its own.
+  'knowledge-game': lazy(async () => ({ default: KnowledgeGamePage })),
   loaders: lazy(async () => ({
     default: (await import('../ui/loaders/LoadersDevPage')).LoadersDevPage,
   })),

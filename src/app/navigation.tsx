@@ -124,15 +124,15 @@ export function installBackHandling(): () => void {
   };
   const onOverlay = () => armBack();
   window.addEventListener('popstate', onPop);
-  document.addEventListener('ionModalDidPresent', onOverlay);
-  document.addEventListener('ionAlertDidPresent', onOverlay);
-  document.addEventListener('ionActionSheetDidPresent', onOverlay);
-  document.addEventListener('ionPopoverDidPresent', onOverlay);
+  document.addEventListener('ionModalWillPresent', onOverlay);
+  document.addEventListener('ionAlertWillPresent', onOverlay);
+  document.addEventListener('ionActionSheetWillPresent', onOverlay);
+  document.addEventListener('ionPopoverWillPresent', onOverlay);
   return () => {
     window.removeEventListener('popstate', onPop);
-    document.removeEventListener('ionModalDidPresent', onOverlay);
-    document.removeEventListener('ionAlertDidPresent', onOverlay);
-    document.removeEventListener('ionActionSheetDidPresent', onOverlay);
-    document.removeEventListener('ionPopoverDidPresent', onOverlay);
+    document.removeEventListener('ionModalWillPresent', onOverlay);
+    document.removeEventListener('ionAlertWillPresent', onOverlay);
+    document.removeEventListener('ionActionSheetWillPresent', onOverlay);
+    document.removeEventListener('ionPopoverWillPresent', onOverlay);
   };
 }

@@ -3,6 +3,7 @@ import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';
 import { browserDeviceInfo, type DeviceInfoSource } from '../../platform/deviceInfo';
 import { SpUtil } from '../spUtil';
 import { PlatformFlags } from './platformFlags';
+import { strToColor } from '../../theme/colors';
 
 const STABLE_DEVICE_ID = 'stable_device_id';
 const SIZE_UNITS = ['GB', 'MB', 'KB', 'B'];
@@ -12,41 +13,8 @@ function generatedDeviceId(): string {
   return bytesToHex(sha256(utf8ToBytes(seed))).slice(0, 16);
 }
 
-/**
- * The string hash the colour tables were made with: one-at-a-time over the UTF-16 code
- * units in 32-bit arithmetic, cut to 30 bits, never 0. Changing it recolours every tag.
- */
-export function stringHash(text: string): number {
-  let h = 0;
-  for (let i = 0; i < text.length; i++) {
-    h = (h + text.charCodeAt(i)) >>> 0;
-    h = (h + (h << 10)) >>> 0;
-    h = (h ^ (h >>> 6)) >>> 0;
-  }
-  h = (h + (h << 3)) >>> 0;
-  h = (h ^ (h >>> 11)) >>> 0;
-  h = (h + (h << 15)) >>> 0;
-  h &= 0x3fffffff;
-  return h === 0 ? 1 : h;
-}
-
-/** An opaque HSV colour as 32-bit ARGB, channels rounded as the colour tables expect. */
-export function hsvToArgb(hue: number, saturation: number, value: number): number {
-  const chroma = saturation * value;
-  const secondary = chroma * (1 - Math.abs(((hue / 60) % 2) - 1));
-  const match = value - chroma;
-  let r = 0;
-  let g = 0;
-  let b = 0;
-  if (hue < 60) [r, g] = [chroma, secondary];
-  else if (hue < 120) [r, g] = [secondary, chroma];
-  else if (hue < 180) [g, b] = [chroma, secondary];
-  else if (hue < 240) [g, b] = [secondary, chroma];
-  else if (hue < 300) [r, b] = [secondary, chroma];
-  else [r, b] = [chroma, secondary];
-  const channel = (c: number) => Math.round((c + match) * 0xff);
-  return ((0xff << 24) | (channel(r) << 16) | (channel(g) << 8) | channel(b)) >>> 0;
-}
+// One string hash and colour rule for the whole app; the theme owns them.
+export { stringHash } from '../../theme/colors';
 
 export class Utils {
   private static deviceInfo: DeviceInfoSource = browserDeviceInfo;
@@ -135,7 +103,6 @@ export class Utils {
 
   /** A stable pastel colour for a text (ARGB): its hash picks the hue. */
   static strToColor(text: string): number {
-    const hue = (((stringHash(text) & 0xffff) * 360) / 32768) % 360;
-    return hsvToArgb(hue, 0.4, 0.9);
+    return strToColor(text);
   }
 }

@@ -1,0 +1,36 @@
+import { useState } from 'react';
+import { showDialog, type DialogHandle } from './dialogHost';
+import { loadingIndicators } from './loadingIndicators';
+
+/** Picks the indicator an opening shows: any of the list, the last one included. */
+export function pickLoadingIndicator(random: () => number = Math.random): number {
+  return Math.min(loadingIndicators.length - 1, Math.floor(random() * loadingIndicators.length));
+}
+
+/** A loading indicator, drawn at random from the app's list, over its caption. */
+export function LoadingWidget({ caption }: { caption: string }) {
+  const [index] = useState(() => pickLoadingIndicator());
+  const Indicator = loadingIndicators[index];
+  return (
+    <div
+      className="lumetra-loading-widget"
+      style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', background: 'transparent' }}
+    >
+      <Indicator />
+      <div style={{ color: '#ffffff', fontSize: 14, fontWeight: 500, textAlign: 'center', padding: '16px 20px' }}>{caption}</div>
+    </div>
+  );
+}
+
+/** The loading dialog's content: the widget alone, without a frame. */
+export function LoadingDialog({ text }: { text: string }) {
+  return <LoadingWidget caption={text} />;
+}
+
+/**
+ * Opens the loading dialog over the current page. A tap outside does not close it; the back key
+ * does. The caller closes it through the returned handle when its work ends.
+ */
+export function showLoadingDialog(text: string): DialogHandle {
+  return showDialog(<LoadingDialog text={text} />, { barrierDismissible: false, backKeyCloses: true, presentation: 'bare' });
+}

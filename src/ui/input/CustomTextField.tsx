@@ -78,7 +78,7 @@ export function CustomTextField({
       const caret = edit.caret < 0 ? edit.text.length : edit.caret;
       input.setSelectionRange(caret, caret);
     }
-    controller.text = edit.text;
+    controller.setText(edit.text);
   };
 
   const onInput = (event: FormEvent<HTMLInputElement>) => {

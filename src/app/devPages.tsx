@@ -14,4 +14,5 @@ export const devPages: Record<string, LazyExoticComponent<ComponentType>> = {
     default: (await import('../ui/loaders/LoadersDevPage')).LoadersDevPage,
   })),
   theme: lazy(async () => ({ default: (await import('../theme/ThemeDevPage')).ThemeDevPage })),
+  dialogs: lazy(() => import('../ui/dev/DialogsDevPage').then((m) => ({ default: m.DialogsDevPage }))),
 };

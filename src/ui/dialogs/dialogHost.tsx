@@ -200,7 +200,12 @@ export function OverlayHost() {
       {current.map((entry) => (
         <Fragment key={entry.id}>
           <HandleContext.Provider value={entry.handle}>
-            {entry.render({ isOpen: entry.isOpen, onDidDismiss: () => entry.handle.gone() })}
+            {entry.render({
+              isOpen: entry.isOpen,
+              // Ionic React takes its own contents down in this same event; the overlay itself
+              // goes in a later task, or React and Ionic would both remove the same node.
+              onDidDismiss: () => setTimeout(() => entry.handle.gone(), 0),
+            })}
           </HandleContext.Provider>
         </Fragment>
       ))}

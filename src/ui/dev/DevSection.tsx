@@ -1,0 +1,13 @@
+import type { ReactNode } from 'react';
+
+/** A titled block of a dev page. */
+export function DevSection({ title, children }: { title: string; children: ReactNode }) {
+  return (
+    <section style={{ padding: '12px 16px', borderBottom: '1px solid #e5e9f0' }}>
+      <h2 style={{ fontSize: 13, color: '#757575', margin: '0 0 8px', fontWeight: 500 }}>{title}</h2>
+      {children}
+    </section>
+  );
+}
+
+export const devButtonRow = { display: 'flex', flexWrap: 'wrap', gap: 8 } as const;

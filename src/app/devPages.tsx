@@ -14,5 +14,6 @@ export const devPages: Record<string, LazyExoticComponent<ComponentType>> = {
     default: (await import('../ui/loaders/LoadersDevPage')).LoadersDevPage,
   })),
   theme: lazy(async () => ({ default: (await import('../theme/ThemeDevPage')).ThemeDevPage })),
+  imageChoosers: lazy(() => import('../ui/dev/ImageChoosersDevPage').then((m) => ({ default: m.ImageChoosersDevPage }))),
   dialogs: lazy(() => import('../ui/dev/DialogsDevPage').then((m) => ({ default: m.DialogsDevPage }))),
 };

@@ -6,11 +6,27 @@ const host = 'http://127.0.0.1:7301/storage/';
 describe('storageUrl', () => {
   it.each([
     ['a plain path', 'head/12_a.jpg', 'http://127.0.0.1:7301/storage/head/12_a.jpg'],
-    ['a path with one leading slash', '/head/12_a.jpg', 'http://127.0.0.1:7301/storage/head/12_a.jpg'],
+    [
+      'a path with one leading slash',
+      '/head/12_a.jpg',
+      'http://127.0.0.1:7301/storage/head/12_a.jpg',
+    ],
     ['surrounding blanks', '  head/a.png ', 'http://127.0.0.1:7301/storage/head/a.png'],
-    ['an "@" past the first segment', 'stories/a@2x.png', 'http://127.0.0.1:7301/storage/stories/a@2x.png'],
-    ['an absolute URL on the storage origin', 'http://127.0.0.1:7301/storage/x.png', 'http://127.0.0.1:7301/storage/x.png'],
-    ['Chinese file names', '图片/猫.png', 'http://127.0.0.1:7301/storage/%E5%9B%BE%E7%89%87/%E7%8C%AB.png'],
+    [
+      'an "@" past the first segment',
+      'stories/a@2x.png',
+      'http://127.0.0.1:7301/storage/stories/a@2x.png',
+    ],
+    [
+      'an absolute URL on the storage origin',
+      'http://127.0.0.1:7301/storage/x.png',
+      'http://127.0.0.1:7301/storage/x.png',
+    ],
+    [
+      'Chinese file names',
+      '图片/猫.png',
+      'http://127.0.0.1:7301/storage/%E5%9B%BE%E7%89%87/%E7%8C%AB.png',
+    ],
   ])('resolves %s on the storage host', (_case, path, expected) => {
     expect(storageUrl(path, host)).toBe(expected);
   });
@@ -36,7 +52,11 @@ describe('storageUrl', () => {
   it.each([
     ['with a trailing slash', 'https://cdn.example.com/', 'https://cdn.example.com/p/a.png'],
     ['without a trailing slash', 'https://cdn.example.com', 'https://cdn.example.com/p/a.png'],
-    ['with a folder and no trailing slash', 'https://cdn.example.com/files', 'https://cdn.example.com/files/p/a.png'],
+    [
+      'with a folder and no trailing slash',
+      'https://cdn.example.com/files',
+      'https://cdn.example.com/files/p/a.png',
+    ],
   ])('keeps paths on a storage host written %s', (_case, storageHost, expected) => {
     expect(storageUrl('p/a.png', storageHost)).toBe(expected);
     expect(storageUrl('@other.host', storageHost)).toBeNull();

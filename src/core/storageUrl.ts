@@ -9,7 +9,10 @@ import { AppConfig } from './config';
  * storage origin or not at all. Resolving through `URL` (rather than gluing strings) makes the
  * check see exactly the address the browser would fetch.
  */
-export function storageUrl(path: string | null | undefined, storageHost: string = AppConfig.storageHost): string | null {
+export function storageUrl(
+  path: string | null | undefined,
+  storageHost: string = AppConfig.storageHost,
+): string | null {
   const trimmed = (path ?? '').trim();
   if (trimmed === '') return null;
 

@@ -5,7 +5,14 @@ export function EmptyPage({ message }: { message: string }) {
   return (
     <div
       className="empty-page"
-      style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', height: '100%', minHeight: 120 }}
+      style={{
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        justifyContent: 'center',
+        height: '100%',
+        minHeight: 120,
+      }}
     >
       <div>{message}</div>
       {Gaps.vGap20}

@@ -14,7 +14,13 @@ export interface InfoCardProps {
 }
 
 /** A white rounded card of the tool pages that responds to taps as a whole. */
-export function InfoCard({ children, padding = 16, margin = 16, color = '#ffffff', onTap }: InfoCardProps) {
+export function InfoCard({
+  children,
+  padding = 16,
+  margin = 16,
+  color = '#ffffff',
+  onTap,
+}: InfoCardProps) {
   return (
     <div style={{ margin }}>
       <div
@@ -22,7 +28,11 @@ export function InfoCard({ children, padding = 16, margin = 16, color = '#ffffff
         role={onTap ? 'button' : undefined}
         tabIndex={onTap ? 0 : undefined}
         onClick={onTap}
-        style={{ ...DesignSystem.cardDecoration(color, 12, DesignSystem.shadowS), padding, cursor: onTap ? 'pointer' : undefined }}
+        style={{
+          ...DesignSystem.cardDecoration(color, 12, DesignSystem.shadowS),
+          padding,
+          cursor: onTap ? 'pointer' : undefined,
+        }}
       >
         {children}
       </div>

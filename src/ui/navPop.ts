@@ -3,7 +3,8 @@
  * (the way a back arrow or a tap on a full-screen photo leaves a page).
  */
 export async function popPageIfPossible(from: Element | null): Promise<boolean> {
-  const nav = from?.closest('ion-nav') as (HTMLElement & { canGoBack(): Promise<boolean>; pop(): Promise<boolean> }) | null;
+  const nav = from?.closest('ion-nav') as
+    (HTMLElement & { canGoBack(): Promise<boolean>; pop(): Promise<boolean> }) | null;
   if (!nav || !(await nav.canGoBack())) return false;
   await nav.pop();
   return true;

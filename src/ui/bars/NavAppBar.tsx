@@ -31,7 +31,16 @@ export function navAppBarHeight(tabBarHeight?: number): number {
 }
 
 /** The app bar of most pages: a 56 high bar on the primary colour, bottom corners rounded. */
-export function NavAppBar({ title, action, leading, backgroundColor, isBack, tabBar, backColor, gradient }: NavAppBarProps) {
+export function NavAppBar({
+  title,
+  action,
+  leading,
+  backgroundColor,
+  isBack,
+  tabBar,
+  backColor,
+  gradient,
+}: NavAppBarProps) {
   const barRef = useRef<HTMLDivElement>(null);
   const leadingItem =
     leading ??
@@ -40,7 +49,14 @@ export function NavAppBar({ title, action, leading, backgroundColor, isBack, tab
         type="button"
         aria-label="返回"
         onClick={() => void popPageIfPossible(barRef.current)}
-        style={{ width: 56, height: NAV_APP_BAR_HEIGHT, border: 'none', background: 'transparent', padding: 0, cursor: 'pointer' }}
+        style={{
+          width: 56,
+          height: NAV_APP_BAR_HEIGHT,
+          border: 'none',
+          background: 'transparent',
+          padding: 0,
+          cursor: 'pointer',
+        }}
       >
         <IonIcon icon={chevronBack} style={{ fontSize: 24, color: backColor ?? Palette.white }} />
       </button>
@@ -50,7 +66,11 @@ export function NavAppBar({ title, action, leading, backgroundColor, isBack, tab
     <div
       ref={barRef}
       className="nav-app-bar"
-      style={{ background: ThemeColors.primary, paddingTop: 'var(--ion-safe-area-top, 0px)', width: '100%' }}
+      style={{
+        background: ThemeColors.primary,
+        paddingTop: 'var(--ion-safe-area-top, 0px)',
+        width: '100%',
+      }}
     >
       <div
         style={{
@@ -63,7 +83,11 @@ export function NavAppBar({ title, action, leading, backgroundColor, isBack, tab
           alignItems: 'center',
         }}
       >
-        {leadingItem && <div style={{ position: 'relative', zIndex: 1, display: 'flex', alignItems: 'center' }}>{leadingItem}</div>}
+        {leadingItem && (
+          <div style={{ position: 'relative', zIndex: 1, display: 'flex', alignItems: 'center' }}>
+            {leadingItem}
+          </div>
+        )}
         <div
           className="nav-app-bar-title"
           style={{
@@ -85,7 +109,17 @@ export function NavAppBar({ title, action, leading, backgroundColor, isBack, tab
           {title}
         </div>
         {action && (
-          <div style={{ position: 'absolute', right: 12, top: 0, bottom: 0, display: 'flex', alignItems: 'center', zIndex: 1 }}>
+          <div
+            style={{
+              position: 'absolute',
+              right: 12,
+              top: 0,
+              bottom: 0,
+              display: 'flex',
+              alignItems: 'center',
+              zIndex: 1,
+            }}
+          >
             {action}
           </div>
         )}
@@ -96,7 +130,11 @@ export function NavAppBar({ title, action, leading, backgroundColor, isBack, tab
 
   if (!gradient) return bar;
   return (
-    <div style={{ background: `linear-gradient(to bottom, rgba(var(--ion-color-primary-rgb, 34, 51, 85), 0.08), #ffffff)` }}>
+    <div
+      style={{
+        background: `linear-gradient(to bottom, rgba(var(--ion-color-primary-rgb, 34, 51, 85), 0.08), #ffffff)`,
+      }}
+    >
       {bar}
     </div>
   );

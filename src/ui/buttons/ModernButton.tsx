@@ -51,7 +51,17 @@ export function ModernButton({
       }}
     >
       {loading ? (
-        <IonSpinner name="circular" style={{ width: 20, height: 20, color: outlined ? color : Palette.white, '--stroke-width': 2 } as never} />
+        <IonSpinner
+          name="circular"
+          style={
+            {
+              width: 20,
+              height: 20,
+              color: outlined ? color : Palette.white,
+              '--stroke-width': 2,
+            } as never
+          }
+        />
       ) : (
         <span style={{ fontSize: 16, fontWeight: 600, color: contentColor }}>{text}</span>
       )}

@@ -77,8 +77,18 @@ export function DialogsDevPage() {
         </DevSection>
         <DevSection title="进度按钮（0.99 与 1.0）">
           <div style={{ display: 'flex', gap: 16 }}>
-            <ProgressButton label="关注" color="#4caf50" progress={0.99} onPressed={() => setAnswer('关注 0.99')} />
-            <ProgressButton label="已关注" color="#4caf50" progress={1} onPressed={() => setAnswer('已关注 pressed')} />
+            <ProgressButton
+              label="关注"
+              color="#4caf50"
+              progress={0.99}
+              onPressed={() => setAnswer('关注 0.99')}
+            />
+            <ProgressButton
+              label="已关注"
+              color="#4caf50"
+              progress={1}
+              onPressed={() => setAnswer('已关注 pressed')}
+            />
           </div>
         </DevSection>
         <DevSection title="覆盖框">
@@ -88,7 +98,11 @@ export function DialogsDevPage() {
         </DevSection>
       </IonContent>
       {overlay && (
-        <CustomOverlay width={160} height={160} decoration={{ background: '#77797a', borderRadius: 20 }}>
+        <CustomOverlay
+          width={160}
+          height={160}
+          decoration={{ background: '#77797a', borderRadius: 20 }}
+        >
           <div style={{ fontSize: 40 }}>🎙</div>
           <div style={{ color: '#ffffff', fontSize: 14, marginTop: 8 }}>手指上滑，取消发送</div>
         </CustomOverlay>

@@ -22,7 +22,13 @@ const buttonBase = {
  * A confirmation dialog on a full-screen surface. Each button closes the dialog first and then
  * calls its callback. Open it with `showReminderDialog` (or `showDialog` without barrier dismissal).
  */
-export function ReminderDialog({ title, confirmText, cancelText, onConfirm, onCancel }: ReminderDialogProps) {
+export function ReminderDialog({
+  title,
+  confirmText,
+  cancelText,
+  onConfirm,
+  onCancel,
+}: ReminderDialogProps) {
   const dialog = useDialogHandle();
   const answer = (callback: () => void) => () => {
     dialog?.close();
@@ -45,7 +51,12 @@ export function ReminderDialog({ title, confirmText, cancelText, onConfirm, onCa
           <button
             type="button"
             onClick={answer(onCancel)}
-            style={{ ...buttonBase, ...TextStyles.textBlue12, background: 'transparent', border: `0.8px solid ${Palette.lightBlue}` }}
+            style={{
+              ...buttonBase,
+              ...TextStyles.textBlue12,
+              background: 'transparent',
+              border: `0.8px solid ${Palette.lightBlue}`,
+            }}
           >
             {cancelText}
           </button>
@@ -53,7 +64,12 @@ export function ReminderDialog({ title, confirmText, cancelText, onConfirm, onCa
           <button
             type="button"
             onClick={answer(onConfirm)}
-            style={{ ...buttonBase, ...TextStyles.textWhite12, background: Palette.lightBlue, border: 'none' }}
+            style={{
+              ...buttonBase,
+              ...TextStyles.textWhite12,
+              background: Palette.lightBlue,
+              border: 'none',
+            }}
           >
             {confirmText}
           </button>
@@ -65,5 +81,9 @@ export function ReminderDialog({ title, confirmText, cancelText, onConfirm, onCa
 
 /** Shows a `ReminderDialog`: a tap outside does not close it, the back key does (calling neither callback). */
 export function showReminderDialog(props: ReminderDialogProps): DialogHandle {
-  return showDialog(<ReminderDialog {...props} />, { barrierDismissible: false, backKeyCloses: true, presentation: 'fullscreen' });
+  return showDialog(<ReminderDialog {...props} />, {
+    barrierDismissible: false,
+    backKeyCloses: true,
+    presentation: 'fullscreen',
+  });
 }

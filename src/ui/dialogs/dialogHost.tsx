@@ -1,5 +1,13 @@
 import { IonModal } from '@ionic/react';
-import { createContext, Fragment, useContext, useEffect, useId, useSyncExternalStore, type ReactNode } from 'react';
+import {
+  createContext,
+  Fragment,
+  useContext,
+  useEffect,
+  useId,
+  useSyncExternalStore,
+  type ReactNode,
+} from 'react';
 import { createRoot } from 'react-dom/client';
 import './dialogs.css';
 
@@ -113,10 +121,17 @@ export function showOverlay(
 export function showDialog(content: ReactNode, options: DialogOptions = {}): DialogHandle {
   const barrierDismissible = options.barrierDismissible ?? true;
   const presentation = options.presentation ?? 'centered';
-  const className = ['lumetra-dialog', `lumetra-dialog-${presentation}`, options.className].filter(Boolean).join(' ');
+  const className = ['lumetra-dialog', `lumetra-dialog-${presentation}`, options.className]
+    .filter(Boolean)
+    .join(' ');
   return showOverlay(
     ({ isOpen, onDidDismiss }) => (
-      <IonModal isOpen={isOpen} backdropDismiss={barrierDismissible} onDidDismiss={onDidDismiss} className={className}>
+      <IonModal
+        isOpen={isOpen}
+        backdropDismiss={barrierDismissible}
+        onDidDismiss={onDidDismiss}
+        className={className}
+      >
         {content}
       </IonModal>
     ),
@@ -125,7 +140,10 @@ export function showDialog(content: ReactNode, options: DialogOptions = {}): Dia
 }
 
 /** Opens `content` as a modal bottom sheet; the content draws its own card. */
-export function showModalBottomSheet(content: ReactNode, options: Omit<DialogOptions, 'presentation'> = {}): DialogHandle {
+export function showModalBottomSheet(
+  content: ReactNode,
+  options: Omit<DialogOptions, 'presentation'> = {},
+): DialogHandle {
   return showDialog(content, { ...options, presentation: 'sheet' });
 }
 
@@ -148,14 +166,14 @@ function topOpenEntry(): Entry | undefined {
 function installBackKey() {
   if (backKeyInstalled || typeof document === 'undefined') return;
   backKeyInstalled = true;
-  const wantsOwnBackKey = (e: Entry | undefined): e is Entry => !!e && e.backKeyCloses && !e.barrierDismissible;
+  const wantsOwnBackKey = (e: Entry | undefined): e is Entry =>
+    !!e && e.backKeyCloses && !e.barrierDismissible;
   document.addEventListener('ionBackButton', (event) => {
     const top = topOpenEntry();
     if (!wantsOwnBackKey(top)) return;
-    (event as CustomEvent<{ register(priority: number, handler: () => void): void }>).detail.register(
-      BACK_KEY_PRIORITY,
-      () => top.handle.close(),
-    );
+    (
+      event as CustomEvent<{ register(priority: number, handler: () => void): void }>
+    ).detail.register(BACK_KEY_PRIORITY, () => top.handle.close());
   });
   document.addEventListener('keydown', (event) => {
     if (event.key !== 'Escape') return;
@@ -182,8 +200,16 @@ function notify() {
  */
 export function OverlayHost() {
   const id = useId();
-  const current = useSyncExternalStore(subscribe, () => entries, () => entries);
-  const active = useSyncExternalStore(subscribe, () => hosts[0] === id, () => false);
+  const current = useSyncExternalStore(
+    subscribe,
+    () => entries,
+    () => entries,
+  );
+  const active = useSyncExternalStore(
+    subscribe,
+    () => hosts[0] === id,
+    () => false,
+  );
 
   useEffect(() => {
     hosts.push(id);

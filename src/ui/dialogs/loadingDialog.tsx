@@ -14,10 +14,26 @@ export function LoadingWidget({ caption }: { caption: string }) {
   return (
     <div
       className="lumetra-loading-widget"
-      style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', background: 'transparent' }}
+      style={{
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        justifyContent: 'center',
+        background: 'transparent',
+      }}
     >
       <Indicator />
-      <div style={{ color: '#ffffff', fontSize: 14, fontWeight: 500, textAlign: 'center', padding: '16px 20px' }}>{caption}</div>
+      <div
+        style={{
+          color: '#ffffff',
+          fontSize: 14,
+          fontWeight: 500,
+          textAlign: 'center',
+          padding: '16px 20px',
+        }}
+      >
+        {caption}
+      </div>
     </div>
   );
 }
@@ -32,5 +48,9 @@ export function LoadingDialog({ text }: { text: string }) {
  * does. The caller closes it through the returned handle when its work ends.
  */
 export function showLoadingDialog(text: string): DialogHandle {
-  return showDialog(<LoadingDialog text={text} />, { barrierDismissible: false, backKeyCloses: true, presentation: 'bare' });
+  return showDialog(<LoadingDialog text={text} />, {
+    barrierDismissible: false,
+    backKeyCloses: true,
+    presentation: 'bare',
+  });
 }

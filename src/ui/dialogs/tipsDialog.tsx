@@ -6,7 +6,14 @@ export function TipsDialog() {
   const dialog = useDialogHandle();
   return (
     <div className="lumetra-dialog-surface" style={{ boxShadow: '0 5px 10px rgba(0, 0, 0, 0.22)' }}>
-      <div style={{ fontSize: ThemeColors.titleMediumSize, color: ThemeColors.titleMediumColor, fontWeight: 500, lineHeight: 1.3 }}>
+      <div
+        style={{
+          fontSize: ThemeColors.titleMediumSize,
+          color: ThemeColors.titleMediumColor,
+          fontWeight: 500,
+          lineHeight: 1.3,
+        }}
+      >
         验证码发送成功，如未收到请检查垃圾邮件，并将发件人加入白名单
       </div>
       <div className="lumetra-dialog-actions">

@@ -30,7 +30,14 @@ function GalleryPhoto({ item }: { item: GalleryItem }) {
         onLoad={(event) => {
           const img = event.currentTarget;
           const view = img.closest('.swiper-slide') ?? img.parentElement!;
-          setMaxRatio(galleryZoomRange(img.naturalWidth, img.naturalHeight, view.clientWidth, view.clientHeight).max);
+          setMaxRatio(
+            galleryZoomRange(
+              img.naturalWidth,
+              img.naturalHeight,
+              view.clientWidth,
+              view.clientHeight,
+            ).max,
+          );
         }}
       />
     </div>

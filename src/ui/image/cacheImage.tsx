@@ -22,7 +22,14 @@ export interface CachedImageProps {
  * size; otherwise it takes the picture's own size within its parent. A missing or failing
  * picture shows a neutral placeholder of the same size.
  */
-export function CachedImage({ url, width, height, fit = 'cover', radius, alt = '' }: CachedImageProps) {
+export function CachedImage({
+  url,
+  width,
+  height,
+  fit = 'cover',
+  radius,
+  alt = '',
+}: CachedImageProps) {
   const [failedUrl, setFailedUrl] = useState<string | null>(null);
   const box: CSSProperties = {
     width,

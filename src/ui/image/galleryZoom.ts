@@ -12,7 +12,12 @@ export interface GalleryZoomRange {
 export const GALLERY_MIN_ZOOM = 0.5;
 const COVER_ALLOWANCE = 1.1;
 
-export function galleryZoomRange(imageWidth: number, imageHeight: number, viewWidth: number, viewHeight: number): GalleryZoomRange {
+export function galleryZoomRange(
+  imageWidth: number,
+  imageHeight: number,
+  viewWidth: number,
+  viewHeight: number,
+): GalleryZoomRange {
   if (!(imageWidth > 0 && imageHeight > 0 && viewWidth > 0 && viewHeight > 0)) {
     return { min: GALLERY_MIN_ZOOM, max: COVER_ALLOWANCE, initial: 1 };
   }
@@ -25,7 +30,10 @@ export function galleryZoomRange(imageWidth: number, imageHeight: number, viewWi
 }
 
 /** Where a gallery photo is loaded from: the network for "http…", otherwise the app's own assets. */
-export function galleryImageSource(resource: string, assetBase: string = import.meta.env.BASE_URL): string {
+export function galleryImageSource(
+  resource: string,
+  assetBase: string = import.meta.env.BASE_URL,
+): string {
   if (resource.startsWith('http')) return resource;
   // An asset path stays inside the app: "//host/x" must not turn into another host's address.
   const base = assetBase.endsWith('/') ? assetBase : `${assetBase}/`;

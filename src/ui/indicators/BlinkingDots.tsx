@@ -25,7 +25,10 @@ export function BlinkingDots() {
     return () => clearInterval(timer);
   }, []);
   return (
-    <div style={{ display: 'flex', justifyContent: 'center', alignItems: 'center', gap: 2 }} data-lit={lit}>
+    <div
+      style={{ display: 'flex', justifyContent: 'center', alignItems: 'center', gap: 2 }}
+      data-lit={lit}
+    >
       <Dot lit={lit} />
       <Dot lit={lit} />
       <Dot lit={lit} />

@@ -20,7 +20,13 @@ export function LoadingView({ current }: { current: number }) {
   const f = loadingFrame(current, WIDTH);
   const y = HEIGHT / 2;
   return (
-    <svg width={WIDTH} height={HEIGHT} viewBox={`0 0 ${WIDTH} ${HEIGHT}`} role="progressbar" aria-label="loading">
+    <svg
+      width={WIDTH}
+      height={HEIGHT}
+      viewBox={`0 0 ${WIDTH} ${HEIGHT}`}
+      role="progressbar"
+      aria-label="loading"
+    >
       <defs>
         <clipPath id={clipId}>
           <circle cx={f.left.x} cy={y} r={f.left.radius} />
@@ -28,7 +34,15 @@ export function LoadingView({ current }: { current: number }) {
       </defs>
       <circle cx={f.left.x} cy={y} r={f.left.radius} fill={paintL} />
       <circle cx={f.right.x} cy={y} r={f.right.radius} fill={paintR} />
-      {f.overlaps && <circle cx={f.right.x} cy={y} r={f.right.radius} fill={paintMix} clipPath={`url(#${clipId})`} />}
+      {f.overlaps && (
+        <circle
+          cx={f.right.x}
+          cy={y}
+          r={f.right.radius}
+          fill={paintMix}
+          clipPath={`url(#${clipId})`}
+        />
+      )}
     </svg>
   );
 }

@@ -20,9 +20,17 @@ export function ProgressButton({ label, color, progress, onPressed }: ProgressBu
           aria-valuenow={shown}
           aria-valuemin={0}
           aria-valuemax={1}
-          style={{ height: 4, borderRadius: 5, background: Palette.red, overflow: 'hidden', flexShrink: 0 }}
+          style={{
+            height: 4,
+            borderRadius: 5,
+            background: Palette.red,
+            overflow: 'hidden',
+            flexShrink: 0,
+          }}
         >
-          <div style={{ width: `${shown * 100}%`, height: '100%', background: color, borderRadius: 5 }} />
+          <div
+            style={{ width: `${shown * 100}%`, height: '100%', background: color, borderRadius: 5 }}
+          />
         </div>
       )}
       <button

@@ -33,5 +33,9 @@ export function loadingFrame(c: number, width: number, distance = BALL_DISTANCE)
     lr = 2.5 + 6 * (c - 0.75);
     rr = 5 - 4 * (c - 0.75);
   }
-  return { left: { x: lx, radius: lr }, right: { x: rx, radius: rr }, overlaps: lr + rr > Math.abs(lx - rx) };
+  return {
+    left: { x: lx, radius: lr },
+    right: { x: rx, radius: rr },
+    overlaps: lr + rr > Math.abs(lx - rx),
+  };
 }

@@ -15,7 +15,14 @@ function type(input: HTMLElement, value: string) {
 describe('CustomTextField', () => {
   it('keeps the digits of a pasted phone number, in the controller and on screen', () => {
     const controller = new TextEditingController();
-    render(<CustomTextField controller={controller} hintText="请输入手机号" maxLength={30} keyboardType="phone" />);
+    render(
+      <CustomTextField
+        controller={controller}
+        hintText="请输入手机号"
+        maxLength={30}
+        keyboardType="phone"
+      />,
+    );
     const input = screen.getByLabelText('请输入手机号') as HTMLInputElement;
     type(input, '+86 138-0000 0001');
     expect(controller.text).toBe('8613800000001');
@@ -24,7 +31,9 @@ describe('CustomTextField', () => {
 
   it('refuses a 17th character in a password field and drops ideographs', () => {
     const controller = new TextEditingController();
-    render(<CustomTextField controller={controller} hintText="请输入密码" maxLength={16} isInputPwd />);
+    render(
+      <CustomTextField controller={controller} hintText="请输入密码" maxLength={16} isInputPwd />,
+    );
     const input = screen.getByLabelText('请输入密码') as HTMLInputElement;
     type(input, 'ab中c');
     expect(controller.text).toBe('abc');
@@ -36,7 +45,14 @@ describe('CustomTextField', () => {
 
   it('shows the clear control only after the text changes, and clearing empties the controller', () => {
     const controller = new TextEditingController('13800000001');
-    render(<CustomTextField controller={controller} hintText="请输入手机号" maxLength={30} keyboardType="phone" />);
+    render(
+      <CustomTextField
+        controller={controller}
+        hintText="请输入手机号"
+        maxLength={30}
+        keyboardType="phone"
+      />,
+    );
     const input = screen.getByLabelText('请输入手机号') as HTMLInputElement;
     expect(input.value).toBe('13800000001');
     expect(screen.queryByLabelText('清除')).toBeNull();
@@ -49,7 +65,9 @@ describe('CustomTextField', () => {
 
   it('shows text the page sets later, and clearing a shown password keeps it shown', () => {
     const controller = new TextEditingController();
-    render(<CustomTextField controller={controller} hintText="请输入密码" maxLength={16} isInputPwd />);
+    render(
+      <CustomTextField controller={controller} hintText="请输入密码" maxLength={16} isInputPwd />,
+    );
     const input = screen.getByLabelText('请输入密码') as HTMLInputElement;
     act(() => {
       controller.text = 'secret1';
@@ -67,8 +85,20 @@ describe('CustomTextField', () => {
     const secondFocus = new FocusNode();
     render(
       <>
-        <CustomTextField controller={first} hintText="请输入邮箱" maxLength={30} keyboardType="emailAddress" nextFocusNode={secondFocus} />
-        <CustomTextField controller={second} focusNode={secondFocus} hintText="请输入密码" maxLength={16} isInputPwd />
+        <CustomTextField
+          controller={first}
+          hintText="请输入邮箱"
+          maxLength={30}
+          keyboardType="emailAddress"
+          nextFocusNode={secondFocus}
+        />
+        <CustomTextField
+          controller={second}
+          focusNode={secondFocus}
+          hintText="请输入密码"
+          maxLength={16}
+          isInputPwd
+        />
       </>,
     );
     const email = screen.getByLabelText('请输入邮箱');

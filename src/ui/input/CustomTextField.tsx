@@ -1,6 +1,13 @@
 import { IonIcon } from '@ionic/react';
 import { closeCircle, eyeOffOutline, eyeOutline } from 'ionicons/icons';
-import { useEffect, useRef, useState, type CompositionEvent, type FormEvent, type KeyboardEvent } from 'react';
+import {
+  useEffect,
+  useRef,
+  useState,
+  type CompositionEvent,
+  type FormEvent,
+  type KeyboardEvent,
+} from 'react';
 import { Palette } from '../styles/palette';
 import { applyEdit, type KeyboardType } from './textInputFilter';
 import type { FocusNode, TextEditingController } from './textEditingController';
@@ -22,7 +29,9 @@ export interface CustomTextFieldProps {
   nextFocusNode?: FocusNode;
 }
 
-function inputModeOf(keyboardType: KeyboardType): 'text' | 'numeric' | 'decimal' | 'tel' | 'email' | 'url' {
+function inputModeOf(
+  keyboardType: KeyboardType,
+): 'text' | 'numeric' | 'decimal' | 'tel' | 'email' | 'url' {
   switch (keyboardType) {
     case 'number':
     case 'numberSigned':
@@ -72,7 +81,12 @@ export function CustomTextField({
   }, [focusNode]);
 
   const accept = (input: HTMLInputElement) => {
-    const edit = applyEdit(controller.text, { text: input.value, caret: input.selectionStart ?? input.value.length }, keyboardType, maxLength);
+    const edit = applyEdit(
+      controller.text,
+      { text: input.value, caret: input.selectionStart ?? input.value.length },
+      keyboardType,
+      maxLength,
+    );
     if (input.value !== edit.text) {
       input.value = edit.text;
       const caret = edit.caret < 0 ? edit.text.length : edit.caret;
@@ -128,7 +142,12 @@ export function CustomTextField({
       />
       <div className="custom-text-field-controls">
         {!textEmpty && (
-          <button type="button" aria-label="清除" className="custom-text-field-control" onClick={() => controller.clear()}>
+          <button
+            type="button"
+            aria-label="清除"
+            className="custom-text-field-control"
+            onClick={() => controller.clear()}
+          >
             <IonIcon icon={closeCircle} style={{ fontSize: 18 }} />
           </button>
         )}

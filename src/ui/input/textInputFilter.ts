@@ -1,5 +1,6 @@
 /** The keyboards a text field can ask for; the kind also picks the field's character filter. */
-export type KeyboardType = 'text' | 'number' | 'numberSigned' | 'numberDecimal' | 'phone' | 'emailAddress' | 'url';
+export type KeyboardType =
+  'text' | 'number' | 'numberSigned' | 'numberDecimal' | 'phone' | 'emailAddress' | 'url';
 
 /** CJK unified ideographs U+4E00..U+9FA5: the characters identity and password fields refuse. */
 const ideographs = /[\u4e00-\u9fa5]/g;
@@ -15,7 +16,10 @@ export function filterForKeyboard(text: string, keyboardType: KeyboardType): str
   return text.replace(isDigitsOnly(keyboardType) ? nonDigits : ideographs, '');
 }
 
-const segmenter = typeof Intl !== 'undefined' && 'Segmenter' in Intl ? new Intl.Segmenter(undefined, { granularity: 'grapheme' }) : null;
+const segmenter =
+  typeof Intl !== 'undefined' && 'Segmenter' in Intl
+    ? new Intl.Segmenter(undefined, { granularity: 'grapheme' })
+    : null;
 
 /** User-perceived characters, so an emoji or an accented letter counts once against the limit. */
 function characters(text: string): string[] {
@@ -37,7 +41,12 @@ export interface EditValue {
  * the filter left. A field already full refuses the edit outright; a longer paste into a field
  * with room is cut to the limit.
  */
-export function applyEdit(oldText: string, edit: EditValue, keyboardType: KeyboardType, maxLength: number): EditValue {
+export function applyEdit(
+  oldText: string,
+  edit: EditValue,
+  keyboardType: KeyboardType,
+  maxLength: number,
+): EditValue {
   const filtered = filterForKeyboard(edit.text, keyboardType);
   let caret = filterForKeyboard(edit.text.slice(0, edit.caret), keyboardType).length;
   if (maxLength <= 0 || characterCount(filtered) <= maxLength) return { text: filtered, caret };

@@ -16,11 +16,17 @@ export function PayChannelView({ channel, onSelect, selected }: PayChannelViewPr
   const usable = isPayChannelUsable(channel);
   return (
     <SelectableRow
-      icon={<div style={{ opacity: usable ? 1 : 0.38 }}>{cacheImage(storageUrl(channel.icon_path), false, 24, 24)}</div>}
+      icon={
+        <div style={{ opacity: usable ? 1 : 0.38 }}>
+          {cacheImage(storageUrl(channel.icon_path), false, 24, 24)}
+        </div>
+      }
       name={channel.name}
       selected={selected}
       usable={usable}
-      trailing={<img src={selected ? checkedIcon : checkedCircleIcon} alt="" width={22} height={22} />}
+      trailing={
+        <img src={selected ? checkedIcon : checkedCircleIcon} alt="" width={22} height={22} />
+      }
       onChoose={() => onSelect(channel)}
     />
   );

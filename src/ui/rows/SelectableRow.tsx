@@ -17,7 +17,14 @@ interface SelectableRowProps {
 }
 
 /** The 46 high row shared by the pay channels and the invitees. Only a usable, unselected row answers a tap. */
-export function SelectableRow({ icon, name, selected, usable, trailing, onChoose }: SelectableRowProps) {
+export function SelectableRow({
+  icon,
+  name,
+  selected,
+  usable,
+  trailing,
+  onChoose,
+}: SelectableRowProps) {
   const tappable = usable && !selected;
   return (
     <div

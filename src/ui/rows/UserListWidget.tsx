@@ -20,7 +20,13 @@ export function placeholderAvatar(gender: string): string {
 export function UserListWidget({ user, onTap, selected }: UserListWidgetProps) {
   const avatar =
     user.photo_path === '' ? (
-      <img src={placeholderAvatar(user.gender)} alt="" width={24} height={24} style={{ borderRadius: '50%' }} />
+      <img
+        src={placeholderAvatar(user.gender)}
+        alt=""
+        width={24}
+        height={24}
+        style={{ borderRadius: '50%' }}
+      />
     ) : (
       cacheImage(storageUrl(user.photo_path), false, 24, 24, 'cover', 10)
     );

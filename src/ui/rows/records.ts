@@ -39,7 +39,8 @@ function stringField(json: Record<string, unknown>, record: string, key: string)
 
 function intField(json: Record<string, unknown>, record: string, key: string): number {
   const value = json[key];
-  if (typeof value !== 'number' || !Number.isInteger(value)) throw new RecordFormatError(record, key);
+  if (typeof value !== 'number' || !Number.isInteger(value))
+    throw new RecordFormatError(record, key);
   return value;
 }
 

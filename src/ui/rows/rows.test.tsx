@@ -3,12 +3,21 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import bodyHead from '../assets/body_head.svg';
 import girlHead from '../assets/girl_head.svg';
 import { PayChannelView } from './PayChannelView';
-import { inviteeInfoFromJson, payChannelFromJson, RecordFormatError, type PayChannel } from './records';
+import {
+  inviteeInfoFromJson,
+  payChannelFromJson,
+  RecordFormatError,
+  type PayChannel,
+} from './records';
 import { UserListWidget } from './UserListWidget';
 
 afterEach(cleanup);
 
-const channel = (status: number): PayChannel => ({ icon_path: 'pay/alipay.png', name: '支付宝', status });
+const channel = (status: number): PayChannel => ({
+  icon_path: 'pay/alipay.png',
+  name: '支付宝',
+  status,
+});
 
 describe('PayChannelView', () => {
   it.each([
@@ -17,17 +26,20 @@ describe('PayChannelView', () => {
     [1, true, 0, '0.38', 'rgba(0, 0, 0, 0.26)'],
     [2, false, 2, '1', 'rgba(0, 0, 0, 0.87)'],
     [2, true, 0, '1', 'rgb(30, 144, 255)'],
-  ])('status %s, selected %s: two taps call onSelect %s times', (status, selected, calls, opacity, color) => {
-    const onSelect = vi.fn();
-    render(<PayChannelView channel={channel(status)} selected={selected} onSelect={onSelect} />);
-    const row = screen.getByRole('option');
-    fireEvent.click(row);
-    fireEvent.click(row);
-    expect(onSelect).toHaveBeenCalledTimes(calls);
-    if (calls) expect(onSelect).toHaveBeenCalledWith(channel(status));
-    expect(screen.getByText('支付宝').style.color).toBe(color);
-    expect((row.querySelector('img')!.parentElement as HTMLElement).style.opacity).toBe(opacity);
-  });
+  ])(
+    'status %s, selected %s: two taps call onSelect %s times',
+    (status, selected, calls, opacity, color) => {
+      const onSelect = vi.fn();
+      render(<PayChannelView channel={channel(status)} selected={selected} onSelect={onSelect} />);
+      const row = screen.getByRole('option');
+      fireEvent.click(row);
+      fireEvent.click(row);
+      expect(onSelect).toHaveBeenCalledTimes(calls);
+      if (calls) expect(onSelect).toHaveBeenCalledWith(channel(status));
+      expect(screen.getByText('支付宝').style.color).toBe(color);
+      expect((row.querySelector('img')!.parentElement as HTMLElement).style.opacity).toBe(opacity);
+    },
+  );
 
   it('loads the icon from the storage host', () => {
     render(<PayChannelView channel={channel(2)} selected={false} onSelect={() => {}} />);
@@ -37,7 +49,13 @@ describe('PayChannelView', () => {
 });
 
 describe('UserListWidget', () => {
-  const invitee = (photo_path: string, gender: string, status = '2') => ({ user_id: '7', username: '小满', photo_path, gender, status });
+  const invitee = (photo_path: string, gender: string, status = '2') => ({
+    user_id: '7',
+    username: '小满',
+    photo_path,
+    gender,
+    status,
+  });
 
   it.each([
     ['F', 'girl', girlHead],
@@ -52,7 +70,9 @@ describe('UserListWidget', () => {
     const onTap = vi.fn();
     const user = invitee('head/7.jpg', 'F');
     render(<UserListWidget user={user} selected={false} onTap={onTap} />);
-    expect(screen.getByRole('option').querySelector('img')!.getAttribute('src')).toBe('http://127.0.0.1:7301/storage/head/7.jpg');
+    expect(screen.getByRole('option').querySelector('img')!.getAttribute('src')).toBe(
+      'http://127.0.0.1:7301/storage/head/7.jpg',
+    );
     fireEvent.click(screen.getByRole('option'));
     expect(onTap).toHaveBeenCalledWith(user);
   });
@@ -67,8 +87,20 @@ describe('UserListWidget', () => {
 
 describe('records', () => {
   it('reads both records from their JSON keys', () => {
-    expect(payChannelFromJson({ icon_path: 'a.png', name: '微信', status: 2, extra: 1 })).toEqual({ icon_path: 'a.png', name: '微信', status: 2 });
-    expect(inviteeInfoFromJson({ user_id: '1', username: 'u', photo_path: '', gender: 'F', status: '2' })).toEqual({
+    expect(payChannelFromJson({ icon_path: 'a.png', name: '微信', status: 2, extra: 1 })).toEqual({
+      icon_path: 'a.png',
+      name: '微信',
+      status: 2,
+    });
+    expect(
+      inviteeInfoFromJson({
+        user_id: '1',
+        username: 'u',
+        photo_path: '',
+        gender: 'F',
+        status: '2',
+      }),
+    ).toEqual({
       user_id: '1',
       username: 'u',
       photo_path: '',

@@ -3,7 +3,11 @@ import { Palette } from './palette';
 
 /** Static text styles of the shared views: colour, size and weight, never a decoration. */
 export class TextStyles {
-  static textStyle(color: string = Palette.white, fontSize = 12, fontWeight?: CSSProperties['fontWeight']): CSSProperties {
+  static textStyle(
+    color: string = Palette.white,
+    fontSize = 12,
+    fontWeight?: CSSProperties['fontWeight'],
+  ): CSSProperties {
     const style: CSSProperties = { color, fontSize, textDecoration: 'none' };
     if (fontWeight !== undefined) style.fontWeight = fontWeight;
     return style;

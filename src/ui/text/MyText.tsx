@@ -13,7 +13,17 @@ export interface MyTextProps {
   maxLines?: number;
 }
 
-export function MyText({ text, left = 0, top = 0, right = 0, bottom = 0, fontSize, color, fontWeight, maxLines }: MyTextProps) {
+export function MyText({
+  text,
+  left = 0,
+  top = 0,
+  right = 0,
+  bottom = 0,
+  fontSize,
+  color,
+  fontWeight,
+  maxLines,
+}: MyTextProps) {
   return (
     <div
       style={{

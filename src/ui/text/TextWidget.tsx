@@ -11,7 +11,15 @@ export function TextWidget({ text, ref }: { text: string; ref?: Ref<ReplaceableT
 }
 
 /** As `TextWidget`, in a given style. */
-export function TextStyleWidget({ text, style, ref }: { text: string; style?: CSSProperties; ref?: Ref<ReplaceableText> }) {
+export function TextStyleWidget({
+  text,
+  style,
+  ref,
+}: {
+  text: string;
+  style?: CSSProperties;
+  ref?: Ref<ReplaceableText>;
+}) {
   const [shown, setShown] = useState(text);
   useImperativeHandle(ref, () => ({ onPressed: setShown }), []);
   return <span style={style}>{shown}</span>;

@@ -1,0 +1,30 @@
+import { Haptics } from '@capacitor/haptics';
+import { logDebug } from '../core/log';
+
+/** The device's short vibration, as list gestures use it. */
+export interface HapticService {
+  vibrate(): void;
+}
+
+// Android's standard short buzz for a tap-like feedback.
+const VIBRATE_MS = 50;
+
+export const capacitorHaptics: HapticService = {
+  vibrate() {
+    // Browsers without a vibrator (desktops) refuse; feedback is a nicety, never an error.
+    Haptics.vibrate({ duration: VIBRATE_MS }).catch((error: unknown) =>
+      logDebug('haptics:', String(error)),
+    );
+  },
+};
+
+let active: HapticService = capacitorHaptics;
+
+export function haptics(): HapticService {
+  return active;
+}
+
+/** Swaps the implementation (a test's fake, or the packaged app's own). */
+export function setHapticService(service: HapticService): void {
+  active = service;
+}

@@ -1,0 +1,32 @@
+import { permissions } from '../../platform/permissions';
+import { showDialog, useDialogHandle, type DialogHandle } from '../dialogs/dialogHost';
+import { uiText } from '../uiText';
+
+/** Explains why the camera is needed; "前往设置" opens the app's settings and leaves the dialog open. */
+export function CameraPermissionDialog() {
+  const dialog = useDialogHandle();
+  return (
+    <div className="lumetra-dialog-surface" style={{ boxShadow: '0 5px 10px rgba(0, 0, 0, 0.22)' }}>
+      <div style={{ fontSize: 16, lineHeight: 1.4 }}>
+        允许此APP使用你的相机，用于拍摄图片，录制视频，扫一扫等功能
+      </div>
+      <div className="lumetra-dialog-actions">
+        <button type="button" className="lumetra-text-button" onClick={() => dialog?.close()}>
+          {uiText('cancel')}
+        </button>
+        <button
+          type="button"
+          className="lumetra-text-button"
+          style={{ fontWeight: 700 }}
+          onClick={() => void permissions().openAppSettings()}
+        >
+          {uiText('setup_center')}
+        </button>
+      </div>
+    </div>
+  );
+}
+
+export function showCameraPermissionDialog(): DialogHandle {
+  return showDialog(<CameraPermissionDialog />, { barrierDismissible: true });
+}

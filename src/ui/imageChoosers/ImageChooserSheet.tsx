@@ -1,0 +1,123 @@
+import { IonIcon } from '@ionic/react';
+import { cameraOutline, close, documentOutline } from 'ionicons/icons';
+import { logDebug } from '../../core/log';
+import { imagePicker } from '../../platform/imagePicker';
+import { permissions } from '../../platform/permissions';
+import { useDialogHandle } from '../dialogs/dialogHost';
+import { Palette, ThemeColors } from '../styles/palette';
+import { showToast } from '../toast';
+import { uiText } from '../uiText';
+import '../buttons/buttons.css';
+import { showCameraPermissionDialog } from './CameraPermissionDialog';
+import { chooseFromCamera, chooseFromFile, type ChooserDeps } from './chooserFlow';
+
+function ActionItem({ icon, title, onTap }: { icon: string; title: string; onTap: () => void }) {
+  return (
+    <button
+      type="button"
+      className="lumetra-ripple"
+      onClick={onTap}
+      style={{
+        width: '100%',
+        display: 'flex',
+        alignItems: 'center',
+        padding: '16px 24px',
+        border: 'none',
+        background: 'transparent',
+        borderRadius: 12,
+        font: 'inherit',
+        cursor: 'pointer',
+        textAlign: 'left',
+      }}
+    >
+      <IonIcon icon={icon} style={{ fontSize: 24, color: ThemeColors.primary, flexShrink: 0 }} />
+      <span
+        style={{
+          marginLeft: 16,
+          fontSize: ThemeColors.titleMediumSize,
+          color: ThemeColors.titleMediumColor,
+          fontWeight: 500,
+        }}
+      >
+        {title}
+      </span>
+    </button>
+  );
+}
+
+/**
+ * The card of both image sheets: camera, image file, cancel. `transform` runs on a chosen file
+ * (the avatar sheet's square crop); a camera photo is handed on as it is.
+ */
+export function ImageChooserSheet({
+  onChosen,
+  transform,
+}: {
+  onChosen: (file: File) => void;
+  transform?: (file: File) => Promise<File | null>;
+}) {
+  const sheet = useDialogHandle();
+  const deps: ChooserDeps = {
+    permissions: permissions(),
+    picker: imagePicker(),
+    closeSheet: async () => {
+      if (!sheet) return;
+      sheet.close();
+      await sheet.closed;
+    },
+    showCameraPermissionDialog: () => void showCameraPermissionDialog(),
+    toast: showToast,
+  };
+  // The caller's callback may do asynchronous work; the sheet does not wait for it.
+  const hand = (file: File) =>
+    void Promise.resolve(onChosen(file)).catch((e: unknown) =>
+      logDebug('onChosen failed:', String(e)),
+    );
+
+  return (
+    <div
+      style={{
+        background: ThemeColors.card,
+        borderTopLeftRadius: 18,
+        borderTopRightRadius: 18,
+        boxShadow: '0 -2px 10px rgba(0, 0, 0, 0.08)',
+        padding: '18px 0',
+        paddingBottom: 'calc(18px + var(--ion-safe-area-bottom, 0px))',
+      }}
+    >
+      <ActionItem
+        icon={cameraOutline}
+        title={uiText('immediately_take_pictures')}
+        onTap={() => void chooseFromCamera(deps, hand)}
+      />
+      <ActionItem
+        icon={documentOutline}
+        title="图片文件选择"
+        onTap={() => void chooseFromFile(deps, hand, transform)}
+      />
+      <div style={{ height: 16 }} />
+      <button
+        type="button"
+        onClick={() => sheet?.close()}
+        style={{
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          gap: 6,
+          margin: '0 auto',
+          padding: '8px 16px',
+          border: 'none',
+          background: 'transparent',
+          color: Palette.redAccent,
+          font: 'inherit',
+          fontSize: 16,
+          fontWeight: 700,
+          cursor: 'pointer',
+        }}
+      >
+        <IonIcon icon={close} style={{ fontSize: 20 }} />
+        {uiText('cancel')}
+      </button>
+    </div>
+  );
+}

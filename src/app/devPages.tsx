@@ -15,5 +15,6 @@ export const devPages: Record<string, LazyExoticComponent<ComponentType>> = {
   })),
   theme: lazy(async () => ({ default: (await import('../theme/ThemeDevPage')).ThemeDevPage })),
   imageChoosers: lazy(() => import('../ui/dev/ImageChoosersDevPage').then((m) => ({ default: m.ImageChoosersDevPage }))),
+  likeButton: lazy(() => import('../ui/dev/LikeButtonDevPage').then((m) => ({ default: m.LikeButtonDevPage }))),
   dialogs: lazy(() => import('../ui/dev/DialogsDevPage').then((m) => ({ default: m.DialogsDevPage }))),
 };

@@ -16,5 +16,6 @@ export const devPages: Record<string, LazyExoticComponent<ComponentType>> = {
   theme: lazy(async () => ({ default: (await import('../theme/ThemeDevPage')).ThemeDevPage })),
   imageChoosers: lazy(() => import('../ui/dev/ImageChoosersDevPage').then((m) => ({ default: m.ImageChoosersDevPage }))),
   likeButton: lazy(() => import('../ui/dev/LikeButtonDevPage').then((m) => ({ default: m.LikeButtonDevPage }))),
+  azList: lazy(() => import('../ui/dev/AzListDevPage').then((m) => ({ default: m.AzListDevPage }))),
   dialogs: lazy(() => import('../ui/dev/DialogsDevPage').then((m) => ({ default: m.DialogsDevPage }))),
 };

@@ -1,12 +1,8 @@
 import type { ReactNode } from 'react';
+import type { ButtonShape } from '../../core/enums';
 import { DesignSystem } from '../styles/DesignSystem';
 import { Palette } from '../styles/palette';
 import './buttons.css';
-
-/** The only shape the wide button knows; it is held, not acted on. */
-export enum ButtonShape {
-  NORMAL = 'NORMAL',
-}
 
 export interface ButtonProps {
   /** The label; drawn in white unless it sets its own colour. */

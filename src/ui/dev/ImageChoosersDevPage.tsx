@@ -47,7 +47,6 @@ export function ImageChoosersDevPage() {
         if (kind === 'camera') return plan.camera;
         return plan.storage[Math.min(storageAsked++, plan.storage.length - 1)];
       },
-      openAppSettings: browserPermissions.openAppSettings,
     });
     return () => setPermissionService(browserPermissions);
   }, [script]);

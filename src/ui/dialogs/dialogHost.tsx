@@ -23,7 +23,10 @@ export interface DialogHandle {
 export interface DialogOptions {
   /** A tap outside the dialog closes it. Default true. */
   barrierDismissible?: boolean;
-  /** The back key (Escape in a desktop browser) closes it, calling nothing of its content. Default true. */
+  /**
+   * The back key closes it, calling nothing of its content. Default true. The app's back
+   * handling closes the top overlay; `false` marks the overlay as one it must leave alone.
+   */
   backKeyCloses?: boolean;
   /**
    * `centered`: a box in the middle over a dimmed page; `bare`: the same without a frame;
@@ -33,10 +36,14 @@ export interface DialogOptions {
   className?: string;
 }
 
-/** State an overlay element is drawn with; `onDidDismiss` must be wired to the Ionic overlay. */
+/**
+ * State an overlay element is drawn with: `onDidDismiss` must be wired to the Ionic overlay,
+ * and `undismissable` to its `data-undismissable` attribute.
+ */
 export interface OverlayRenderState {
   isOpen: boolean;
   onDidDismiss: () => void;
+  undismissable: 'true' | undefined;
 }
 
 interface Entry {
@@ -48,8 +55,6 @@ interface Entry {
   handle: Handle;
 }
 
-// Ionic's own back-key handler sits at 100 and only serves overlays a tap outside may close.
-const BACK_KEY_PRIORITY = 101;
 // An overlay that never presented (or whose dismissal event got lost) must still leave the stack.
 const DISMISS_FALLBACK_MS = 1500;
 
@@ -97,7 +102,6 @@ export function showOverlay(
   options: Pick<DialogOptions, 'barrierDismissible' | 'backKeyCloses'> = {},
 ): DialogHandle {
   ensureHost();
-  installBackKey();
   const id = nextId++;
   const handle = new Handle(id);
   setEntries([
@@ -125,8 +129,9 @@ export function showDialog(content: ReactNode, options: DialogOptions = {}): Dia
     .filter(Boolean)
     .join(' ');
   return showOverlay(
-    ({ isOpen, onDidDismiss }) => (
+    ({ isOpen, onDidDismiss, undismissable }) => (
       <IonModal
+        data-undismissable={undismissable}
         isOpen={isOpen}
         backdropDismiss={barrierDismissible}
         onDidDismiss={onDidDismiss}
@@ -152,34 +157,6 @@ const HandleContext = createContext<DialogHandle | null>(null);
 /** The handle of the dialog the calling view is shown in (null outside a dialog). */
 export function useDialogHandle(): DialogHandle | null {
   return useContext(HandleContext);
-}
-
-let backKeyInstalled = false;
-
-function topOpenEntry(): Entry | undefined {
-  for (let i = entries.length - 1; i >= 0; i--) if (entries[i].isOpen) return entries[i];
-  return undefined;
-}
-
-// Ionic ties its back key (and Escape) to "a tap outside closes it"; dialogs that refuse the tap
-// but obey the back key are served here.
-function installBackKey() {
-  if (backKeyInstalled || typeof document === 'undefined') return;
-  backKeyInstalled = true;
-  const wantsOwnBackKey = (e: Entry | undefined): e is Entry =>
-    !!e && e.backKeyCloses && !e.barrierDismissible;
-  document.addEventListener('ionBackButton', (event) => {
-    const top = topOpenEntry();
-    if (!wantsOwnBackKey(top)) return;
-    (
-      event as CustomEvent<{ register(priority: number, handler: () => void): void }>
-    ).detail.register(BACK_KEY_PRIORITY, () => top.handle.close());
-  });
-  document.addEventListener('keydown', (event) => {
-    if (event.key !== 'Escape') return;
-    const top = topOpenEntry();
-    if (wantsOwnBackKey(top)) top.handle.close();
-  });
 }
 
 const hosts: string[] = [];
@@ -231,6 +208,7 @@ export function OverlayHost() {
               // Ionic React takes its own contents down in this same event; the overlay itself
               // goes in a later task, or React and Ionic would both remove the same node.
               onDidDismiss: () => setTimeout(() => entry.handle.gone(), 0),
+              undismissable: entry.backKeyCloses ? undefined : 'true',
             })}
           </HandleContext.Provider>
         </Fragment>

@@ -1,16 +1,18 @@
 import { useState } from 'react';
 import { showDialog, type DialogHandle } from './dialogHost';
-import { loadingIndicators } from './loadingIndicators';
+import { getLoadingWidgets } from '../loaders';
 
 /** Picks the indicator an opening shows: any of the list, the last one included. */
-export function pickLoadingIndicator(random: () => number = Math.random): number {
-  return Math.min(loadingIndicators.length - 1, Math.floor(random() * loadingIndicators.length));
+export function pickLoadingIndicator(count: number, random: () => number = Math.random): number {
+  return Math.min(count - 1, Math.floor(random() * count));
 }
 
 /** A loading indicator, drawn at random from the app's list, over its caption. */
 export function LoadingWidget({ caption }: { caption: string }) {
-  const [index] = useState(() => pickLoadingIndicator());
-  const Indicator = loadingIndicators[index];
+  const [indicator] = useState(() => {
+    const all = getLoadingWidgets();
+    return all[pickLoadingIndicator(all.length)];
+  });
   return (
     <div
       className="lumetra-loading-widget"
@@ -22,7 +24,7 @@ export function LoadingWidget({ caption }: { caption: string }) {
         background: 'transparent',
       }}
     >
-      <Indicator />
+      {indicator.element}
       <div
         style={{
           color: '#ffffff',

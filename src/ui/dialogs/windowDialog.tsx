@@ -1,5 +1,5 @@
 import { IonAlert } from '@ionic/react';
-import { uiText } from '../uiText';
+import { S } from '../../i18n';
 import { showOverlay, type DialogHandle } from './dialogHost';
 
 /**
@@ -17,6 +17,7 @@ export interface OnDialogClickListener {
  * listener. The message is shown as plain text, whatever the server put in it.
  */
 export function showWindowDialog(listener: OnDialogClickListener, message: string): DialogHandle {
+  const s = S.current;
   let handle: DialogHandle | null = null;
   handle = showOverlay(
     ({ isOpen, onDidDismiss }) => (
@@ -30,7 +31,7 @@ export function showWindowDialog(listener: OnDialogClickListener, message: strin
         onDidDismiss={onDidDismiss}
         buttons={[
           {
-            text: uiText('cancel'),
+            text: s.cancel,
             // Drawn as the iOS default action (bold) by class: the "cancel" role would make the
             // alert close itself, and this dialog is closed only by its listener.
             cssClass: 'lumetra-default-action',
@@ -40,7 +41,7 @@ export function showWindowDialog(listener: OnDialogClickListener, message: strin
             },
           },
           {
-            text: uiText('sure'),
+            text: s.sure,
             cssClass: 'lumetra-destructive-action',
             handler: () => {
               if (handle) listener.onOk(handle, true);

@@ -1,10 +1,11 @@
-import { permissions } from '../../platform/permissions';
+import { useS } from '../../i18n';
+import { appSettings } from '../../platform/appSettings';
 import { showDialog, useDialogHandle, type DialogHandle } from '../dialogs/dialogHost';
-import { uiText } from '../uiText';
 
 /** Explains why the camera is needed; "前往设置" opens the app's settings and leaves the dialog open. */
 export function CameraPermissionDialog() {
   const dialog = useDialogHandle();
+  const s = useS();
   return (
     <div className="lumetra-dialog-surface" style={{ boxShadow: '0 5px 10px rgba(0, 0, 0, 0.22)' }}>
       <div style={{ fontSize: 16, lineHeight: 1.4 }}>
@@ -12,15 +13,15 @@ export function CameraPermissionDialog() {
       </div>
       <div className="lumetra-dialog-actions">
         <button type="button" className="lumetra-text-button" onClick={() => dialog?.close()}>
-          {uiText('cancel')}
+          {s.cancel}
         </button>
         <button
           type="button"
           className="lumetra-text-button"
           style={{ fontWeight: 700 }}
-          onClick={() => void permissions().openAppSettings()}
+          onClick={() => void appSettings.open()}
         >
-          {uiText('setup_center')}
+          {s.setup_center}
         </button>
       </div>
     </div>

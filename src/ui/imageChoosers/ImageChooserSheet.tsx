@@ -1,12 +1,12 @@
 import { IonIcon } from '@ionic/react';
 import { cameraOutline, close, documentOutline } from 'ionicons/icons';
 import { logDebug } from '../../core/log';
+import { showToast } from '../../core/toast';
+import { useS } from '../../i18n';
 import { imagePicker } from '../../platform/imagePicker';
 import { permissions } from '../../platform/permissions';
 import { useDialogHandle } from '../dialogs/dialogHost';
-import { Palette, ThemeColors } from '../styles/palette';
-import { showToast } from '../toast';
-import { uiText } from '../uiText';
+import { Palette, ThemeColors, themeTextStyle } from '../styles/palette';
 import '../buttons/buttons.css';
 import { showCameraPermissionDialog } from './CameraPermissionDialog';
 import { chooseFromCamera, chooseFromFile, type ChooserDeps } from './chooserFlow';
@@ -31,14 +31,7 @@ function ActionItem({ icon, title, onTap }: { icon: string; title: string; onTap
       }}
     >
       <IonIcon icon={icon} style={{ fontSize: 24, color: ThemeColors.primary, flexShrink: 0 }} />
-      <span
-        style={{
-          marginLeft: 16,
-          fontSize: ThemeColors.titleMediumSize,
-          color: ThemeColors.titleMediumColor,
-          fontWeight: 500,
-        }}
-      >
+      <span style={{ ...themeTextStyle('titleMedium'), marginLeft: 16, fontWeight: 500 }}>
         {title}
       </span>
     </button>
@@ -57,6 +50,7 @@ export function ImageChooserSheet({
   transform?: (file: File) => Promise<File | null>;
 }) {
   const sheet = useDialogHandle();
+  const s = useS();
   const deps: ChooserDeps = {
     permissions: permissions(),
     picker: imagePicker(),
@@ -66,7 +60,7 @@ export function ImageChooserSheet({
       await sheet.closed;
     },
     showCameraPermissionDialog: () => void showCameraPermissionDialog(),
-    toast: showToast,
+    toast: (message) => void showToast(message),
   };
   // The caller's callback may do asynchronous work; the sheet does not wait for it.
   const hand = (file: File) =>
@@ -87,7 +81,7 @@ export function ImageChooserSheet({
     >
       <ActionItem
         icon={cameraOutline}
-        title={uiText('immediately_take_pictures')}
+        title={s.immediately_take_pictures}
         onTap={() => void chooseFromCamera(deps, hand)}
       />
       <ActionItem
@@ -116,7 +110,7 @@ export function ImageChooserSheet({
         }}
       >
         <IonIcon icon={close} style={{ fontSize: 20 }} />
-        {uiText('cancel')}
+        {s.cancel}
       </button>
     </div>
   );

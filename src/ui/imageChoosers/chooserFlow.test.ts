@@ -18,7 +18,6 @@ function fakeDeps(answers: PermissionOutcome[], picked: File | null = photo) {
       log.push(`ask ${kind}`);
       return answers.shift() ?? 'denied';
     }),
-    openAppSettings: vi.fn(async () => {}),
   };
   const picker: ImagePicker = {
     captureFromCamera: vi.fn(async () => {

@@ -3,21 +3,14 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import bodyHead from '../assets/body_head.svg';
 import girlHead from '../assets/girl_head.svg';
 import { PayChannelView } from './PayChannelView';
-import {
-  inviteeInfoFromJson,
-  payChannelFromJson,
-  RecordFormatError,
-  type PayChannel,
-} from './records';
+import { FormatError } from '../../model';
+import { InviteeInfo, PayChannel } from './records';
 import { UserListWidget } from './UserListWidget';
 
 afterEach(cleanup);
 
-const channel = (status: number): PayChannel => ({
-  icon_path: 'pay/alipay.png',
-  name: '支付宝',
-  status,
-});
+const channel = (status: number) =>
+  new PayChannel({ icon_path: 'pay/alipay.png', name: '支付宝', status });
 
 describe('PayChannelView', () => {
   it.each([
@@ -49,13 +42,8 @@ describe('PayChannelView', () => {
 });
 
 describe('UserListWidget', () => {
-  const invitee = (photo_path: string, gender: string, status = '2') => ({
-    user_id: '7',
-    username: '小满',
-    photo_path,
-    gender,
-    status,
-  });
+  const invitee = (photo_path: string, gender: string, status = '2') =>
+    new InviteeInfo({ user_id: '7', username: '小满', photo_path, gender, status });
 
   it.each([
     ['F', 'girl', girlHead],
@@ -87,13 +75,13 @@ describe('UserListWidget', () => {
 
 describe('records', () => {
   it('reads both records from their JSON keys', () => {
-    expect(payChannelFromJson({ icon_path: 'a.png', name: '微信', status: 2, extra: 1 })).toEqual({
+    expect(PayChannel.fromJson({ icon_path: 'a.png', name: '微信', status: 2, extra: 1 })).toEqual({
       icon_path: 'a.png',
       name: '微信',
       status: 2,
     });
     expect(
-      inviteeInfoFromJson({
+      InviteeInfo.fromJson({
         user_id: '1',
         username: 'u',
         photo_path: '',
@@ -115,6 +103,6 @@ describe('records', () => {
     [{ icon_path: 'a.png', name: '微信', status: 2.5 }],
     [{ icon_path: null, name: '微信', status: 2 }],
   ])('refuses a pay channel with a missing or mistyped key: %j', (json) => {
-    expect(() => payChannelFromJson(json as Record<string, unknown>)).toThrow(RecordFormatError);
+    expect(() => PayChannel.fromJson(json as Record<string, unknown>)).toThrow(FormatError);
   });
 });

@@ -1,3 +1,5 @@
+import type { CSSProperties } from 'react';
+
 /**
  * The Material palette colours the shared views name by hue (a hue is its 500 shade, an accent
  * its A200 shade), as CSS colours. Theme colours come from the Ionic variables instead.
@@ -21,11 +23,22 @@ export const Palette = {
 export const ThemeColors = {
   primary: 'var(--ion-color-primary, #223355)',
   scaffoldBackground: 'var(--ion-background-color, #f7f9fb)',
-  card: 'var(--ion-card-background, #ffffff)',
-  /** Colours and sizes of the theme's text styles the shared views use. */
-  titleMediumColor: 'var(--app-title-medium-color, #444b54)',
-  titleMediumSize: 'var(--app-title-medium-size, 18px)',
-  bodyMediumColor: 'var(--app-body-medium-color, #444b54)',
-  bodyMediumSize: 'var(--app-body-medium-size, 15px)',
-  bodySmallColor: 'var(--app-body-small-color, #757575)',
+  card: 'var(--app-card, var(--ion-card-background, #ffffff))',
 } as const;
+
+type ThemeTextStyle = 'titleMedium' | 'bodyMedium' | 'bodySmall' | 'bodyLarge' | 'titleLarge';
+
+const kebab = (name: string) => name.replace(/[A-Z]/g, (c) => `-${c.toLowerCase()}`);
+
+/** One of the current theme's text styles, as CSS (the theme publishes them as variables). */
+export function themeTextStyle(name: ThemeTextStyle): CSSProperties {
+  const v = `--app-text-${kebab(name)}`;
+  return {
+    color: `var(${v}-color)`,
+    fontSize: `var(${v}-size)`,
+    fontWeight: `var(${v}-weight)` as CSSProperties['fontWeight'],
+    fontFamily: `var(${v}-family, inherit)`,
+    lineHeight: `var(${v}-line-height, 1.2)`,
+    letterSpacing: `var(${v}-spacing, normal)`,
+  };
+}

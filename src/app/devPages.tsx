@@ -17,5 +17,8 @@ export const devPages: Record<string, LazyExoticComponent<ComponentType>> = {
   imageChoosers: lazy(() => import('../ui/dev/ImageChoosersDevPage').then((m) => ({ default: m.ImageChoosersDevPage }))),
   likeButton: lazy(() => import('../ui/dev/LikeButtonDevPage').then((m) => ({ default: m.LikeButtonDevPage }))),
   azList: lazy(() => import('../ui/dev/AzListDevPage').then((m) => ({ default: m.AzListDevPage }))),
+  sharedViews: lazy(() => import('../ui/dev/SharedViewsDevPage').then((m) => ({ default: m.SharedViewsDevPage }))),
+  textField: lazy(() => import('../ui/dev/TextFieldDevPage').then((m) => ({ default: m.TextFieldDevPage }))),
+  gallery: lazy(() => import('../ui/dev/GalleryDevPage').then((m) => ({ default: m.GalleryDevPage }))),
   dialogs: lazy(() => import('../ui/dev/DialogsDevPage').then((m) => ({ default: m.DialogsDevPage }))),
 };

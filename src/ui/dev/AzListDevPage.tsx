@@ -92,7 +92,7 @@ export function AzListDevPage() {
   const [picked, setPicked] = useState('');
 
   return (
-    <IonPage>
+    <IonPage data-page="dev-azList">
       <NavAppBar
         title={picked || 'A-Z 列表'}
         isBack

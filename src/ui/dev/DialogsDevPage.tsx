@@ -28,7 +28,7 @@ export function DialogsDevPage() {
   };
 
   return (
-    <IonPage>
+    <IonPage data-page="dev-dialogs">
       <NavAppBar title="对话框与加载" isBack />
       <IonContent>
         <DevSection title="对话框">

@@ -19,7 +19,7 @@ const items: GalleryItem[] = [photo1, photo2, photo3, photo4, photo5].map((url, 
 /** Exercises the photo gallery: thumbnails that open the pager at the tapped photo. */
 export function GalleryDevPage() {
   return (
-    <IonPage>
+    <IonPage data-page="dev-gallery">
       <NavAppBar title="相册" isBack />
       <IonContent>
         <DevSection title="点缩略图打开大图">

@@ -57,7 +57,7 @@ export function ImageChoosersDevPage() {
     setChosen({ name: file.name, size: file.size, url: URL.createObjectURL(file) });
 
   return (
-    <IonPage>
+    <IonPage data-page="dev-imageChoosers">
       <NavAppBar title="图片选择" isBack />
       <IonContent>
         <DevSection title="权限提示的回答">

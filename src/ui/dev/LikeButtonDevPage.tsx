@@ -42,7 +42,7 @@ export function LikeButtonDevPage() {
   ];
 
   return (
-    <IonPage>
+    <IonPage data-page="dev-likeButton">
       <NavAppBar title="点赞按钮" isBack />
       <IonContent>
         {rows.map((row) => (

@@ -47,7 +47,7 @@ export function SharedViewsDevPage() {
   const styled = useRef<ReplaceableText>(null);
 
   return (
-    <IonPage>
+    <IonPage data-page="dev-sharedViews">
       <NavAppBar
         title={<TextWidget text="共享视图" ref={title} />}
         isBack

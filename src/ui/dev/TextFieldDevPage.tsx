@@ -30,7 +30,7 @@ export function TextFieldDevPage() {
   const passwordFocus = useFocusNode();
 
   return (
-    <IonPage>
+    <IonPage data-page="dev-textField">
       <NavAppBar title="输入框" isBack />
       <IonContent>
         <DevSection title="邮箱（去掉汉字，回车到密码）">

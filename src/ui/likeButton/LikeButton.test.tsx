@@ -26,7 +26,7 @@ function renderButton(props: {
       likeCount={props.likeCount ?? 21}
       onTap={onTap}
       likeBuilder={(liked) => <span>{liked ? '♥' : '♡'}</span>}
-      countBuilder={(_c, _l, text) => <span data-piece>{text}</span>}
+      countBuilder={(_c, _l, text) => <span data-part>{text}</span>}
       likeCountAnimationType={props.type ?? 'part'}
     />,
   );
@@ -39,8 +39,8 @@ async function tap(button: HTMLElement) {
   });
 }
 
-const pieces = (el: HTMLElement) =>
-  Array.from(el.querySelectorAll('[data-piece]'), (p) => p.textContent);
+const parts = (el: HTMLElement) =>
+  Array.from(el.querySelectorAll('[data-part]'), (p) => p.textContent);
 
 describe('LikeButton', () => {
   it('liking at 21 counts 22, keeps the leading 2 and slides only the last digit', async () => {
@@ -48,7 +48,7 @@ describe('LikeButton', () => {
     await tap(button);
     expect(button.getAttribute('data-count')).toBe('22');
     expect(button.getAttribute('aria-pressed')).toBe('true');
-    expect(pieces(button)).toEqual(['2', '2', '2', '1']);
+    expect(parts(button)).toEqual(['2', '2', '2', '1']);
     await act(async () => vi.advanceTimersByTime(600));
     expect(button.getAttribute('data-count')).toBe('22');
   });
@@ -83,7 +83,7 @@ describe('LikeButton', () => {
     const { button } = renderButton({ answer: (liked) => liked });
     await tap(button);
     expect(button.getAttribute('data-count')).toBe('21');
-    expect(pieces(button)).toEqual(['21']);
+    expect(parts(button)).toEqual(['21']);
     expect(button.querySelectorAll('circle')).toHaveLength(0);
   });
 
@@ -103,7 +103,7 @@ describe('LikeButton', () => {
   it('with type none the count changes at once and the burst still plays', async () => {
     const { button } = renderButton({ likeCount: 1500, type: 'none' });
     await tap(button);
-    expect(pieces(button)).toEqual(['1501']);
+    expect(parts(button)).toEqual(['1501']);
     await act(async () => vi.advanceTimersByTime(300));
     expect(button.querySelectorAll('circle').length).toBeGreaterThan(0);
   });
@@ -117,10 +117,10 @@ describe('LikeButton', () => {
         likeCount={40}
         onTap={async () => true}
         likeBuilder={() => '♥'}
-        countBuilder={(_c, _l, t) => <span data-piece>{t}</span>}
+        countBuilder={(_c, _l, t) => <span data-part>{t}</span>}
       />,
     );
     expect(button.getAttribute('data-count')).toBe('40');
-    expect(pieces(button)).toEqual(['40']);
+    expect(parts(button)).toEqual(['40']);
   });
 });

@@ -24,7 +24,7 @@ export interface LikeButtonProps {
   /** Gets the current liked state and decides the new one (it sends the like to the backend). */
   onTap: (isLiked: boolean) => Promise<boolean>;
   likeBuilder: (isLiked: boolean) => ReactNode;
-  /** Draws a piece of the count text. */
+  /** Draws one part of the count text (the whole number, or its unchanged or sliding digits). */
   countBuilder?: (count: number, isLiked: boolean, text: string) => ReactNode;
   /** `none` for counts above 999, `part` otherwise. */
   likeCountAnimationType?: LikeCountAnimationType;

@@ -16,6 +16,7 @@ import {
   showSpeechRecognitionDiagnosticsDialog,
 } from '../features/voice/voiceDialogs';
 import { VoiceRecognitionSettingsPage } from '../features/voice/VoiceRecognitionSettingsPage';
+import { OverlayHost } from '../ui/dialogs/dialogHost';
 import { devPages } from './devPages';
 import { ErrorView } from './ErrorView';
 import { globalNavigatorKey, installBackHandling, pushNewPage } from './navigation';
@@ -89,6 +90,7 @@ export function MyApp() {
             />
           </ErrorView>
           <GlobalPlaybackAnimationOverlay />
+          <OverlayHost />
         </IonApp>
       )}
     />

@@ -25,6 +25,6 @@ test('the root view answers the voice events with its dialogs and the settings p
 
   await fire(page, 'NavigateToVoiceSettings');
   await expect(topPage(page, 'voice-settings')).toBeVisible();
-  await topPage(page, 'voice-settings').locator('ion-toggle').first().click();
+  await topPage(page, 'voice-settings').getByRole('switch').first().click();
   expect(JSON.parse((await page.evaluate(() => localStorage.getItem('CapacitorStorage.voice_auto_start_listening')))!).v).toBe(true);
 });

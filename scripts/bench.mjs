@@ -28,15 +28,26 @@ async function waitFor(url) {
 }
 
 const host = `http://127.0.0.1:${STAND_IN_PORT}`;
-execFileSync(node, ['node_modules/vite/bin/vite.js', 'build', '--outDir', 'dist-bench', '--emptyOutDir', '--logLevel', 'warn'], {
-  stdio: 'inherit',
-  env: { ...process.env, VITE_BACKEND_HOST: host, VITE_SOCKET_HOST: host, VITE_STORAGE_HOST: `${host}/storage/`, VITE_TEST_PAGES: 'true' },
-});
+// The first screen is measured on a release build; page benches open test pages, so they get
+// a test build of their own.
+const hosts = { VITE_BACKEND_HOST: host, VITE_SOCKET_HOST: host, VITE_STORAGE_HOST: `${host}/storage/` };
+for (const [outDir, testPages] of [['dist-bench', 'false'], ['dist-bench-test', 'true']]) {
+  execFileSync(node, ['node_modules/vite/bin/vite.js', 'build', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'error'], {
+    stdio: 'inherit',
+    env: { ...process.env, ...hosts, VITE_TEST_PAGES: testPages },
+  });
+}
 
 const standIn = spawn(node, ['node_modules/tsx/dist/cli.mjs', 'stand-in/main.ts', '--test', `--port=${STAND_IN_PORT}`], { stdio: 'ignore' });
 const preview = spawn(
   node,
   ['node_modules/vite/bin/vite.js', 'preview', '--outDir', 'dist-bench', '--port', String(PREVIEW_PORT), '--strictPort', '--bypass-lock'],
+  { stdio: 'ignore' },
+);
+const TEST_PREVIEW_PORT = PREVIEW_PORT + 1;
+const testPreview = spawn(
+  node,
+  ['node_modules/vite/bin/vite.js', 'preview', '--outDir', 'dist-bench-test', '--port', String(TEST_PREVIEW_PORT), '--strictPort', '--bypass-lock'],
   { stdio: 'ignore' },
 );
 
@@ -76,11 +87,13 @@ try {
   console.log(`landing page interactive after ${interactiveMs} ms (4x CPU slowdown, includes the 500 ms splash)`);
 
   const { runPageBenches } = await import('./pageBenches.mjs');
-  await runPageBenches({ page, previewUrl: `http://127.0.0.1:${PREVIEW_PORT}`, standInPort: STAND_IN_PORT });
+  await waitFor(`http://127.0.0.1:${TEST_PREVIEW_PORT}/`);
+  await runPageBenches({ page, previewUrl: `http://127.0.0.1:${TEST_PREVIEW_PORT}`, standInPort: STAND_IN_PORT });
   await browser.close();
 } finally {
   standIn.kill();
   preview.kill();
+  testPreview.kill();
 }
 
 if (existsSync('bench')) {

@@ -1,5 +1,5 @@
 import { IonApp, IonNav } from '@ionic/react';
-import { Suspense, useEffect, useLayoutEffect, type ReactElement } from 'react';
+import { lazy, Suspense, useEffect, useLayoutEffect, type ReactElement } from 'react';
 import { setCurrentLocale } from '../i18n';
 import { applyTheme } from '../theme';
 import { PerformanceMonitor } from '../core/device/performanceMonitor';
@@ -11,13 +11,7 @@ import {
 } from '../core/eventBus';
 import { logDebug } from '../core/log';
 import { GlobalPlaybackAnimationOverlay } from '../features/voice/GlobalPlaybackAnimationOverlay';
-import {
-  showPermissionDialog,
-  showSpeechRecognitionDiagnosticsDialog,
-} from '../features/voice/voiceDialogs';
-import { VoiceRecognitionSettingsPage } from '../features/voice/VoiceRecognitionSettingsPage';
 import { OverlayHost } from '../ui/dialogs/dialogHost';
-import { devPages } from './devPages';
 import { ErrorView } from './ErrorView';
 import { globalNavigatorKey, installBackHandling, pushNewPage } from './navigation';
 import { SplashScreenPage } from './SplashScreenPage';
@@ -28,8 +22,14 @@ const testPages = import.meta.env.VITE_TEST_PAGES === 'true';
 
 function firstPage(): ReactElement {
   const match = testPages ? /^#\/dev\/([\w-]+)/.exec(location.hash) : null;
-  const DevPage = match ? devPages[match[1]] : undefined;
-  if (DevPage) {
+  // Release builds drop the test pages altogether (the condition is fixed at build time).
+  if (testPages && match) {
+    const name = match[1];
+    const DevPage = lazy(async () => {
+      const { devPages } = await import('./devPages');
+      const Page = devPages[name];
+      return { default: () => (Page ? <Page /> : <p>no test page {name}</p>) };
+    });
     return (
       <Suspense fallback={null}>
         <DevPage />
@@ -48,14 +48,20 @@ const rootPage = () => root;
 function startRootServices(): void {
   PerformanceMonitor.instance.startMonitoring();
   logDebug('MyApp: 性能监控已启动，使用内置监控机制');
-  eventBus.on(NavigateToVoiceSettings, () => {
-    if (globalNavigatorKey.current) pushNewPage(<VoiceRecognitionSettingsPage />);
+  // The voice pages load on demand; nothing on the first screen needs them.
+  eventBus.on(NavigateToVoiceSettings, async () => {
+    if (!globalNavigatorKey.current) return;
+    const { VoiceRecognitionSettingsPage } =
+      await import('../features/voice/VoiceRecognitionSettingsPage');
+    pushNewPage(<VoiceRecognitionSettingsPage />);
   });
-  eventBus.on(ShowPermissionDialog, () => {
-    if (globalNavigatorKey.current) void showPermissionDialog();
+  eventBus.on(ShowPermissionDialog, async () => {
+    if (!globalNavigatorKey.current) return;
+    (await import('../features/voice/voiceDialogs')).showPermissionDialog();
   });
-  eventBus.on(ShowSpeechRecognitionDiagnostics, () => {
-    if (globalNavigatorKey.current) void showSpeechRecognitionDiagnosticsDialog();
+  eventBus.on(ShowSpeechRecognitionDiagnostics, async () => {
+    if (!globalNavigatorKey.current) return;
+    (await import('../features/voice/voiceDialogs')).showSpeechRecognitionDiagnosticsDialog();
   });
 }
 

@@ -1,17 +1,14 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { useEffect } from 'react';
 import { AppConfig } from '../core/config';
-import { DioManager } from '../core/http/dioManager';
 import { logDebug } from '../core/log';
 import { SpUtil } from '../core/spUtil';
 import { TenantsManager, UsersManagerNew } from '../core/userStores';
-import { LoginVideoPage } from '../features/login/LoginVideoPage';
-import { Users } from '../model';
+import { Users } from '../model/users';
 import { pushAndRemovePage } from './navigation';
 import { PlatformFlags } from './platformFlags';
 import { Store } from './store';
 import { UserNewModel } from './state/userNewModel';
-import { TitledNavBar } from './TitledNavBar';
 import './splash.css';
 
 /** Decides between the home shell and the landing page. */
@@ -19,14 +16,23 @@ export function SplashScreenPage() {
   useEffect(() => {
     let disposed = false;
 
-    const goToHomePage = () => {
+    // The next page's code loads on demand, so the first screen stays small.
+    const goToHomePage = async () => {
       if (disposed) return;
       const loggedIn = Store.read(UserNewModel).isLogin();
-      pushAndRemovePage(loggedIn ? <TitledNavBar /> : <LoginVideoPage />);
+      if (loggedIn) {
+        const { TitledNavBar } = await import('./TitledNavBar');
+        if (!disposed) pushAndRemovePage(<TitledNavBar />);
+      } else {
+        const { LoginVideoPage } = await import('../features/login/LoginVideoPage');
+        if (!disposed) pushAndRemovePage(<LoginVideoPage />);
+      }
     };
 
-    const getUsers = () => {
+    const getUsers = async () => {
       const userId = SpUtil.getString('user_id');
+      // Only a stored user without a stored record needs the HTTP client this early.
+      const { DioManager } = await import('../core/http/dioManager');
       void DioManager.getInstance().post(
         `${AppConfig.backendHost}/korimo/login/getLogin`,
         { user_id: userId },
@@ -44,11 +50,11 @@ export function SplashScreenPage() {
               logDebug('接口异常：' + String(error));
             }
           }
-          goToHomePage();
+          void goToHomePage();
         },
         (message) => {
           if (disposed) return;
-          goToHomePage();
+          void goToHomePage();
           logDebug('接口异常：' + message);
         },
       );
@@ -57,8 +63,8 @@ export function SplashScreenPage() {
     const goHome = () => {
       if (disposed) return;
       const userId = SpUtil.getString('user_id');
-      if (userId !== '' && SpUtil.getStringList(userId, []).length === 0) getUsers();
-      else goToHomePage();
+      if (userId !== '' && SpUtil.getStringList(userId, []).length === 0) void getUsers();
+      else void goToHomePage();
     };
 
     // A stored user waits the full 10 s on Android; nobody stored leaves after 500 ms.

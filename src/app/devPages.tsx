@@ -1,4 +1,3 @@
-import { KnowledgeGamePage } from '../features/kid/KnowledgeGamePage';
 import { lazy, type ComponentType, type LazyExoticComponent } from 'react';
 
 /**
@@ -8,8 +7,9 @@ import { lazy, type ComponentType, type LazyExoticComponent } from 'react';
  */
 export const devPages: Record<string, LazyExoticComponent<ComponentType>> = {
   navigation: lazy(async () => ({ default: (await import('./NavigationDevPage')).NavigationDevPage })),
-  // Part of the home shell's bundle already, so no chunk of its own.
-  'knowledge-game': lazy(async () => ({ default: KnowledgeGamePage })),
+  'knowledge-game': lazy(async () => ({
+    default: (await import('../features/kid/KnowledgeGamePage')).KnowledgeGamePage,
+  })),
   loaders: lazy(async () => ({
     default: (await import('../ui/loaders/LoadersDevPage')).LoadersDevPage,
   })),

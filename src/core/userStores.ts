@@ -1,4 +1,4 @@
-import { Users } from '../model';
+import { Users } from '../model/users';
 import { SpUtil } from './spUtil';
 
 /** The signed-in user's record, kept as one JSON text under the user's id. */

@@ -1,19 +1,8 @@
-import {
-  IonBackButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonItem,
-  IonList,
-  IonPage,
-  IonSelect,
-  IonSelectOption,
-  IonTitle,
-  IonToggle,
-  IonToolbar,
-} from '@ionic/react';
+import { IonContent, IonPage } from '@ionic/react';
 import { useState } from 'react';
 import { SpUtil } from '../../core/spUtil';
+import { NavAppBar } from '../../ui/bars/NavAppBar';
+import './voiceSettings.css';
 
 const LANGUAGES = [
   ['zh_CN', '普通话'],
@@ -36,47 +25,42 @@ export function VoiceRecognitionSettingsPage() {
   );
   return (
     <IonPage data-page="voice-settings">
-      <IonHeader>
-        <IonToolbar>
-          <IonButtons slot="start">
-            <IonBackButton defaultHref="#" />
-          </IonButtons>
-          <IonTitle>语音识别设置</IonTitle>
-        </IonToolbar>
-      </IonHeader>
+      <NavAppBar title="语音识别设置" isBack />
       <IonContent>
-        <IonList>
-          <IonItem>
-            <IonSelect
-              label="识别语言"
+        <div className="voice-settings">
+          <label className="voice-row">
+            <span>识别语言</span>
+            <select
               value={language}
-              onIonChange={(e) => {
-                const value = String(e.detail.value);
-                setLanguage(value);
-                SpUtil.setString('voice_language', value);
+              onChange={(e) => {
+                setLanguage(e.target.value);
+                SpUtil.setString('voice_language', e.target.value);
               }}
             >
               {LANGUAGES.map(([code, name]) => (
-                <IonSelectOption key={code} value={code}>
+                <option key={code} value={code}>
                   {name}
-                </IonSelectOption>
+                </option>
               ))}
-            </IonSelect>
-          </IonItem>
+            </select>
+          </label>
           {TOGGLES.map(([key, label]) => (
-            <IonItem key={key}>
-              <IonToggle
+            <label key={key} className="voice-row">
+              <span>{label}</span>
+              <input
+                type="checkbox"
+                role="switch"
+                className="voice-switch"
                 checked={flags[key]}
-                onIonChange={(e) => {
-                  setFlags((f) => ({ ...f, [key]: e.detail.checked }));
-                  SpUtil.setBool(key, e.detail.checked);
+                onChange={(e) => {
+                  const checked = e.target.checked;
+                  setFlags((f) => ({ ...f, [key]: checked }));
+                  SpUtil.setBool(key, checked);
                 }}
-              >
-                {label}
-              </IonToggle>
-            </IonItem>
+              />
+            </label>
           ))}
-        </IonList>
+        </div>
       </IonContent>
     </IonPage>
   );

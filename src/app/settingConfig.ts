@@ -1,4 +1,4 @@
-import { LoginStyle } from '../features/login/pendingShared';
+import { LoginStyle } from '../core/enums';
 
 export class SettingConfig {
   /** The identity the code login, registration and reset pages start with. */

@@ -1,5 +1,6 @@
 import { AppConfig } from '../../core/config';
-import { DioManager, generateMd5, LoginStyle, Utils, type AnswerMap } from './pendingShared';
+import { LoginStyle } from '../../core/enums';
+import { DioManager, generateMd5, Utils, type AnswerMap } from './pendingShared';
 
 /**
  * The login module's endpoints, one function each, building the exact form fields in the

@@ -10,7 +10,7 @@ import {
   registerEnabled,
   resetEnabled,
 } from './loginRules';
-import { LoginStyle } from './pendingShared';
+import { LoginStyle } from '../../core/enums';
 
 const { EMAIL, MOBILE } = LoginStyle;
 const phone = (p: string) => ({ style: MOBILE, phone: p, email: '' });

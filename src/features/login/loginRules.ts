@@ -1,4 +1,4 @@
-import { LoginStyle } from './pendingShared';
+import { LoginStyle } from '../../core/enums';
 
 /**
  * When the sign-in road's buttons come on. The backend makes the real checks; these only keep

@@ -6,11 +6,6 @@ import { DioManager as PlaceholderDio } from '../../core/http/dioManager';
 import { SpUtil } from '../../core/spUtil';
 import { PlatformFlags } from '../../app/platformFlags';
 
-export enum LoginStyle {
-  EMAIL = 'EMAIL',
-  MOBILE = 'MOBILE',
-}
-
 export function generateMd5(text: string): string {
   return bytesToHex(md5(utf8ToBytes(text)));
 }
@@ -92,20 +87,3 @@ export const SuspensionUtil = {
   },
 };
 
-export class PhoneCode implements ISuspensionBean {
-  code_id: string;
-  code_name: string;
-  country_name: string;
-  pinyin: string;
-  tag: string;
-  showHeader: boolean;
-
-  constructor(init: Partial<Pick<PhoneCode, 'code_id' | 'code_name' | 'country_name' | 'pinyin' | 'tag' | 'showHeader'>> = {}) {
-    this.code_id = init.code_id ?? '';
-    this.code_name = init.code_name ?? '';
-    this.country_name = init.country_name ?? '';
-    this.pinyin = init.pinyin ?? '';
-    this.tag = init.tag ?? '';
-    this.showHeader = init.showHeader ?? false;
-  }
-}

@@ -1,4 +1,5 @@
-import { PhoneCode, SuspensionUtil } from './pendingShared';
+import { PhoneCode } from '../../model';
+import { SuspensionUtil } from './pendingShared';
 
 /** The mainland, Hong Kong, Macao and Taiwan, always first, in the "常用" section. */
 export function fixedPhoneCodes(): PhoneCode[] {

@@ -7,7 +7,8 @@ import { Users } from '../../model';
 import { appInfo } from '../../platform/appInfo';
 import * as api from './loginApi';
 import { codeOf, messageOf, type PostOutcome } from './loginApi';
-import { LoginStyle, Utils } from './pendingShared';
+import { LoginStyle } from '../../core/enums';
+import { Utils } from './pendingShared';
 
 /** How a sign-in ended: signed in, or the text to toast. */
 export type SignInResult = { ok: true } | { ok: false; message: string };
@@ -42,7 +43,7 @@ function readUsers(json: unknown): Users | null {
   const map = asObject(json);
   if (!map) return null;
   try {
-    return Users.fromJson(map as never);
+    return Users.fromJson(map);
   } catch {
     return null;
   }

@@ -1,6 +1,8 @@
 import { AppConfig } from '../../core/config';
 import { LoginStyle } from '../../core/enums';
-import { DioManager, generateMd5, Utils, type AnswerMap } from './pendingShared';
+import { generateMd5 } from '../../core/device/generateUtils';
+import { Utils } from '../../core/device/utils';
+import { DioManager, type AnswerMap } from '../../core/http/dioManager';
 
 /**
  * The login module's endpoints, one function each, building the exact form fields in the

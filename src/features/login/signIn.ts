@@ -8,7 +8,7 @@ import { appInfo } from '../../platform/appInfo';
 import * as api from './loginApi';
 import { codeOf, messageOf, type PostOutcome } from './loginApi';
 import { LoginStyle } from '../../core/enums';
-import { Utils } from './pendingShared';
+import { Utils } from '../../core/device/utils';
 
 /** How a sign-in ended: signed in, or the text to toast. */
 export type SignInResult = { ok: true } | { ok: false; message: string };

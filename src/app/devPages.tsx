@@ -10,6 +10,7 @@ export const devPages: Record<string, LazyExoticComponent<ComponentType>> = {
   navigation: lazy(async () => ({ default: (await import('./NavigationDevPage')).NavigationDevPage })),
   // Part of the home shell's bundle already, so no chunk of its own.
   'knowledge-game': lazy(async () => ({ default: KnowledgeGamePage })),
+  'login-bind': lazy(async () => ({ default: (await import('../features/login/dev/BindDevPage')).BindDevPage })),
   loaders: lazy(async () => ({
     default: (await import('../ui/loaders/LoadersDevPage')).LoadersDevPage,
   })),

@@ -151,14 +151,20 @@ test.describe('registration, reset, binding and country codes', () => {
     await login.getByRole('button', { name: '选择国家和地区' }).click();
     const picker = topPage(page, 'add-code');
     await expect(picker).toBeVisible();
-    await expect(picker.locator('.add-code-header').first()).toHaveText('常用');
+    await expect(picker.locator('[data-item-index] .add-code-header').first()).toHaveText('常用');
     await expect(picker.getByText('中国大陆  +86')).toBeVisible();
     const [list] = await standIn.requests('/korimo/login/getPhoneCode');
     expect(list.hadBody).toBe(false);
+    // Sections follow the letters; the index bar jumps to one.
+    const headers = await picker.locator('[data-item-index] .add-code-header').allTextContents();
+    expect(headers.slice(0, 3)).toEqual(['常用', 'A', 'B']);
+    await picker.locator('.index-bar [data-letter="R"]').click();
+    await expect(picker.getByText('日本  +81')).toBeInViewport();
+    await expect(picker.getByText('中国大陆  +86')).not.toBeInViewport();
 
     await picker.getByRole('textbox', { name: '搜索' }).fill('香港');
     await expect(picker.locator('.add-code-row')).toHaveCount(1);
-    await expect(picker.locator('.add-code-header')).toHaveText(['常用']);
+    await expect(picker.locator('[data-item-index] .add-code-header')).toHaveText(['常用']);
     await picker.getByRole('textbox', { name: '搜索' }).fill('+86');
     await expect(picker.locator('.add-code-row')).toHaveCount(0);
     await picker.getByRole('button', { name: '清除搜索' }).click();

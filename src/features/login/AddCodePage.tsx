@@ -2,7 +2,8 @@ import { IonContent, IonIcon, IonPage } from '@ionic/react';
 import { closeCircle, searchOutline } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
 import { NavAppBar } from '../../ui/bars/NavAppBar';
-import { AzListView, ItemScrollController, type IndexBarOptions } from './pendingShared';
+import { AzListView } from '../../ui/azList/AzListView';
+import { indexBarBubbleDecoration, ItemScrollController, type IndexBarOptions } from '../../ui/azList/indexBarModel';
 import { codeOf } from './loginApi';
 import * as api from './loginApi';
 import { pushForResult } from './pageResult';
@@ -18,12 +19,7 @@ const INDEX_BAR_OPTIONS: IndexBarOptions = {
   selectedLetterDecoration: { background: '#333333', borderRadius: '50%' },
   hintWidth: 96,
   hintHeight: 97,
-  hintDecoration: {
-    backgroundImage: 'url(/assets/images/ic_index_bar_bubble_white.png)',
-    backgroundSize: 'contain',
-    backgroundRepeat: 'no-repeat',
-    backgroundPosition: 'center',
-  },
+  hintDecoration: indexBarBubbleDecoration,
   hintAlignment: 'centerRight',
   hintTextStyle: { color: 'rgba(0, 0, 0, 0.87)', fontSize: 24 },
   hintOffset: { x: -30, y: 0 },
@@ -42,11 +38,12 @@ export function AddCodePage({ onPicked }: { onPicked: (code: PhoneCode) => void 
   const [scroller] = useState(() => new ItemScrollController());
   const mounted = useRef(true);
 
-  const list = (selection: PhoneCode[]) => {
-    const next = listPhoneCodes(selection);
-    setShown(next);
-    if (next.length > 0 && scroller.isAttached) scroller.jumpTo(0);
-  };
+  const list = (selection: PhoneCode[]) => setShown(listPhoneCodes(selection));
+
+  // Every new listing starts at its first entry, once the list shows it.
+  useEffect(() => {
+    if (shown.length > 0 && scroller.isAttached) scroller.jumpTo(0);
+  }, [shown, scroller]);
 
   useEffect(() => {
     mounted.current = true;
@@ -92,15 +89,19 @@ export function AddCodePage({ onPicked }: { onPicked: (code: PhoneCode) => void 
               data={shown}
               itemCount={shown.length}
               itemScrollController={scroller}
+              // The list may still ask for a row of the previous listing for a frame.
               itemBuilder={(index) => {
                 const entry = shown[index];
+                if (!entry) return null;
                 return (
                   <button type="button" className="add-code-row" onClick={() => onPicked(entry)}>
                     {`${entry.country_name}  ${entry.code_name}`}
                   </button>
                 );
               }}
-              headerBuilder={(index) => <div className="add-code-header">{sectionTitle(shown[index].tag)}</div>}
+              headerBuilder={(index) =>
+                shown[index] ? <div className="add-code-header">{sectionTitle(shown[index].tag)}</div> : null
+              }
               options={INDEX_BAR_OPTIONS}
             />
           </div>

@@ -14,7 +14,7 @@ import { bindContactInfo, codeOf, messageOf, sendVerificationCodeForBind } from 
 import { bindingButtons, bindingModeFor, BindingPageMode } from './loginRules';
 import { pushForResult } from './pageResult';
 import { LoginStyle } from '../../core/enums';
-import { Utilities } from './pendingShared';
+import { Utilities } from '../../core/device/utilities';
 import './login.css';
 
 export interface BindContactInformationProps {

@@ -14,7 +14,7 @@ import { EmailInputRow, PhoneInputRow, StyleSwitch } from './components/Identity
 import { LoginButton } from './components/LoginButton';
 import { passwordLoginEnabled } from './loginRules';
 import { LoginStyle } from '../../core/enums';
-import { Utilities } from './pendingShared';
+import { Utilities } from '../../core/device/utilities';
 import { QuicklyLoginPage } from './QuicklyLoginPage';
 import { RegisterPage } from './RegisterPage';
 import { ResetPasswordPage } from './ResetPasswordPage';

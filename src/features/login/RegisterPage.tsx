@@ -19,7 +19,8 @@ import { codeOf, getVerificationCode, messageOf, signUpAccount } from './loginAp
 import { codeRequestIdentity, registerEnabled } from './loginRules';
 import { LoginVideoPage } from './LoginVideoPage';
 import { LoginStyle } from '../../core/enums';
-import { Utilities, Utils } from './pendingShared';
+import { Utilities } from '../../core/device/utilities';
+import { Utils } from '../../core/device/utils';
 import { useAgreement } from './useAgreement';
 import { useCodeCountdown } from './useCodeCountdown';
 import './login.css';

@@ -18,7 +18,7 @@ import { codeOf, messageOf, sendVerificationCode, updatePassword } from './login
 import { codeRequestIdentity, resetEnabled } from './loginRules';
 import { LoginVideoPage } from './LoginVideoPage';
 import { LoginStyle } from '../../core/enums';
-import { Utilities } from './pendingShared';
+import { Utilities } from '../../core/device/utilities';
 import { useCodeCountdown } from './useCodeCountdown';
 import './login.css';
 

@@ -1,5 +1,5 @@
 import { PhoneCode } from '../../model';
-import { SuspensionUtil } from './pendingShared';
+import { SuspensionUtil } from '../../ui/azList/SuspensionUtil';
 
 /** The mainland, Hong Kong, Macao and Taiwan, always first, in the "常用" section. */
 export function fixedPhoneCodes(): PhoneCode[] {

@@ -4,8 +4,7 @@ import { useEffect, useRef, useState } from 'react';
 import { NavAppBar } from '../../ui/bars/NavAppBar';
 import { AzListView } from '../../ui/azList/AzListView';
 import { indexBarBubbleDecoration, ItemScrollController, type IndexBarOptions } from '../../ui/azList/indexBarModel';
-import { codeOf } from './loginApi';
-import * as api from './loginApi';
+import { codeOf, getPhoneCode } from './loginApi';
 import { pushForResult } from './pageResult';
 import type { PhoneCode } from '../../model';
 import { listPhoneCodes, phoneCodesFromAnswer, searchPhoneCodes, sectionTitle } from './phoneCodes';
@@ -47,7 +46,7 @@ export function AddCodePage({ onPicked }: { onPicked: (code: PhoneCode) => void 
 
   useEffect(() => {
     mounted.current = true;
-    void api.getPhoneCode().then((outcome) => {
+    void getPhoneCode().then((outcome) => {
       if (!mounted.current || outcome.failure !== undefined) return;
       // Another code keeps what is loaded, which on the first load is nothing.
       const entries = codeOf(outcome.map) === 1 ? phoneCodesFromAnswer(outcome.map.data) : [];
@@ -57,7 +56,6 @@ export function AddCodePage({ onPicked }: { onPicked: (code: PhoneCode) => void 
     return () => {
       mounted.current = false;
     };
-    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
   const onSearch = (text: string) => {

@@ -5,7 +5,7 @@ const fire = (page: Page, name: string) =>
   page.evaluate((n) => (window as never as { __lumetraTest: { fire(n: string): void } }).__lumetraTest.fire(n), name);
 
 test('the root view answers the voice events with its dialogs and the settings page', async ({ page, openApp }) => {
-  await openApp();
+  await openApp({ prefs: { agreement: true } });
   await expect(topPage(page, 'landing')).toBeVisible();
 
   await fire(page, 'ShowPermissionDialog');

@@ -10,6 +10,7 @@ export const devPages: Record<string, LazyExoticComponent<ComponentType>> = {
   'knowledge-game': lazy(async () => ({
     default: (await import('../features/kid/KnowledgeGamePage')).KnowledgeGamePage,
   })),
+  'login-bind': lazy(async () => ({ default: (await import('../features/login/dev/BindDevPage')).BindDevPage })),
   loaders: lazy(async () => ({
     default: (await import('../ui/loaders/LoadersDevPage')).LoadersDevPage,
   })),

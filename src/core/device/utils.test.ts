@@ -98,6 +98,15 @@ describe('Utils.getStableDeviceId', () => {
     expect(await Utils.getStableDeviceId()).toMatch(/^[0-9a-f]{16}$/);
     expect(SpUtil.getString('stable_device_id')).toBe('');
   });
+
+  it('keeps a generated id when the platform has no persistent one', async () => {
+    PlatformFlags.isAndroid = true;
+    await openPrefs();
+    Utils.useDeviceInfoForTest(source(''));
+    const first = await Utils.getStableDeviceId();
+    expect(first).toMatch(/^[0-9a-f]{16}$/);
+    expect(await Utils.getStableDeviceId()).toBe(first);
+  });
 });
 
 describe('Utils.getClientId and getDeviceInfo', () => {

@@ -37,8 +37,10 @@ export class Utils {
       await SpUtil.getInstance();
       const stored = SpUtil.getString(STABLE_DEVICE_ID);
       if (stored !== '') return stored;
-      const id = PlatformFlags.isAndroid ? await Utils.deviceInfo.persistentId() : generatedDeviceId();
-      if (id === '') return generatedDeviceId();
+      const platformId = PlatformFlags.isAndroid ? await Utils.deviceInfo.persistentId() : '';
+      // A platform without a persistent id (the browser) gets a generated one that is kept,
+      // so the id stays the same from one request to the next.
+      const id = platformId !== '' ? platformId : generatedDeviceId();
       await SpUtil.setString(STABLE_DEVICE_ID, id);
       return id;
     } catch {

@@ -1,6 +1,95 @@
-import { PlaceholderPage } from '../../app/PlaceholderPage';
+import { IonContent, IonPage } from '@ionic/react';
+import { useEffect } from 'react';
+import { pushAndRemovePage, pushNewPage } from '../../app/navigation';
+import { TitledNavBar } from '../../app/TitledNavBar';
+import { SpUtil } from '../../core/spUtil';
+import { showToast } from '../../core/toast';
+import { S, useS } from '../../i18n';
+import { showDialog, type DialogHandle } from '../../ui/dialogs/dialogHost';
+import type { OnDialogClickListener } from '../../ui/dialogs/windowDialog';
+import { AgreementDialog } from './AgreementDialog';
+import { AgreementPage } from './AgreementPage';
+import { ConsentRow } from './components/ConsentRow';
+import { StarFieldLayer } from './components/StarFieldLayer';
+import { PasswordLoginPage } from './PasswordLoginPage';
+import { saveVisitorDevice } from './signIn';
+import { useAgreement } from './useAgreement';
+import './login.css';
 
-/** The pre-login landing page. */
+const CONSENT_DELAY_MS = 1000;
+
+/**
+ * Asks for consent while the landing page is on the stack and consent is missing. The page
+ * answers the dialog, which never closes itself.
+ */
+function openConsentDialog(page: { isShown(): boolean; refuse(): void }) {
+  if (!page.isShown() || SpUtil.getBool('agreement', false)) return;
+  const listener: OnDialogClickListener = {
+    onCancel(dialog) {
+      dialog.close();
+      page.refuse();
+    },
+    onOk(dialog) {
+      dialog.close();
+    },
+  };
+  let dialog: DialogHandle | null = null;
+  // An agreement opened from the dialog is shown in its place, and the dialog comes back
+  // when the agreement is closed, as if it had stayed underneath.
+  const openAgreement = (type: number) => {
+    dialog?.close();
+    pushNewPage(<AgreementPage type={type} onClosed={() => openConsentDialog(page)} />);
+  };
+  dialog = showDialog(<AgreementDialog listener={listener} onOpenAgreement={openAgreement} />, {
+    barrierDismissible: false,
+    backKeyCloses: true,
+  });
+}
+
+/** What a signed-out user sees: the app's name over a star field, the login and the visitor entry. */
 export function LoginVideoPage() {
-  return <PlaceholderPage title="Lumetra" name="landing" />;
+  const s = useS();
+  const [agreement, setAgreement] = useAgreement();
+  useEffect(() => {
+    let shown = true;
+    const page = { isShown: () => shown, refuse: () => setAgreement(false) };
+    const timer = setTimeout(() => openConsentDialog(page), CONSENT_DELAY_MS);
+    return () => {
+      shown = false;
+      clearTimeout(timer);
+    };
+  }, [setAgreement]);
+
+  const enterAsVisitor = () => {
+    if (!SpUtil.getBool('agreement', false)) {
+      void showToast(S.current.login_msg);
+      return;
+    }
+    void saveVisitorDevice();
+    pushAndRemovePage(<TitledNavBar />);
+  };
+
+  return (
+    <IonPage data-page="landing" className="landing-page">
+      <IonContent fullscreen scrollY={false}>
+        <div className="landing-stage">
+          <StarFieldLayer />
+          <div className="landing-title">
+            <h1>{s.app_name}</h1>
+            <p>{s.app_description}</p>
+          </div>
+          <div className="landing-actions">
+            <button type="button" className="landing-button login" onClick={() => pushNewPage(<PasswordLoginPage />)}>
+              {s.password_login}
+            </button>
+            <button type="button" className="landing-button visitor" onClick={enterAsVisitor}>
+              {s.visitors_enter}
+            </button>
+            {/* Any tap flips the stored flag, whatever the box reported. */}
+            <ConsentRow dark checked={agreement} onChanged={() => setAgreement(!SpUtil.getBool('agreement', false))} />
+          </div>
+        </div>
+      </IonContent>
+    </IonPage>
+  );
 }

@@ -1,0 +1,171 @@
+import { IonContent, IonPage } from '@ionic/react';
+import { useEffect, useRef, useState } from 'react';
+import { pushAndRemovePage, pushNewPage } from '../../app/navigation';
+import { SettingConfig } from '../../app/settingConfig';
+import { TitledNavBar } from '../../app/TitledNavBar';
+import { SpUtil } from '../../core/spUtil';
+import { showToast } from '../../core/toast';
+import { S, useS } from '../../i18n';
+import { NavAppBar } from '../../ui/bars/NavAppBar';
+import { showLoadingDialog } from '../../ui/dialogs/loadingDialog';
+import { showTipsDialog } from '../../ui/dialogs/tipsDialog';
+import { useControllerText, useFocusNode, useTextEditingController } from '../../ui/input/textEditingController';
+import { CodeButton, PlainField } from './components/PlainField';
+import { ConsentRow } from './components/ConsentRow';
+import { EmailInputRow, PhoneInputRow, StyleSwitch } from './components/IdentityRow';
+import { LoginButton } from './components/LoginButton';
+import { codeOf, messageOf, sendVerificationCode } from './loginApi';
+import { codeLoginEnabled, codeRequestIdentity } from './loginRules';
+import { LoginStyle } from '../../core/enums';
+import { Utilities } from '../../core/device/utilities';
+import { Utils } from '../../core/device/utils';
+import { RegisterPage } from './RegisterPage';
+import { ResetPasswordPage } from './ResetPasswordPage';
+import { codeSignIn } from './signIn';
+import { useAgreement } from './useAgreement';
+import { useCodeCountdown } from './useCodeCountdown';
+import './login.css';
+
+const initialText = (style: LoginStyle, key: 'login_email' | 'login_phone') =>
+  (style === LoginStyle.EMAIL) === (key === 'login_email') ? SpUtil.getString(key) : '';
+
+/** Sign-in with a one-time code sent to an e-mail address or a phone number. */
+export function QuicklyLoginPage() {
+  const s = useS();
+  const [style, setStyle] = useState(SettingConfig._loginStyle);
+  const phoneController = useTextEditingController(initialText(style, 'login_phone'));
+  const codeController = useTextEditingController();
+  const emailController = useTextEditingController(initialText(style, 'login_email'));
+  const phoneFocus = useFocusNode();
+  const codeFocus = useFocusNode();
+  const emailFocus = useFocusNode();
+  const [code, setCode] = useState({ name: '+86', id: '86' });
+  const [agreement, setAgreement] = useAgreement();
+  const countdown = useCodeCountdown();
+  const sessionId = useRef('');
+  const shown = useRef(true);
+
+  useEffect(() => {
+    shown.current = true;
+    return () => {
+      shown.current = false;
+    };
+  }, []);
+
+  const phone = useControllerText(phoneController);
+  const codeText = useControllerText(codeController);
+  const email = useControllerText(emailController);
+  const loginEnabled = codeLoginEnabled({ style, phone, email, code: codeText });
+
+  const switchStyle = () => {
+    if (style === LoginStyle.EMAIL) {
+      emailController.clear();
+      phoneController.setText(SpUtil.getString('login_phone'));
+      setStyle(LoginStyle.MOBILE);
+    } else {
+      phoneController.clear();
+      emailController.setText(SpUtil.getString('login_email'));
+      setStyle(LoginStyle.EMAIL);
+    }
+  };
+
+  const getVCode = async (): Promise<boolean> => {
+    Utilities.closeKeyboard();
+    const loading = showLoadingDialog(S.current.loading);
+    const checked = codeRequestIdentity({ style, phone: phoneController.text, email: emailController.text });
+    if ('problem' in checked) {
+      loading.close();
+      void showToast(S.current[checked.problem]);
+      return false;
+    }
+    void SpUtil.setString(style === LoginStyle.EMAIL ? 'login_email' : 'login_phone', checked.identity);
+    try {
+      const map = await sendVerificationCode(style, checked.identity, code.id);
+      loading.close();
+      if (!shown.current) return false;
+      if (codeOf(map) !== 1) {
+        void showToast(messageOf(map));
+        return false;
+      }
+      sessionId.current = String(map.data ?? '');
+      countdown.start();
+      if (style === LoginStyle.EMAIL) showTipsDialog();
+      else void showToast('验证码发送成功');
+      return true;
+    } catch {
+      loading.close();
+      return false;
+    }
+  };
+
+  const login = async () => {
+    if (!SpUtil.getBool('agreement', false)) {
+      void showToast(S.current.login_msg);
+      return;
+    }
+    const codeValue = codeController.text;
+    const identity = style === LoginStyle.EMAIL ? emailController.text : phoneController.text;
+    void SpUtil.setString(style === LoginStyle.EMAIL ? 'login_email' : 'login_phone', identity);
+    const deviceId = await Utils.getStableDeviceId();
+    Utilities.closeKeyboard();
+    const loading = showLoadingDialog(S.current.loading);
+    const result = await codeSignIn(style, {
+      phone: identity,
+      code: codeValue,
+      sessionId: sessionId.current,
+      deviceId,
+      codeId: code.id,
+    });
+    loading.close();
+    if (result.ok) pushAndRemovePage(<TitledNavBar />);
+    else void showToast(result.message);
+  };
+
+  const codeLabel = countdown.available ? s.get_v_code : ` 0${countdown.secondsLeft}s`;
+
+  return (
+    <IonPage data-page="quickly-login">
+      <NavAppBar
+        isBack
+        title={s.quickly_login}
+        action={<StyleSwitch toPhone={style === LoginStyle.EMAIL} onPressed={switchStyle} />}
+      />
+      <IonContent>
+        <div className="login-page-body">
+          {style === LoginStyle.MOBILE ? (
+            <PhoneInputRow
+              codeName={code.name}
+              onCodePicked={(picked) => setCode({ name: picked.code_name, id: picked.code_id })}
+              controller={phoneController}
+              focusNode={phoneFocus}
+              nextFocusNode={codeFocus}
+            />
+          ) : (
+            <EmailInputRow controller={emailController} focusNode={emailFocus} />
+          )}
+          <PlainField
+            controller={codeController}
+            focusNode={codeFocus}
+            label={s.verification_code_colon}
+            inputMode="numeric"
+            trailing={<CodeButton label={codeLabel} enabled={countdown.available} onPressed={() => void getVCode()} />}
+          />
+          <div className="login-tip-line">
+            {s.tip}
+            <button type="button" className="login-link" onClick={() => pushNewPage(<RegisterPage />)}>
+              {s.register}
+            </button>
+            。
+          </div>
+          <LoginButton label={s.login} enabled={loginEnabled} onPressed={() => void login()} />
+          <div className="login-links end">
+            <button type="button" className="login-link" onClick={() => pushNewPage(<ResetPasswordPage />)}>
+              {s.forgot_password}
+            </button>
+          </div>
+          <ConsentRow checked={agreement} onChanged={setAgreement} />
+        </div>
+      </IonContent>
+    </IonPage>
+  );
+}

@@ -1,0 +1,199 @@
+import { IonContent, IonPage } from '@ionic/react';
+import { useEffect, useRef, useState } from 'react';
+import { pushAndRemovePage } from '../../app/navigation';
+import { SettingConfig } from '../../app/settingConfig';
+import { SpUtil } from '../../core/spUtil';
+import { showToast } from '../../core/toast';
+import { S, useS } from '../../i18n';
+import { NavAppBar } from '../../ui/bars/NavAppBar';
+import { showLoadingDialog } from '../../ui/dialogs/loadingDialog';
+import { showTipsDialog } from '../../ui/dialogs/tipsDialog';
+import { showWindowDialog, type OnDialogClickListener } from '../../ui/dialogs/windowDialog';
+import { CustomTextField } from '../../ui/input/CustomTextField';
+import { useControllerText, useFocusNode, useTextEditingController } from '../../ui/input/textEditingController';
+import { CodeButton, PlainField } from './components/PlainField';
+import { ConsentRow } from './components/ConsentRow';
+import { EmailInputRow, PhoneInputRow, StyleSwitch } from './components/IdentityRow';
+import { LoginButton } from './components/LoginButton';
+import { codeOf, getVerificationCode, messageOf, signUpAccount } from './loginApi';
+import { codeRequestIdentity, registerEnabled } from './loginRules';
+import { LoginVideoPage } from './LoginVideoPage';
+import { LoginStyle } from '../../core/enums';
+import { Utilities } from '../../core/device/utilities';
+import { Utils } from '../../core/device/utils';
+import { useAgreement } from './useAgreement';
+import { useCodeCountdown } from './useCodeCountdown';
+import './login.css';
+
+/** Sign-up with a verified e-mail address or phone number; it ends on the landing page. */
+export function RegisterPage() {
+  const s = useS();
+  const [style, setStyle] = useState(SettingConfig._loginStyle);
+  const phoneController = useTextEditingController();
+  const codeController = useTextEditingController();
+  const passwordController = useTextEditingController();
+  const emailController = useTextEditingController();
+  const phoneFocus = useFocusNode();
+  const codeFocus = useFocusNode();
+  const passwordFocus = useFocusNode();
+  const emailFocus = useFocusNode();
+  const [gender, setGender] = useState('');
+  const [code, setCode] = useState({ name: '+86', id: '86' });
+  const [agreement, setAgreement] = useAgreement();
+  const countdown = useCodeCountdown();
+  const sessionId = useRef('');
+  const shown = useRef(true);
+
+  useEffect(() => {
+    shown.current = true;
+    return () => {
+      shown.current = false;
+    };
+  }, []);
+
+  const phone = useControllerText(phoneController);
+  const codeText = useControllerText(codeController);
+  const password = useControllerText(passwordController);
+  const email = useControllerText(emailController);
+  const submitEnabled = registerEnabled({ style, phone, email, code: codeText, password });
+
+  const switchStyle = () => {
+    if (style === LoginStyle.EMAIL) {
+      emailController.clear();
+      phoneController.setText(SpUtil.getString('login_phone'));
+      setStyle(LoginStyle.MOBILE);
+    } else {
+      phoneController.clear();
+      emailController.setText(SpUtil.getString('login_email'));
+      setStyle(LoginStyle.EMAIL);
+    }
+  };
+
+  const getVCode = async () => {
+    Utilities.closeKeyboard();
+    const loading = showLoadingDialog(S.current.loading);
+    const checked = codeRequestIdentity({ style, phone: phoneController.text, email: emailController.text });
+    if ('problem' in checked) {
+      loading.close();
+      void showToast(S.current[checked.problem]);
+      return;
+    }
+    void SpUtil.setString(style === LoginStyle.EMAIL ? 'login_email' : 'login_phone', checked.identity);
+    try {
+      const map = await getVerificationCode(style, checked.identity, code.id);
+      loading.close();
+      if (!shown.current) return;
+      if (codeOf(map) !== 1) {
+        void showToast(messageOf(map));
+        return;
+      }
+      sessionId.current = String(map.data ?? '');
+      countdown.start();
+      if (style === LoginStyle.EMAIL) showTipsDialog();
+      else void showToast('验证码发送成功');
+    } catch {
+      loading.close();
+    }
+  };
+
+  // The page answers the result dialog, which never closes itself.
+  const resultListener: OnDialogClickListener = {
+    onOk(dialog) {
+      dialog.close();
+      pushAndRemovePage(<LoginVideoPage />);
+    },
+    onCancel(dialog) {
+      dialog.close();
+      setAgreement(false);
+    },
+  };
+
+  const register = async () => {
+    if (!SpUtil.getBool('agreement', false)) {
+      void showToast(S.current.login_msg);
+      return;
+    }
+    const codeValue = codeController.text;
+    const passwordValue = passwordController.text;
+    Utilities.closeKeyboard();
+    const loading = showLoadingDialog(S.current.loading);
+    const outcome = await signUpAccount(style, {
+      email: emailController.text.trim(),
+      phone: phoneController.text.trim(),
+      code: codeValue,
+      password: passwordValue,
+      gender,
+      sessionId: sessionId.current,
+      deviceId: await Utils.getStableDeviceId(),
+      codeId: code.id,
+    });
+    loading.close();
+    if (!shown.current) return;
+    if (outcome.failure !== undefined) void showToast(outcome.failure);
+    else if (codeOf(outcome.map) === 1) showWindowDialog(resultListener, String(outcome.map.data ?? ''));
+    else void showToast(messageOf(outcome.map));
+  };
+
+  const codeLabel = countdown.available ? s.get_v_code : `${countdown.secondsLeft}s`;
+
+  return (
+    <IonPage data-page="register">
+      <NavAppBar
+        isBack
+        title={s.register}
+        action={<StyleSwitch toPhone={style === LoginStyle.EMAIL} onPressed={switchStyle} />}
+      />
+      <IonContent>
+        <div className="login-card">
+          {style === LoginStyle.MOBILE ? (
+            <PhoneInputRow
+              codeName={code.name}
+              onCodePicked={(picked) => setCode({ name: picked.code_name, id: picked.code_id })}
+              controller={phoneController}
+              focusNode={phoneFocus}
+              nextFocusNode={codeFocus}
+            />
+          ) : (
+            <EmailInputRow controller={emailController} focusNode={emailFocus} />
+          )}
+          <PlainField
+            controller={codeController}
+            focusNode={codeFocus}
+            label={s.verification_code_colon}
+            inputMode="numeric"
+            trailing={<CodeButton label={codeLabel} enabled={countdown.available} onPressed={() => void getVCode()} />}
+          />
+          <CustomTextField
+            controller={passwordController}
+            focusNode={passwordFocus}
+            hintText={s.input_password}
+            maxLength={16}
+            isInputPwd
+          />
+          <div className="login-gender-row" role="radiogroup">
+            {(
+              [
+                ['M', s.male],
+                ['F', s.female],
+              ] as const
+            ).map(([value, label]) => (
+              <label key={value}>
+                {label}
+                <input
+                  type="radio"
+                  name="register-gender"
+                  value={value}
+                  checked={gender === value}
+                  onChange={() => setGender(value)}
+                />
+              </label>
+            ))}
+          </div>
+          <div className="login-note">{s.gender_save_msg}</div>
+          <LoginButton tall label={s.submit} enabled={submitEnabled} onPressed={() => void register()} />
+          <ConsentRow checked={agreement} onChanged={setAgreement} />
+        </div>
+      </IonContent>
+    </IonPage>
+  );
+}

@@ -1,0 +1,181 @@
+import { IonContent, IonIcon, IonPage } from '@ionic/react';
+import { eyeOffOutline, eyeOutline, lockClosedOutline } from 'ionicons/icons';
+import { useEffect, useRef, useState } from 'react';
+import { pushAndRemovePage } from '../../app/navigation';
+import { SettingConfig } from '../../app/settingConfig';
+import { SpUtil } from '../../core/spUtil';
+import { showToast } from '../../core/toast';
+import { S, useS } from '../../i18n';
+import { NavAppBar } from '../../ui/bars/NavAppBar';
+import { showLoadingDialog } from '../../ui/dialogs/loadingDialog';
+import { showTipsDialog } from '../../ui/dialogs/tipsDialog';
+import { showWindowDialog, type OnDialogClickListener } from '../../ui/dialogs/windowDialog';
+import { useControllerText, useFocusNode, useTextEditingController } from '../../ui/input/textEditingController';
+import { CodeButton, PlainField } from './components/PlainField';
+import { EmailInputRow, PhoneInputRow, StyleSwitch } from './components/IdentityRow';
+import { LoginButton } from './components/LoginButton';
+import { codeOf, messageOf, sendVerificationCode, updatePassword } from './loginApi';
+import { codeRequestIdentity, resetEnabled } from './loginRules';
+import { LoginVideoPage } from './LoginVideoPage';
+import { LoginStyle } from '../../core/enums';
+import { Utilities } from '../../core/device/utilities';
+import { useCodeCountdown } from './useCodeCountdown';
+import './login.css';
+
+/** A new password for an account proven by a code sent to its address or number. */
+export function ResetPasswordPage() {
+  const s = useS();
+  const [style, setStyle] = useState(SettingConfig._loginStyle);
+  // Both identities start from what was remembered; only the active one is sent.
+  const phoneController = useTextEditingController(SpUtil.getString('login_phone'));
+  const codeController = useTextEditingController();
+  const passwordController = useTextEditingController();
+  const emailController = useTextEditingController(SpUtil.getString('login_email'));
+  const phoneFocus = useFocusNode();
+  const codeFocus = useFocusNode();
+  const emailFocus = useFocusNode();
+  const [passwordHidden, setPasswordHidden] = useState(true);
+  const [code, setCode] = useState({ name: '+86', id: '86' });
+  const countdown = useCodeCountdown();
+  const sessionId = useRef('');
+  const shown = useRef(true);
+
+  useEffect(() => {
+    shown.current = true;
+    return () => {
+      shown.current = false;
+    };
+  }, []);
+
+  const phone = useControllerText(phoneController);
+  const codeText = useControllerText(codeController);
+  const password = useControllerText(passwordController);
+  const email = useControllerText(emailController);
+  const submitEnabled = resetEnabled({ style, phone, email, code: codeText, password });
+
+  const switchStyle = () => {
+    if (style === LoginStyle.EMAIL) {
+      emailController.clear();
+      phoneController.setText(SpUtil.getString('login_phone'));
+      setStyle(LoginStyle.MOBILE);
+    } else {
+      phoneController.clear();
+      emailController.setText(SpUtil.getString('login_email'));
+      setStyle(LoginStyle.EMAIL);
+    }
+  };
+
+  const getVCode = async () => {
+    Utilities.closeKeyboard();
+    const loading = showLoadingDialog(S.current.loading);
+    const checked = codeRequestIdentity({ style, phone: phoneController.text, email: emailController.text });
+    if ('problem' in checked) {
+      loading.close();
+      void showToast(S.current[checked.problem]);
+      return;
+    }
+    void SpUtil.setString(style === LoginStyle.EMAIL ? 'login_email' : 'login_phone', checked.identity);
+    try {
+      const map = await sendVerificationCode(style, checked.identity, code.id);
+      loading.close();
+      if (!shown.current) return;
+      if (codeOf(map) !== 1) {
+        void showToast(messageOf(map));
+        return;
+      }
+      sessionId.current = String(map.data ?? '');
+      codeController.clear();
+      countdown.start();
+      if (style === LoginStyle.EMAIL) showTipsDialog();
+      else void showToast('验证码发送成功');
+    } catch {
+      loading.close();
+    }
+  };
+
+  const resultListener: OnDialogClickListener = {
+    onOk(dialog) {
+      dialog.close();
+      pushAndRemovePage(<LoginVideoPage />);
+    },
+    onCancel(dialog) {
+      dialog.close();
+    },
+  };
+
+  const reset = async () => {
+    const byEmail = style === LoginStyle.EMAIL;
+    const emailToSend = byEmail ? emailController.text : '';
+    const phoneToSend = byEmail ? '' : phoneController.text;
+    void SpUtil.setString(byEmail ? 'login_email' : 'login_phone', byEmail ? emailToSend : phoneToSend);
+    const passwordValue = passwordController.text;
+    Utilities.closeKeyboard();
+    const loading = showLoadingDialog(S.current.loading);
+    const outcome = await updatePassword(style, {
+      phone: phoneToSend,
+      email: emailToSend,
+      code: codeController.text,
+      password: passwordValue,
+      sessionId: sessionId.current,
+      codeId: code.id,
+    });
+    loading.close();
+    if (!shown.current) return;
+    if (outcome.failure !== undefined) void showToast(outcome.failure);
+    else if (codeOf(outcome.map) === 1) showWindowDialog(resultListener, String(outcome.map.data ?? ''));
+    else void showToast(messageOf(outcome.map));
+  };
+
+  const codeLabel = countdown.available ? s.get_v_code : `${countdown.secondsLeft}s`;
+
+  return (
+    <IonPage data-page="reset-password">
+      <NavAppBar
+        isBack
+        title={s.reset_password}
+        action={<StyleSwitch toPhone={style === LoginStyle.EMAIL} onPressed={switchStyle} />}
+      />
+      <IonContent>
+        <div className="login-card">
+          {style === LoginStyle.MOBILE ? (
+            <PhoneInputRow
+              codeName={code.name}
+              onCodePicked={(picked) => setCode({ name: picked.code_name, id: picked.code_id })}
+              controller={phoneController}
+              focusNode={phoneFocus}
+              nextFocusNode={codeFocus}
+            />
+          ) : (
+            <EmailInputRow controller={emailController} focusNode={emailFocus} />
+          )}
+          <PlainField
+            controller={codeController}
+            focusNode={codeFocus}
+            label={s.verification_code_colon}
+            inputMode="numeric"
+            trailing={<CodeButton label={codeLabel} enabled={countdown.available} onPressed={() => void getVCode()} />}
+          />
+          <PlainField
+            controller={passwordController}
+            icon={lockClosedOutline}
+            label={s.password}
+            hint={s.input_password}
+            type={passwordHidden ? 'password' : 'text'}
+            trailing={
+              <button
+                type="button"
+                className="login-eye"
+                aria-label={passwordHidden ? '显示密码' : '隐藏密码'}
+                aria-pressed={!passwordHidden}
+                onClick={() => setPasswordHidden((hidden) => !hidden)}
+              >
+                <IonIcon icon={passwordHidden ? eyeOutline : eyeOffOutline} />
+              </button>
+            }
+          />
+          <LoginButton tall label={s.submit} enabled={submitEnabled} onPressed={() => void reset()} />
+        </div>
+      </IonContent>
+    </IonPage>
+  );
+}

@@ -5,7 +5,7 @@ import { logDebug } from '../core/log';
 import { SpUtil } from '../core/spUtil';
 import { TenantsManager, UsersManagerNew } from '../core/userStores';
 import { Users } from '../model/users';
-import { pushAndRemovePage } from './navigation';
+import { openHomeShell, openLandingPage } from './navigation';
 import { PlatformFlags } from './platformFlags';
 import { Store } from './store';
 import { UserNewModel } from './state/userNewModel';
@@ -19,14 +19,10 @@ export function SplashScreenPage() {
     // The next page's code loads on demand, so the first screen stays small.
     const goToHomePage = async () => {
       if (disposed) return;
+      // The next page loads asynchronously; the splash leaves only once.
+      disposed = true;
       const loggedIn = Store.read(UserNewModel).isLogin();
-      if (loggedIn) {
-        const { TitledNavBar } = await import('./TitledNavBar');
-        if (!disposed) pushAndRemovePage(<TitledNavBar />);
-      } else {
-        const { LoginVideoPage } = await import('../features/login/LoginVideoPage');
-        if (!disposed) pushAndRemovePage(<LoginVideoPage />);
-      }
+      await (loggedIn ? openHomeShell() : openLandingPage());
     };
 
     const getUsers = async () => {

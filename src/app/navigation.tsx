@@ -19,7 +19,10 @@ function builderFor(page: ReactElement): PageBuilder {
 }
 
 /** Material route; `fullscreenDialog` opens it from the bottom like a dialog. */
-export function pushNewPage(page: ReactElement, options: { fullscreenDialog?: boolean } = {}): void {
+export function pushNewPage(
+  page: ReactElement,
+  options: { fullscreenDialog?: boolean } = {},
+): void {
   void nav().push(builderFor(page), undefined, {
     mode: 'md',
     ...(options.fullscreenDialog ? { animationBuilder: slideUpAnimation } : {}),
@@ -82,7 +85,11 @@ function slideUpAnimation(_base: Element, opts: unknown): Animation {
       createAnimation()
         .addElement(moving)
         .beforeRemoveClass('ion-page-invisible')
-        .fromTo('transform', back ? 'translateY(0)' : 'translateY(100%)', back ? 'translateY(100%)' : 'translateY(0)'),
+        .fromTo(
+          'transform',
+          back ? 'translateY(0)' : 'translateY(100%)',
+          back ? 'translateY(100%)' : 'translateY(0)',
+        ),
     );
   }
   return animation;
@@ -97,7 +104,8 @@ let guarded = false;
 
 function openOverlays(): OverlayEl[] {
   return [...document.querySelectorAll<OverlayEl>(OVERLAYS)].filter(
-    (el) => !el.classList.contains('overlay-hidden') && el.getAttribute('data-undismissable') !== 'true',
+    (el) =>
+      !el.classList.contains('overlay-hidden') && el.getAttribute('data-undismissable') !== 'true',
   );
 }
 
@@ -135,4 +143,19 @@ export function installBackHandling(): () => void {
     document.removeEventListener('ionActionSheetWillPresent', onOverlay);
     document.removeEventListener('ionPopoverWillPresent', onOverlay);
   };
+}
+
+// The two pages the signed-in state changes lead to. Their code loads on demand, so the
+// landing page does not carry the home shell and the shell does not carry the sign-in pages.
+
+/** Replaces the stack with the home tab shell. */
+export async function openHomeShell(): Promise<void> {
+  const { TitledNavBar } = await import('./TitledNavBar');
+  pushAndRemovePage(<TitledNavBar />);
+}
+
+/** Replaces the stack with the pre-login landing page. */
+export async function openLandingPage(): Promise<void> {
+  const { LoginVideoPage } = await import('../features/login/LoginVideoPage');
+  pushAndRemovePage(<LoginVideoPage />);
 }

@@ -2,8 +2,7 @@ import { createAlert } from '../../core/alerts';
 import { useEffect } from 'react';
 import { SpUtil } from '../../core/spUtil';
 import { SocketUtils } from '../../core/socket/socketUtils';
-import { LoginVideoPage } from '../../features/login/LoginVideoPage';
-import { pushAndRemovePage } from '../navigation';
+import { openLandingPage } from '../navigation';
 import { Store } from '../store';
 import { UserNewModel } from '../state/userNewModel';
 
@@ -52,7 +51,7 @@ export function usePromptMessage(): void {
               const userId = SpUtil.getString('user_id');
               if (userId !== '') void SocketUtils.getInstance().disconnect(userId);
               void Store.read(UserNewModel).cleanUserInfo();
-              pushAndRemovePage(<LoginVideoPage />);
+              void openLandingPage();
             },
           },
         ],

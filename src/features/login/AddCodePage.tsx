@@ -3,7 +3,11 @@ import { closeCircle, searchOutline } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
 import { NavAppBar } from '../../ui/bars/NavAppBar';
 import { AzListView } from '../../ui/azList/AzListView';
-import { indexBarBubbleDecoration, ItemScrollController, type IndexBarOptions } from '../../ui/azList/indexBarModel';
+import {
+  indexBarBubbleDecoration,
+  ItemScrollController,
+  type IndexBarOptions,
+} from '../../ui/azList/indexBarModel';
 import { codeOf, getPhoneCode } from './loginApi';
 import { pushForResult } from './pageResult';
 import type { PhoneCode } from '../../model';
@@ -98,7 +102,9 @@ export function AddCodePage({ onPicked }: { onPicked: (code: PhoneCode) => void 
                 );
               }}
               headerBuilder={(index) =>
-                shown[index] ? <div className="add-code-header">{sectionTitle(shown[index].tag)}</div> : null
+                shown[index] ? (
+                  <div className="add-code-header">{sectionTitle(shown[index].tag)}</div>
+                ) : null
               }
               options={INDEX_BAR_OPTIONS}
             />

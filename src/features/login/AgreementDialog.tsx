@@ -32,10 +32,18 @@ export function AgreementDialog({
         {BODY_AFTER_LINKS}
       </div>
       <div className="agreement-dialog-buttons">
-        <button type="button" className="refuse" onClick={() => dialog && listener.onCancel(dialog)}>
+        <button
+          type="button"
+          className="refuse"
+          onClick={() => dialog && listener.onCancel(dialog)}
+        >
           不同意
         </button>
-        <button type="button" className="accept" onClick={() => dialog && listener.onOk(dialog, false)}>
+        <button
+          type="button"
+          className="accept"
+          onClick={() => dialog && listener.onOk(dialog, false)}
+        >
           同意
         </button>
       </div>

@@ -33,7 +33,12 @@ export function AgreementPage({ type, onClosed }: { type: number; onClosed?: () 
       <IonContent>
         <div className="agreement-card">
           {html !== null && (
-            <iframe title={agreement.title} sandbox="allow-scripts" referrerPolicy="no-referrer" srcDoc={frameDocument(html)} />
+            <iframe
+              title={agreement.title}
+              sandbox="allow-scripts"
+              referrerPolicy="no-referrer"
+              srcDoc={frameDocument(html)}
+            />
           )}
         </div>
       </IonContent>

@@ -30,8 +30,12 @@ export interface BindContactInformationProps {
  * Opens the binding page; it answers true after a successful binding, and undefined when the
  * user goes back without one.
  */
-export function openBindContactInformationPage(props: BindContactInformationProps): Promise<boolean | undefined> {
-  return pushForResult<boolean>((finish) => <BindContactInformationPage {...props} finish={finish} />);
+export function openBindContactInformationPage(
+  props: BindContactInformationProps,
+): Promise<boolean | undefined> {
+  return pushForResult<boolean>((finish) => (
+    <BindContactInformationPage {...props} finish={finish} />
+  ));
 }
 
 /** Binds an e-mail address to the signed-in account, or replaces the bound one. */
@@ -58,7 +62,13 @@ export function BindContactInformationPage({
   const email = useControllerText(emailController);
   const code = useControllerText(codeController);
   const password = useControllerText(passwordController);
-  const { codeEnabled, submitEnabled } = bindingButtons({ mode, currentEmail, email, code, password });
+  const { codeEnabled, submitEnabled } = bindingButtons({
+    mode,
+    currentEmail,
+    email,
+    code,
+    password,
+  });
   const changing = mode === BindingPageMode.changeExisting;
 
   const getVCode = async () => {
@@ -133,7 +143,10 @@ export function BindContactInformationPage({
             </div>
           </div>
         )}
-        <div className="login-card" style={{ display: 'flex', flexDirection: 'column', gap: 14, paddingTop: 20 }}>
+        <div
+          className="login-card"
+          style={{ display: 'flex', flexDirection: 'column', gap: 14, paddingTop: 20 }}
+        >
           <PlainField
             outlined
             controller={emailController}
@@ -144,8 +157,17 @@ export function BindContactInformationPage({
             inputMode="email"
           />
           <div className="login-identity-row">
-            <PlainField outlined controller={codeController} label={s.verification_code_colon} inputMode="numeric" />
-            <CodeButton label="获取验证码" enabled={codeEnabled} onPressed={() => void getVCode()} />
+            <PlainField
+              outlined
+              controller={codeController}
+              label={s.verification_code_colon}
+              inputMode="numeric"
+            />
+            <CodeButton
+              label="获取验证码"
+              enabled={codeEnabled}
+              onPressed={() => void getVCode()}
+            />
           </div>
           <PlainField
             outlined
@@ -155,7 +177,12 @@ export function BindContactInformationPage({
             hint={s.input_password}
             type="password"
           />
-          <LoginButton tall label="提交" enabled={submitEnabled} onPressed={() => void submitBinding()} />
+          <LoginButton
+            tall
+            label="提交"
+            enabled={submitEnabled}
+            onPressed={() => void submitBinding()}
+          />
         </div>
       </IonContent>
     </IonPage>

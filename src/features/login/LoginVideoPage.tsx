@@ -1,7 +1,6 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { useEffect } from 'react';
-import { pushAndRemovePage, pushNewPage } from '../../app/navigation';
-import { TitledNavBar } from '../../app/TitledNavBar';
+import { openHomeShell, pushNewPage } from '../../app/navigation';
 import { SpUtil } from '../../core/spUtil';
 import { showToast } from '../../core/toast';
 import { S, useS } from '../../i18n';
@@ -11,8 +10,6 @@ import { AgreementDialog } from './AgreementDialog';
 import { AgreementPage } from './AgreementPage';
 import { ConsentRow } from './components/ConsentRow';
 import { StarFieldLayer } from './components/StarFieldLayer';
-import { PasswordLoginPage } from './PasswordLoginPage';
-import { saveVisitorDevice } from './signIn';
 import { useAgreement } from './useAgreement';
 import './login.css';
 
@@ -47,6 +44,12 @@ function openConsentDialog(page: { isShown(): boolean; refuse(): void }) {
 }
 
 /** What a signed-out user sees: the app's name over a star field, the login and the visitor entry. */
+// The sign-in pages load when first asked for, so the landing page itself stays light.
+async function openPasswordLogin(): Promise<void> {
+  const { PasswordLoginPage } = await import('./PasswordLoginPage');
+  pushNewPage(<PasswordLoginPage />);
+}
+
 export function LoginVideoPage() {
   const s = useS();
   const [agreement, setAgreement] = useAgreement();
@@ -65,8 +68,9 @@ export function LoginVideoPage() {
       void showToast(S.current.login_msg);
       return;
     }
-    void saveVisitorDevice();
-    pushAndRemovePage(<TitledNavBar />);
+    // The device registration needs the HTTP client; it loads with the tap, not the page.
+    void import('./signIn').then(({ saveVisitorDevice }) => saveVisitorDevice());
+    void openHomeShell();
   };
 
   return (
@@ -79,14 +83,22 @@ export function LoginVideoPage() {
             <p>{s.app_description}</p>
           </div>
           <div className="landing-actions">
-            <button type="button" className="landing-button login" onClick={() => pushNewPage(<PasswordLoginPage />)}>
+            <button
+              type="button"
+              className="landing-button login"
+              onClick={() => void openPasswordLogin()}
+            >
               {s.password_login}
             </button>
             <button type="button" className="landing-button visitor" onClick={enterAsVisitor}>
               {s.visitors_enter}
             </button>
             {/* Any tap flips the stored flag, whatever the box reported. */}
-            <ConsentRow dark checked={agreement} onChanged={() => setAgreement(!SpUtil.getBool('agreement', false))} />
+            <ConsentRow
+              dark
+              checked={agreement}
+              onChanged={() => setAgreement(!SpUtil.getBool('agreement', false))}
+            />
           </div>
         </div>
       </IonContent>

@@ -1,14 +1,17 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { useState } from 'react';
-import { pushAndRemovePage, pushNewPage } from '../../app/navigation';
-import { TitledNavBar } from '../../app/TitledNavBar';
+import { openHomeShell, pushNewPage } from '../../app/navigation';
 import { SpUtil } from '../../core/spUtil';
 import { showToast } from '../../core/toast';
 import { S, useS } from '../../i18n';
 import { NavAppBar } from '../../ui/bars/NavAppBar';
 import { showLoadingDialog } from '../../ui/dialogs/loadingDialog';
 import { CustomTextField } from '../../ui/input/CustomTextField';
-import { useControllerText, useFocusNode, useTextEditingController } from '../../ui/input/textEditingController';
+import {
+  useControllerText,
+  useFocusNode,
+  useTextEditingController,
+} from '../../ui/input/textEditingController';
 import { ConsentRow } from './components/ConsentRow';
 import { EmailInputRow, PhoneInputRow, StyleSwitch } from './components/IdentityRow';
 import { LoginButton } from './components/LoginButton';
@@ -66,7 +69,7 @@ export function PasswordLoginPage() {
     void SpUtil.setString(style === LoginStyle.EMAIL ? 'login_email' : 'login_phone', identity);
     const result = await passwordSignIn(style, identity, passwordController.text, code.id);
     loading.close();
-    if (result.ok) pushAndRemovePage(<TitledNavBar />);
+    if (result.ok) void openHomeShell();
     else void showToast(result.message);
   };
 
@@ -88,7 +91,11 @@ export function PasswordLoginPage() {
               nextFocusNode={passwordFocus}
             />
           ) : (
-            <EmailInputRow controller={emailController} focusNode={emailFocus} nextFocusNode={passwordFocus} />
+            <EmailInputRow
+              controller={emailController}
+              focusNode={emailFocus}
+              nextFocusNode={passwordFocus}
+            />
           )}
           <div className="login-gap" />
           <CustomTextField
@@ -100,15 +107,27 @@ export function PasswordLoginPage() {
           />
           <LoginButton label={s.login} enabled={loginEnabled} onPressed={() => void login()} />
           <div className="login-links">
-            <button type="button" className="login-link" onClick={() => pushNewPage(<QuicklyLoginPage />)}>
+            <button
+              type="button"
+              className="login-link"
+              onClick={() => pushNewPage(<QuicklyLoginPage />)}
+            >
               {s.quickly_login}
             </button>
-            <button type="button" className="login-link" onClick={() => pushNewPage(<ResetPasswordPage />)}>
+            <button
+              type="button"
+              className="login-link"
+              onClick={() => pushNewPage(<ResetPasswordPage />)}
+            >
               {s.forgot_password}
             </button>
           </div>
           <div className="login-links center">
-            <button type="button" className="login-link" onClick={() => pushNewPage(<RegisterPage />)}>
+            <button
+              type="button"
+              className="login-link"
+              onClick={() => pushNewPage(<RegisterPage />)}
+            >
               {s.go_register}
             </button>
           </div>

@@ -1,15 +1,18 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { useEffect, useRef, useState } from 'react';
-import { pushAndRemovePage, pushNewPage } from '../../app/navigation';
+import { openHomeShell, pushNewPage } from '../../app/navigation';
 import { SettingConfig } from '../../app/settingConfig';
-import { TitledNavBar } from '../../app/TitledNavBar';
 import { SpUtil } from '../../core/spUtil';
 import { showToast } from '../../core/toast';
 import { S, useS } from '../../i18n';
 import { NavAppBar } from '../../ui/bars/NavAppBar';
 import { showLoadingDialog } from '../../ui/dialogs/loadingDialog';
 import { showTipsDialog } from '../../ui/dialogs/tipsDialog';
-import { useControllerText, useFocusNode, useTextEditingController } from '../../ui/input/textEditingController';
+import {
+  useControllerText,
+  useFocusNode,
+  useTextEditingController,
+} from '../../ui/input/textEditingController';
 import { CodeButton, PlainField } from './components/PlainField';
 import { ConsentRow } from './components/ConsentRow';
 import { EmailInputRow, PhoneInputRow, StyleSwitch } from './components/IdentityRow';
@@ -72,13 +75,20 @@ export function QuicklyLoginPage() {
   const getVCode = async (): Promise<boolean> => {
     Utilities.closeKeyboard();
     const loading = showLoadingDialog(S.current.loading);
-    const checked = codeRequestIdentity({ style, phone: phoneController.text, email: emailController.text });
+    const checked = codeRequestIdentity({
+      style,
+      phone: phoneController.text,
+      email: emailController.text,
+    });
     if ('problem' in checked) {
       loading.close();
       void showToast(S.current[checked.problem]);
       return false;
     }
-    void SpUtil.setString(style === LoginStyle.EMAIL ? 'login_email' : 'login_phone', checked.identity);
+    void SpUtil.setString(
+      style === LoginStyle.EMAIL ? 'login_email' : 'login_phone',
+      checked.identity,
+    );
     try {
       const map = await sendVerificationCode(style, checked.identity, code.id);
       loading.close();
@@ -117,7 +127,7 @@ export function QuicklyLoginPage() {
       codeId: code.id,
     });
     loading.close();
-    if (result.ok) pushAndRemovePage(<TitledNavBar />);
+    if (result.ok) void openHomeShell();
     else void showToast(result.message);
   };
 
@@ -148,18 +158,32 @@ export function QuicklyLoginPage() {
             focusNode={codeFocus}
             label={s.verification_code_colon}
             inputMode="numeric"
-            trailing={<CodeButton label={codeLabel} enabled={countdown.available} onPressed={() => void getVCode()} />}
+            trailing={
+              <CodeButton
+                label={codeLabel}
+                enabled={countdown.available}
+                onPressed={() => void getVCode()}
+              />
+            }
           />
           <div className="login-tip-line">
             {s.tip}
-            <button type="button" className="login-link" onClick={() => pushNewPage(<RegisterPage />)}>
+            <button
+              type="button"
+              className="login-link"
+              onClick={() => pushNewPage(<RegisterPage />)}
+            >
               {s.register}
             </button>
             。
           </div>
           <LoginButton label={s.login} enabled={loginEnabled} onPressed={() => void login()} />
           <div className="login-links end">
-            <button type="button" className="login-link" onClick={() => pushNewPage(<ResetPasswordPage />)}>
+            <button
+              type="button"
+              className="login-link"
+              onClick={() => pushNewPage(<ResetPasswordPage />)}
+            >
               {s.forgot_password}
             </button>
           </div>

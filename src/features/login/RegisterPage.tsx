@@ -1,6 +1,6 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { useEffect, useRef, useState } from 'react';
-import { pushAndRemovePage } from '../../app/navigation';
+import { openLandingPage } from '../../app/navigation';
 import { SettingConfig } from '../../app/settingConfig';
 import { SpUtil } from '../../core/spUtil';
 import { showToast } from '../../core/toast';
@@ -10,14 +10,17 @@ import { showLoadingDialog } from '../../ui/dialogs/loadingDialog';
 import { showTipsDialog } from '../../ui/dialogs/tipsDialog';
 import { showWindowDialog, type OnDialogClickListener } from '../../ui/dialogs/windowDialog';
 import { CustomTextField } from '../../ui/input/CustomTextField';
-import { useControllerText, useFocusNode, useTextEditingController } from '../../ui/input/textEditingController';
+import {
+  useControllerText,
+  useFocusNode,
+  useTextEditingController,
+} from '../../ui/input/textEditingController';
 import { CodeButton, PlainField } from './components/PlainField';
 import { ConsentRow } from './components/ConsentRow';
 import { EmailInputRow, PhoneInputRow, StyleSwitch } from './components/IdentityRow';
 import { LoginButton } from './components/LoginButton';
 import { codeOf, getVerificationCode, messageOf, signUpAccount } from './loginApi';
 import { codeRequestIdentity, registerEnabled } from './loginRules';
-import { LoginVideoPage } from './LoginVideoPage';
 import { LoginStyle } from '../../core/enums';
 import { Utilities } from '../../core/device/utilities';
 import { Utils } from '../../core/device/utils';
@@ -72,13 +75,20 @@ export function RegisterPage() {
   const getVCode = async () => {
     Utilities.closeKeyboard();
     const loading = showLoadingDialog(S.current.loading);
-    const checked = codeRequestIdentity({ style, phone: phoneController.text, email: emailController.text });
+    const checked = codeRequestIdentity({
+      style,
+      phone: phoneController.text,
+      email: emailController.text,
+    });
     if ('problem' in checked) {
       loading.close();
       void showToast(S.current[checked.problem]);
       return;
     }
-    void SpUtil.setString(style === LoginStyle.EMAIL ? 'login_email' : 'login_phone', checked.identity);
+    void SpUtil.setString(
+      style === LoginStyle.EMAIL ? 'login_email' : 'login_phone',
+      checked.identity,
+    );
     try {
       const map = await getVerificationCode(style, checked.identity, code.id);
       loading.close();
@@ -100,7 +110,7 @@ export function RegisterPage() {
   const resultListener: OnDialogClickListener = {
     onOk(dialog) {
       dialog.close();
-      pushAndRemovePage(<LoginVideoPage />);
+      void openLandingPage();
     },
     onCancel(dialog) {
       dialog.close();
@@ -130,7 +140,8 @@ export function RegisterPage() {
     loading.close();
     if (!shown.current) return;
     if (outcome.failure !== undefined) void showToast(outcome.failure);
-    else if (codeOf(outcome.map) === 1) showWindowDialog(resultListener, String(outcome.map.data ?? ''));
+    else if (codeOf(outcome.map) === 1)
+      showWindowDialog(resultListener, String(outcome.map.data ?? ''));
     else void showToast(messageOf(outcome.map));
   };
 
@@ -161,7 +172,13 @@ export function RegisterPage() {
             focusNode={codeFocus}
             label={s.verification_code_colon}
             inputMode="numeric"
-            trailing={<CodeButton label={codeLabel} enabled={countdown.available} onPressed={() => void getVCode()} />}
+            trailing={
+              <CodeButton
+                label={codeLabel}
+                enabled={countdown.available}
+                onPressed={() => void getVCode()}
+              />
+            }
           />
           <CustomTextField
             controller={passwordController}
@@ -190,7 +207,12 @@ export function RegisterPage() {
             ))}
           </div>
           <div className="login-note">{s.gender_save_msg}</div>
-          <LoginButton tall label={s.submit} enabled={submitEnabled} onPressed={() => void register()} />
+          <LoginButton
+            tall
+            label={s.submit}
+            enabled={submitEnabled}
+            onPressed={() => void register()}
+          />
           <ConsentRow checked={agreement} onChanged={setAgreement} />
         </div>
       </IonContent>

@@ -1,7 +1,7 @@
 import { IonContent, IonIcon, IonPage } from '@ionic/react';
 import { eyeOffOutline, eyeOutline, lockClosedOutline } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
-import { pushAndRemovePage } from '../../app/navigation';
+import { openLandingPage } from '../../app/navigation';
 import { SettingConfig } from '../../app/settingConfig';
 import { SpUtil } from '../../core/spUtil';
 import { showToast } from '../../core/toast';
@@ -10,13 +10,16 @@ import { NavAppBar } from '../../ui/bars/NavAppBar';
 import { showLoadingDialog } from '../../ui/dialogs/loadingDialog';
 import { showTipsDialog } from '../../ui/dialogs/tipsDialog';
 import { showWindowDialog, type OnDialogClickListener } from '../../ui/dialogs/windowDialog';
-import { useControllerText, useFocusNode, useTextEditingController } from '../../ui/input/textEditingController';
+import {
+  useControllerText,
+  useFocusNode,
+  useTextEditingController,
+} from '../../ui/input/textEditingController';
 import { CodeButton, PlainField } from './components/PlainField';
 import { EmailInputRow, PhoneInputRow, StyleSwitch } from './components/IdentityRow';
 import { LoginButton } from './components/LoginButton';
 import { codeOf, messageOf, sendVerificationCode, updatePassword } from './loginApi';
 import { codeRequestIdentity, resetEnabled } from './loginRules';
-import { LoginVideoPage } from './LoginVideoPage';
 import { LoginStyle } from '../../core/enums';
 import { Utilities } from '../../core/device/utilities';
 import { useCodeCountdown } from './useCodeCountdown';
@@ -68,13 +71,20 @@ export function ResetPasswordPage() {
   const getVCode = async () => {
     Utilities.closeKeyboard();
     const loading = showLoadingDialog(S.current.loading);
-    const checked = codeRequestIdentity({ style, phone: phoneController.text, email: emailController.text });
+    const checked = codeRequestIdentity({
+      style,
+      phone: phoneController.text,
+      email: emailController.text,
+    });
     if ('problem' in checked) {
       loading.close();
       void showToast(S.current[checked.problem]);
       return;
     }
-    void SpUtil.setString(style === LoginStyle.EMAIL ? 'login_email' : 'login_phone', checked.identity);
+    void SpUtil.setString(
+      style === LoginStyle.EMAIL ? 'login_email' : 'login_phone',
+      checked.identity,
+    );
     try {
       const map = await sendVerificationCode(style, checked.identity, code.id);
       loading.close();
@@ -96,7 +106,7 @@ export function ResetPasswordPage() {
   const resultListener: OnDialogClickListener = {
     onOk(dialog) {
       dialog.close();
-      pushAndRemovePage(<LoginVideoPage />);
+      void openLandingPage();
     },
     onCancel(dialog) {
       dialog.close();
@@ -107,7 +117,10 @@ export function ResetPasswordPage() {
     const byEmail = style === LoginStyle.EMAIL;
     const emailToSend = byEmail ? emailController.text : '';
     const phoneToSend = byEmail ? '' : phoneController.text;
-    void SpUtil.setString(byEmail ? 'login_email' : 'login_phone', byEmail ? emailToSend : phoneToSend);
+    void SpUtil.setString(
+      byEmail ? 'login_email' : 'login_phone',
+      byEmail ? emailToSend : phoneToSend,
+    );
     const passwordValue = passwordController.text;
     Utilities.closeKeyboard();
     const loading = showLoadingDialog(S.current.loading);
@@ -122,7 +135,8 @@ export function ResetPasswordPage() {
     loading.close();
     if (!shown.current) return;
     if (outcome.failure !== undefined) void showToast(outcome.failure);
-    else if (codeOf(outcome.map) === 1) showWindowDialog(resultListener, String(outcome.map.data ?? ''));
+    else if (codeOf(outcome.map) === 1)
+      showWindowDialog(resultListener, String(outcome.map.data ?? ''));
     else void showToast(messageOf(outcome.map));
   };
 
@@ -153,7 +167,13 @@ export function ResetPasswordPage() {
             focusNode={codeFocus}
             label={s.verification_code_colon}
             inputMode="numeric"
-            trailing={<CodeButton label={codeLabel} enabled={countdown.available} onPressed={() => void getVCode()} />}
+            trailing={
+              <CodeButton
+                label={codeLabel}
+                enabled={countdown.available}
+                onPressed={() => void getVCode()}
+              />
+            }
           />
           <PlainField
             controller={passwordController}
@@ -173,7 +193,12 @@ export function ResetPasswordPage() {
               </button>
             }
           />
-          <LoginButton tall label={s.submit} enabled={submitEnabled} onPressed={() => void reset()} />
+          <LoginButton
+            tall
+            label={s.submit}
+            enabled={submitEnabled}
+            onPressed={() => void reset()}
+          />
         </div>
       </IonContent>
     </IonPage>

@@ -10,7 +10,9 @@ function ResultScope({ onGone, children }: { onGone: () => void; children: React
  * Pushes a page that may answer its opener. The page calls `finish(value)` to close with a
  * value; leaving it any other way (back arrow, back key) answers undefined.
  */
-export function pushForResult<T>(build: (finish: (value: T) => void) => ReactElement): Promise<T | undefined> {
+export function pushForResult<T>(
+  build: (finish: (value: T) => void) => ReactElement,
+): Promise<T | undefined> {
   return new Promise((resolve) => {
     let settled = false;
     const settle = (value: T | undefined) => {

@@ -3,7 +3,7 @@ import { UserNewModel } from '../../app/state/userNewModel';
 import { AppConfig } from '../../core/config';
 import { SpUtil } from '../../core/spUtil';
 import { TenantsManager, UsersManagerNew } from '../../core/userStores';
-import { Users } from '../../model';
+import { Users } from '../../model/users';
 import { appInfo } from '../../platform/appInfo';
 import * as api from './loginApi';
 import { codeOf, messageOf, type PostOutcome } from './loginApi';

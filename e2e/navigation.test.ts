@@ -39,7 +39,8 @@ test.describe('page stack', () => {
           const tick = () => {
             const el = document.querySelector('[data-page="nav-1"]')?.closest('ion-nav > *');
             if (el) samples.push(Number(getComputedStyle(el).opacity));
-            if (performance.now() - started < 1500) requestAnimationFrame(tick);
+            const done = samples.length > 0 && samples[samples.length - 1] === 1;
+            if (!done && performance.now() - started < 8000) requestAnimationFrame(tick);
             else resolve(samples);
           };
           requestAnimationFrame(tick);

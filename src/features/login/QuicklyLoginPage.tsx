@@ -1,5 +1,5 @@
 import { IonContent, IonPage } from '@ionic/react';
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { openHomeShell, pushNewPage } from '../../app/navigation';
 import { SettingConfig } from '../../app/settingConfig';
 import { SpUtil } from '../../core/spUtil';
@@ -7,7 +7,6 @@ import { showToast } from '../../core/toast';
 import { S, useS } from '../../i18n';
 import { NavAppBar } from '../../ui/bars/NavAppBar';
 import { showLoadingDialog } from '../../ui/dialogs/loadingDialog';
-import { showTipsDialog } from '../../ui/dialogs/tipsDialog';
 import {
   useControllerText,
   useFocusNode,
@@ -17,8 +16,8 @@ import { CodeButton, PlainField } from './components/PlainField';
 import { ConsentRow } from './components/ConsentRow';
 import { EmailInputRow, PhoneInputRow, StyleSwitch } from './components/IdentityRow';
 import { LoginButton } from './components/LoginButton';
-import { codeOf, messageOf, sendVerificationCode } from './loginApi';
-import { codeLoginEnabled, codeRequestIdentity } from './loginRules';
+import { sendVerificationCode } from './loginApi';
+import { codeLoginEnabled } from './loginRules';
 import { LoginStyle } from '../../core/enums';
 import { Utilities } from '../../core/device/utilities';
 import { Utils } from '../../core/device/utils';
@@ -26,7 +25,7 @@ import { RegisterPage } from './RegisterPage';
 import { ResetPasswordPage } from './ResetPasswordPage';
 import { codeSignIn } from './signIn';
 import { useAgreement } from './useAgreement';
-import { useCodeCountdown } from './useCodeCountdown';
+import { switchLoginStyle, useVerificationCode } from './useVerificationCode';
 import './login.css';
 
 const initialText = (style: LoginStyle, key: 'login_email' | 'login_phone') =>
@@ -44,69 +43,25 @@ export function QuicklyLoginPage() {
   const emailFocus = useFocusNode();
   const [code, setCode] = useState({ name: '+86', id: '86' });
   const [agreement, setAgreement] = useAgreement();
-  const countdown = useCodeCountdown();
-  const sessionId = useRef('');
-  const shown = useRef(true);
-
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
 
   const phone = useControllerText(phoneController);
   const codeText = useControllerText(codeController);
   const email = useControllerText(emailController);
   const loginEnabled = codeLoginEnabled({ style, phone, email, code: codeText });
 
-  const switchStyle = () => {
-    if (style === LoginStyle.EMAIL) {
-      emailController.clear();
-      phoneController.setText(SpUtil.getString('login_phone'));
-      setStyle(LoginStyle.MOBILE);
-    } else {
-      phoneController.clear();
-      emailController.setText(SpUtil.getString('login_email'));
-      setStyle(LoginStyle.EMAIL);
-    }
-  };
+  const {
+    countdown,
+    sessionId,
+    request: getVCode,
+  } = useVerificationCode({
+    style,
+    phone: phoneController,
+    email: emailController,
+    codeId: code.id,
+    send: sendVerificationCode,
+  });
 
-  const getVCode = async (): Promise<boolean> => {
-    Utilities.closeKeyboard();
-    const loading = showLoadingDialog(S.current.loading);
-    const checked = codeRequestIdentity({
-      style,
-      phone: phoneController.text,
-      email: emailController.text,
-    });
-    if ('problem' in checked) {
-      loading.close();
-      void showToast(S.current[checked.problem]);
-      return false;
-    }
-    void SpUtil.setString(
-      style === LoginStyle.EMAIL ? 'login_email' : 'login_phone',
-      checked.identity,
-    );
-    try {
-      const map = await sendVerificationCode(style, checked.identity, code.id);
-      loading.close();
-      if (!shown.current) return false;
-      if (codeOf(map) !== 1) {
-        void showToast(messageOf(map));
-        return false;
-      }
-      sessionId.current = String(map.data ?? '');
-      countdown.start();
-      if (style === LoginStyle.EMAIL) showTipsDialog();
-      else void showToast('验证码发送成功');
-      return true;
-    } catch {
-      loading.close();
-      return false;
-    }
-  };
+  const switchStyle = () => switchLoginStyle(style, setStyle, phoneController, emailController);
 
   const login = async () => {
     if (!SpUtil.getBool('agreement', false)) {

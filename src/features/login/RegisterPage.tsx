@@ -1,5 +1,5 @@
 import { IonContent, IonPage } from '@ionic/react';
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { openLandingPage } from '../../app/navigation';
 import { SettingConfig } from '../../app/settingConfig';
 import { SpUtil } from '../../core/spUtil';
@@ -7,7 +7,6 @@ import { showToast } from '../../core/toast';
 import { S, useS } from '../../i18n';
 import { NavAppBar } from '../../ui/bars/NavAppBar';
 import { showLoadingDialog } from '../../ui/dialogs/loadingDialog';
-import { showTipsDialog } from '../../ui/dialogs/tipsDialog';
 import { showWindowDialog, type OnDialogClickListener } from '../../ui/dialogs/windowDialog';
 import { CustomTextField } from '../../ui/input/CustomTextField';
 import {
@@ -20,12 +19,12 @@ import { ConsentRow } from './components/ConsentRow';
 import { EmailInputRow, PhoneInputRow, StyleSwitch } from './components/IdentityRow';
 import { LoginButton } from './components/LoginButton';
 import { codeOf, getVerificationCode, messageOf, signUpAccount } from './loginApi';
-import { codeRequestIdentity, registerEnabled } from './loginRules';
+import { registerEnabled } from './loginRules';
 import { LoginStyle } from '../../core/enums';
 import { Utilities } from '../../core/device/utilities';
 import { Utils } from '../../core/device/utils';
 import { useAgreement } from './useAgreement';
-import { useCodeCountdown } from './useCodeCountdown';
+import { switchLoginStyle, useVerificationCode } from './useVerificationCode';
 import './login.css';
 
 /** Sign-up with a verified e-mail address or phone number; it ends on the landing page. */
@@ -43,16 +42,6 @@ export function RegisterPage() {
   const [gender, setGender] = useState('');
   const [code, setCode] = useState({ name: '+86', id: '86' });
   const [agreement, setAgreement] = useAgreement();
-  const countdown = useCodeCountdown();
-  const sessionId = useRef('');
-  const shown = useRef(true);
-
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
 
   const phone = useControllerText(phoneController);
   const codeText = useControllerText(codeController);
@@ -60,51 +49,20 @@ export function RegisterPage() {
   const email = useControllerText(emailController);
   const submitEnabled = registerEnabled({ style, phone, email, code: codeText, password });
 
-  const switchStyle = () => {
-    if (style === LoginStyle.EMAIL) {
-      emailController.clear();
-      phoneController.setText(SpUtil.getString('login_phone'));
-      setStyle(LoginStyle.MOBILE);
-    } else {
-      phoneController.clear();
-      emailController.setText(SpUtil.getString('login_email'));
-      setStyle(LoginStyle.EMAIL);
-    }
-  };
+  const {
+    countdown,
+    sessionId,
+    shown,
+    request: getVCode,
+  } = useVerificationCode({
+    style,
+    phone: phoneController,
+    email: emailController,
+    codeId: code.id,
+    send: getVerificationCode,
+  });
 
-  const getVCode = async () => {
-    Utilities.closeKeyboard();
-    const loading = showLoadingDialog(S.current.loading);
-    const checked = codeRequestIdentity({
-      style,
-      phone: phoneController.text,
-      email: emailController.text,
-    });
-    if ('problem' in checked) {
-      loading.close();
-      void showToast(S.current[checked.problem]);
-      return;
-    }
-    void SpUtil.setString(
-      style === LoginStyle.EMAIL ? 'login_email' : 'login_phone',
-      checked.identity,
-    );
-    try {
-      const map = await getVerificationCode(style, checked.identity, code.id);
-      loading.close();
-      if (!shown.current) return;
-      if (codeOf(map) !== 1) {
-        void showToast(messageOf(map));
-        return;
-      }
-      sessionId.current = String(map.data ?? '');
-      countdown.start();
-      if (style === LoginStyle.EMAIL) showTipsDialog();
-      else void showToast('验证码发送成功');
-    } catch {
-      loading.close();
-    }
-  };
+  const switchStyle = () => switchLoginStyle(style, setStyle, phoneController, emailController);
 
   // The page answers the result dialog, which never closes itself.
   const resultListener: OnDialogClickListener = {

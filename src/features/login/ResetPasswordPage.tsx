@@ -1,6 +1,6 @@
 import { IonContent, IonIcon, IonPage } from '@ionic/react';
 import { eyeOffOutline, eyeOutline, lockClosedOutline } from 'ionicons/icons';
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { openLandingPage } from '../../app/navigation';
 import { SettingConfig } from '../../app/settingConfig';
 import { SpUtil } from '../../core/spUtil';
@@ -8,7 +8,6 @@ import { showToast } from '../../core/toast';
 import { S, useS } from '../../i18n';
 import { NavAppBar } from '../../ui/bars/NavAppBar';
 import { showLoadingDialog } from '../../ui/dialogs/loadingDialog';
-import { showTipsDialog } from '../../ui/dialogs/tipsDialog';
 import { showWindowDialog, type OnDialogClickListener } from '../../ui/dialogs/windowDialog';
 import {
   useControllerText,
@@ -19,10 +18,10 @@ import { CodeButton, PlainField } from './components/PlainField';
 import { EmailInputRow, PhoneInputRow, StyleSwitch } from './components/IdentityRow';
 import { LoginButton } from './components/LoginButton';
 import { codeOf, messageOf, sendVerificationCode, updatePassword } from './loginApi';
-import { codeRequestIdentity, resetEnabled } from './loginRules';
+import { resetEnabled } from './loginRules';
 import { LoginStyle } from '../../core/enums';
 import { Utilities } from '../../core/device/utilities';
-import { useCodeCountdown } from './useCodeCountdown';
+import { switchLoginStyle, useVerificationCode } from './useVerificationCode';
 import './login.css';
 
 /** A new password for an account proven by a code sent to its address or number. */
@@ -39,16 +38,6 @@ export function ResetPasswordPage() {
   const emailFocus = useFocusNode();
   const [passwordHidden, setPasswordHidden] = useState(true);
   const [code, setCode] = useState({ name: '+86', id: '86' });
-  const countdown = useCodeCountdown();
-  const sessionId = useRef('');
-  const shown = useRef(true);
-
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
 
   const phone = useControllerText(phoneController);
   const codeText = useControllerText(codeController);
@@ -56,52 +45,21 @@ export function ResetPasswordPage() {
   const email = useControllerText(emailController);
   const submitEnabled = resetEnabled({ style, phone, email, code: codeText, password });
 
-  const switchStyle = () => {
-    if (style === LoginStyle.EMAIL) {
-      emailController.clear();
-      phoneController.setText(SpUtil.getString('login_phone'));
-      setStyle(LoginStyle.MOBILE);
-    } else {
-      phoneController.clear();
-      emailController.setText(SpUtil.getString('login_email'));
-      setStyle(LoginStyle.EMAIL);
-    }
-  };
+  const {
+    countdown,
+    sessionId,
+    shown,
+    request: getVCode,
+  } = useVerificationCode({
+    style,
+    phone: phoneController,
+    email: emailController,
+    codeId: code.id,
+    send: sendVerificationCode,
+    clearOnSent: codeController,
+  });
 
-  const getVCode = async () => {
-    Utilities.closeKeyboard();
-    const loading = showLoadingDialog(S.current.loading);
-    const checked = codeRequestIdentity({
-      style,
-      phone: phoneController.text,
-      email: emailController.text,
-    });
-    if ('problem' in checked) {
-      loading.close();
-      void showToast(S.current[checked.problem]);
-      return;
-    }
-    void SpUtil.setString(
-      style === LoginStyle.EMAIL ? 'login_email' : 'login_phone',
-      checked.identity,
-    );
-    try {
-      const map = await sendVerificationCode(style, checked.identity, code.id);
-      loading.close();
-      if (!shown.current) return;
-      if (codeOf(map) !== 1) {
-        void showToast(messageOf(map));
-        return;
-      }
-      sessionId.current = String(map.data ?? '');
-      codeController.clear();
-      countdown.start();
-      if (style === LoginStyle.EMAIL) showTipsDialog();
-      else void showToast('验证码发送成功');
-    } catch {
-      loading.close();
-    }
-  };
+  const switchStyle = () => switchLoginStyle(style, setStyle, phoneController, emailController);
 
   const resultListener: OnDialogClickListener = {
     onOk(dialog) {

@@ -12,11 +12,11 @@ import { UserNewModel } from '../../app/state/userNewModel';
 import { showDialog, useDialogHandle, type DialogHandle } from '../../ui/dialogs/dialogHost';
 import { showLoadingDialog } from '../../ui/dialogs/loadingDialog';
 import { cacheImage } from '../../ui/image/cacheImage';
+import { showChooseImgFileSheet } from '../../ui/imageChoosers/ChooseImgFileWidget';
 import { FALLBACK_CATEGORY, type BoxCategory } from './boxCategories';
 import { addBox, codeOf, textOf } from './boxApi';
 import { reloadUserRecord } from './boxUser';
 import { showBoxDialog, showBoxTipsDialog, storeCoinConsent } from './components/boxDialogs';
-import { chooseImage } from './components/imageChoice';
 import { HoldToTalkButton, VoiceAnimation } from './components/voiceControls';
 import './boxes.css';
 
@@ -130,14 +130,13 @@ export function AddBoxDialog({ onThrown, categories }: { onThrown: () => void; c
     );
   };
 
-  const addPhoto = async () => {
+  const addPhoto = () => {
     hideKeyboard();
     if (photos.length > 0) {
       void showToast('最多只能添加1张图片！');
       return;
     }
-    const file = await chooseImage();
-    if (file) setPhotos([file]);
+    showChooseImgFileSheet((file) => setPhotos([file]));
   };
 
   const playVoice = () => {
@@ -202,7 +201,7 @@ export function AddBoxDialog({ onThrown, categories }: { onThrown: () => void; c
         </div>
       ) : (
         <div className="box-photo-cell">
-          <button type="button" className="box-add-photo" aria-label="添加图片" onClick={() => void addPhoto()}>
+          <button type="button" className="box-add-photo" aria-label="添加图片" onClick={addPhoto}>
             <IonIcon icon={imageOutline} />
           </button>
         </div>

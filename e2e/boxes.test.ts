@@ -23,6 +23,11 @@ function boxHome(page: Page) {
   return topPage(page, 'box-home');
 }
 
+/** The counters have answered (and the box table is filled): the free counts read 3. */
+async function homeReady(page: Page) {
+  await expect(boxHome(page).locator('[data-tile="pick"]')).toContainText('今日剩余3次');
+}
+
 function dialog(page: Page, name: string) {
   return page.locator(`[data-dialog="${name}"]`);
 }
@@ -66,7 +71,7 @@ test.describe('the box road', () => {
     // A writer of their own, so a filter for men and whispers finds only this writer's notes.
     await standIn.seed([{ user_id: '30001', nickname: '海风', gender: 'M', birthday: '1990-02-02' }]);
     await openApp({ prefs: await signedIn('30001'), hash: HOME });
-    await expect(boxHome(page)).toBeVisible();
+    await homeReady(page);
     await expect(boxHome(page).locator('.box-counters-line')).toContainText('个人剩余:0条');
 
     await throwNote(page, '  今晚的海很安静  ');
@@ -102,8 +107,7 @@ test.describe('the box road', () => {
     });
     const b = reader.page;
     try {
-      await expect(boxHome(b)).toBeVisible();
-      await expect(boxHome(b).locator('[data-tile="pick"]')).toContainText('今日剩余3次');
+      await homeReady(b);
       await boxHome(b).getByLabel('筛选').click();
       const filter = dialog(b, 'box-filter');
       await filter.getByRole('checkbox', { name: '男生' }).click();
@@ -184,6 +188,7 @@ test.describe('the box road', () => {
 
   test('a refused answer keeps the note open with the typed text', async ({ page, openApp, signedIn, standIn }) => {
     await openApp({ prefs: await signedIn('10002'), hash: HOME });
+    await homeReady(page);
     await boxHome(page).locator('[data-tile="pick"]').click();
     const note = dialog(page, 'box-note');
     await expect(note).toBeVisible();
@@ -208,6 +213,7 @@ test.describe('the box road', () => {
     standIn,
   }) => {
     await openApp({ prefs: await signedIn('10002'), hash: HOME });
+    await homeReady(page);
     for (let i = 0; i < 3; i++) {
       await boxHome(page).locator('[data-tile="pick"]').click();
       const note = dialog(page, 'box-note');
@@ -244,6 +250,7 @@ test.describe('the box road', () => {
     standIn,
   }) => {
     await openApp({ prefs: { ...(await signedIn('10001')), select_category: ['STAR_DRIFTING'] }, hash: HOME });
+    await homeReady(page);
     const pick = async () => {
       await boxHome(page).locator('[data-tile="pick"]').click();
       const note = dialog(page, 'box-note');
@@ -429,9 +436,15 @@ test.describe('the box road', () => {
     standIn,
   }) => {
     await openApp({ hash: HOME });
-    await expect(boxHome(page).locator('.box-counters-line')).toHaveText(/^总共:\d+条，剩余:\d+条$/);
+    await homeReady(page);
+    await expect(boxHome(page).locator('.box-counters-line')).toHaveText(/^总共:8条，剩余:8条$/);
     await boxHome(page).locator('[data-tile="pick"]').click();
     await expect(topPage(page, 'password-login')).toBeVisible();
+    await page.goBack();
+    await expect(boxHome(page)).toBeVisible();
+    await boxHome(page).locator('[data-tile="throw"]').click();
+    await expect(topPage(page, 'password-login')).toBeVisible();
+    await expect(dialog(page, 'box-throw')).toHaveCount(0);
     expect(await standIn.requests('/korimo/box/pickupBox_v6')).toHaveLength(0);
     const [counters] = await standIn.requests('/korimo/box/getOperationNum');
     expect(counters.fields).toEqual({ user_id: '' });

@@ -224,5 +224,6 @@ export function showAddBoxDialog(categories: BoxCategory[], onThrown: () => void
   return showDialog(<AddBoxDialog categories={categories} onThrown={onThrown} />, {
     barrierDismissible: false,
     presentation: 'bare',
+    className: 'box-dialog',
   });
 }

@@ -115,5 +115,6 @@ export function showConditionalScreening(categories: BoxCategory[]): DialogHandl
   return showDialog(<ConditionalScreeningWidget categories={categories} />, {
     barrierDismissible: true,
     presentation: 'bare',
+    className: 'box-dialog',
   });
 }

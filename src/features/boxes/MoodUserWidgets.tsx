@@ -88,6 +88,7 @@ export function MoodUserWidgets({ onAim }: { onAim: (userId: string) => void }) 
     };
   }, [load]);
 
+  const hasRows = rows.length > 0;
   useEffect(() => {
     const el = scroller.current;
     if (!el) return;
@@ -95,7 +96,7 @@ export function MoodUserWidgets({ onAim }: { onAim: (userId: string) => void }) 
     observer.observe(el);
     setGridWidth(el.clientWidth);
     return () => observer.disconnect();
-  }, [rows.length > 0]);
+  }, [hasRows]);
 
   const columnWidth = gridWidth > 0 ? (gridWidth - GAP * (columns + 1)) / columns : 160;
 

@@ -215,7 +215,7 @@ export function OneMindPage() {
         <div className="box-home-layout">
           <div className="box-home-card">
             <div className="box-counters-line">
-              <TextStyleWidget ref={lineText} text={countersLine(counters.current, isLogin())} />
+              <TextStyleWidget ref={lineText} text={countersLine(emptyCounters(), isLogin())} />
             </div>
             <div className="box-tiles">
               <button type="button" className="box-tile" data-tile="pick" onClick={() => page.piuckupBox('')}>

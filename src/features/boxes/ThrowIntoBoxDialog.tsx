@@ -226,5 +226,6 @@ export function showThrowIntoBoxDialog(boxInfo: BoxInfo, categories: BoxCategory
   return showDialog(<ThrowIntoBoxDialog boxInfo={boxInfo} categories={categories} />, {
     barrierDismissible: false,
     presentation: 'bare',
+    className: 'box-dialog',
   });
 }

@@ -31,7 +31,9 @@ export function HoldToTalkButton({
   const active = useRef(false);
   const ticker = useRef<ReturnType<typeof setInterval> | undefined>(undefined);
   const result = useRef(onResult);
-  result.current = onResult;
+  useEffect(() => {
+    result.current = onResult;
+  });
 
   const stopTicking = () => {
     clearInterval(ticker.current);

@@ -14,6 +14,9 @@ async function control(standInPort, path, body) {
   return res.json();
 }
 
+// Pictures the stand-in's demo rows provide.
+const WALL = ['photo/demo/wall_10021_1.png', 'photo/demo/wall_10021_2.png', 'photo/demo/wall_10023_1.png'];
+
 function moodRow(i) {
   return {
     user_id: String(50000 + i),
@@ -22,10 +25,10 @@ function moodRow(i) {
     age: 18 + (i % 20),
     freeze: i % 37 === 0 ? 'T' : 'F',
     user_status: 'ACTIVE',
-    photo_path: '',
     num: i % 7,
+    photo_path: i % 5 === 0 ? 'photo/demo/avatar_10022.png' : '',
     // Every third card carries a wall, so the masonry columns differ in height.
-    photo_wall: i % 3 === 0 ? Array.from({ length: 1 + (i % 4) }, (_, k) => `photo/wall/${i}_${k}.jpg`).join(',') : '',
+    photo_wall: i % 3 === 0 ? WALL.slice(0, 1 + (i % 3)).join(',') : '',
   };
 }
 
@@ -51,14 +54,14 @@ async function openSignedInBoxHome(browser, previewUrl, standInPort, userId) {
   return { context, page };
 }
 
-/** Scrolls the grid at a steady speed and counts the frames that took longer than two vsyncs. */
-async function scrollFrames(page, durationMs) {
-  return page.evaluate(async (duration) => {
+/** Scrolls the grid at a steady speed (a brisk fling) and counts the frames that took longer than two vsyncs. */
+async function scrollFrames(page, durationMs, pxPerSecond) {
+  return page.evaluate(async ([duration, speed]) => {
     const grid = document.querySelector('.mood-grid');
     const frames = [];
     const start = performance.now();
     let last = start;
-    const max = grid.scrollHeight - grid.clientHeight;
+    const max = Math.min(grid.scrollHeight - grid.clientHeight, (speed * duration) / 1000);
     await new Promise((resolve) => {
       const step = (now) => {
         frames.push(now - last);
@@ -77,9 +80,10 @@ async function scrollFrames(page, durationMs) {
       dropped: frames.filter((f) => f > 34).length,
       p95: sorted[Math.floor(sorted.length * 0.95)] ?? 0,
       cards: grid.querySelectorAll('.mood-card').length,
-      distance: max,
+      distance: Math.round(max),
+      rows: grid.firstElementChild.getBoundingClientRect().height,
     };
-  }, durationMs);
+  }, [durationMs, pxPerSecond]);
 }
 
 async function benchBoxHome({ page, previewUrl, standInPort }) {
@@ -98,9 +102,9 @@ async function benchBoxHome({ page, previewUrl, standInPort }) {
       await cdp.send('Emulation.setCPUThrottlingRate', { rate });
       await box.evaluate(() => (document.querySelector('.mood-grid').scrollTop = 0));
       await box.waitForTimeout(300);
-      const r = await scrollFrames(box, 5000);
+      const r = await scrollFrames(box, 5000, 3000);
       console.log(
-        `box mood grid, 2,000 users, ${r.distance} px in 5 s at ${rate}x CPU: ${r.dropped} of ${r.frames} frames over 34 ms (p95 ${r.p95.toFixed(1)} ms), ${r.cards} cards in the page`,
+        `box mood grid, 2,000 users (${Math.round(r.rows)} px tall), ${r.distance} px in 5 s at ${rate}x CPU: ${r.dropped} of ${r.frames} frames over 34 ms (p95 ${r.p95.toFixed(1)} ms), ${r.cards} cards in the page`,
       );
     }
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });

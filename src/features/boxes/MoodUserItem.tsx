@@ -1,4 +1,3 @@
-import { IonIcon } from '@ionic/react';
 import { albums, female, male } from 'ionicons/icons';
 import { memo } from 'react';
 import { storageUrl } from '../../core/storageUrl';
@@ -6,6 +5,22 @@ import type { MoodObj } from '../../model';
 import { cacheImage } from '../../ui/image/cacheImage';
 import bodyHead from '../../ui/assets/body_head.svg';
 import girlHead from '../../ui/assets/girl_head.svg';
+
+/**
+ * An icon drawn as a mask over the text colour. The grid mounts cards while it scrolls, and a
+ * plain element costs far less than an icon component with a shadow root of its own.
+ */
+function MaskIcon({ icon, className, label }: { icon: string; className: string; label?: string }) {
+  return (
+    <span
+      className={`mood-icon ${className}`}
+      role={label ? 'img' : undefined}
+      aria-label={label}
+      aria-hidden={label ? undefined : true}
+      style={{ maskImage: `url("${icon}")`, WebkitMaskImage: `url("${icon}")` }}
+    />
+  );
+}
 
 /** One mood user's card: the mood tag, the photo wall and the owner row. */
 export const MoodUserItem = memo(function MoodUserItem({
@@ -41,8 +56,8 @@ export const MoodUserItem = memo(function MoodUserItem({
             </span>
           ))}
           {wall.length > 1 ? (
-            <span className="mood-wall-badge" aria-label="多张照片">
-              <IonIcon icon={albums} />
+            <span className="mood-wall-badge">
+              <MaskIcon icon={albums} className="mood-wall-icon" label="多张照片" />
             </span>
           ) : null}
         </div>
@@ -64,7 +79,7 @@ export const MoodUserItem = memo(function MoodUserItem({
           </span>
           <span className="mood-meta">
             {row.gender ? (
-              <IonIcon icon={row.gender === 'F' ? female : male} className={`mood-gender ${row.gender === 'F' ? 'is-female' : 'is-male'}`} />
+              <MaskIcon icon={row.gender === 'F' ? female : male} className={`mood-gender ${row.gender === 'F' ? 'is-female' : 'is-male'}`} />
             ) : null}
             {row.age ? <span className="mood-age">{row.age}</span> : null}
           </span>

@@ -1,4 +1,4 @@
-import { useVirtualizer } from '@tanstack/react-virtual';
+import { useVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { PlaceholderPage } from '../../app/PlaceholderPage';
 import { pushNewPage } from '../../app/navigation';
@@ -100,6 +100,21 @@ export function MoodUserWidgets({ onAim }: { onAim: (userId: string) => void }) 
 
   const columnWidth = gridWidth > 0 ? (gridWidth - GAP * (columns + 1)) / columns : 160;
 
+  // The virtualizer already knows the offset, the viewport and the content height after each
+  // scroll; reading them from the element would force a layout on every scroll event.
+  const onScrolled = (instance: Virtualizer<HTMLDivElement, Element>) => {
+    if (!instance.isScrolling) return;
+    const offset = instance.scrollOffset ?? 0;
+    const viewport = instance.scrollRect?.height ?? 0;
+    const max = instance.getTotalSize() - viewport;
+    const atEnd = viewport > 0 && offset >= max - 1 && offset <= max + 1;
+    if (atEnd && shouldLoadMore(rowsRef.current.length, pageCounter.current)) {
+      // Raised before asking, so the notifications while this page travels ask for nothing.
+      pageCounter.current += MOOD_PAGE_SIZE;
+      load(true);
+    }
+  };
+
   const virtualizer = useVirtualizer({
     count: rows.length,
     getScrollElement: () => scroller.current,
@@ -109,20 +124,10 @@ export function MoodUserWidgets({ onAim }: { onAim: (userId: string) => void }) 
     paddingStart: GAP,
     paddingEnd: GAP,
     overscan: 4,
+    useFlushSync: false,
+    onChange: onScrolled,
     getItemKey: (i) => `${i}:${rowsRef.current[i]?.user_id ?? ''}`,
   });
-
-  const onScroll = () => {
-    const el = scroller.current;
-    if (!el) return;
-    const max = el.scrollHeight - el.clientHeight;
-    const atEnd = el.scrollTop >= max - 1 && el.scrollTop <= max + 1;
-    if (atEnd && shouldLoadMore(rowsRef.current.length, pageCounter.current)) {
-      // Raised before asking, so the notifications while this page travels ask for nothing.
-      pageCounter.current += MOOD_PAGE_SIZE;
-      load(true);
-    }
-  };
 
   const aim = useCallback(
     (userId: string) => {
@@ -141,7 +146,7 @@ export function MoodUserWidgets({ onAim }: { onAim: (userId: string) => void }) 
   }
 
   return (
-    <div ref={scroller} className="mood-grid" data-columns={columns} onScroll={onScroll}>
+    <div ref={scroller} className="mood-grid" data-columns={columns}>
       <div style={{ height: virtualizer.getTotalSize(), position: 'relative', width: '100%' }}>
         {virtualizer.getVirtualItems().map((item) => (
           <div

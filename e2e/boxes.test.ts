@@ -36,6 +36,23 @@ async function toast(page: Page, text: string | RegExp) {
   await expect(page.locator('ion-toast').filter({ hasText: text }).first()).toBeAttached();
 }
 
+/** Records the local notifications a page shows. */
+async function recordNotifications(page: Page) {
+  await page.addInitScript(() => {
+    const shown: { title: string; body?: string; tag?: string }[] = [];
+    (window as unknown as { __shown: unknown }).__shown = shown;
+    const Real = window.Notification;
+    class Recorded extends Real {
+      constructor(title: string, options?: NotificationOptions) {
+        super(title, options);
+        shown.push({ title, body: options?.body, tag: options?.tag });
+      }
+    }
+    Object.defineProperty(window, 'Notification', { value: Recorded });
+  });
+  return () => page.evaluate(() => (window as unknown as { __shown: unknown[] }).__shown);
+}
+
 /** A small PNG the image chooser is handed. */
 const PNG = Buffer.from(
   'iVBORw0KGgoAAAANSUhEUgAAAAIAAAACCAYAAABytg0kAAAAFklEQVR4nGP8z8DwnwEKmBiQAIwDAB5eAgG1HM+tAAAAAElFTkSuQmCC',
@@ -70,7 +87,9 @@ test.describe('the box road', () => {
     test.setTimeout(90_000);
     // A writer of their own, so a filter for men and whispers finds only this writer's notes.
     await standIn.seed([{ user_id: '30001', nickname: '海风', gender: 'M', birthday: '1990-02-02' }]);
-    await openApp({ prefs: await signedIn('30001'), hash: HOME });
+    await page.context().grantPermissions(['notifications'], { origin: baseURL });
+    const writerNotices = await recordNotifications(page);
+    await openApp({ prefs: { ...(await signedIn('30001')), message_notice: true }, hash: HOME });
     await homeReady(page);
     await expect(boxHome(page).locator('.box-counters-line')).toContainText('个人剩余:0条');
 
@@ -180,6 +199,8 @@ test.describe('the box road', () => {
         ['getChatList', { chat_id: expect.any(String), to_user_id: '30001' }],
         ['send_action', { from_user_id: '10001', type: 'created_chat' }],
       ]);
+      // The writer's page heard it on its socket: its notice is on screen.
+      await expect.poll(writerNotices).toEqual([{ title: 'Lumetra', body: '林夕回复了你的心里话', tag: '0' }]);
       if (!photoFirst) await checkPhotoNote(await pickAndRead());
     } finally {
       await reader.context.close();
@@ -392,22 +413,10 @@ test.describe('the box road', () => {
     baseURL,
   }) => {
     await context.grantPermissions(['notifications'], { origin: baseURL });
-    await page.addInitScript(() => {
-      const shown: { title: string; body?: string; tag?: string }[] = [];
-      (window as unknown as { __shown: unknown }).__shown = shown;
-      const Real = window.Notification;
-      class Recorded extends Real {
-        constructor(title: string, options?: NotificationOptions) {
-          super(title, options);
-          shown.push({ title, body: options?.body, tag: options?.tag });
-        }
-      }
-      Object.defineProperty(window, 'Notification', { value: Recorded });
-    });
+    const shown = await recordNotifications(page);
     await openApp({ prefs: { ...(await signedIn('10004')), message_notice: true }, hash: HOME });
     await expect(boxHome(page)).toBeVisible();
     await expect.poll(() => standIn.connected()).toContain('10004');
-    const shown = () => page.evaluate(() => (window as unknown as { __shown: unknown[] }).__shown);
     const setVisibility = (state: 'hidden' | 'visible') =>
       page.evaluate((s) => {
         Object.defineProperty(document, 'visibilityState', { value: s, configurable: true });

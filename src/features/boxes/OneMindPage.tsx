@@ -1,6 +1,6 @@
 import { IonContent, IonIcon, IonPage } from '@ionic/react';
 import { heart, search } from 'ionicons/icons';
-import { useEffect, useRef, useState } from 'react';
+import { lazy, Suspense, useEffect, useRef, useState } from 'react';
 import { PlaceholderPage } from '../../app/PlaceholderPage';
 import { pushNewPageBack } from '../../app/navigation';
 import { eventBus, RefreshGenderWidget, RefreshSeekWidget } from '../../core/eventBus';
@@ -13,19 +13,23 @@ import { NavAppBar } from '../../ui/bars/NavAppBar';
 import { showLoadingDialog } from '../../ui/dialogs/loadingDialog';
 import { TextStyleWidget, type ReplaceableText } from '../../ui/text/TextWidget';
 import { emitChat, onChat } from '../chat/chatEvents';
-import { showAddBoxDialog } from './AddBoxDialog';
 import { getBoxCategory, type BoxCategory } from './boxCategories';
 import { codeOf, getOperationNum, pickupBox, printFailure, textOf } from './boxApi';
 import { countersFromAnswer, countersLine, emptyCounters, freeCountTitle } from './boxCounters';
 import { BoxInfo } from './boxInfo';
 import { reloadUserRecord } from './boxUser';
 import { showBoxDialog, showBoxTipsDialog, storeCoinConsent } from './components/boxDialogs';
-import { showConditionalScreening } from './ConditionalScreeningWidget';
-import { MoodUserWidgets } from './MoodUserWidgets';
-import { showThrowIntoBoxDialog } from './ThrowIntoBoxDialog';
+import { Loading } from '../../ui/indicators/Loading';
 import './boxes.css';
 
 const isLogin = () => SpUtil.getBool('isLogin', false);
+
+// The grid and the dialogs load after the home's first paint: the shell shows this page in its
+// first screen, and none of them is needed before the user taps or the list answers.
+const loadNoteDialog = () => import('./ThrowIntoBoxDialog');
+const loadThrowDialog = () => import('./AddBoxDialog');
+const loadFilterDialog = () => import('./ConditionalScreeningWidget');
+const MoodUserWidgets = lazy(async () => ({ default: (await import('./MoodUserWidgets')).MoodUserWidgets }));
 
 function openLogin(): void {
   pushNewPageBack(<PlaceholderPage title="登录" name="password-login" />);
@@ -106,7 +110,7 @@ export function OneMindPage() {
               if (note.key_id === undefined) return;
               getOperationNumNow();
               eventBus.fire(new RefreshGenderWidget());
-              showThrowIntoBoxDialog(note, categories.current);
+              void loadNoteDialog().then((m) => m.showThrowIntoBoxDialog(note, categories.current));
               if (note.useDiamonds === true) reloadUserRecord();
               break;
             }
@@ -154,7 +158,10 @@ export function OneMindPage() {
         openLogin();
         return;
       }
-      if (categories.current.length > 0) showAddBoxDialog(categories.current, afterThrow);
+      if (categories.current.length > 0) {
+        const table = categories.current;
+        void loadThrowDialog().then((m) => m.showAddBoxDialog(table, afterThrow));
+      }
       else categories.current = getBoxCategory();
     };
 
@@ -169,6 +176,9 @@ export function OneMindPage() {
     const start = setTimeout(() => {
       categories.current = getBoxCategory();
       page.getOperationNum();
+      // Fetched ahead, so a picked note opens as soon as its answer is read.
+      void loadNoteDialog();
+      void loadThrowDialog();
     }, 200);
     let stopListening = () => {};
     if (SpUtil.getString('user_id') !== '') {
@@ -205,7 +215,10 @@ export function OneMindPage() {
             type="button"
             className="box-icon-button box-filter-button"
             aria-label="筛选"
-            onClick={() => showConditionalScreening(categories.current.length ? categories.current : getBoxCategory())}
+            onClick={() => {
+              const table = categories.current.length ? categories.current : getBoxCategory();
+              void loadFilterDialog().then((m) => m.showConditionalScreening(table));
+            }}
           >
             <FilterIcon />
           </button>
@@ -235,7 +248,15 @@ export function OneMindPage() {
             </div>
           </div>
           <div className="box-home-card box-mood-card">
-            <MoodUserWidgets onAim={page.piuckupBox} />
+            <Suspense
+              fallback={
+                <div className="mood-empty-card" data-state="loading">
+                  <Loading />
+                </div>
+              }
+            >
+              <MoodUserWidgets onAim={page.piuckupBox} />
+            </Suspense>
           </div>
         </div>
       </IonContent>

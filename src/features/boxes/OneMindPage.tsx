@@ -1,7 +1,6 @@
 import { IonContent, IonIcon, IonPage } from '@ionic/react';
 import { heart, search } from 'ionicons/icons';
 import { lazy, Suspense, useEffect, useRef, useState } from 'react';
-import { PlaceholderPage } from '../../app/PlaceholderPage';
 import { pushNewPageBack } from '../../app/navigation';
 import { eventBus, RefreshGenderWidget, RefreshSeekWidget } from '../../core/eventBus';
 import { SocketUtils } from '../../core/socket/socketUtils';
@@ -32,7 +31,7 @@ const loadFilterDialog = () => import('./ConditionalScreeningWidget');
 const MoodUserWidgets = lazy(async () => ({ default: (await import('./MoodUserWidgets')).MoodUserWidgets }));
 
 function openLogin(): void {
-  pushNewPageBack(<PlaceholderPage title="登录" name="password-login" />);
+  void import('../login/PasswordLoginPage').then(({ PasswordLoginPage }) => pushNewPageBack(<PasswordLoginPage />));
 }
 
 function FilterIcon() {

@@ -1,2 +1,152 @@
 // Page-level benchmarks in the running test build; features add theirs here.
-export async function runPageBenches(/* { page, previewUrl, standInPort } */) {}
+export async function runPageBenches({ page, previewUrl, standInPort }) {
+  await benchBoxHome({ page, previewUrl, standInPort });
+}
+
+// --- Box home: the mood grid's scrolling and the picked note's opening ---
+
+async function control(standInPort, path, body) {
+  const res = await fetch(`http://127.0.0.1:${standInPort}/__stand-in/${path}`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(body ?? {}),
+  });
+  return res.json();
+}
+
+// Pictures the stand-in's demo rows provide.
+const WALL = ['photo/demo/wall_10021_1.png', 'photo/demo/wall_10021_2.png', 'photo/demo/wall_10023_1.png'];
+
+function moodRow(i) {
+  return {
+    user_id: String(50000 + i),
+    username: `心情用户${i}`,
+    gender: i % 2 ? 'M' : 'F',
+    age: 18 + (i % 20),
+    freeze: i % 37 === 0 ? 'T' : 'F',
+    user_status: 'ACTIVE',
+    num: i % 7,
+    photo_path: i % 5 === 0 ? 'photo/demo/avatar_10022.png' : '',
+    // Every third card carries a wall, so the masonry columns differ in height.
+    photo_wall: i % 3 === 0 ? WALL.slice(0, 1 + (i % 3)).join(',') : '',
+  };
+}
+
+async function openSignedInBoxHome(browser, previewUrl, standInPort, userId) {
+  const session = await control(standInPort, 'session', { userId });
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'zh-CN' });
+  const page = await context.newPage();
+  const prefs = {
+    user_id: userId,
+    isLogin: true,
+    agreement: true,
+    tenant_id: String(session.user.tenant_id ?? ''),
+    gender: String(session.user.gender ?? ''),
+    access_token: session.accessToken,
+    refresh_token: session.refreshToken,
+    [userId]: [JSON.stringify({ ...session.user, password: '', token: '' })],
+  };
+  await page.addInitScript((seed) => {
+    window.__LUMETRA_SEED__ = seed;
+  }, { prefs });
+  await page.goto(`${previewUrl}/?standIn=${standInPort}#/dev/box-home`);
+  await page.locator('[data-page="box-home"]').first().waitFor({ state: 'visible', timeout: 60_000 });
+  return { context, page };
+}
+
+/** Scrolls the grid at a steady speed (a brisk fling) and counts the frames that took longer than two vsyncs. */
+async function scrollFrames(page, durationMs, pxPerSecond) {
+  return page.evaluate(async ([duration, speed]) => {
+    const grid = document.querySelector('.mood-grid');
+    const frames = [];
+    const start = performance.now();
+    let last = start;
+    const max = Math.min(grid.scrollHeight - grid.clientHeight, (speed * duration) / 1000);
+    await new Promise((resolve) => {
+      const step = (now) => {
+        frames.push(now - last);
+        last = now;
+        const t = Math.min(1, (now - start) / duration);
+        grid.scrollTop = t * max;
+        if (t < 1) requestAnimationFrame(step);
+        else resolve();
+      };
+      requestAnimationFrame(step);
+    });
+    frames.shift();
+    const sorted = [...frames].sort((a, b) => a - b);
+    return {
+      frames: frames.length,
+      dropped: frames.filter((f) => f > 34).length,
+      p95: sorted[Math.floor(sorted.length * 0.95)] ?? 0,
+      cards: grid.querySelectorAll('.mood-card').length,
+      distance: Math.round(max),
+      rows: grid.firstElementChild.getBoundingClientRect().height,
+    };
+  }, [durationMs, pxPerSecond]);
+}
+
+async function benchBoxHome({ page, previewUrl, standInPort }) {
+  const browser = page.context().browser();
+  await control(standInPort, 'reset');
+  const rows = Array.from({ length: 2000 }, (_, i) => moodRow(i));
+  await control(standInPort, 'script', { path: '/korimo/box/getMoodUserList_v2', answer: { body: { code: 1, data: { list: rows } } } });
+  // Further pages come back empty, so the grid holds the 2,000 rows.
+  await control(standInPort, 'script', { path: '/korimo/box/getMoodUserList_v2', answer: { body: { code: 1, data: { list: [] } } }, times: 50 });
+
+  const { context, page: box } = await openSignedInBoxHome(browser, previewUrl, standInPort, '10002');
+  try {
+    await box.locator('.mood-grid .mood-card').first().waitFor({ state: 'visible', timeout: 30_000 });
+    const cdp = await context.newCDPSession(box);
+    for (const rate of [1, 4]) {
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+      await box.evaluate(() => (document.querySelector('.mood-grid').scrollTop = 0));
+      await box.waitForTimeout(300);
+      const r = await scrollFrames(box, 5000, 3000);
+      console.log(
+        `box mood grid, 2,000 users (${Math.round(r.rows)} px tall), ${r.distance} px in 5 s at ${rate}x CPU: ${r.dropped} of ${r.frames} frames over 34 ms (p95 ${r.p95.toFixed(1)} ms), ${r.cards} cards in the page`,
+      );
+    }
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+
+    // The picked note: from the pick answer's last byte to the note on screen.
+    const note = { key_id: '880', category: 'WHISPER', created_by: '10001', nickname: '林夕', gender: 'F', age: '27', contents: '基准测试用的心里话', created_date: '2026-01-01 10:00:00', picurl: [], filePath: '' };
+    await control(standInPort, 'script', { path: '/korimo/box/pickupBox_v6', answer: { body: { code: 1, data: note } }, times: 15 });
+    const times = [];
+    for (let i = 0; i < 15; i++) {
+      const ms = await box.evaluate(async () => {
+        const answered = new Promise((resolve) => {
+          const observer = new PerformanceObserver((list) => {
+            for (const entry of list.getEntries()) {
+              if (entry.name.includes('/korimo/box/pickupBox_v6')) {
+                observer.disconnect();
+                resolve(entry.responseEnd);
+              }
+            }
+          });
+          observer.observe({ type: 'resource', buffered: false });
+        });
+        const shown = new Promise((resolve) => {
+          const check = () => {
+            const el = document.querySelector('[data-dialog="box-note"]');
+            if (el && el.getBoundingClientRect().height > 0) resolve(performance.now());
+            else requestAnimationFrame(check);
+          };
+          requestAnimationFrame(check);
+        });
+        document.querySelector('[data-page="box-home"] [data-tile="pick"]').click();
+        const [end, visible] = await Promise.all([answered, shown]);
+        return visible - end;
+      });
+      times.push(ms);
+      await box.locator('[data-dialog="box-note"] .box-buttons button').first().click();
+      await box.locator('[data-dialog="box-note"]').waitFor({ state: 'detached' });
+    }
+    times.sort((a, b) => a - b);
+    console.log(
+      `box picked note: dialog on screen ${times[Math.floor(times.length / 2)].toFixed(1)} ms after the answer arrived (median of ${times.length}, worst ${times.at(-1).toFixed(1)} ms)`,
+    );
+  } finally {
+    await context.close();
+  }
+}

@@ -1,3 +1,4 @@
 // Every feature's endpoints and chat events, registered on import.
 import './routes/home.js';
 import './routes/login.js';
+import './routes/boxes.js';

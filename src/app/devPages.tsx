@@ -14,6 +14,7 @@ export const devPages: Record<string, LazyExoticComponent<ComponentType>> = {
   loaders: lazy(async () => ({
     default: (await import('../ui/loaders/LoadersDevPage')).LoadersDevPage,
   })),
+  'box-home': lazy(async () => ({ default: (await import('../features/boxes/OneMindPage')).OneMindPage })),
   theme: lazy(async () => ({ default: (await import('../theme/ThemeDevPage')).ThemeDevPage })),
   imageChoosers: lazy(() => import('../ui/dev/ImageChoosersDevPage').then((m) => ({ default: m.ImageChoosersDevPage }))),
   likeButton: lazy(() => import('../ui/dev/LikeButtonDevPage').then((m) => ({ default: m.LikeButtonDevPage }))),

@@ -1,6 +1,264 @@
-import { PlaceholderPage } from '../../app/PlaceholderPage';
+import { IonContent, IonIcon, IonPage } from '@ionic/react';
+import { heart, search } from 'ionicons/icons';
+import { lazy, Suspense, useEffect, useRef, useState } from 'react';
+import { pushNewPageBack } from '../../app/navigation';
+import { eventBus, RefreshGenderWidget, RefreshSeekWidget } from '../../core/eventBus';
+import { SocketUtils } from '../../core/socket/socketUtils';
+import { SpUtil } from '../../core/spUtil';
+import { showToast } from '../../core/toast';
+import { S, useS } from '../../i18n';
+import { localNotifications, appLifecycle } from '../../platform/notifications';
+import { NavAppBar } from '../../ui/bars/NavAppBar';
+import { showLoadingDialog } from '../../ui/dialogs/loadingDialog';
+import { TextStyleWidget, type ReplaceableText } from '../../ui/text/TextWidget';
+import { emitChat, onChat } from '../chat/chatEvents';
+import { getBoxCategory, type BoxCategory } from './boxCategories';
+import { codeOf, getOperationNum, pickupBox, printFailure, textOf } from './boxApi';
+import { countersFromAnswer, countersLine, emptyCounters, freeCountTitle } from './boxCounters';
+import { BoxInfo } from './boxInfo';
+import { reloadUserRecord } from './boxUser';
+import { showBoxDialog, showBoxTipsDialog, storeCoinConsent } from './components/boxDialogs';
+import { Loading } from '../../ui/indicators/Loading';
+import './boxes.css';
 
-/** The box home. */
+const isLogin = () => SpUtil.getBool('isLogin', false);
+
+// The grid and the dialogs load after the home's first paint: the shell shows this page in its
+// first screen, and none of them is needed before the user taps or the list answers.
+const loadNoteDialog = () => import('./ThrowIntoBoxDialog');
+const loadThrowDialog = () => import('./AddBoxDialog');
+const loadFilterDialog = () => import('./ConditionalScreeningWidget');
+const MoodUserWidgets = lazy(async () => ({ default: (await import('./MoodUserWidgets')).MoodUserWidgets }));
+
+function openLogin(): void {
+  void import('../login/PasswordLoginPage').then(({ PasswordLoginPage }) => pushNewPageBack(<PasswordLoginPage />));
+}
+
+function FilterIcon() {
+  // A monitor with a magnifier over its screen.
+  return (
+    <svg viewBox="0 0 24 24" width="24" height="24" aria-hidden="true" fill="none" stroke="#fff" strokeWidth="1.8">
+      <rect x="2.5" y="3.5" width="19" height="13" rx="2" />
+      <path d="M8 20.5h8M12 16.5v4" strokeLinecap="round" />
+      <circle cx="11" cy="9.5" r="3" />
+      <path d="M13.2 11.7l2.3 2.3" strokeLinecap="round" />
+    </svg>
+  );
+}
+
+/**
+ * The box home: the pool's counters, picking a note up and throwing one, and the mood users.
+ * The page itself never re-renders for the counters: they replace three texts in place.
+ */
 export function OneMindPage() {
-  return <PlaceholderPage title="心里话" name="box-home" />;
+  const strings = useS();
+  const counters = useRef(emptyCounters());
+  const categories = useRef<BoxCategory[]>([]);
+  const noticeFlag = useRef(true);
+  const lineText = useRef<ReplaceableText>(null);
+  const throwText = useRef<ReplaceableText>(null);
+  const pickText = useRef<ReplaceableText>(null);
+  // The actions below close over refs only, so one set serves the page's whole life.
+  const [page] = useState(() => {
+    const showTexts = () => {
+      const c = counters.current;
+      lineText.current?.onPressed(countersLine(c, isLogin()));
+      throwText.current?.onPressed(freeCountTitle(c.add_free_num));
+      pickText.current?.onPressed(freeCountTitle(c.pickup_free_num));
+    };
+
+    const getOperationNumNow = () =>
+      void getOperationNum({
+        onAnswer: (map) => {
+          const code = codeOf(map);
+          if (code === 1) {
+            const data = map.data;
+            counters.current = countersFromAnswer(data && typeof data === 'object' ? (data as Record<string, unknown>) : {});
+            showTexts();
+          } else if (code === -1) {
+            showBoxTipsDialog(textOf(map.message));
+          } else if (code === 0) {
+            void showToast(textOf(map.message));
+          }
+        },
+        onFail: printFailure,
+      });
+
+    const piuckupBox = (referenceId: string) => {
+      if (!isLogin()) {
+        openLogin();
+        return;
+      }
+      const loading = showLoadingDialog(S.current.loading);
+      void pickupBox(referenceId, {
+        onFail: (message) => {
+          void showToast(message);
+          loading.close();
+        },
+        onAnswer: (map) => {
+          loading.close();
+          switch (codeOf(map)) {
+            case 1: {
+              let note: BoxInfo;
+              try {
+                note = BoxInfo.fromJson(map.data);
+              } catch (error) {
+                printFailure(String(error));
+                return;
+              }
+              if (note.key_id === undefined) return;
+              getOperationNumNow();
+              eventBus.fire(new RefreshGenderWidget());
+              void loadNoteDialog().then((m) => m.showThrowIntoBoxDialog(note, categories.current));
+              if (note.useDiamonds === true) reloadUserRecord();
+              break;
+            }
+            case 2: {
+              const data = (map.data && typeof map.data === 'object' ? map.data : {}) as Record<string, unknown>;
+              showBoxDialog(
+                data,
+                (coin) => {
+                  storeCoinConsent(data);
+                  coin.close();
+                  // The repeat is a random pick, also after a refused aimed one.
+                  piuckupBox('');
+                },
+                'ADS_NUM_SEEK',
+              );
+              break;
+            }
+            case 3:
+              showBoxDialog(map, null, 'ADS_NUM_SEEK');
+              break;
+            case -1:
+              showBoxTipsDialog(textOf(map.message));
+              break;
+            case 0:
+              void showToast(textOf(map.message));
+              break;
+            default:
+              break;
+          }
+        },
+      });
+    };
+
+    const afterThrow = () => {
+      getOperationNumNow();
+      // Told after every answered throw, whatever its code.
+      emitChat(SocketUtils.getInstance().getSocket(), 'send_action', {
+        from_user_id: SpUtil.getString('user_id'),
+        type: 'my_heart',
+      });
+    };
+
+    const savaButton = () => {
+      if (!isLogin()) {
+        openLogin();
+        return;
+      }
+      if (categories.current.length > 0) {
+        const table = categories.current;
+        void loadThrowDialog().then((m) => m.showAddBoxDialog(table, afterThrow));
+      }
+      else categories.current = getBoxCategory();
+    };
+
+    return { showTexts, getOperationNum: getOperationNumNow, piuckupBox, savaButton };
+  });
+
+  useEffect(() => {
+    const stopObserving = appLifecycle.observe((state) => {
+      noticeFlag.current = state === 'paused';
+    });
+    void localNotifications.init({ defaultIcon: '@mipmap/ic_launcher' });
+    const start = setTimeout(() => {
+      categories.current = getBoxCategory();
+      page.getOperationNum();
+      // Fetched ahead, so a picked note opens as soon as its answer is read.
+      void loadNoteDialog();
+      void loadThrowDialog();
+    }, 200);
+    let stopListening = () => {};
+    if (SpUtil.getString('user_id') !== '') {
+      stopListening = onChat(SocketUtils.getInstance().getSocket(), 'notification', (payload) => {
+        if (!noticeFlag.current || SpUtil.getBool('message_notice', false) !== true) return;
+        void localNotifications.show({
+          id: 0,
+          title: payload.title ?? '',
+          body: payload.body ?? '',
+          channelId: '1',
+          channelName: '消息',
+          channelDescription: '消息',
+          importance: 5,
+          ticker: 'Lumetra',
+          payload: 'item x',
+        });
+      });
+    }
+    const subscription = eventBus.on(RefreshSeekWidget, () => page.getOperationNum());
+    return () => {
+      clearTimeout(start);
+      stopObserving();
+      stopListening();
+      subscription.cancel();
+    };
+  }, [page]);
+
+  return (
+    <IonPage data-page="box-home">
+      <NavAppBar
+        title="心里话"
+        action={
+          <button
+            type="button"
+            className="box-icon-button box-filter-button"
+            aria-label="筛选"
+            onClick={() => {
+              const table = categories.current.length ? categories.current : getBoxCategory();
+              void loadFilterDialog().then((m) => m.showConditionalScreening(table));
+            }}
+          >
+            <FilterIcon />
+          </button>
+        }
+      />
+      <IonContent scrollY={false} className="box-home">
+        <div className="box-home-layout">
+          <div className="box-home-card">
+            <div className="box-counters-line">
+              <TextStyleWidget ref={lineText} text={countersLine(emptyCounters(), isLogin())} />
+            </div>
+            <div className="box-tiles">
+              <button type="button" className="box-tile" data-tile="pick" onClick={() => page.piuckupBox('')}>
+                <span className="box-tile-icon is-pick">
+                  <IonIcon icon={search} />
+                </span>
+                <span className="box-tile-label">Lumetra己</span>
+                <TextStyleWidget ref={pickText} text={freeCountTitle(0)} style={{ fontSize: 12, whiteSpace: 'pre' }} />
+              </button>
+              <button type="button" className="box-tile" data-tile="throw" onClick={page.savaButton}>
+                <span className="box-tile-icon is-throw">
+                  <IonIcon icon={heart} />
+                </span>
+                <span className="box-tile-label">{strings.whispers}</span>
+                <TextStyleWidget ref={throwText} text={freeCountTitle(0)} style={{ fontSize: 12, whiteSpace: 'pre' }} />
+              </button>
+            </div>
+          </div>
+          <div className="box-home-card box-mood-card">
+            <Suspense
+              fallback={
+                <div className="mood-empty-card" data-state="loading">
+                  <Loading />
+                </div>
+              }
+            >
+              <MoodUserWidgets onAim={page.piuckupBox} />
+            </Suspense>
+          </div>
+        </div>
+      </IonContent>
+    </IonPage>
+  );
 }

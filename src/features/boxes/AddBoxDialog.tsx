@@ -1,0 +1,229 @@
+import { IonIcon } from '@ionic/react';
+import { close as closeIcon, imageOutline } from 'ionicons/icons';
+import { useEffect, useMemo, useRef, useState } from 'react';
+import { AudioPlayer } from '../../core/device/audioPlayer';
+import { PhotoUtil } from '../../core/device/photoUtil';
+import { Utilities } from '../../core/device/utilities';
+import { storageUrl } from '../../core/storageUrl';
+import { showToast } from '../../core/toast';
+import { useS } from '../../i18n';
+import { useStore } from '../../app/store';
+import { UserNewModel } from '../../app/state/userNewModel';
+import { showDialog, useDialogHandle, type DialogHandle } from '../../ui/dialogs/dialogHost';
+import { showLoadingDialog } from '../../ui/dialogs/loadingDialog';
+import { cacheImage } from '../../ui/image/cacheImage';
+import { showChooseImgFileSheet } from '../../ui/imageChoosers/ChooseImgFileWidget';
+import { FALLBACK_CATEGORY, type BoxCategory } from './boxCategories';
+import { addBox, codeOf, textOf } from './boxApi';
+import { reloadUserRecord } from './boxUser';
+import { showBoxDialog, showBoxTipsDialog, storeCoinConsent } from './components/boxDialogs';
+import { HoldToTalkButton, VoiceAnimation } from './components/voiceControls';
+import './boxes.css';
+
+const MAX_NOTE = 100;
+
+function SetTypeItem({ title, icon }: { title?: string; icon?: string }) {
+  const url = icon ? storageUrl(icon) : null;
+  return (
+    <span className="box-type-item">
+      {url ? cacheImage(url, false, 25, 25, 'cover') : null}
+      <span className="box-type-title">{title ?? ''}</span>
+    </span>
+  );
+}
+
+/** Writing a note and throwing it into one of the boxes. */
+export function AddBoxDialog({ onThrown, categories }: { onThrown: () => void; categories: BoxCategory[] }) {
+  const S = useS();
+  const dialog = useDialogHandle();
+  const userModel = useStore(UserNewModel, false);
+  const [selected, setSelected] = useState<BoxCategory | undefined>(() => categories[0]);
+  const [text, setText] = useState('');
+  const [photos, setPhotos] = useState<File[]>([]);
+  const [voice, setVoice] = useState<File | null>(null);
+  const [playing, setPlaying] = useState(false);
+  const [player] = useState(() => new AudioPlayer(() => setPlaying(false)));
+  const field = useRef<HTMLTextAreaElement>(null);
+  const photoUrl = useMemo(() => (photos[0] ? URL.createObjectURL(photos[0]) : null), [photos]);
+  useEffect(() => () => void (photoUrl && URL.revokeObjectURL(photoUrl)), [photoUrl]);
+
+  const hint = selected?.comment ? selected.comment : S.whispers;
+  const close = () => dialog?.close();
+  const hideKeyboard = () => {
+    field.current?.blur();
+    Utilities.closeKeyboard();
+  };
+
+  const send = async () => {
+    hideKeyboard();
+    // Blanks alone are no note.
+    if (text.trim() === '' && photos.length === 0 && !voice) {
+      void showToast('请输入心里话');
+      return;
+    }
+    const loading = showLoadingDialog('保存中...');
+    const files: File[] = [];
+    if (voice) {
+      files.push(voice);
+    } else {
+      for (const photo of photos) {
+        const upload = await PhotoUtil.getInstance().readDataFromFile(100, '', photo);
+        if (!upload) {
+          loading.close();
+          void showToast('图片处理失败，请重新选择');
+          return;
+        }
+        files.push(upload instanceof File ? upload : new File([upload], photo.name, { type: upload.type }));
+      }
+    }
+    void addBox(
+      {
+        gender: userModel.users?.gender ?? '',
+        category: selected?.category ?? FALLBACK_CATEGORY,
+        contents: text.trim(),
+        files,
+        hasVoice: !!voice,
+      },
+      {
+        onFail: (message) => {
+          void showToast(message);
+          loading.close();
+        },
+        onAnswer: (map) => {
+          loading.close();
+          onThrown();
+          switch (codeOf(map)) {
+            case 1:
+              void showToast(textOf(map.data));
+              if (map.useDiamonds === true) reloadUserRecord();
+              close();
+              break;
+            case 2: {
+              const data = (map.data ?? {}) as Record<string, unknown>;
+              showBoxDialog(
+                data,
+                (coin) => {
+                  storeCoinConsent(data);
+                  coin.close();
+                  close();
+                },
+                'ADS_NUM_SEEK_ADD',
+              );
+              break;
+            }
+            case 3:
+              showBoxDialog(map, null, 'ADS_NUM_SEEK_ADD');
+              break;
+            case -1:
+              close();
+              showBoxTipsDialog(textOf(map.message));
+              break;
+            case 0:
+              close();
+              void showToast(textOf(map.message));
+              break;
+            default:
+              break;
+          }
+        },
+      },
+    );
+  };
+
+  const addPhoto = () => {
+    hideKeyboard();
+    if (photos.length > 0) {
+      void showToast('最多只能添加1张图片！');
+      return;
+    }
+    showChooseImgFileSheet((file) => setPhotos([file]));
+  };
+
+  const playVoice = () => {
+    if (playing || !voice) return;
+    setPlaying(true);
+    void player.playLocalAudio(voice).catch(() => setPlaying(false));
+  };
+
+  return (
+    <div className="box-card box-throw-card" data-dialog="box-throw">
+      <div className="box-chips" role="radiogroup">
+        {categories.map((category) => (
+          <button
+            type="button"
+            key={category.category}
+            role="radio"
+            aria-checked={selected === category}
+            className={`box-chip${selected === category ? ' is-selected' : ''}`}
+            onClick={() => setSelected(category)}
+          >
+            <SetTypeItem title={category.title} icon={category.icon} />
+          </button>
+        ))}
+      </div>
+      <div className="box-field">
+        <textarea
+          ref={field}
+          rows={2}
+          maxLength={MAX_NOTE}
+          placeholder={hint}
+          value={text}
+          onChange={(e) => setText(e.target.value)}
+          className="box-note-field"
+        />
+        <div className="box-counter">
+          {[...text].length}/{MAX_NOTE}
+        </div>
+      </div>
+      {voice ? (
+        <div className="box-voice-row">
+          <VoiceAnimation width={50} height={40} frameMs={200} playing={playing} onTap={playVoice} />
+          <button
+            type="button"
+            className="box-remove-voice"
+            aria-label="删除语音"
+            onClick={() => {
+              setVoice(null);
+              setPlaying(false);
+            }}
+          >
+            <IonIcon icon={closeIcon} />
+          </button>
+        </div>
+      ) : photoUrl ? (
+        <div className="box-photo-cell has-photo">
+          <div className="box-photo-frame">
+            <img src={photoUrl} alt="" width={150} height={150} />
+            <button type="button" className="box-photo-remove" aria-label="删除图片" onClick={() => setPhotos([])}>
+              <IonIcon icon={closeIcon} />
+            </button>
+          </div>
+        </div>
+      ) : (
+        <div className="box-photo-cell">
+          <button type="button" className="box-add-photo" aria-label="添加图片" onClick={addPhoto}>
+            <IonIcon icon={imageOutline} />
+          </button>
+        </div>
+      )}
+      <div className="box-buttons">
+        <button type="button" className="box-button box-button-plain" onClick={close}>
+          {S.cancel}
+        </button>
+        <HoldToTalkButton height={36} onResult={(file) => file && setVoice(file)} />
+        <button type="button" className="box-button box-button-primary" onClick={() => void send()}>
+          发送
+        </button>
+      </div>
+    </div>
+  );
+}
+
+/** Opens the throw dialog; a tap outside does not close it, the back key does. */
+export function showAddBoxDialog(categories: BoxCategory[], onThrown: () => void): DialogHandle {
+  return showDialog(<AddBoxDialog categories={categories} onThrown={onThrown} />, {
+    barrierDismissible: false,
+    presentation: 'bare',
+    className: 'box-dialog',
+  });
+}

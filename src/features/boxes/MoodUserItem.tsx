@@ -1,0 +1,98 @@
+import { albums, female, male } from 'ionicons/icons';
+import { memo } from 'react';
+import { storageUrl } from '../../core/storageUrl';
+import type { MoodObj } from '../../model';
+import { cacheImage } from '../../ui/image/cacheImage';
+import bodyHead from '../../ui/assets/body_head.svg';
+import girlHead from '../../ui/assets/girl_head.svg';
+
+/**
+ * An icon drawn as a mask over the text colour. The grid mounts cards while it scrolls, and a
+ * plain element costs far less than an icon component with a shadow root of its own.
+ */
+function MaskIcon({ icon, className, label }: { icon: string; className: string; label?: string }) {
+  return (
+    <span
+      className={`mood-icon ${className}`}
+      role={label ? 'img' : undefined}
+      aria-label={label}
+      aria-hidden={label ? undefined : true}
+      style={{ maskImage: `url("${icon}")`, WebkitMaskImage: `url("${icon}")` }}
+    />
+  );
+}
+
+/** One mood user's card: the mood tag, the photo wall and the owner row. */
+export const MoodUserItem = memo(function MoodUserItem({
+  row,
+  onAim,
+  onOpen,
+}: {
+  row: MoodObj;
+  /** The mood tag: a pick aimed at this user. */
+  onAim: (userId: string) => void;
+  /** The rest of the card: the user's profile. */
+  onOpen: (row: MoodObj) => void;
+}) {
+  const wall = row.photo_wall ?? [];
+  const avatar = row.photo_path ? storageUrl(row.photo_path) : null;
+  return (
+    <div className="mood-card" role="button" tabIndex={0} data-user={row.user_id ?? ''} onClick={() => onOpen(row)}>
+      <button
+        type="button"
+        className="mood-tag"
+        onClick={(e) => {
+          e.stopPropagation();
+          onAim(row.user_id ?? '');
+        }}
+      >
+        Ta的想法: {row.num ?? ''}
+      </button>
+      {wall.length > 0 ? (
+        <div className="mood-wall">
+          {wall.map((path, i) => (
+            <span key={`${i}-${path}`} className="mood-wall-photo">
+              {cacheImage(storageUrl(path), false, 80, 80, 'cover', 8)}
+            </span>
+          ))}
+          {wall.length > 1 ? (
+            <span className="mood-wall-badge">
+              <MaskIcon icon={albums} className="mood-wall-icon" label="多张照片" />
+            </span>
+          ) : null}
+        </div>
+      ) : null}
+      <div className="mood-owner">
+        <span className="mood-avatar">
+          {avatar ? (
+            cacheImage(avatar, true, 40, 40, 'cover', 10)
+          ) : (
+            <img src={row.gender === 'F' ? girlHead : bodyHead} alt="" width={40} height={40} className="mood-default-avatar" />
+          )}
+        </span>
+        <span className="mood-owner-text">
+          <span className="mood-name-line">
+            <span className="mood-name">{row.username ?? ''}</span>
+            {row.user_status === 'INACTIVE' || row.freeze === 'T' ? (
+              <span className="mood-badge">{row.user_status === 'INACTIVE' ? '已封禁' : '已冻结'}</span>
+            ) : null}
+          </span>
+          <span className="mood-meta">
+            {row.gender ? (
+              <MaskIcon icon={row.gender === 'F' ? female : male} className={`mood-gender ${row.gender === 'F' ? 'is-female' : 'is-male'}`} />
+            ) : null}
+            {row.age ? <span className="mood-age">{row.age}</span> : null}
+          </span>
+        </span>
+      </div>
+    </div>
+  );
+});
+
+/** A first guess of a card's height before it is measured, for the grid's layout. */
+export function estimateMoodCardHeight(row: MoodObj, columnWidth: number): number {
+  const photos = row.photo_wall?.length ?? 0;
+  const perRow = Math.max(1, Math.floor((columnWidth - 16 + 8) / 88));
+  const wall = photos > 0 ? Math.ceil(photos / perRow) * 88 + 4 : 0;
+  return 26 + 8 + wall + 64;
+}

@@ -1,0 +1,171 @@
+import { useVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { PlaceholderPage } from '../../app/PlaceholderPage';
+import { pushNewPage } from '../../app/navigation';
+import { eventBus, RefreshGenderWidget } from '../../core/eventBus';
+import { SpUtil } from '../../core/spUtil';
+import { showToast } from '../../core/toast';
+import { S, useS } from '../../i18n';
+import { MoodObjList, type MoodObj } from '../../model';
+import { EmptyPage } from '../../ui/EmptyPage';
+import { Loading } from '../../ui/indicators/Loading';
+import { codeOf, getMoodUserList, printFailure } from './boxApi';
+import { columnCount, MOOD_PAGE_SIZE, shouldLoadMore } from './moodGrid';
+import { estimateMoodCardHeight, MoodUserItem } from './MoodUserItem';
+
+const GAP = 8;
+
+function useScreenWidth(): number {
+  const [width, setWidth] = useState(() => window.innerWidth);
+  useEffect(() => {
+    const onResize = () => setWidth(window.innerWidth);
+    window.addEventListener('resize', onResize);
+    return () => window.removeEventListener('resize', onResize);
+  }, []);
+  return width;
+}
+
+// Reachability as the browser knows it; a card tap does not start a request that cannot go out.
+function isOnline(): boolean {
+  return typeof navigator === 'undefined' || navigator.onLine !== false;
+}
+
+function openProfile(row: MoodObj): void {
+  if (!isOnline()) {
+    void showToast(S.current.no_net);
+    return;
+  }
+  if (!row.user_id) {
+    void showToast('此账号已注销');
+    return;
+  }
+  pushNewPage(<PlaceholderPage title="个人主页" name="user-profile" />, { fullscreenDialog: true });
+}
+
+/** The users with a current mood, as a windowed masonry grid loaded twenty at a time. */
+export function MoodUserWidgets({ onAim }: { onAim: (userId: string) => void }) {
+  const strings = useS();
+  const [rows, setRows] = useState<MoodObj[]>([]);
+  const [loaded, setLoaded] = useState(false);
+  const rowsRef = useRef<MoodObj[]>([]);
+  const pageCounter = useRef(MOOD_PAGE_SIZE);
+  const scroller = useRef<HTMLDivElement>(null);
+  const alive = useRef(true);
+  const columns = columnCount(useScreenWidth());
+  const [gridWidth, setGridWidth] = useState(0);
+
+  const load = useCallback((more: boolean) => {
+    if (!more) pageCounter.current = MOOD_PAGE_SIZE;
+    void getMoodUserList(pageCounter.current, {
+      onAnswer: (map) => {
+        if (!alive.current || codeOf(map) !== 1) return;
+        let list: MoodObj[];
+        try {
+          list = MoodObjList.fromJson(map).data.list;
+        } catch (error) {
+          printFailure(String(error));
+          return;
+        }
+        const next = more ? [...rowsRef.current, ...list] : list;
+        rowsRef.current = next;
+        setRows(next);
+        setLoaded(true);
+      },
+      onFail: () => {
+        if (alive.current) setLoaded(true);
+      },
+    });
+  }, []);
+
+  useEffect(() => {
+    alive.current = true;
+    const first = setTimeout(() => load(false), 200);
+    const subscription = eventBus.on(RefreshGenderWidget, () => load(false));
+    return () => {
+      alive.current = false;
+      clearTimeout(first);
+      subscription.cancel();
+    };
+  }, [load]);
+
+  const hasRows = rows.length > 0;
+  useEffect(() => {
+    const el = scroller.current;
+    if (!el) return;
+    const observer = new ResizeObserver(() => setGridWidth(el.clientWidth));
+    observer.observe(el);
+    setGridWidth(el.clientWidth);
+    return () => observer.disconnect();
+  }, [hasRows]);
+
+  const columnWidth = gridWidth > 0 ? (gridWidth - GAP * (columns + 1)) / columns : 160;
+
+  // The virtualizer already knows the offset, the viewport and the content height after each
+  // scroll; reading them from the element would force a layout on every scroll event.
+  const onScrolled = (instance: Virtualizer<HTMLDivElement, Element>) => {
+    if (!instance.isScrolling) return;
+    const offset = instance.scrollOffset ?? 0;
+    const viewport = instance.scrollRect?.height ?? 0;
+    const max = instance.getTotalSize() - viewport;
+    const atEnd = viewport > 0 && offset >= max - 1 && offset <= max + 1;
+    if (atEnd && shouldLoadMore(rowsRef.current.length, pageCounter.current)) {
+      // Raised before asking, so the notifications while this page travels ask for nothing.
+      pageCounter.current += MOOD_PAGE_SIZE;
+      load(true);
+    }
+  };
+
+  const virtualizer = useVirtualizer({
+    count: rows.length,
+    getScrollElement: () => scroller.current,
+    estimateSize: (i) => estimateMoodCardHeight(rowsRef.current[i], columnWidth),
+    lanes: columns,
+    gap: GAP,
+    paddingStart: GAP,
+    paddingEnd: GAP,
+    overscan: 4,
+    useFlushSync: false,
+    onChange: onScrolled,
+    getItemKey: (i) => `${i}:${rowsRef.current[i]?.user_id ?? ''}`,
+  });
+
+  const aim = useCallback(
+    (userId: string) => {
+      if (SpUtil.getBool('isLogin', false)) onAim(userId);
+      else void showToast(S.current.first_login);
+    },
+    [onAim],
+  );
+
+  if (rows.length === 0) {
+    return (
+      <div className="mood-empty-card" data-state={loaded ? 'empty' : 'loading'}>
+        {loaded ? <EmptyPage message={strings.no_data} /> : <Loading />}
+      </div>
+    );
+  }
+
+  return (
+    <div ref={scroller} className="mood-grid" data-columns={columns}>
+      <div style={{ height: virtualizer.getTotalSize(), position: 'relative', width: '100%' }}>
+        {virtualizer.getVirtualItems().map((item) => (
+          <div
+            key={item.key}
+            data-index={item.index}
+            ref={virtualizer.measureElement}
+            className="mood-cell"
+            style={{
+              position: 'absolute',
+              top: 0,
+              left: GAP + item.lane * (columnWidth + GAP),
+              width: columnWidth,
+              transform: `translateY(${item.start}px)`,
+            }}
+          >
+            <MoodUserItem row={rows[item.index]} onAim={aim} onOpen={openProfile} />
+          </div>
+        ))}
+      </div>
+    </div>
+  );
+}

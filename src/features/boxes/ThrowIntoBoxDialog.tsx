@@ -1,0 +1,231 @@
+import { IonIcon } from '@ionic/react';
+import { female, male, warning } from 'ionicons/icons';
+import { useEffect, useRef, useState } from 'react';
+import { AudioPlayer } from '../../core/device/audioPlayer';
+import { Utilities } from '../../core/device/utilities';
+import { eventBus, InterfaceChatMsgEvent } from '../../core/eventBus';
+import { DYservice } from '../../core/format';
+import { SocketUtils } from '../../core/socket/socketUtils';
+import { SpUtil } from '../../core/spUtil';
+import { storageUrl } from '../../core/storageUrl';
+import { showToast } from '../../core/toast';
+import { S, useS } from '../../i18n';
+import { showDialog, useDialogHandle, type DialogHandle } from '../../ui/dialogs/dialogHost';
+import { showLoadingDialog } from '../../ui/dialogs/loadingDialog';
+import { cacheImage } from '../../ui/image/cacheImage';
+import bodyHead from '../../ui/assets/body_head.svg';
+import girlHead from '../../ui/assets/girl_head.svg';
+import { connectedOnly, emitChat } from '../chat/chatEvents';
+import { showTeasingChatDialog } from '../chat/TeasingChatDialog';
+import type { BoxCategory } from './boxCategories';
+import { codeOf, createdChat, takeOffBox, textOf } from './boxApi';
+import type { BoxInfo } from './boxInfo';
+import { showBoxTipsDialog } from './components/boxDialogs';
+import { VoiceAnimation } from './components/voiceControls';
+import { MultiChoiceModal } from './MultiChoiceModal';
+import './boxes.css';
+
+const MAX_ANSWER = 100;
+
+function AccountTag({ status, freeze }: { status?: string; freeze?: string }) {
+  if (status !== 'INACTIVE' && freeze !== 'T') return null;
+  return <span className="box-account-tag">{status === 'INACTIVE' ? '已封禁' : '已冻结'}</span>;
+}
+
+/** The note that a pick brought up: its writer, text, voice and first photo, and what to do with it. */
+export function ThrowIntoBoxDialog({ boxInfo }: { boxInfo: BoxInfo; categories: BoxCategory[] }) {
+  const strings = useS();
+  const dialog = useDialogHandle();
+  const [answer, setAnswer] = useState('');
+  const [playing, setPlaying] = useState(false);
+  const field = useRef<HTMLTextAreaElement>(null);
+  // The reasons are taken once, in the language shown when the note opened.
+  const [reasons] = useState(() => [
+    S.current.vulgar_porn,
+    S.current.illegal_information,
+    S.current.advertising_soft,
+    S.current.viciously_attacking_abuse,
+  ]);
+  const [player] = useState(() => new AudioPlayer(() => setPlaying(false)));
+  const alive = useRef(true);
+  useEffect(
+    () => () => {
+      alive.current = false;
+    },
+    [],
+  );
+
+  const hollow = boxInfo.category === 'HOLLOW';
+  const drifting = boxInfo.category === 'STAR_DRIFTING';
+  const avatarUrl = hollow ? null : storageUrl(boxInfo.photo_path);
+  const photoUrl = storageUrl(boxInfo.picurl?.[0]);
+  const voiceUrl = storageUrl(boxInfo.filePath);
+
+  const close = () => dialog?.close();
+
+  const hideKeyboard = () => {
+    field.current?.blur();
+    Utilities.closeKeyboard();
+  };
+
+  const reply = () => {
+    hideKeyboard();
+    // Blanks alone are no answer.
+    if (answer.trim() === '') {
+      void showToast('请输入心里话');
+      return;
+    }
+    const loading = showLoadingDialog('保存中...');
+    void createdChat(boxInfo, answer.trim(), {
+      onFail: (message) => {
+        void showToast(message);
+        loading.close();
+      },
+      onAnswer: (map) => {
+        loading.close();
+        const code = codeOf(map);
+        // Only a created conversation is announced; any refusal keeps the note and the typed answer.
+        if (code === 1) {
+          void showToast(textOf(map.data));
+          const socket = connectedOnly(SocketUtils.getInstance().getSocket());
+          if (socket) {
+            emitChat(socket, 'send_mark', { to_user_id: boxInfo.created_by ?? '' });
+            emitChat(socket, 'getChatList', { chat_id: textOf(map.chat_id), to_user_id: textOf(map.to_user_id) });
+            emitChat(socket, 'send_action', { from_user_id: SpUtil.getString('user_id'), type: 'created_chat' });
+            eventBus.fire(new InterfaceChatMsgEvent(''));
+          }
+          close();
+        } else if (code === 0) {
+          void showToast(textOf(map.message));
+        } else if (code === -1) {
+          showBoxTipsDialog(textOf(map.message));
+        }
+      },
+    });
+  };
+
+  const remove = () => {
+    const loading = showLoadingDialog(S.current.loading);
+    void takeOffBox(boxInfo.key_id ?? '', {
+      onFail: (message) => {
+        void showToast(message);
+        loading.close();
+      },
+      onAnswer: (map) => {
+        loading.close();
+        close();
+        const code = codeOf(map);
+        if (code === 1) void showToast(textOf(map.data));
+        else if (code === 0) void showToast(textOf(map.message));
+      },
+    });
+  };
+
+  const play = () => {
+    if (playing || !voiceUrl) return;
+    setPlaying(true);
+    void player.playAudio(voiceUrl).catch(() => alive.current && setPlaying(false));
+  };
+
+  const report = () => {
+    hideKeyboard();
+    void MultiChoiceModal.showMultiChoiceModalBottomSheet({
+      title: () => S.current.report,
+      options: reasons,
+      linkText: () => S.current.other_issues,
+      emptyText: () => S.current.one_option,
+      onConfirm: (selection) =>
+        MultiChoiceModal.submitComplaintsReport(reasons, boxInfo.key_id ?? '', boxInfo.created_by ?? '', selection),
+      onLink: (sheet) => {
+        sheet.close();
+        showTeasingChatDialog({
+          referenceId: boxInfo.key_id ?? '',
+          referenceUserId: boxInfo.created_by ?? '',
+          referenceObj: 'BOX',
+        });
+      },
+    });
+  };
+
+  return (
+    <div className="box-card box-note-card" data-dialog="box-note">
+      <div className="box-writer-row">
+        <div className="box-writer-avatar">
+          {avatarUrl ? (
+            cacheImage(avatarUrl, false, 50, 50, 'cover', 25)
+          ) : (
+            <img src={boxInfo.gender === 'F' ? girlHead : bodyHead} alt="" width={50} height={50} />
+          )}
+        </div>
+        <div className="box-writer-text">
+          <div className="box-writer-name">
+            <span className="box-writer-nickname">{hollow ? '来自远方的知友' : (boxInfo.nickname ?? '')}</span>
+            <AccountTag status={boxInfo.status} freeze={boxInfo.freeze} />
+          </div>
+          <div className="box-writer-meta">
+            {boxInfo.gender ? (
+              <IonIcon
+                icon={boxInfo.gender === 'M' ? male : female}
+                className={`box-gender-mark ${boxInfo.gender === 'M' ? 'is-male' : 'is-female'}`}
+                aria-label={boxInfo.gender === 'M' ? strings.male : strings.female}
+              />
+            ) : null}
+            {boxInfo.age ? <span className="box-writer-age">{boxInfo.age}</span> : null}
+          </div>
+        </div>
+        <div className="box-writer-end">
+          <span className="box-writer-time">{DYservice.getTime(boxInfo.created_date)}</span>
+          <button type="button" className="box-icon-button box-report-button" aria-label={strings.report} onClick={report}>
+            <IonIcon icon={warning} />
+          </button>
+        </div>
+      </div>
+      {boxInfo.contents ? <div className="box-note-text">{boxInfo.contents}</div> : null}
+      {boxInfo.filePath ? (
+        <div className="box-note-voice">
+          <VoiceAnimation width={50} height={30} frameMs={200} playing={playing} onTap={play} />
+        </div>
+      ) : null}
+      {boxInfo.picurl && boxInfo.picurl.length > 0 ? (
+        <div className="box-note-photo">{cacheImage(photoUrl, false, 150, 150, 'cover', 8)}</div>
+      ) : null}
+      <div className="box-field">
+        <textarea
+          ref={field}
+          rows={2}
+          maxLength={MAX_ANSWER}
+          placeholder={strings.whispers}
+          value={answer}
+          onChange={(e) => setAnswer(e.target.value)}
+          className="box-answer-field"
+        />
+        <div className="box-counter">
+          {[...answer].length}/{MAX_ANSWER}
+        </div>
+      </div>
+      <div className="box-divider" />
+      <div className="box-buttons">
+        <button type="button" className="box-button box-button-plain" onClick={close}>
+          {drifting ? '保留' : strings.cancel}
+        </button>
+        {drifting ? (
+          <button type="button" className="box-button box-button-danger" onClick={remove}>
+            移除
+          </button>
+        ) : null}
+        <button type="button" className="box-button box-button-primary" onClick={reply}>
+          回复
+        </button>
+      </div>
+    </div>
+  );
+}
+
+/** Opens the picked note; a tap outside does not close it, the back key does. */
+export function showThrowIntoBoxDialog(boxInfo: BoxInfo, categories: BoxCategory[]): DialogHandle {
+  return showDialog(<ThrowIntoBoxDialog boxInfo={boxInfo} categories={categories} />, {
+    barrierDismissible: false,
+    presentation: 'bare',
+    className: 'box-dialog',
+  });
+}

@@ -1,0 +1,124 @@
+import { useEffect, useRef, useState } from 'react';
+import { AppConfig } from '../../core/config';
+import { DioManager } from '../../core/http/dioManager';
+import { SpUtil } from '../../core/spUtil';
+import { showToast } from '../../core/toast';
+import { useS } from '../../i18n';
+import { showDialog, useDialogHandle, type DialogHandle } from '../../ui/dialogs/dialogHost';
+import './teasingChatDialog.css';
+
+/** What a complaint is about: a conversation, a picked note, a group, a user or a leave-message. */
+export type ComplaintKind = 'CHAT' | 'BOX' | 'GROUP' | 'USER' | 'LEAVE';
+
+export interface TeasingChatDialogProps {
+  referenceId: string;
+  referenceUserId: string;
+  referenceObj: ComplaintKind;
+}
+
+const MAX_LENGTH = 100;
+
+function text(value: unknown): string {
+  return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
+}
+
+function TipsBody({ message }: { message: string }) {
+  const dialog = useDialogHandle();
+  return (
+    <div className="lumetra-dialog-surface teasing-tips" data-dialog="complaint-tips">
+      <div>{message}</div>
+      <div className="lumetra-dialog-actions">
+        <button type="button" className="lumetra-text-button teasing-tips-action" onClick={() => dialog?.close()}>
+          知道了
+        </button>
+      </div>
+    </div>
+  );
+}
+
+function showTipsDialog(message: string): DialogHandle {
+  return showDialog(<TipsBody message={message} />, { barrierDismissible: true, presentation: 'bare' });
+}
+
+/** The free-text complaint: a short text sent to the backend's complaint endpoint. */
+export function TeasingChatDialog({ referenceId, referenceUserId, referenceObj }: TeasingChatDialogProps) {
+  const S = useS();
+  const dialog = useDialogHandle();
+  const [contents, setContents] = useState('');
+  const input = useRef<HTMLTextAreaElement>(null);
+
+  useEffect(() => {
+    const timer = setTimeout(() => input.current?.focus(), 150);
+    return () => clearTimeout(timer);
+  }, []);
+
+  const submit = () => {
+    input.current?.blur();
+    // Blanks alone are no complaint.
+    if (contents.trim() === '') {
+      void showToast('内容不能为空!');
+      return;
+    }
+    const dio = DioManager.getInstance();
+    void dio.post(
+      `${AppConfig.backendHost}/korimo/chat/submitComplaintsReport`,
+      {
+        user_id: SpUtil.getString('user_id'),
+        contents: contents.trim(),
+        reference_user_id: referenceUserId,
+        reference_id: referenceId,
+        reference_obj: referenceObj,
+      },
+      (map) => {
+        // The user closed the dialog meanwhile: the answer is dropped.
+        if (!dialog || dialog.isClosed) return;
+        dialog.close();
+        const code = typeof map.code === 'string' ? Number(map.code) : map.code;
+        if (code === 1) void showToast(text(map.data));
+        else if (code === 0) void showToast(text(map.message));
+        else if (code === -1) showTipsDialog(text(map.message));
+      },
+      (message) => {
+        if (!dialog || dialog.isClosed) return;
+        void showToast(message);
+        dialog.close();
+      },
+    );
+  };
+
+  return (
+    <div className="teasing-dialog" data-dialog="complaint">
+      <div className="teasing-field">
+        <textarea
+          ref={input}
+          rows={2}
+          maxLength={MAX_LENGTH}
+          placeholder="吐槽"
+          value={contents}
+          onChange={(e) => setContents(e.target.value.slice(0, MAX_LENGTH))}
+          onInput={(e) => {
+            const el = e.currentTarget;
+            el.style.height = 'auto';
+            el.style.height = `${Math.min(el.scrollHeight, 5 * 21 + 8)}px`;
+          }}
+        />
+        <div className="teasing-counter">
+          {[...contents].length}/{MAX_LENGTH}
+        </div>
+      </div>
+      <div className="teasing-actions">
+        <button type="button" className="teasing-cancel" onClick={() => dialog?.close()}>
+          {S.cancel}
+        </button>
+        <button type="button" className="teasing-submit" onClick={submit}>
+          {S.submit}
+        </button>
+      </div>
+    </div>
+  );
+}
+
+/** Opens the complaint dialog; a tap outside does not close it, the back key does. */
+export function showTeasingChatDialog(props: TeasingChatDialogProps): DialogHandle {
+  return showDialog(<TeasingChatDialog {...props} />, { barrierDismissible: false, presentation: 'bare' });
+}

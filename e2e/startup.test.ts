@@ -9,7 +9,7 @@ test.describe('start-up', () => {
     await expect(topPage(page, 'splash')).toBeVisible();
     await expect(topPage(page, 'landing')).toBeVisible({ timeout: 3000 });
     // The splash is gone with everything below it: back has nowhere to go.
-    expect(await page.evaluate(() => document.querySelectorAll('[data-page="splash"]').length)).toBe(0);
+    await expect(page.locator('[data-page="splash"]')).toHaveCount(0);
   });
 
   test('a signed-in user whose record is missing has it fetched and stored before the page changes', async ({

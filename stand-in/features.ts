@@ -2,3 +2,4 @@
 import './routes/home.js';
 import './routes/login.js';
 import './routes/boxes.js';
+import './routes/card.js';

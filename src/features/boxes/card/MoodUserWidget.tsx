@@ -1,0 +1,101 @@
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { pushNewPageBack } from '../../../app/navigation';
+import { SpUtil } from '../../../core/spUtil';
+import { showToast } from '../../../core/toast';
+import { isBlank } from './basicData';
+import { addMoodByUser, dataObject, getMoodUserInfo, textOf } from './cardApi';
+import { PasswordLoginPage, showDialog, showLoadingDialog, useS, type DialogHandle } from './shim';
+import './card.css';
+
+export const MOOD_MAX_LENGTH = 100;
+
+export interface MoodUserWidgetProps {
+  /**
+   * Called when a save has an answer, whatever its code (the opener closes the panel). A save
+   * that fails to reach the backend does not call it: the panel stays open with the text.
+   */
+  onSaveEnd: () => void;
+}
+
+/** The panel in which the signed-in user writes the mood that the mood-user list shows. */
+export function MoodUserWidget({ onSaveEnd }: MoodUserWidgetProps) {
+  const s = useS();
+  const [contents, setContents] = useState('');
+  const input = useRef<HTMLTextAreaElement>(null);
+  useLayoutEffect(() => growToFiveLines(input.current), [contents]);
+
+  useEffect(() => {
+    if (!SpUtil.getBool('isLogin', false)) return;
+    let live = true;
+    const timer = setTimeout(async () => {
+      const outcome = await getMoodUserInfo();
+      if (!live || 'failure' in outcome) return;
+      const { answer } = outcome;
+      if (answer.code === 1) setContents(textOf(dataObject(answer) ?? {}, 'contents'));
+      else void showToast(textOf(answer, 'message'));
+    }, 500);
+    return () => {
+      live = false;
+      clearTimeout(timer);
+    };
+  }, []);
+
+  const save = async () => {
+    if (!SpUtil.getBool('isLogin', false)) {
+      pushNewPageBack(<PasswordLoginPage />);
+      return;
+    }
+    // A mood of spaces only would reach other users as an empty card line.
+    if (isBlank(contents)) {
+      void showToast('请填写心情状态');
+      return;
+    }
+    const loading = showLoadingDialog('保存中...');
+    const outcome = await addMoodByUser(contents.trim());
+    loading.close();
+    if ('failure' in outcome) return;
+    const { answer } = outcome;
+    void showToast(answer.code === 1 ? textOf(answer, 'data') : textOf(answer, 'message'));
+    onSaveEnd();
+  };
+
+  return (
+    <div className="mood-panel" data-testid="mood-panel">
+      <div className="mood-panel-header">
+        <span>心情状态</span>
+        <button type="button" className="mood-panel-save" onClick={() => void save()}>
+          保存
+        </button>
+      </div>
+      <textarea
+        className="mood-panel-input"
+        aria-label="心情状态"
+        placeholder="请写下你此刻的心情或想分享的事儿"
+        rows={1}
+        maxLength={MOOD_MAX_LENGTH}
+        value={contents}
+        onChange={(e) => setContents(e.currentTarget.value)}
+        ref={input}
+      />
+      <div className="mood-panel-note">{s.mood_status}</div>
+    </div>
+  );
+}
+
+// The box grows with its text up to five lines, then scrolls.
+function growToFiveLines(el: HTMLTextAreaElement | null): void {
+  if (!el) return;
+  el.style.height = 'auto';
+  const line = parseFloat(getComputedStyle(el).lineHeight) || 20;
+  const padding = parseFloat(getComputedStyle(el).paddingTop) + parseFloat(getComputedStyle(el).paddingBottom);
+  el.style.height = `${Math.min(el.scrollHeight, line * 5 + padding)}px`;
+}
+
+/** Opens the own-mood panel as a dialog that a tap outside closes; a save with an answer closes it. */
+export function showOwnMoodSheet(): DialogHandle {
+  const handle: DialogHandle = showDialog(<MoodUserWidget onSaveEnd={() => handle.close()} />, {
+    barrierDismissible: true,
+    presentation: 'bare',
+  });
+  return handle;
+}

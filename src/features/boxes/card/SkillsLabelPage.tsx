@@ -1,0 +1,154 @@
+import { IonContent, IonHeader, IonPage } from '@ionic/react';
+import { useEffect, useState, type ReactNode } from 'react';
+import { logDebug } from '../../../core/log';
+import { showToast } from '../../../core/toast';
+import { dataObject, dealTags, getTagsList, textOf, type TagChange } from './cardApi';
+import { NavAppBar, showDialog, showLoadingDialog } from './shim';
+import { EditDialog } from './tags/EditDialog';
+import { ItemTags } from './tags/ItemTags';
+import { ItemTagsCombine } from './tags/itemTagsCombine';
+import { tagTextScale } from './tags/tagRules';
+import { Tags, type TagsTextField } from './tags/Tags';
+import { useLongPress } from './tags/useLongPress';
+import './card.css';
+
+interface TagRecord {
+  key_id: string;
+  contents: string;
+  count: unknown;
+}
+
+const ACTIVE_COLOR = '#66BB6A';
+const REMOVE_MARK_COLOR = '#1B5E20';
+const TAG_FONT_SIZE = 20;
+
+function tagRecord(item: unknown): TagRecord | null {
+  if (!item || typeof item !== 'object') return null;
+  const row = item as Record<string, unknown>;
+  return { key_id: textOf(row, 'key_id'), contents: textOf(row, 'contents'), count: row.count };
+}
+
+/** The skill tags of the dating card: add by typing, rename by a long press, remove by the mark. */
+export function SkillsLabelPage() {
+  const [tags, setTags] = useState<TagRecord[]>([]);
+
+  useEffect(() => {
+    let live = true;
+    const timer = setTimeout(async () => {
+      const outcome = await getTagsList();
+      if (!live) return;
+      if ('failure' in outcome) {
+        logDebug(`接口异常：${outcome.failure}`);
+        return;
+      }
+      const { answer } = outcome;
+      if (answer.code === 1) {
+        const loaded = (Array.isArray(answer.data) ? answer.data : []).map(tagRecord).filter((t): t is TagRecord => t !== null);
+        setTags((current) => [...current, ...loaded]);
+      } else if (answer.code === 0) {
+        void showToast(textOf(answer, 'message'));
+      }
+    }, 300);
+    return () => {
+      live = false;
+      clearTimeout(timer);
+    };
+  }, []);
+
+  const dealTag = async (type: TagChange, tag: TagRecord | null, contents: string) => {
+    const loading = showLoadingDialog('处理中...');
+    const outcome = await dealTags(type, tag?.key_id ?? '', contents);
+    loading.close();
+    if ('failure' in outcome) {
+      logDebug(`接口异常：${outcome.failure}`);
+      return;
+    }
+    const { answer } = outcome;
+    if (answer.code === 1) {
+      if (type === 'add') {
+        void showToast('新增成功');
+        const data = dataObject(answer) ?? {};
+        setTags((current) => [{ key_id: textOf(data, 'key_id'), contents: textOf(data, 'contents'), count: 0 }, ...current]);
+      } else if (type === 'edit') {
+        void showToast(textOf(answer, 'data'));
+        setTags((current) => current.map((t) => (t === tag ? { ...t, contents } : t)));
+      } else {
+        void showToast(textOf(answer, 'data'));
+        setTags((current) => current.filter((t) => t !== tag));
+      }
+    } else if (answer.code === 0) {
+      void showToast(textOf(answer, 'message'));
+    }
+  };
+
+  const rename = (tag: TagRecord) =>
+    showRenameDialog(tag.contents, (text) => {
+      if (text !== tag.contents) void dealTag('edit', tag, text);
+    });
+
+  const textField: TagsTextField = {
+    textStyle: { fontSize: TAG_FONT_SIZE },
+    padding: '0 10px',
+    maxLength: 20,
+    onSubmitted: (text) => void dealTag('add', null, text.trim()),
+  };
+
+  return (
+    <IonPage data-page="skills-label">
+      <IonHeader className="ion-no-border">
+        <NavAppBar title="个人技能" isBack />
+      </IonHeader>
+      <IonContent className="skills-content" scrollY={false}>
+        <div className="skills-card">
+          <Tags
+            itemCount={tags.length}
+            textField={textField}
+            itemBuilder={(index) => {
+              const tag = tags[index];
+              return (
+                <LongPress key={tag.key_id} onLongPress={() => rename(tag)}>
+                  <ItemTags
+                    index={index}
+                    title={tag.contents}
+                    textScale={tagTextScale(tag.contents)}
+                    combine={ItemTagsCombine.onlyText}
+                    activeColor={ACTIVE_COLOR}
+                    textStyle={{ fontSize: TAG_FONT_SIZE }}
+                    removeButton={
+                      tag.count === 0
+                        ? { backgroundColor: REMOVE_MARK_COLOR, onRemoved: () => void dealTag('remove', tag, '') }
+                        : undefined
+                    }
+                  />
+                </LongPress>
+              );
+            }}
+          />
+        </div>
+      </IonContent>
+    </IonPage>
+  );
+}
+
+/** The rename dialog: a tap outside does not close it; a handed-back text closes it first. */
+function showRenameDialog(title: string, onText: (text: string) => void): void {
+  const dialog = showDialog(
+    <EditDialog
+      title={title}
+      onSubmit={(text) => {
+        dialog.close();
+        onText(text);
+      }}
+    />,
+    { barrierDismissible: false, backKeyCloses: true, presentation: 'bare' },
+  );
+}
+
+function LongPress({ onLongPress, children }: { onLongPress: () => void; children: ReactNode }) {
+  const handlers = useLongPress(onLongPress);
+  return (
+    <div className="long-press" {...handlers}>
+      {children}
+    </div>
+  );
+}

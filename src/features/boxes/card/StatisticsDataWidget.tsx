@@ -1,0 +1,105 @@
+import { IonIcon } from '@ionic/react';
+import { flag, people, warning } from 'ionicons/icons';
+import { useEffect, useState } from 'react';
+import { logDebug } from '../../../core/log';
+import { SpUtil } from '../../../core/spUtil';
+import { getStatisticAnalysis } from './cardApi';
+import { Loading, showDialog, StatisticsObj, type DialogHandle } from './shim';
+import { counterText, STATISTICS_FALLBACK } from './statistics';
+import './card.css';
+
+type Shown = Pick<StatisticsObj, 'prompt_title' | 'prompt_msg' | 'active_num' | 'report_num'>;
+
+function readAnswer(answer: Record<string, unknown>): Shown {
+  try {
+    return StatisticsObj.fromJson(answer);
+  } catch (error) {
+    // An answer whose figures are of the wrong kind is shown like one without them.
+    logDebug('接口异常：', String(error));
+    return { prompt_title: null, prompt_msg: null, active_num: null, report_num: null };
+  }
+}
+
+/**
+ * The box road's announcement with the users active yesterday and, for a signed-in user, how
+ * often that user was reported.
+ */
+export function StatisticsDataWidget() {
+  const [stats, setStats] = useState<Shown | null>(null);
+  const signedIn = SpUtil.getString('user_id', '') !== '';
+
+  useEffect(() => {
+    let live = true;
+    void getStatisticAnalysis().then((outcome) => {
+      if (!live) return;
+      if ('failure' in outcome) {
+        logDebug(`接口异常：${outcome.failure}`);
+        setStats({ ...STATISTICS_FALLBACK });
+      } else {
+        setStats(readAnswer(outcome.answer));
+      }
+    });
+    return () => {
+      live = false;
+    };
+  }, []);
+
+  return (
+    <div className="stats-card" data-testid="statistics">
+      {stats === null ? (
+        <div className="stats-loading">
+          <Loading />
+        </div>
+      ) : (
+        <>
+          <div className="stats-title">{stats.prompt_title ?? ''}</div>
+          <div className="stats-message">{stats.prompt_msg ?? ''}</div>
+          <hr className="stats-divider" />
+          <div className="stats-blocks">
+            <StatDataBlock icon={people} label="昨日活跃" value={counterText(stats.active_num)} color="var(--ion-color-primary, #3880ff)" />
+            {signedIn && <StatDataBlock icon={flag} label="被举报" value={counterText(stats.report_num)} color="#f44336" />}
+          </div>
+          {signedIn && (
+            <div className="stats-warning">
+              <IonIcon icon={warning} style={{ fontSize: 18, color: '#ff5252', flexShrink: 0 }} />
+              <span>（情节严重者，将会被封号处理！）</span>
+            </div>
+          )}
+        </>
+      )}
+    </div>
+  );
+}
+
+function StatDataBlock({
+  icon,
+  label,
+  value,
+  color,
+  labelColor,
+}: {
+  icon: string;
+  label: string;
+  value: string;
+  color: string;
+  labelColor?: string;
+}) {
+  return (
+    <div className="stat-block" data-testid={`stat-${label}`}>
+      <div className="stat-block-circle" style={{ background: `color-mix(in srgb, ${color} 12%, transparent)` }}>
+        <IonIcon icon={icon} style={{ color, fontSize: 24 }} />
+      </div>
+      <div className="stat-block-value" style={{ color }}>
+        {value}
+      </div>
+      <div className="stat-block-label" style={{ color: labelColor ?? 'var(--ion-text-color, rgba(0, 0, 0, 0.87))' }}>
+        {label}
+      </div>
+    </div>
+  );
+}
+
+/** Opens the statistics block as a dialog that a tap outside closes. */
+export function showStatisticsDialog(): DialogHandle {
+  return showDialog(<StatisticsDataWidget />, { barrierDismissible: true, presentation: 'bare' });
+}

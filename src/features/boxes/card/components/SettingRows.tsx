@@ -1,0 +1,37 @@
+import { IonIcon } from '@ionic/react';
+import { chevronForward } from 'ionicons/icons';
+import { reviewBadge } from '../photoWall';
+import { cacheImage, storageUrl, useS } from '../shim';
+
+/** One row of the card pages: bold title, the value in the hint colour, an arrow. */
+export function SettingCommon({ onTap, title, value }: { onTap: () => void; title: string; value: string }) {
+  return (
+    <button type="button" className="setting-row" onClick={onTap} data-row={title}>
+      <span className="setting-row-title">{title}</span>
+      {value !== '' ? <span className="setting-row-value">{value}</span> : <span className="setting-row-spacer" />}
+      <IonIcon icon={chevronForward} className="setting-row-arrow" />
+    </button>
+  );
+}
+
+/** The avatar row: the avatar (or the default head) and its review tag. */
+export function SettingHead({ onTap, path, status }: { onTap: () => void; path: string; status: string }) {
+  const s = useS();
+  const url = storageUrl(path);
+  const tag = reviewBadge(status);
+  return (
+    <button type="button" className="setting-row" onClick={onTap} data-row="avatar">
+      <span className="setting-row-title">{s.avatar_management}</span>
+      <span className="setting-row-spacer" />
+      <span className="setting-head-avatar" data-testid="avatar">
+        {url ? (
+          cacheImage(url, false, 40, 40, 'cover', 20)
+        ) : (
+          <img src="assets/images/body_head.png" alt="" width={40} height={40} />
+        )}
+      </span>
+      {tag && <span className="review-tag">{tag}</span>}
+      <IonIcon icon={chevronForward} className="setting-row-arrow" />
+    </button>
+  );
+}

@@ -40,7 +40,8 @@ async function post(
 ): Promise<Answer> {
   const form = new FormData();
   for (const [k, v] of Object.entries(fields)) form.append(k, v);
-  if (file) form.append('files', new Blob([new Uint8Array(file.bytes)], { type: file.type }), file.name);
+  if (file)
+    form.append('files', new Blob([new Uint8Array(file.bytes)], { type: file.type }), file.name);
   const headers: Record<string, string> = userId ? { Authorization: await tokenOf(userId) } : {};
   const res = await fetch(`${standIn.url}/korimo/${path}`, { method: 'POST', body: form, headers });
   return (await res.json()) as Answer;
@@ -117,14 +118,20 @@ describe('basic data', () => {
     const seeded = await fetch(`${standIn.url}/__stand-in/seed`, {
       method: 'POST',
       headers: { 'content-type': 'application/json' },
-      body: JSON.stringify({ users: [{ user_id: '20001', nickname: '无名', phone: '13900000001' }] }),
+      body: JSON.stringify({
+        users: [{ user_id: '20001', nickname: '无名', phone: '13900000001' }],
+      }),
     });
     expect(seeded.ok).toBe(true);
     const fields = basic({ user_id: '20001', nickname: '无名', gender: 'M' });
     expect((await post('20001', 'my/updateUserBasicdata_v1', fields)).code).toBe(1);
     expect((await post('20001', 'my/updateUserBasicdata_v1', fields)).code).toBe(1);
-    expect((await post('20001', 'my/updateUserBasicdata_v1', { ...fields, gender: 'F' })).code).toBe(0);
-    expect((await post('20001', 'my/updateUserBasicdata_v1', { ...fields, gender: '' })).code).toBe(1);
+    expect(
+      (await post('20001', 'my/updateUserBasicdata_v1', { ...fields, gender: 'F' })).code,
+    ).toBe(0);
+    expect((await post('20001', 'my/updateUserBasicdata_v1', { ...fields, gender: '' })).code).toBe(
+      1,
+    );
     expect((await basicData('20001')).gender).toBe('M');
   });
 
@@ -137,10 +144,19 @@ describe('basic data', () => {
 
 describe('avatar and photo wall', () => {
   it('puts a new avatar under review and keeps the approved one', async () => {
-    const answer = await post('10001', 'my/updateHeadPhoto', { user_id: '10001', type: 'nick', category: 'head' }, jpeg);
+    const answer = await post(
+      '10001',
+      'my/updateHeadPhoto',
+      { user_id: '10001', type: 'nick', category: 'head' },
+      jpeg,
+    );
     expect(answer.code).toBe(1);
     const data = await basicData('10001');
-    expect(data).toMatchObject({ nick_photo_status: 'SUBMIT', nick_photo_path: '', new_nick_photo_path: answer.data });
+    expect(data).toMatchObject({
+      nick_photo_status: 'SUBMIT',
+      nick_photo_path: '',
+      new_nick_photo_path: answer.data,
+    });
     const image = await fetch(`${standIn.url}/storage/${String(answer.data)}`);
     expect(image.status).toBe(200);
   });
@@ -148,9 +164,18 @@ describe('avatar and photo wall', () => {
   it.each([
     ['no file', undefined, '请选择图片'],
     ['a text file', { name: 'a.txt', type: 'text/plain', bytes: 10 }, '只能上传图片'],
-    ['a picture over 2 MB', { name: 'b.jpg', type: 'image/jpeg', bytes: 2 * 1024 * 1024 + 1 }, '图片过大'],
+    [
+      'a picture over 2 MB',
+      { name: 'b.jpg', type: 'image/jpeg', bytes: 2 * 1024 * 1024 + 1 },
+      '图片过大',
+    ],
   ])('refuses an avatar with %s', async (_case, file, message) => {
-    const answer = await post('10001', 'my/updateHeadPhoto', { user_id: '10001', type: 'nick', category: 'head' }, file);
+    const answer = await post(
+      '10001',
+      'my/updateHeadPhoto',
+      { user_id: '10001', type: 'nick', category: 'head' },
+      file,
+    );
     expect(answer).toMatchObject({ code: 0, message });
     expect((await basicData('10001')).nick_photo_status).toBe('');
   });
@@ -176,8 +201,12 @@ describe('avatar and photo wall', () => {
     let wall = (await basicData('10001')).photo_wall;
     expect(wall.map((p) => [p.photo_id, p.status])).toEqual(ids.map((id) => [id, 'SUBMIT']));
 
-    expect(await post('10001', 'my/delUserPhoto', { user_id: '10001', photo_id: ids[1] })).toMatchObject({ code: 1 });
-    expect(await post('10001', 'my/delUserPhoto', { user_id: '10001', photo_id: ids[1] })).toMatchObject({
+    expect(
+      await post('10001', 'my/delUserPhoto', { user_id: '10001', photo_id: ids[1] }),
+    ).toMatchObject({ code: 1 });
+    expect(
+      await post('10001', 'my/delUserPhoto', { user_id: '10001', photo_id: ids[1] }),
+    ).toMatchObject({
       code: 0,
       message: '照片不存在',
     });
@@ -191,21 +220,31 @@ describe('avatar and photo wall', () => {
   it('refuses a photo id that is already on the wall', async () => {
     const id = randomUUID();
     await post('10001', 'my/uploadUserPhoto', wallFields(id), jpeg);
-    expect(await post('10001', 'my/uploadUserPhoto', wallFields(id), jpeg)).toMatchObject({ code: 0 });
+    expect(await post('10001', 'my/uploadUserPhoto', wallFields(id), jpeg)).toMatchObject({
+      code: 0,
+    });
     expect((await basicData('10001')).photo_wall).toHaveLength(1);
   });
 
   it("cannot delete another user's photo", async () => {
     const id = randomUUID();
     await post('10001', 'my/uploadUserPhoto', wallFields(id), jpeg);
-    expect(await post('10002', 'my/delUserPhoto', { user_id: '10002', photo_id: id })).toMatchObject({ code: 0 });
+    expect(
+      await post('10002', 'my/delUserPhoto', { user_id: '10002', photo_id: id }),
+    ).toMatchObject({ code: 0 });
     expect((await basicData('10001')).photo_wall).toHaveLength(1);
   });
 });
 
 describe('skill tags', () => {
   const deal = (fields: Record<string, string>) =>
-    post('10001', 'my/dealTags', { user_id: '10001', reference_id: '10001', reference_obj: 'USER', key_id: '', ...fields });
+    post('10001', 'my/dealTags', {
+      user_id: '10001',
+      reference_id: '10001',
+      reference_obj: 'USER',
+      key_id: '',
+      ...fields,
+    });
   const list = async () =>
     (await post('10001', 'my/getTagsList', { user_id: '10001', reference_obj: 'USER' })).data as {
       key_id: string;
@@ -219,8 +258,14 @@ describe('skill tags', () => {
     const keyId = (added.data as { key_id: string }).key_id;
     expect((await list()).map((t) => t.contents)).toEqual(['做饭', '摄影', '徒步', 'Guitar']);
 
-    expect(await deal({ type: 'edit', key_id: keyId, contents: '烘焙' })).toMatchObject({ code: 1, data: '修改成功' });
-    expect(await deal({ type: 'remove', key_id: keyId, contents: '' })).toMatchObject({ code: 1, data: '删除成功' });
+    expect(await deal({ type: 'edit', key_id: keyId, contents: '烘焙' })).toMatchObject({
+      code: 1,
+      data: '修改成功',
+    });
+    expect(await deal({ type: 'remove', key_id: keyId, contents: '' })).toMatchObject({
+      code: 1,
+      data: '删除成功',
+    });
     expect((await list()).map((t) => t.contents)).toEqual(['摄影', '徒步', 'Guitar']);
   });
 
@@ -231,7 +276,11 @@ describe('skill tags', () => {
     ['an unknown tag', { type: 'remove', key_id: '1' }, '标签不存在'],
     ['an unknown operation', { type: 'drop', key_id: '70001' }, '未知操作'],
     ['removing an endorsed tag', { type: 'remove', key_id: '70001' }, '该标签已获得认可，不能删除'],
-    ['renaming onto another tag', { type: 'edit', key_id: '70001', contents: '徒步' }, '标签已存在'],
+    [
+      'renaming onto another tag',
+      { type: 'edit', key_id: '70001', contents: '徒步' },
+      '标签已存在',
+    ],
   ])('refuses %s', async (_case, fields, message) => {
     expect(await deal(fields)).toMatchObject({ code: 0, message });
     expect(await list()).toHaveLength(3);
@@ -241,20 +290,31 @@ describe('skill tags', () => {
 describe('own mood', () => {
   it('keeps the trimmed mood and refuses a blank one', async () => {
     const fields = { user_id: '10002', app_id: 'com.velmora.app2' };
-    expect((await post('10002', 'box/getMoodUserInfo', fields)).data).toMatchObject({ contents: '' });
-    expect(await post('10002', 'box/addMoodByUser', { ...fields, contents: ' 晴天 ' })).toMatchObject({ code: 1 });
+    expect((await post('10002', 'box/getMoodUserInfo', fields)).data).toMatchObject({
+      contents: '',
+    });
+    expect(
+      await post('10002', 'box/addMoodByUser', { ...fields, contents: ' 晴天 ' }),
+    ).toMatchObject({ code: 1 });
     expect(await post('10002', 'box/addMoodByUser', { ...fields, contents: '   ' })).toMatchObject({
       code: 0,
       message: '请填写心情状态',
     });
-    expect((await post('10002', 'box/getMoodUserInfo', fields)).data).toMatchObject({ contents: '晴天' });
+    expect((await post('10002', 'box/getMoodUserInfo', fields)).data).toMatchObject({
+      contents: '晴天',
+    });
   });
 });
 
 describe('box statistics', () => {
   it('puts the figures beside the code, and counts reports only for a signed-in user', async () => {
     const signedIn = await post('10001', 'box/getStatisticAnalysis_v1', { user_id: '10001' });
-    expect(signedIn).toMatchObject({ code: 1, prompt_title: '盒子公告', active_num: 128, report_num: 0 });
+    expect(signedIn).toMatchObject({
+      code: 1,
+      prompt_title: '盒子公告',
+      active_num: 128,
+      report_num: 0,
+    });
     expect(signedIn.data).toBeUndefined();
     const visitor = await post(null, 'box/getStatisticAnalysis_v1', { user_id: '' });
     expect(visitor).toMatchObject({ code: 1, active_num: 128, report_num: 0 });

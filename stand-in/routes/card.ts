@@ -131,13 +131,15 @@ function updateBasicData({ fields, user }: Ctx): Envelope {
   const gender = fields.gender ?? '';
   if (nickname === '') return fail('昵称不能为空');
   if ([...nickname].length > MAX_NICKNAME) return fail(`昵称不能超过${MAX_NICKNAME}个字`);
-  if ([...instructions].length > MAX_INSTRUCTIONS) return fail(`宣言不能超过${MAX_INSTRUCTIONS}个字`);
+  if ([...instructions].length > MAX_INSTRUCTIONS)
+    return fail(`宣言不能超过${MAX_INSTRUCTIONS}个字`);
   if (birthday !== '' && !validBirthday(birthday)) return fail('生日格式不正确');
   if (onlineTime !== '' && !ONLINE_TIME.test(onlineTime)) return fail('在线时间格式不正确');
   if (zodiac !== '' && !ZODIACS.includes(zodiac)) return fail('生肖不正确');
   if (constellation !== '' && !CONSTELLATIONS.includes(constellation)) return fail('星座不正确');
   if (gender !== '' && gender !== 'M' && gender !== 'F') return fail('性别不正确');
-  if (gender !== '' && user.gender !== '' && gender !== user.gender) return fail('性别一旦保存，暂不支持修改');
+  if (gender !== '' && user.gender !== '' && gender !== user.gender)
+    return fail('性别一旦保存，暂不支持修改');
   Object.assign(user, {
     nickname,
     instructions,
@@ -189,7 +191,8 @@ function uploadWallPhoto(ctx: Ctx): Envelope {
   const photoId = (fields.photo_ids ?? '').trim();
   if (photoId === '') return fail('缺少照片编号');
   if (card.photo_wall.some((p) => p.photo_id === photoId)) return fail('照片已上传');
-  if (card.photo_wall.length >= MAX_WALL_PHOTOS) return fail(`最多只能上传${MAX_WALL_PHOTOS}张照片`);
+  if (card.photo_wall.length >= MAX_WALL_PHOTOS)
+    return fail(`最多只能上传${MAX_WALL_PHOTOS}张照片`);
   const file = imageFile(files);
   if (isEnvelope(file)) return file;
   const stored = ctx.store(file, 'photo_wall');
@@ -265,8 +268,11 @@ interface ComplaintLike {
 function statistics({ user, db }: Ctx): Envelope {
   const state = cardState(db);
   // Complaints are kept by the box road; a user's count is the complaints naming them.
-  const complaints = (db.features.get('boxes') as { complaints?: ComplaintLike[] } | undefined)?.complaints ?? [];
-  const reportNum = user ? complaints.filter((c) => c.reference_user_id === user.user_id).length : 0;
+  const complaints =
+    (db.features.get('boxes') as { complaints?: ComplaintLike[] } | undefined)?.complaints ?? [];
+  const reportNum = user
+    ? complaints.filter((c) => c.reference_user_id === user.user_id).length
+    : 0;
   // This answer carries its figures beside `code`, not under `data`.
   return {
     code: 1,

@@ -23,7 +23,8 @@ import {
 import { textOf, updateUserBasicdata } from './cardApi';
 import { SettingCommon } from './components/SettingRows';
 import { showDatePicker, showSinglePicker, showTwoColumnPicker } from './components/pickers';
-import { NavAppBar, showLoadingDialog, useS } from './shim';
+import { NavAppBar, showLoadingDialog } from './shim';
+import { useS } from '../../../i18n';
 import './card.css';
 
 export const NICKNAME_MAX_LENGTH = 10;
@@ -36,7 +37,9 @@ export function ChangeNicknamePage() {
   const s = useS();
   const model = useStore(UserNewModel);
   // Read from the held record once; the record may still be loading when the page opens.
-  const [values, setValues] = useState<BasicDataValues | null>(() => (model.users ? initialBasicData(model.users) : null));
+  const [values, setValues] = useState<BasicDataValues | null>(() =>
+    model.users ? initialBasicData(model.users) : null,
+  );
   useEffect(() => {
     if (values === null && model.users) setValues(initialBasicData(model.users));
   }, [values, model.users]);
@@ -49,14 +52,28 @@ export function ChangeNicknamePage() {
 
   const onClickItem = (title: string) => {
     if (title === '生日') {
-      showDatePicker(title, EARLIEST_BIRTHDAY, latestBirthday(new Date()), birthdayPickerStart(v.birthday, new Date()), (date) =>
-        update({ birthday: formatBirthday(date), zodiac: chineseZodiac(date.year) }),
+      showDatePicker(
+        title,
+        EARLIEST_BIRTHDAY,
+        latestBirthday(new Date()),
+        birthdayPickerStart(v.birthday, new Date()),
+        (date) => update({ birthday: formatBirthday(date), zodiac: chineseZodiac(date.year) }),
       );
     } else if (title === '星座') {
-      showSinglePicker(title, CONSTELLATIONS, v.constellation, (constellation) => update({ constellation }));
+      showSinglePicker(title, CONSTELLATIONS, v.constellation, (constellation) =>
+        update({ constellation }),
+      );
     } else if (title === '在线时间') {
-      showTwoColumnPicker(title, ['时', '分'], [HOUR_LABELS, ONLINE_MINUTES], v.onlineSelection, ([hour, minute]) =>
-        update({ online_time: formatOnlineTime(ONLINE_HOURS[hour], Number(ONLINE_MINUTES[minute])), onlineSelection: [hour, minute] }),
+      showTwoColumnPicker(
+        title,
+        ['时', '分'],
+        [HOUR_LABELS, ONLINE_MINUTES],
+        v.onlineSelection,
+        ([hour, minute]) =>
+          update({
+            online_time: formatOnlineTime(ONLINE_HOURS[hour], Number(ONLINE_MINUTES[minute])),
+            onlineSelection: [hour, minute],
+          }),
       );
     }
   };
@@ -115,18 +132,36 @@ export function ChangeNicknamePage() {
             onChange={(e) => update({ nickname: e.currentTarget.value })}
           />
           <div className="basic-data-label">性别</div>
-          <IonRadioGroup value={v.gender} onIonChange={(e) => chooseGender(String(e.detail.value ?? ''))} className="gender-row">
-            <IonRadio value="M" labelPlacement="start" disabled={!v.genderChoosable} aria-label={s.male}>
+          <IonRadioGroup
+            value={v.gender}
+            onIonChange={(e) => chooseGender(String(e.detail.value ?? ''))}
+            className="gender-row"
+          >
+            <IonRadio
+              value="M"
+              labelPlacement="start"
+              disabled={!v.genderChoosable}
+              aria-label={s.male}
+            >
               {s.male}
             </IonRadio>
-            <IonRadio value="F" labelPlacement="start" disabled={!v.genderChoosable} aria-label={s.female}>
+            <IonRadio
+              value="F"
+              labelPlacement="start"
+              disabled={!v.genderChoosable}
+              aria-label={s.female}
+            >
               {s.female}
             </IonRadio>
           </IonRadioGroup>
           <div className="gender-note">{s.gender_save_msg}</div>
           <SettingCommon title="生日" value={v.birthday} onTap={() => onClickItem('生日')} />
           <SettingCommon title="星座" value={v.constellation} onTap={() => onClickItem('星座')} />
-          <SettingCommon title="在线时间" value={v.online_time} onTap={() => onClickItem('在线时间')} />
+          <SettingCommon
+            title="在线时间"
+            value={v.online_time}
+            onTap={() => onClickItem('在线时间')}
+          />
         </div>
         <div className="basic-data-heading">Lumetra宣言</div>
         <textarea
@@ -149,7 +184,10 @@ export function ChangeNicknamePage() {
 }
 
 /** Writes what the backend accepted into the held record and its stored copy. */
-async function keepSaved(model: UserNewModel, form: { gender: string } & Record<string, string>): Promise<void> {
+async function keepSaved(
+  model: UserNewModel,
+  form: { gender: string } & Record<string, string>,
+): Promise<void> {
   // The backend keeps the first gender for good; the record says so too, so the radios lock.
   if (form.gender !== '' && model.users && model.users.gender === '') {
     model.users.gender = form.gender;

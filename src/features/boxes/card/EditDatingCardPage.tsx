@@ -8,11 +8,26 @@ import { logDebug } from '../../../core/log';
 import { SpUtil } from '../../../core/spUtil';
 import { showToast } from '../../../core/toast';
 import { UsersManagerNew } from '../../../core/userStores';
-import { dataObject, delUserPhoto, getUserBasicdata, textOf, updateHeadPhoto, uploadUserPhoto } from './cardApi';
+import {
+  dataObject,
+  delUserPhoto,
+  getUserBasicdata,
+  textOf,
+  updateHeadPhoto,
+  uploadUserPhoto,
+} from './cardApi';
 import { ChangeNicknamePage } from './ChangeNicknamePage';
 import { SettingCommon, SettingHead } from './components/SettingRows';
 import { showOwnMoodSheet } from './MoodUserWidget';
-import { canAddPhoto, headFrom, reviewBadge, wallCounter, wallPhotosFrom, wallTiles, type WallPhoto } from './photoWall';
+import {
+  canAddPhoto,
+  headFrom,
+  reviewBadge,
+  wallCounter,
+  wallPhotosFrom,
+  wallTiles,
+  type WallPhoto,
+} from './photoWall';
 import {
   ChooseImgFileWidget,
   EmptyPage,
@@ -22,8 +37,8 @@ import {
   showLoadingDialog,
   showModalBottomSheet,
   storageUrl,
-  useS,
 } from './shim';
+import { useS } from '../../../i18n';
 import { SkillsLabelPage } from './SkillsLabelPage';
 import './card.css';
 
@@ -31,7 +46,8 @@ import './card.css';
 async function setPhotoPath(path: string): Promise<void> {
   const id = SpUtil.getString('user_id');
   const stored = await UsersManagerNew.getUsersById(id);
-  if (stored && stored.nick_photo_path !== path) await UsersManagerNew.update(id, 'nick_photo_path', path);
+  if (stored && stored.nick_photo_path !== path)
+    await UsersManagerNew.update(id, 'nick_photo_path', path);
 }
 
 /** The editor of the card other users see: avatar, basic data, skills, mood and the photo wall. */
@@ -172,8 +188,16 @@ export function EditDatingCardPage() {
             </section>
             <section className="dating-card-section">
               <div className="dating-card-section-title">基础资料</div>
-              <SettingCommon title="昵称" value={users.nickname ?? ''} onTap={() => pushNewPageBack(<ChangeNicknamePage />)} />
-              <SettingCommon title="个人技能" value="" onTap={() => pushNewPageBack(<SkillsLabelPage />)} />
+              <SettingCommon
+                title="昵称"
+                value={users.nickname ?? ''}
+                onTap={() => pushNewPageBack(<ChangeNicknamePage />)}
+              />
+              <SettingCommon
+                title="个人技能"
+                value=""
+                onTap={() => pushNewPageBack(<SkillsLabelPage />)}
+              />
               <SettingCommon title="心情状态" value="" onTap={() => showOwnMoodSheet()} />
             </section>
             <section className="dating-card-section">
@@ -182,11 +206,21 @@ export function EditDatingCardPage() {
               <div className="wall-grid" data-testid="photo-wall">
                 {wallTiles(photos, loaded).map((tile) =>
                   tile.kind === 'add' ? (
-                    <button key="add" type="button" className="wall-tile wall-tile-add" aria-label="添加照片" onClick={addPhoto}>
+                    <button
+                      key="add"
+                      type="button"
+                      className="wall-tile wall-tile-add"
+                      aria-label="添加照片"
+                      onClick={addPhoto}
+                    >
                       <IonIcon icon={add} style={{ fontSize: 32 }} />
                     </button>
                   ) : (
-                    <PhotoTile key={tile.photo.photo_id} photo={tile.photo} onDelete={() => void deletePhoto(tile.photo)} />
+                    <PhotoTile
+                      key={tile.photo.photo_id}
+                      photo={tile.photo}
+                      onDelete={() => void deletePhoto(tile.photo)}
+                    />
                   ),
                 )}
               </div>

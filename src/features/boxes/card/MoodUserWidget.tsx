@@ -4,7 +4,8 @@ import { SpUtil } from '../../../core/spUtil';
 import { showToast } from '../../../core/toast';
 import { isBlank } from './basicData';
 import { addMoodByUser, dataObject, getMoodUserInfo, textOf } from './cardApi';
-import { PasswordLoginPage, showDialog, showLoadingDialog, useS, type DialogHandle } from './shim';
+import { PasswordLoginPage, showDialog, showLoadingDialog, type DialogHandle } from './shim';
+import { useS } from '../../../i18n';
 import './card.css';
 
 export const MOOD_MAX_LENGTH = 100;
@@ -87,7 +88,8 @@ function growToFiveLines(el: HTMLTextAreaElement | null): void {
   if (!el) return;
   el.style.height = 'auto';
   const line = parseFloat(getComputedStyle(el).lineHeight) || 20;
-  const padding = parseFloat(getComputedStyle(el).paddingTop) + parseFloat(getComputedStyle(el).paddingBottom);
+  const padding =
+    parseFloat(getComputedStyle(el).paddingTop) + parseFloat(getComputedStyle(el).paddingBottom);
   el.style.height = `${Math.min(el.scrollHeight, line * 5 + padding)}px`;
 }
 

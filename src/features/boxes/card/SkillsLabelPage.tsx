@@ -43,7 +43,9 @@ export function SkillsLabelPage() {
       }
       const { answer } = outcome;
       if (answer.code === 1) {
-        const loaded = (Array.isArray(answer.data) ? answer.data : []).map(tagRecord).filter((t): t is TagRecord => t !== null);
+        const loaded = (Array.isArray(answer.data) ? answer.data : [])
+          .map(tagRecord)
+          .filter((t): t is TagRecord => t !== null);
         setTags((current) => [...current, ...loaded]);
       } else if (answer.code === 0) {
         void showToast(textOf(answer, 'message'));
@@ -68,7 +70,10 @@ export function SkillsLabelPage() {
       if (type === 'add') {
         void showToast('新增成功');
         const data = dataObject(answer) ?? {};
-        setTags((current) => [{ key_id: textOf(data, 'key_id'), contents: textOf(data, 'contents'), count: 0 }, ...current]);
+        setTags((current) => [
+          { key_id: textOf(data, 'key_id'), contents: textOf(data, 'contents'), count: 0 },
+          ...current,
+        ]);
       } else if (type === 'edit') {
         void showToast(textOf(answer, 'data'));
         setTags((current) => current.map((t) => (t === tag ? { ...t, contents } : t)));
@@ -116,7 +121,10 @@ export function SkillsLabelPage() {
                     textStyle={{ fontSize: TAG_FONT_SIZE }}
                     removeButton={
                       tag.count === 0
-                        ? { backgroundColor: REMOVE_MARK_COLOR, onRemoved: () => void dealTag('remove', tag, '') }
+                        ? {
+                            backgroundColor: REMOVE_MARK_COLOR,
+                            onRemoved: () => void dealTag('remove', tag, ''),
+                          }
                         : undefined
                     }
                   />

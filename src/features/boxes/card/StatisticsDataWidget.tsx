@@ -4,7 +4,8 @@ import { useEffect, useState } from 'react';
 import { logDebug } from '../../../core/log';
 import { SpUtil } from '../../../core/spUtil';
 import { getStatisticAnalysis } from './cardApi';
-import { Loading, showDialog, StatisticsObj, type DialogHandle } from './shim';
+import { Loading, showDialog, type DialogHandle } from './shim';
+import { StatisticsObj } from '../../../model';
 import { counterText, STATISTICS_FALLBACK } from './statistics';
 import './card.css';
 
@@ -56,8 +57,20 @@ export function StatisticsDataWidget() {
           <div className="stats-message">{stats.prompt_msg ?? ''}</div>
           <hr className="stats-divider" />
           <div className="stats-blocks">
-            <StatDataBlock icon={people} label="昨日活跃" value={counterText(stats.active_num)} color="var(--ion-color-primary, #3880ff)" />
-            {signedIn && <StatDataBlock icon={flag} label="被举报" value={counterText(stats.report_num)} color="#f44336" />}
+            <StatDataBlock
+              icon={people}
+              label="昨日活跃"
+              value={counterText(stats.active_num)}
+              color="var(--ion-color-primary, #3880ff)"
+            />
+            {signedIn && (
+              <StatDataBlock
+                icon={flag}
+                label="被举报"
+                value={counterText(stats.report_num)}
+                color="#f44336"
+              />
+            )}
           </div>
           {signedIn && (
             <div className="stats-warning">
@@ -86,13 +99,19 @@ function StatDataBlock({
 }) {
   return (
     <div className="stat-block" data-testid={`stat-${label}`}>
-      <div className="stat-block-circle" style={{ background: `color-mix(in srgb, ${color} 12%, transparent)` }}>
+      <div
+        className="stat-block-circle"
+        style={{ background: `color-mix(in srgb, ${color} 12%, transparent)` }}
+      >
         <IonIcon icon={icon} style={{ color, fontSize: 24 }} />
       </div>
       <div className="stat-block-value" style={{ color }}>
         {value}
       </div>
-      <div className="stat-block-label" style={{ color: labelColor ?? 'var(--ion-text-color, rgba(0, 0, 0, 0.87))' }}>
+      <div
+        className="stat-block-label"
+        style={{ color: labelColor ?? 'var(--ion-text-color, rgba(0, 0, 0, 0.87))' }}
+      >
         {label}
       </div>
     </div>

@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import {
   birthdayPickerStart,
+  birthdayWheels,
+  clampDate,
   chineseZodiac,
   formatBirthday,
   formatOnlineTime,
@@ -119,7 +121,11 @@ describe('values at opening', () => {
 
   it('reads the stored online time into the pre-selection', () => {
     expect(initialBasicData({ online_time: '07:30' }).onlineSelection).toEqual([7, 30]);
-    expect(initialBasicData(null)).toMatchObject({ onlineSelection: [20, 0], genderChoosable: true, nickname: '' });
+    expect(initialBasicData(null)).toMatchObject({
+      onlineSelection: [20, 0],
+      genderChoosable: true,
+      nickname: '',
+    });
   });
 });
 
@@ -130,4 +136,44 @@ it.each([
   [' a ', false],
 ])('%j is blank: %s', (text, blank) => {
   expect(isBlank(text)).toBe(blank);
+});
+
+describe('birthday wheels', () => {
+  const min = { year: 1960, month: 1, day: 1 };
+  const max = { year: 2008, month: 5, day: 20 };
+
+  it.each([
+    [{ year: 1995, month: 3, day: 7 }, 12, 31],
+    [{ year: 2000, month: 2, day: 1 }, 12, 29],
+    [{ year: 2001, month: 2, day: 1 }, 12, 28],
+    [{ year: 2008, month: 1, day: 1 }, 5, 31],
+    [{ year: 2008, month: 5, day: 1 }, 5, 20],
+  ])('around %o there are %i months and %i days', (selected, months, days) => {
+    const wheels = birthdayWheels(selected, min, max);
+    expect(wheels.years).toHaveLength(49);
+    expect(wheels.years[0]).toBe(1960);
+    expect(wheels.months).toHaveLength(months);
+    expect(wheels.days).toHaveLength(days);
+  });
+
+  it.each([
+    [
+      { year: 2001, month: 3, day: 31 },
+      { year: 2001, month: 3, day: 31 },
+    ],
+    [
+      { year: 2001, month: 2, day: 31 },
+      { year: 2001, month: 2, day: 28 },
+    ],
+    [
+      { year: 2008, month: 12, day: 1 },
+      { year: 2008, month: 5, day: 20 },
+    ],
+    [
+      { year: 1959, month: 6, day: 1 },
+      { year: 1960, month: 1, day: 1 },
+    ],
+  ])('%o is kept to %o', (date, kept) => {
+    expect(clampDate(date, min, max)).toEqual(kept);
+  });
 });

@@ -2,7 +2,20 @@
 // (no leading zeros), the Chinese zodiac of its year, a Western sign the user picks (it is
 // deliberately not derived from the birthday) and an online time written "08:05".
 
-const ZODIAC_BY_YEAR_MOD_12 = ['猴', '鸡', '狗', '猪', '鼠', '牛', '虎', '兔', '龙', '蛇', '马', '羊'] as const;
+const ZODIAC_BY_YEAR_MOD_12 = [
+  '猴',
+  '鸡',
+  '狗',
+  '猪',
+  '鼠',
+  '牛',
+  '虎',
+  '兔',
+  '龙',
+  '蛇',
+  '马',
+  '羊',
+] as const;
 
 /** The Western signs in the order the picker offers them. */
 export const CONSTELLATIONS = [
@@ -56,7 +69,9 @@ export function parseBirthday(birthday: string): CalendarDate | null {
   const date = { year: Number(m[1]), month: Number(m[2]), day: Number(m[3]) };
   const check = new Date(date.year, date.month - 1, date.day);
   const real =
-    check.getFullYear() === date.year && check.getMonth() === date.month - 1 && check.getDate() === date.day;
+    check.getFullYear() === date.year &&
+    check.getMonth() === date.month - 1 &&
+    check.getDate() === date.day;
   return real ? date : null;
 }
 
@@ -151,4 +166,35 @@ export function initialBasicData(users: BasicDataSource | null): BasicDataValues
 /** Blank text counts as nothing typed, in the nickname and mood checks alike. */
 export function isBlank(text: string): boolean {
   return text.trim() === '';
+}
+
+function range(from: number, to: number): number[] {
+  return Array.from({ length: Math.max(0, to - from + 1) }, (_, i) => from + i);
+}
+
+/** The date itself when in [min, max], else the nearer end; a day past the month's end steps back. */
+export function clampDate(date: CalendarDate, min: CalendarDate, max: CalendarDate): CalendarDate {
+  if (dayNumber(date) < dayNumber(min)) return { ...min };
+  if (dayNumber(date) > dayNumber(max)) return { ...max };
+  return { ...date, day: Math.min(date.day, daysInMonth(date.year, date.month)) };
+}
+
+/** The choices of the three birthday wheels around a selected date within [min, max]. */
+export function birthdayWheels(
+  selected: CalendarDate,
+  min: CalendarDate,
+  max: CalendarDate,
+): { years: number[]; months: number[]; days: number[] } {
+  const firstMonth = selected.year === min.year ? min.month : 1;
+  const lastMonth = selected.year === max.year ? max.month : 12;
+  const inFirstMonth = selected.year === min.year && selected.month === min.month;
+  const inLastMonth = selected.year === max.year && selected.month === max.month;
+  return {
+    years: range(min.year, max.year),
+    months: range(firstMonth, lastMonth),
+    days: range(
+      inFirstMonth ? min.day : 1,
+      inLastMonth ? max.day : daysInMonth(selected.year, selected.month),
+    ),
+  };
 }

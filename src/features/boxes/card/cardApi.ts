@@ -35,15 +35,19 @@ export function textOf(answer: Record<string, unknown>, key: string): string {
 
 export function dataObject(answer: Answer): Record<string, unknown> | null {
   const data = answer.data;
-  return data && typeof data === 'object' && !Array.isArray(data) ? (data as Record<string, unknown>) : null;
+  return data && typeof data === 'object' && !Array.isArray(data)
+    ? (data as Record<string, unknown>)
+    : null;
 }
 
-export const getMoodUserInfo = () => post('box/getMoodUserInfo', { user_id: storedUserId(), app_id: APP_ID });
+export const getMoodUserInfo = () =>
+  post('box/getMoodUserInfo', { user_id: storedUserId(), app_id: APP_ID });
 
 export const addMoodByUser = (contents: string) =>
   post('box/addMoodByUser', { user_id: storedUserId(), contents, app_id: APP_ID });
 
-export const getStatisticAnalysis = () => post('box/getStatisticAnalysis_v1', { user_id: storedUserId() });
+export const getStatisticAnalysis = () =>
+  post('box/getStatisticAnalysis_v1', { user_id: storedUserId() });
 
 export interface BasicDataForm {
   phone: string;
@@ -63,7 +67,12 @@ export const getUserBasicdata = () => post('my/getUserBasicdata', { user_id: sto
 
 /** The avatar goes under the id of the held record, as the backend files it. */
 export const updateHeadPhoto = (heldUserId: string, file: Blob) =>
-  post('my/updateHeadPhoto', { user_id: heldUserId, type: 'nick', category: 'head', files: namedFile(file) });
+  post('my/updateHeadPhoto', {
+    user_id: heldUserId,
+    type: 'nick',
+    category: 'head',
+    files: namedFile(file),
+  });
 
 export const uploadUserPhoto = (photoId: string, file: Blob) =>
   post('my/uploadUserPhoto', {
@@ -75,9 +84,11 @@ export const uploadUserPhoto = (photoId: string, file: Blob) =>
     files: namedFile(file),
   });
 
-export const delUserPhoto = (photoId: string) => post('my/delUserPhoto', { user_id: storedUserId(), photo_id: photoId });
+export const delUserPhoto = (photoId: string) =>
+  post('my/delUserPhoto', { user_id: storedUserId(), photo_id: photoId });
 
-export const getTagsList = () => post('my/getTagsList', { user_id: storedUserId(), reference_obj: 'USER' });
+export const getTagsList = () =>
+  post('my/getTagsList', { user_id: storedUserId(), reference_obj: 'USER' });
 
 export type TagChange = 'add' | 'edit' | 'remove';
 

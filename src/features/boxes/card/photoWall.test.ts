@@ -1,8 +1,19 @@
 import { describe, expect, it } from 'vitest';
-import { headFrom, reviewBadge, wallCounter, wallPhotosFrom, wallTiles, type WallPhoto } from './photoWall';
+import {
+  headFrom,
+  reviewBadge,
+  wallCounter,
+  wallPhotosFrom,
+  wallTiles,
+  type WallPhoto,
+} from './photoWall';
 
 const photos = (n: number): WallPhoto[] =>
-  Array.from({ length: n }, (_, i) => ({ photo_id: `p${i}`, photo_path: `wall/${i}.jpg`, isUpload: true }));
+  Array.from({ length: n }, (_, i) => ({
+    photo_id: `p${i}`,
+    photo_path: `wall/${i}.jpg`,
+    isUpload: true,
+  }));
 
 describe('wallTiles', () => {
   it.each([
@@ -20,7 +31,11 @@ describe('wallTiles', () => {
 
   it('keeps the photos in wall order', () => {
     const tiles = wallTiles(photos(2), true);
-    expect(tiles.map((t) => (t.kind === 'photo' ? t.photo.photo_id : 'add'))).toEqual(['p0', 'p1', 'add']);
+    expect(tiles.map((t) => (t.kind === 'photo' ? t.photo.photo_id : 'add'))).toEqual([
+      'p0',
+      'p1',
+      'add',
+    ]);
   });
 });
 
@@ -58,9 +73,25 @@ describe('reading the answer', () => {
   });
 
   it.each([
-    [{ nick_photo_status: '', nick_photo_path: 'h/ok.jpg', new_nick_photo_path: 'h/new.jpg' }, 'h/ok.jpg', ''],
-    [{ nick_photo_status: 'SUBMIT', nick_photo_path: 'h/ok.jpg', new_nick_photo_path: 'h/new.jpg' }, 'h/new.jpg', 'SUBMIT'],
-    [{ nick_photo_status: 'REFUSE', nick_photo_path: '', new_nick_photo_path: 'h/bad.jpg' }, 'h/bad.jpg', 'REFUSE'],
+    [
+      { nick_photo_status: '', nick_photo_path: 'h/ok.jpg', new_nick_photo_path: 'h/new.jpg' },
+      'h/ok.jpg',
+      '',
+    ],
+    [
+      {
+        nick_photo_status: 'SUBMIT',
+        nick_photo_path: 'h/ok.jpg',
+        new_nick_photo_path: 'h/new.jpg',
+      },
+      'h/new.jpg',
+      'SUBMIT',
+    ],
+    [
+      { nick_photo_status: 'REFUSE', nick_photo_path: '', new_nick_photo_path: 'h/bad.jpg' },
+      'h/bad.jpg',
+      'REFUSE',
+    ],
     [{}, '', ''],
   ])('avatar of %o is %j with status %j', (data, path, status) => {
     expect(headFrom(data)).toEqual({ path, status });

@@ -3,25 +3,18 @@
 import { IonModal, IonSpinner } from '@ionic/react';
 import { IonIcon } from '@ionic/react';
 import { chevronBack } from 'ionicons/icons';
-import { createContext, useContext, useEffect, useState, type CSSProperties, type ReactElement, type ReactNode } from 'react';
+import {
+  createContext,
+  useContext,
+  useEffect,
+  useState,
+  type CSSProperties,
+  type ReactElement,
+  type ReactNode,
+} from 'react';
 import { createRoot } from 'react-dom/client';
 import { AppConfig } from '../../../core/config';
 import { PlaceholderPage } from '../../../app/PlaceholderPage';
-
-const zh = {
-  no_data: '暂无数据',
-  cancel: '取消',
-  save: '保存',
-  avatar_management: '头像',
-  mood_status: '心情状态将在72小时后消失',
-  male: '男',
-  female: '女',
-  gender_save_msg: '性别一旦保存，暂不支持修改，请谨慎选择 （可选）',
-};
-export function useS(): typeof zh {
-  return zh;
-}
-export const S = { current: zh };
 
 export interface DialogHandle {
   close(): void;
@@ -99,12 +92,23 @@ export function showDialog(content: ReactNode, options: DialogOptions = {}): Dia
   root.render(<Host />);
   return handle;
 }
-export function showModalBottomSheet(content: ReactNode, options: Omit<DialogOptions, 'presentation'> = {}): DialogHandle {
+export function showModalBottomSheet(
+  content: ReactNode,
+  options: Omit<DialogOptions, 'presentation'> = {},
+): DialogHandle {
   return showDialog(content, { ...options, presentation: 'sheet' });
 }
 export function showLoadingDialog(text: string): DialogHandle {
   return showDialog(
-    <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', color: '#fff', padding: 20 }}>
+    <div
+      style={{
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        color: '#fff',
+        padding: 20,
+      }}
+    >
       <IonSpinner color="light" />
       <div style={{ padding: '16px 20px' }}>{text}</div>
     </div>,
@@ -139,7 +143,17 @@ export function NavAppBar({ title, isBack }: { title?: ReactNode; isBack?: boole
           <IonIcon icon={chevronBack} style={{ fontSize: 24, color: '#fff' }} />
         </button>
       )}
-      <div style={{ position: 'absolute', left: 56, right: 56, textAlign: 'center', color: '#fff', fontSize: 19, fontWeight: 600 }}>
+      <div
+        style={{
+          position: 'absolute',
+          left: 56,
+          right: 56,
+          textAlign: 'center',
+          color: '#fff',
+          fontSize: 19,
+          fontWeight: 600,
+        }}
+      >
         {title}
       </div>
     </div>
@@ -148,21 +162,44 @@ export function NavAppBar({ title, isBack }: { title?: ReactNode; isBack?: boole
 
 export function EmptyPage({ message }: { message: string }) {
   return (
-    <div className="empty-page" style={{ display: 'flex', justifyContent: 'center', alignItems: 'center', height: '100%' }}>
+    <div
+      className="empty-page"
+      style={{ display: 'flex', justifyContent: 'center', alignItems: 'center', height: '100%' }}
+    >
       {message}
     </div>
   );
 }
 
-export function cacheImage(url: string | null | undefined, _flag = false, width?: number, height?: number, fit = 'cover', radius?: number): ReactElement {
-  const style: CSSProperties = { width, height, objectFit: fit as CSSProperties['objectFit'], borderRadius: radius, display: 'block' };
-  return url ? <img src={url} alt="" style={style} /> : <div style={{ ...style, background: '#e6e6e6' }} />;
+export function cacheImage(
+  url: string | null | undefined,
+  _flag = false,
+  width?: number,
+  height?: number,
+  fit = 'cover',
+  radius?: number,
+): ReactElement {
+  const style: CSSProperties = {
+    width,
+    height,
+    objectFit: fit as CSSProperties['objectFit'],
+    borderRadius: radius,
+    display: 'block',
+  };
+  return url ? (
+    <img src={url} alt="" style={style} />
+  ) : (
+    <div style={{ ...style, background: '#e6e6e6' }} />
+  );
 }
 
 export function storageUrl(path: string | null | undefined): string | null {
   const p = (path ?? '').trim();
   if (!p) return null;
-  return new URL(p.replace(/^\//, ''), AppConfig.storageHost.endsWith('/') ? AppConfig.storageHost : `${AppConfig.storageHost}/`).href;
+  return new URL(
+    p.replace(/^\//, ''),
+    AppConfig.storageHost.endsWith('/') ? AppConfig.storageHost : `${AppConfig.storageHost}/`,
+  ).href;
 }
 
 export const TextStyles = {
@@ -180,23 +217,25 @@ export const PhotoUtil = {
   },
 };
 
-function FileSheet({ onChosen, title }: { onChosen: (file: File) => void; title: string }) {
+function FileSheet({ onChosen }: { onChosen: (file: File) => void; title: string }) {
   const handle = useDialogHandle();
+  const pick = () => {
+    const input = document.createElement('input');
+    input.type = 'file';
+    input.accept = '.jpg,.jpeg,.png,image/jpeg,image/png';
+    input.onchange = () => {
+      const file = input.files?.[0];
+      if (!file) return;
+      handle?.close();
+      void handle?.closed.then(() => onChosen(file));
+    };
+    input.click();
+  };
   return (
     <div style={{ background: '#fff', padding: 20 }}>
-      <label>
-        {title}
-        <input
-          type="file"
-          accept=".jpg,.jpeg,.png,image/jpeg,image/png"
-          onChange={(e) => {
-            const file = e.currentTarget.files?.[0];
-            if (!file) return;
-            handle?.close();
-            void handle?.closed.then(() => onChosen(file));
-          }}
-        />
-      </label>
+      <button type="button" onClick={pick}>
+        图片文件选择
+      </button>
     </div>
   );
 }
@@ -213,19 +252,4 @@ export function PasswordLoginPage() {
 
 export function Loading() {
   return <IonSpinner name="dots" />;
-}
-
-export class StatisticsObj {
-  prompt_title: string | null = null;
-  prompt_msg: string | null = null;
-  active_num: number | null = null;
-  report_num: number | null = null;
-  static fromJson(json: Record<string, unknown>): StatisticsObj {
-    const s = new StatisticsObj();
-    if (typeof json.prompt_title === 'string') s.prompt_title = json.prompt_title;
-    if (typeof json.prompt_msg === 'string') s.prompt_msg = json.prompt_msg;
-    if (typeof json.active_num === 'number') s.active_num = json.active_num;
-    if (typeof json.report_num === 'number') s.report_num = json.report_num;
-    return s;
-  }
 }

@@ -1,21 +1,42 @@
 import { IonIcon } from '@ionic/react';
 import { chevronForward } from 'ionicons/icons';
 import { reviewBadge } from '../photoWall';
-import { cacheImage, storageUrl, useS } from '../shim';
+import { cacheImage, storageUrl } from '../shim';
+import { useS } from '../../../../i18n';
 
 /** One row of the card pages: bold title, the value in the hint colour, an arrow. */
-export function SettingCommon({ onTap, title, value }: { onTap: () => void; title: string; value: string }) {
+export function SettingCommon({
+  onTap,
+  title,
+  value,
+}: {
+  onTap: () => void;
+  title: string;
+  value: string;
+}) {
   return (
     <button type="button" className="setting-row" onClick={onTap} data-row={title}>
       <span className="setting-row-title">{title}</span>
-      {value !== '' ? <span className="setting-row-value">{value}</span> : <span className="setting-row-spacer" />}
+      {value !== '' ? (
+        <span className="setting-row-value">{value}</span>
+      ) : (
+        <span className="setting-row-spacer" />
+      )}
       <IonIcon icon={chevronForward} className="setting-row-arrow" />
     </button>
   );
 }
 
 /** The avatar row: the avatar (or the default head) and its review tag. */
-export function SettingHead({ onTap, path, status }: { onTap: () => void; path: string; status: string }) {
+export function SettingHead({
+  onTap,
+  path,
+  status,
+}: {
+  onTap: () => void;
+  path: string;
+  status: string;
+}) {
   const s = useS();
   const url = storageUrl(path);
   const tag = reviewBadge(status);

@@ -1,12 +1,20 @@
-import { IonDatetime, IonPicker, IonPickerColumn, IonPickerColumnOption } from '@ionic/react';
+import { IonPicker, IonPickerColumn, IonPickerColumnOption } from '@ionic/react';
 import { useState, type ReactNode } from 'react';
-import type { CalendarDate } from '../basicData';
+import { birthdayWheels, clampDate, type CalendarDate } from '../basicData';
 import { showModalBottomSheet, useDialogHandle } from '../shim';
 
 // Picker sheets of the basic-data editor: a header of "取消", the row's title and "确认" over
 // the wheels. Confirming hands the choice back; cancelling (or a tap outside) hands nothing.
 
-function PickerSheet({ title, onConfirm, children }: { title: string; onConfirm: () => void; children: ReactNode }) {
+function PickerSheet({
+  title,
+  onConfirm,
+  children,
+}: {
+  title: string;
+  onConfirm: () => void;
+  children: ReactNode;
+}) {
   const handle = useDialogHandle();
   return (
     <div className="picker-sheet" data-testid="picker-sheet">
@@ -31,7 +39,17 @@ function PickerSheet({ title, onConfirm, children }: { title: string; onConfirm:
   );
 }
 
-function SinglePicker({ title, options, initial, onPicked }: { title: string; options: readonly string[]; initial: string; onPicked: (v: string) => void }) {
+function SinglePicker({
+  title,
+  options,
+  initial,
+  onPicked,
+}: {
+  title: string;
+  options: readonly string[];
+  initial: string;
+  onPicked: (v: string) => void;
+}) {
   const [value, setValue] = useState(options.includes(initial) ? initial : options[0]);
   return (
     <PickerSheet title={title} onConfirm={() => onPicked(value)}>
@@ -48,8 +66,15 @@ function SinglePicker({ title, options, initial, onPicked }: { title: string; op
   );
 }
 
-export function showSinglePicker(title: string, options: readonly string[], initial: string, onPicked: (value: string) => void): void {
-  showModalBottomSheet(<SinglePicker title={title} options={options} initial={initial} onPicked={onPicked} />);
+export function showSinglePicker(
+  title: string,
+  options: readonly string[],
+  initial: string,
+  onPicked: (value: string) => void,
+): void {
+  showModalBottomSheet(
+    <SinglePicker title={title} options={options} initial={initial} onPicked={onPicked} />,
+  );
 }
 
 function TwoColumnPicker({
@@ -74,14 +99,22 @@ function TwoColumnPicker({
         <span>{headers[1]}</span>
       </div>
       <IonPicker>
-        <IonPickerColumn value={first} onIonChange={(e) => setFirst(Number(e.detail.value))} aria-label={headers[0]}>
+        <IonPickerColumn
+          value={first}
+          onIonChange={(e) => setFirst(Number(e.detail.value))}
+          aria-label={headers[0]}
+        >
           {columns[0].map((label, i) => (
             <IonPickerColumnOption key={i} value={i}>
               {label}
             </IonPickerColumnOption>
           ))}
         </IonPickerColumn>
-        <IonPickerColumn value={second} onIonChange={(e) => setSecond(Number(e.detail.value))} aria-label={headers[1]}>
+        <IonPickerColumn
+          value={second}
+          onIonChange={(e) => setSecond(Number(e.detail.value))}
+          aria-label={headers[1]}
+        >
           {columns[1].map((label, i) => (
             <IonPickerColumnOption key={i} value={i}>
               {label}
@@ -101,11 +134,16 @@ export function showTwoColumnPicker(
   initial: readonly [number, number],
   onPicked: (indices: [number, number]) => void,
 ): void {
-  showModalBottomSheet(<TwoColumnPicker title={title} headers={headers} columns={columns} initial={initial} onPicked={onPicked} />);
+  showModalBottomSheet(
+    <TwoColumnPicker
+      title={title}
+      headers={headers}
+      columns={columns}
+      initial={initial}
+      onPicked={onPicked}
+    />,
+  );
 }
-
-const iso = ({ year, month, day }: CalendarDate) =>
-  `${String(year).padStart(4, '0')}-${String(month).padStart(2, '0')}-${String(day).padStart(2, '0')}`;
 
 function DatePicker({
   title,
@@ -120,32 +158,43 @@ function DatePicker({
   start: CalendarDate;
   onPicked: (date: CalendarDate) => void;
 }) {
-  const [value, setValue] = useState(iso(start));
-  return (
-    <PickerSheet
-      title={title}
-      onConfirm={() => {
-        const [year, month, day] = value.slice(0, 10).split('-').map(Number);
-        onPicked({ year, month, day });
-      }}
+  const [date, setDate] = useState(() => clampDate(start, min, max));
+  const wheels = birthdayWheels(date, min, max);
+  const change = (part: keyof CalendarDate, value: number) =>
+    setDate((d) => clampDate({ ...d, [part]: value }, min, max));
+  const column = (part: keyof CalendarDate, values: number[], suffix: string) => (
+    <IonPickerColumn
+      value={date[part]}
+      onIonChange={(e) => change(part, Number(e.detail.value))}
+      aria-label={suffix}
     >
-      <IonDatetime
-        presentation="date"
-        preferWheel
-        locale="zh-CN"
-        min={iso(min)}
-        max={iso(max)}
-        value={value}
-        onIonChange={(e) => {
-          const v = e.detail.value;
-          if (typeof v === 'string') setValue(v);
-        }}
-      />
+      {values.map((n) => (
+        <IonPickerColumnOption key={n} value={n}>
+          {`${n}${suffix}`}
+        </IonPickerColumnOption>
+      ))}
+    </IonPickerColumn>
+  );
+  return (
+    <PickerSheet title={title} onConfirm={() => onPicked(date)}>
+      <IonPicker>
+        {column('year', wheels.years, '年')}
+        {column('month', wheels.months, '月')}
+        {column('day', wheels.days, '日')}
+      </IonPicker>
     </PickerSheet>
   );
 }
 
 /** A year, month and day picker limited to [min, max]. */
-export function showDatePicker(title: string, min: CalendarDate, max: CalendarDate, start: CalendarDate, onPicked: (date: CalendarDate) => void): void {
-  showModalBottomSheet(<DatePicker title={title} min={min} max={max} start={start} onPicked={onPicked} />);
+export function showDatePicker(
+  title: string,
+  min: CalendarDate,
+  max: CalendarDate,
+  start: CalendarDate,
+  onPicked: (date: CalendarDate) => void,
+): void {
+  showModalBottomSheet(
+    <DatePicker title={title} min={min} max={max} start={start} onPicked={onPicked} />,
+  );
 }

@@ -13,15 +13,25 @@ interface Measured {
   sizes: Size[];
 }
 
-const sameSize = (a: Size, b: Size) => Math.abs(a.width - b.width) < 0.5 && Math.abs(a.height - b.height) < 0.5;
+const sameSize = (a: Size, b: Size) =>
+  Math.abs(a.width - b.width) < 0.5 && Math.abs(a.height - b.height) < 0.5;
 const sameMeasure = (a: Measured | null, b: Measured) =>
-  !!a && sameSize(a.box, b.box) && a.sizes.length === b.sizes.length && a.sizes.every((s, i) => sameSize(s, b.sizes[i]));
+  !!a &&
+  sameSize(a.box, b.box) &&
+  a.sizes.length === b.sizes.length &&
+  a.sizes.every((s, i) => sameSize(s, b.sizes[i]));
 
 /**
  * The tag view's wrap: fills its parent, measures its children and places them with
  * `layoutWrap`; what does not fit is clipped at the view's bounds.
  */
-export function CustomWrap({ items, settings = TAGS_WRAP }: { items: readonly WrapItem[]; settings?: WrapSettings }) {
+export function CustomWrap({
+  items,
+  settings = TAGS_WRAP,
+}: {
+  items: readonly WrapItem[];
+  settings?: WrapSettings;
+}) {
   const container = useRef<HTMLDivElement>(null);
   const [measured, setMeasured] = useState<Measured | null>(null);
 
@@ -55,7 +65,12 @@ export function CustomWrap({ items, settings = TAGS_WRAP }: { items: readonly Wr
   const layout = ready
     ? layoutWrap(
         measured.sizes,
-        { minWidth: measured.box.width, maxWidth: measured.box.width, minHeight: measured.box.height, maxHeight: measured.box.height },
+        {
+          minWidth: measured.box.width,
+          maxWidth: measured.box.width,
+          minHeight: measured.box.height,
+          maxHeight: measured.box.height,
+        },
         settings,
       )
     : null;

@@ -1,11 +1,18 @@
 import { useEffect, useRef, useState } from 'react';
 import { showToast } from '../../../../core/toast';
-import { TextStyles, useDialogHandle, useS } from '../shim';
+import { TextStyles, useDialogHandle } from '../shim';
+import { useS } from '../../../../i18n';
 
 export const EDIT_TAG_MAX_LENGTH = 15;
 
 /** Renames a tag: hands the trimmed text to `onSubmit`, whose owner closes the dialog. */
-export function EditDialog({ title, onSubmit }: { title: string; onSubmit: (text: string) => void }) {
+export function EditDialog({
+  title,
+  onSubmit,
+}: {
+  title: string;
+  onSubmit: (text: string) => void;
+}) {
   const s = useS();
   const handle = useDialogHandle();
   const [text, setText] = useState(title);
@@ -40,10 +47,20 @@ export function EditDialog({ title, onSubmit }: { title: string; onSubmit: (text
         onChange={(e) => setText(e.currentTarget.value)}
       />
       <div className="edit-dialog-buttons">
-        <button type="button" className="edit-dialog-cancel" style={TextStyles.textBlue16} onClick={() => handle?.close()}>
+        <button
+          type="button"
+          className="edit-dialog-cancel"
+          style={TextStyles.textBlue16}
+          onClick={() => handle?.close()}
+        >
           {s.cancel}
         </button>
-        <button type="button" className="edit-dialog-save" style={TextStyles.textWhite16} onClick={save}>
+        <button
+          type="button"
+          className="edit-dialog-save"
+          style={TextStyles.textWhite16}
+          onClick={save}
+        >
           {s.save}
         </button>
       </div>

@@ -63,7 +63,10 @@ export function ItemTags({
           onClick={removeButton.onRemoved}
           style={{ background: removeButton.backgroundColor ?? '#000000', padding: 2 * unit }}
         >
-          <IonIcon icon={close} style={{ fontSize: 12 * unit, color: '#ffffff', display: 'block' }} />
+          <IonIcon
+            icon={close}
+            style={{ fontSize: 12 * unit, color: '#ffffff', display: 'block' }}
+          />
         </button>
       )}
     </div>

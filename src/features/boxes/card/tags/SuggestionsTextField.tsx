@@ -2,7 +2,13 @@ import { useState } from 'react';
 import type { TagsTextField } from './Tags';
 
 /** The input after the chips: a submit of non-blank text passes it on trimmed and clears the field. */
-export function SuggestionsTextField({ textField, onSubmitted }: { textField: TagsTextField; onSubmitted: (text: string) => void }) {
+export function SuggestionsTextField({
+  textField,
+  onSubmitted,
+}: {
+  textField: TagsTextField;
+  onSubmitted: (text: string) => void;
+}) {
   const [text, setText] = useState('');
   const fontSize = textField.textStyle?.fontSize ?? 14;
   const submit = () => {

@@ -1,4 +1,14 @@
-import { createContext, isValidElement, useCallback, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import {
+  createContext,
+  isValidElement,
+  useCallback,
+  useContext,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ReactNode,
+} from 'react';
 import { CustomWrap } from './CustomWrap';
 import { SuggestionsTextField } from './SuggestionsTextField';
 import { duplicateIndices } from './tagRules';
@@ -42,7 +52,10 @@ export interface TagsProps {
 export function Tags({ itemCount, itemBuilder, textField }: TagsProps) {
   const titles = useRef(new Map<number, string>());
   // The red mark belongs to one build of the chips: it goes when the owner builds them anew.
-  const [duplicates, setDuplicates] = useState<{ indices: number[]; build: TagsProps['itemBuilder'] } | null>(null);
+  const [duplicates, setDuplicates] = useState<{
+    indices: number[];
+    build: TagsProps['itemBuilder'];
+  } | null>(null);
 
   const register = useCallback((index: number, title: string) => {
     titles.current.set(index, title);
@@ -54,7 +67,8 @@ export function Tags({ itemCount, itemBuilder, textField }: TagsProps) {
   const carrier = useMemo<TagsCarrier>(
     () => ({
       register,
-      isDuplicate: (index) => !!duplicates && duplicates.build === itemBuilder && duplicates.indices.includes(index),
+      isDuplicate: (index) =>
+        !!duplicates && duplicates.build === itemBuilder && duplicates.indices.includes(index),
     }),
     [register, duplicates, itemBuilder],
   );
@@ -69,7 +83,10 @@ export function Tags({ itemCount, itemBuilder, textField }: TagsProps) {
   const items = [
     ...Array.from({ length: itemCount }, (_, i) => {
       const child = itemBuilder(i);
-      return { key: isValidElement(child) && child.key !== null ? `chip-${child.key}` : `chip-${i}`, child };
+      return {
+        key: isValidElement(child) && child.key !== null ? `chip-${child.key}` : `chip-${i}`,
+        child,
+      };
     }),
     {
       key: 'input',

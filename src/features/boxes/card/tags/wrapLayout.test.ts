@@ -23,7 +23,13 @@ describe('breaking into runs', () => {
     ['the first child always stays in the first run', [100], [0]],
     ['later children fill the new run', [60, 60, 30, 30], [0, 1, 1, 2]],
   ])('%s', (_case, widths, runs) => {
-    expect(layoutWrap(widths.map((w) => box(w)), loose(100), TAGS_WRAP).runIndex).toEqual(runs);
+    expect(
+      layoutWrap(
+        widths.map((w) => box(w)),
+        loose(100),
+        TAGS_WRAP,
+      ).runIndex,
+    ).toEqual(runs);
   });
 
   it('measures each run and the content', () => {
@@ -70,7 +76,11 @@ describe('placing the children', () => {
   });
 
   it('starts at the bottom edge and cuts off the top when the runs are taller than the view', () => {
-    const layout = layoutWrap([box(300, 40), box(300, 40), box(300, 40)], tight(300, 100), TAGS_WRAP);
+    const layout = layoutWrap(
+      [box(300, 40), box(300, 40), box(300, 40)],
+      tight(300, 100),
+      TAGS_WRAP,
+    );
     expect(layout.size).toEqual({ width: 300, height: 100 });
     expect(layout.offsets.map((o) => o.y)).toEqual([60, 6, -48]);
   });
@@ -91,6 +101,10 @@ describe('placing the children', () => {
   });
 
   it('takes no space for no children', () => {
-    expect(layoutWrap([], loose(300), TAGS_WRAP)).toMatchObject({ size: { width: 0, height: 0 }, runs: [], offsets: [] });
+    expect(layoutWrap([], loose(300), TAGS_WRAP)).toMatchObject({
+      size: { width: 0, height: 0 },
+      runs: [],
+      offsets: [],
+    });
   });
 });

@@ -68,7 +68,11 @@ function leadingShare(alignment: WrapAlignment, free: number): number {
  * new run when the run holds a child and the run's width, the spacing and the child's width
  * together exceed `maxWidth`.
  */
-export function layoutWrap(children: readonly Size[], constraints: Constraints, settings: WrapSettings): WrapLayout {
+export function layoutWrap(
+  children: readonly Size[],
+  constraints: Constraints,
+  settings: WrapSettings,
+): WrapLayout {
   const limit = constraints.maxWidth;
   const runs: RunMetrics[] = [];
   const runIndex: number[] = [];
@@ -120,9 +124,13 @@ export function layoutWrap(children: readonly Size[], constraints: Constraints, 
       const childCross = leadingShare(crossAlign, crossFreeInRun);
       if (flipMain) mainPosition -= child.width;
       offsets.push({ x: mainPosition, y: crossOffset + childCross });
-      mainPosition = flipMain ? mainPosition - settings.spacing : mainPosition + child.width + settings.spacing;
+      mainPosition = flipMain
+        ? mainPosition - settings.spacing
+        : mainPosition + child.width + settings.spacing;
     }
-    crossOffset = flipCross ? crossOffset - settings.runSpacing : crossOffset + metrics.height + settings.runSpacing;
+    crossOffset = flipCross
+      ? crossOffset - settings.runSpacing
+      : crossOffset + metrics.height + settings.runSpacing;
   }
   return { size, runs, offsets, runIndex };
 }

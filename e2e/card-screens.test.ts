@@ -1,37 +1,171 @@
-import { expect, test, topPage } from './fixtures';
+import type { Page } from '@playwright/test';
+import { expect, test, topPage, type StandInControl } from './fixtures';
 
-// Screenshots of every card page at phone size, for looking at by eye.
-const shot = (name: string) => `test-results/card-screens/${name}.png`;
+// Every page of the own card at phone size, saved as screenshots to look at by eye, with the
+// few checks that tell the picture shows what it should.
+const shot = (page: Page, name: string) =>
+  page.screenshot({ path: `test-results/card-screens/${name}.png` });
 
-test('the dating card editor', async ({ page, openApp, signedIn, standIn }) => {
-  page.on('console', (m) => console.log('CONSOLE', m.text()));
+async function addTags(standIn: StandInControl, token: string, texts: string[]) {
+  for (const contents of texts) {
+    const form = new FormData();
+    for (const [k, v] of Object.entries({
+      user_id: '10002',
+      key_id: '',
+      type: 'add',
+      reference_id: '10002',
+      reference_obj: 'USER',
+      contents,
+    }))
+      form.append(k, v);
+    await fetch(`${standIn.url}/korimo/my/dealTags`, {
+      method: 'POST',
+      body: form,
+      headers: { Authorization: token },
+    });
+  }
+}
+
+test('the dating card editor with photos under review and refused', async ({
+  page,
+  openApp,
+  signedIn,
+  standIn,
+}) => {
+  await standIn.script('/korimo/my/getUserBasicdata', {
+    body: {
+      code: 1,
+      data: {
+        nick_photo_status: 'REFUSE',
+        nick_photo_path: '',
+        new_nick_photo_path: 'missing/head.jpg',
+        photo_wall: [
+          { photo_id: 'a', photo_path: 'missing/a.jpg', status: 'SUBMIT' },
+          { photo_id: 'b', photo_path: 'missing/b.jpg', status: 'REFUSE' },
+          { photo_id: 'c', photo_path: 'missing/c.jpg', status: 'PASS' },
+        ],
+      },
+    },
+  });
   await openApp({ prefs: await signedIn('10001'), hash: '#/dev/card' });
   const card = topPage(page, 'edit-dating-card');
-  await expect(card.getByText('已选照片 (0/4)')).toBeVisible();
-  await page.waitForTimeout(1500);
-  console.log(JSON.stringify(await standIn.requests()));
-  await expect(card.getByLabel('添加照片')).toBeVisible();
-  await page.screenshot({ path: shot('card') });
+  await expect(card.getByText('已选照片 (3/4)')).toBeVisible();
+  await expect(card.getByTestId('wall-photo').nth(1)).toContainText('已拒绝');
+  await expect(card.getByTestId('wall-photo').nth(2)).not.toContainText(/审核中|已拒绝/);
+  await expect(card.getByRole('button', { name: /头像/ })).toContainText('已拒绝');
+  await shot(page, 'card');
 });
 
-test('the basic-data editor and its pickers', async ({ page, openApp, signedIn }) => {
+test('the dating card editor without a user record', async ({ page, openApp }) => {
+  await openApp({ hash: '#/dev/card' });
+  await expect(topPage(page, 'edit-dating-card').getByText('暂无数据')).toBeVisible();
+  await shot(page, 'card-no-user');
+});
+
+test('the basic-data editor and its three pickers', async ({ page, openApp, signedIn }) => {
   await openApp({ prefs: await signedIn('10004'), hash: '#/dev/basic-data' });
   const editor = topPage(page, 'change-nickname');
   await expect(editor.getByLabel('昵称')).toHaveValue('小满');
-  await page.screenshot({ path: shot('basic-data') });
-  await editor.getByRole('button', { name: /生日/ }).click();
-  await page.waitForTimeout(800);
-  await page.screenshot({ path: shot('picker-birthday') });
-  console.log(
-    await page
-      .getByTestId('picker-sheet')
-      .locator('ion-picker-column')
-      .evaluateAll((cols) =>
-        cols.map((c) =>
-          [...c.querySelectorAll('ion-picker-column-option')]
-            .slice(0, 4)
-            .map((o) => `${o.getAttribute('value')}=${o.textContent}`),
-        ),
-      ),
-  );
+  await shot(page, 'basic-data');
+  for (const [row, name] of [
+    ['生日', 'picker-birthday'],
+    ['星座', 'picker-constellation'],
+    ['在线时间', 'picker-online-time'],
+  ]) {
+    await editor.getByRole('button', { name: new RegExp(row) }).click();
+    const sheet = page.getByTestId('picker-sheet');
+    await expect(sheet.getByText(row, { exact: true })).toBeVisible();
+    await page.waitForTimeout(600);
+    await shot(page, name);
+    await sheet.getByRole('button', { name: '取消' }).click();
+    await expect(sheet).toHaveCount(0);
+  }
+});
+
+test('the mood panel', async ({ page, openApp, signedIn }) => {
+  await openApp({ prefs: await signedIn('10002'), hash: '#/dev/mood' });
+  await page.getByRole('button', { name: '心情状态' }).click();
+  const panel = page.getByTestId('mood-panel');
+  await panel
+    .getByLabel('心情状态')
+    .fill(
+      '今天的风很温柔，适合出门走走。\n晚上想去海边看看星星，\n顺便听一首老歌，\n再买一杯热可可，\n最后早点睡觉。\n第六行',
+    );
+  await page.waitForTimeout(300);
+  await shot(page, 'mood');
+  const box = await panel.getByLabel('心情状态').boundingBox();
+  // Five lines of 20 plus the padding, then the box scrolls.
+  expect(box!.height).toBeLessThanOrEqual(5 * 20 + 16 + 2);
+});
+
+test('the statistics block, inline and as a dialog', async ({ page, openApp, signedIn }) => {
+  await openApp({ prefs: await signedIn('10001'), hash: '#/dev/stats' });
+  await expect(topPage(page, 'dev-stats').getByText('盒子公告')).toBeVisible();
+  await page.getByRole('button', { name: '打开统计' }).click();
+  await expect(page.locator('ion-modal').getByText('盒子公告')).toBeVisible();
+  await page.waitForTimeout(400);
+  await shot(page, 'stats-dialog');
+});
+
+for (const [label, count] of [
+  ['no', 0],
+  ['one', 1],
+  ['several', 5],
+  ['many', 40],
+] as const) {
+  test(`the tag wrap with ${label} tags`, async ({ page, openApp, signedIn, standIn }) => {
+    const prefs = await signedIn('10002');
+    const texts = [
+      '跑步',
+      'Swimming',
+      '做饭',
+      '摄影达人',
+      'Go',
+      '吉他',
+      '读书',
+      'Photography',
+      '写作',
+      '看电影',
+      '旅行',
+      'UI设计',
+    ];
+    const wanted = Array.from({ length: count }, (_, i) =>
+      i < texts.length ? texts[i] : `${texts[i % texts.length]}${i}`,
+    );
+    // The seeded tag of this user is endorsed; it stays as the last (lowest, rightmost) chip.
+    await addTags(standIn, String(prefs.access_token), wanted);
+    await openApp({ prefs, hash: '#/dev/tags' });
+    const tags = topPage(page, 'skills-label');
+    await expect(tags.locator('.item-tags')).toHaveCount(count + 1);
+    await page.waitForTimeout(400);
+    await shot(page, `tags-${label}`);
+
+    // The input forms the top run; the first chip sits at the right end of the lowest run.
+    const input = await tags.getByPlaceholder('新增个人技能标签').boundingBox();
+    const first = await tags.locator('.item-tags').first().boundingBox();
+    const view = await tags.locator('.custom-wrap').boundingBox();
+    if (count > 0 && count < 20) {
+      expect(first!.y).toBeGreaterThan(input!.y);
+      const runs = await tags
+        .locator('.custom-wrap-child')
+        .evaluateAll((els) => els.map((e) => Number(e.getAttribute('data-run'))));
+      expect(runs[runs.length - 1]).toBe(Math.max(...runs));
+    }
+    if (count >= 20) {
+      // More runs than fit: the lowest run stays at the bottom edge and the top is cut off.
+      expect(input!.y).toBeLessThan(view!.y);
+    }
+  });
+}
+
+test('the rename dialog', async ({ page, openApp, signedIn }) => {
+  await openApp({ prefs: await signedIn('10001'), hash: '#/dev/tags' });
+  const tags = topPage(page, 'skills-label');
+  await tags.locator('.item-tags[data-tag="徒步"]').hover();
+  await page.mouse.down();
+  await page.waitForTimeout(700);
+  await page.mouse.up();
+  await expect(page.getByTestId('edit-dialog')).toBeVisible();
+  await page.waitForTimeout(300);
+  await shot(page, 'tags-rename');
 });

@@ -1,5 +1,6 @@
 import { IonIcon } from '@ionic/react';
 import { close } from 'ionicons/icons';
+import { useLayoutEffect, useRef, useState } from 'react';
 import { ItemTagsCombine } from './itemTagsCombine';
 import { useRegisteredTitle } from './Tags';
 
@@ -34,6 +35,19 @@ export function ItemTags({
   active = true,
 }: ItemTagsProps) {
   const duplicate = useRegisteredTitle(index, title);
+  const titleRef = useRef<HTMLSpanElement>(null);
+  const [overflowing, setOverflowing] = useState(false);
+  // A title wider than the chip fades out at its end; one that fits is drawn whole.
+  useLayoutEffect(() => {
+    const el = titleRef.current;
+    if (!el) return;
+    const check = () => setOverflowing(el.scrollWidth > el.clientWidth + 0.5);
+    check();
+    if (typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(check);
+    observer.observe(el);
+    return () => observer.disconnect();
+  }, [title, fontSize, textScale]);
   const fontSize = textStyle?.fontSize ?? BASE_FONT;
   const unit = fontSize / BASE_FONT;
   const background = duplicate ? '#f44336' : active ? activeColor : '#ffffff';
@@ -50,7 +64,8 @@ export function ItemTags({
       }}
     >
       <span
-        className="item-tags-title"
+        ref={titleRef}
+        className={overflowing ? 'item-tags-title item-tags-title-fading' : 'item-tags-title'}
         style={{ fontSize: fontSize * textScale, color: active ? '#ffffff' : '#000000' }}
       >
         {title}

@@ -364,6 +364,33 @@ test.describe('photo wall and avatar', () => {
   });
 });
 
+test('an approved avatar that differs from the stored record is written into it', async ({
+  page,
+  openApp,
+  signedIn,
+  standIn,
+}) => {
+  await standIn.script('/korimo/my/getUserBasicdata', {
+    body: {
+      code: 1,
+      data: {
+        nick_photo_status: '',
+        nick_photo_path: 'head/approved.jpg',
+        new_nick_photo_path: '',
+        photo_wall: [],
+      },
+    },
+  });
+  await openApp({ prefs: await signedIn('10001'), hash: '#/dev/card' });
+  await expect(topPage(page, 'edit-dating-card').getByText('已选照片 (0/4)')).toBeVisible();
+  await expect
+    .poll(async () => {
+      const stored = await page.evaluate(() => localStorage.getItem('CapacitorStorage.10001'));
+      return JSON.parse(JSON.parse(stored!).v[0]).nick_photo_path;
+    })
+    .toBe('head/approved.jpg');
+});
+
 /** The avatar sheet crops a chosen file square; confirm the crop when the cropper shows. */
 async function confirmCropIfAsked(page: Page) {
   const confirm = page.getByRole('button', { name: /^(确定|完成|裁剪)$/ });
@@ -506,6 +533,9 @@ test.describe('skill tags', () => {
     const chip = (title: string) => tags.locator(`.item-tags[data-tag="${title}"]`);
     await expect(chip('徒步')).toBeVisible();
     const input = tags.getByPlaceholder('新增个人技能标签');
+    await input.fill('   ');
+    await input.press('Enter');
+    await expect(input).toHaveValue('   ');
     await input.fill('徒步');
     await input.press('Enter');
     await expect(chip('徒步')).toHaveAttribute('data-duplicate', 'true');

@@ -8,6 +8,7 @@ import { logDebug } from '../../../core/log';
 import { SpUtil } from '../../../core/spUtil';
 import { showToast } from '../../../core/toast';
 import { UsersManagerNew } from '../../../core/userStores';
+import { PhotoUtil } from '../../../core/device/photoUtil';
 import {
   dataObject,
   delUserPhoto,
@@ -33,7 +34,6 @@ import {
   EmptyPage,
   HeadChooseWidget,
   NavAppBar,
-  PhotoUtil,
   showLoadingDialog,
   showModalBottomSheet,
   storageUrl,

@@ -207,16 +207,6 @@ export const TextStyles = {
   textWhite16: { color: '#ffffff', fontSize: 16 } as CSSProperties,
 };
 
-export const PhotoUtil = {
-  getInstance() {
-    return {
-      async readDataFromFile(_quality: number, _kind: string, file: Blob): Promise<Blob | null> {
-        return file;
-      },
-    };
-  },
-};
-
 function FileSheet({ onChosen }: { onChosen: (file: File) => void; title: string }) {
   const handle = useDialogHandle();
   const pick = () => {

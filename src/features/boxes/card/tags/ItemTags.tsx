@@ -35,6 +35,7 @@ export function ItemTags({
   active = true,
 }: ItemTagsProps) {
   const duplicate = useRegisteredTitle(index, title);
+  const fontSize = textStyle?.fontSize ?? BASE_FONT;
   const titleRef = useRef<HTMLSpanElement>(null);
   const [overflowing, setOverflowing] = useState(false);
   // A title wider than the chip fades out at its end; one that fits is drawn whole.
@@ -48,7 +49,6 @@ export function ItemTags({
     observer.observe(el);
     return () => observer.disconnect();
   }, [title, fontSize, textScale]);
-  const fontSize = textStyle?.fontSize ?? BASE_FONT;
   const unit = fontSize / BASE_FONT;
   const background = duplicate ? '#f44336' : active ? activeColor : '#ffffff';
   return (

@@ -23,9 +23,19 @@ export const devPages: Record<string, LazyExoticComponent<ComponentType>> = {
   textField: lazy(() => import('../ui/dev/TextFieldDevPage').then((m) => ({ default: m.TextFieldDevPage }))),
   gallery: lazy(() => import('../ui/dev/GalleryDevPage').then((m) => ({ default: m.GalleryDevPage }))),
   dialogs: lazy(() => import('../ui/dev/DialogsDevPage').then((m) => ({ default: m.DialogsDevPage }))),
-  card: lazy(async () => ({ default: (await import('../features/boxes/card/EditDatingCardPage')).EditDatingCardPage })),
-  'basic-data': lazy(async () => ({ default: (await import('../features/boxes/card/ChangeNicknamePage')).ChangeNicknamePage })),
-  tags: lazy(async () => ({ default: (await import('../features/boxes/card/SkillsLabelPage')).SkillsLabelPage })),
-  stats: lazy(async () => ({ default: (await import('../features/boxes/card/dev/CardDevPages')).StatisticsDevPage })),
-  mood: lazy(async () => ({ default: (await import('../features/boxes/card/dev/CardDevPages')).MoodDevPage })),
+  card: lazy(async () => ({
+    default: (await import('../features/boxes/card/EditDatingCardPage')).EditDatingCardPage,
+  })),
+  'basic-data': lazy(async () => ({
+    default: (await import('../features/boxes/card/ChangeNicknamePage')).ChangeNicknamePage,
+  })),
+  tags: lazy(async () => ({
+    default: (await import('../features/boxes/card/SkillsLabelPage')).SkillsLabelPage,
+  })),
+  stats: lazy(async () => ({
+    default: (await import('../features/boxes/card/dev/CardDevPages')).StatisticsDevPage,
+  })),
+  mood: lazy(async () => ({
+    default: (await import('../features/boxes/card/dev/CardDevPages')).MoodDevPage,
+  })),
 };

@@ -393,7 +393,7 @@ test('an approved avatar that differs from the stored record is written into it'
 
 /** The avatar sheet crops a chosen file square; confirm the crop when the cropper shows. */
 async function confirmCropIfAsked(page: Page) {
-  const confirm = page.getByRole('button', { name: /^(确定|完成|裁剪)$/ });
+  const confirm = page.getByRole('button', { name: '完成裁剪' });
   try {
     await confirm.first().waitFor({ timeout: 1500 });
     await confirm.first().click();
@@ -463,6 +463,23 @@ test.describe('own mood', () => {
     await expect(toast(page)).toContainText('内容含敏感词');
     await expect(panel).toHaveCount(0);
   });
+});
+
+test('a signed-out user gets an empty mood panel, nothing is loaded, and saving opens the login page', async ({
+  page,
+  openApp,
+  standIn,
+}) => {
+  await openApp({ hash: '#/dev/mood' });
+  await page.getByRole('button', { name: '心情状态' }).click();
+  const panel = page.getByTestId('mood-panel');
+  await expect(panel.getByLabel('心情状态')).toHaveValue('');
+  await page.waitForTimeout(800);
+  expect(await standIn.requests('/korimo/box/getMoodUserInfo')).toHaveLength(0);
+  await panel.getByLabel('心情状态').fill('想登录');
+  await panel.getByRole('button', { name: '保存' }).click();
+  await expect(topPage(page, 'password-login')).toBeVisible();
+  expect(await standIn.requests('/korimo/box/addMoodByUser')).toHaveLength(0);
 });
 
 test.describe('skill tags', () => {

@@ -44,7 +44,8 @@ export function ChangeNicknamePage() {
     if (values === null && model.users) setValues(initialBasicData(model.users));
   }, [values, model.users]);
   const v = values ?? initialBasicData(null);
-  const update = (changes: Partial<BasicDataValues>) => setValues({ ...v, ...changes });
+  const update = (changes: Partial<BasicDataValues>) =>
+    setValues((current) => ({ ...(current ?? initialBasicData(null)), ...changes }));
 
   const chooseGender = (gender: string) => {
     if (v.genderChoosable) update({ gender });

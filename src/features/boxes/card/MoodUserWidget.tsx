@@ -4,7 +4,13 @@ import { SpUtil } from '../../../core/spUtil';
 import { showToast } from '../../../core/toast';
 import { isBlank } from './basicData';
 import { addMoodByUser, dataObject, getMoodUserInfo, textOf } from './cardApi';
-import { PasswordLoginPage, showDialog, showLoadingDialog, type DialogHandle } from './shim';
+import {
+  PasswordLoginPage,
+  showDialog,
+  showLoadingDialog,
+  useDialogHandle,
+  type DialogHandle,
+} from './shim';
 import { useS } from '../../../i18n';
 import './card.css';
 
@@ -21,6 +27,7 @@ export interface MoodUserWidgetProps {
 /** The panel in which the signed-in user writes the mood that the mood-user list shows. */
 export function MoodUserWidget({ onSaveEnd }: MoodUserWidgetProps) {
   const s = useS();
+  const handle = useDialogHandle();
   const [contents, setContents] = useState('');
   const input = useRef<HTMLTextAreaElement>(null);
   useLayoutEffect(() => growToFiveLines(input.current), [contents]);
@@ -43,6 +50,8 @@ export function MoodUserWidget({ onSaveEnd }: MoodUserWidgetProps) {
 
   const save = async () => {
     if (!SpUtil.getBool('isLogin', false)) {
+      // Dialogs lie above every page, so the panel steps aside for the login page.
+      handle?.close();
       pushNewPageBack(<PasswordLoginPage />);
       return;
     }

@@ -56,6 +56,39 @@ test('the dating card editor with photos under review and refused', async ({
   await shot(page, 'card');
 });
 
+test('the avatar sheet and its square cropper', async ({ page, openApp, signedIn }) => {
+  await openApp({ prefs: await signedIn('10001'), hash: '#/dev/card' });
+  const card = topPage(page, 'edit-dating-card');
+  await expect(card.getByText('已选照片 (0/4)')).toBeVisible();
+  await card.getByRole('button', { name: /头像/ }).last().click();
+  await expect(page.getByRole('button', { name: '图片文件选择' })).toBeVisible();
+  await page.waitForTimeout(400);
+  await shot(page, 'avatar-sheet');
+  const base64 = await page.evaluate(() => {
+    const canvas = document.createElement('canvas');
+    canvas.width = 300;
+    canvas.height = 200;
+    const ctx = canvas.getContext('2d')!;
+    ctx.fillStyle = '#9575cd';
+    ctx.fillRect(0, 0, 300, 200);
+    ctx.fillStyle = '#ffd54f';
+    ctx.fillRect(100, 50, 100, 100);
+    return canvas.toDataURL('image/png').split(',')[1];
+  });
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByRole('button', { name: '图片文件选择' }).click();
+  await (
+    await chooser
+  ).setFiles({ name: 'head.png', mimeType: 'image/png', buffer: Buffer.from(base64, 'base64') });
+  await expect(page.getByRole('button', { name: '完成裁剪' })).toBeVisible();
+  await page.waitForTimeout(400);
+  await shot(page, 'avatar-crop');
+  await page.getByRole('button', { name: '完成裁剪' }).click();
+  await expect(card.getByText('审核中')).toBeVisible();
+  await page.waitForTimeout(400);
+  await shot(page, 'card-avatar-review');
+});
+
 test('the dating card editor without a user record', async ({ page, openApp }) => {
   await openApp({ hash: '#/dev/card' });
   await expect(topPage(page, 'edit-dating-card').getByText('暂无数据')).toBeVisible();

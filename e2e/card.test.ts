@@ -346,7 +346,7 @@ test.describe('photo wall and avatar', () => {
     await expect(card.getByText('已选照片 (0/4)')).toBeVisible();
     await card.getByRole('button', { name: /头像/ }).last().click();
     await chooseImage(page, '#9575cd');
-    await confirmCropIfAsked(page);
+    await confirmCrop(page);
     await expect(toast(page)).toContainText('上传成功，审核中');
     await expect(card.getByTestId('avatar').locator('img')).toHaveAttribute(
       'src',
@@ -391,15 +391,9 @@ test('an approved avatar that differs from the stored record is written into it'
     .toBe('head/approved.jpg');
 });
 
-/** The avatar sheet crops a chosen file square; confirm the crop when the cropper shows. */
-async function confirmCropIfAsked(page: Page) {
-  const confirm = page.getByRole('button', { name: '完成裁剪' });
-  try {
-    await confirm.first().waitFor({ timeout: 1500 });
-    await confirm.first().click();
-  } catch {
-    // No cropper on this chooser.
-  }
+/** The avatar sheet crops a chosen file square before handing it over. */
+async function confirmCrop(page: Page) {
+  await page.getByRole('button', { name: '完成裁剪' }).click();
 }
 
 test.describe('own mood', () => {

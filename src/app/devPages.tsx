@@ -23,19 +23,9 @@ export const devPages: Record<string, LazyExoticComponent<ComponentType>> = {
   textField: lazy(() => import('../ui/dev/TextFieldDevPage').then((m) => ({ default: m.TextFieldDevPage }))),
   gallery: lazy(() => import('../ui/dev/GalleryDevPage').then((m) => ({ default: m.GalleryDevPage }))),
   dialogs: lazy(() => import('../ui/dev/DialogsDevPage').then((m) => ({ default: m.DialogsDevPage }))),
-  card: lazy(async () => ({
-    default: (await import('../features/boxes/card/EditDatingCardPage')).EditDatingCardPage,
-  })),
-  'basic-data': lazy(async () => ({
-    default: (await import('../features/boxes/card/ChangeNicknamePage')).ChangeNicknamePage,
-  })),
-  tags: lazy(async () => ({
-    default: (await import('../features/boxes/card/SkillsLabelPage')).SkillsLabelPage,
-  })),
-  stats: lazy(async () => ({
-    default: (await import('../features/boxes/card/dev/CardDevPages')).StatisticsDevPage,
-  })),
-  mood: lazy(async () => ({
-    default: (await import('../features/boxes/card/dev/CardDevPages')).MoodDevPage,
-  })),
+  card: lazy(() => import('../features/boxes/card/EditDatingCardPage').then((m) => ({ default: m.EditDatingCardPage }))),
+  'basic-data': lazy(() => import('../features/boxes/card/ChangeNicknamePage').then((m) => ({ default: m.ChangeNicknamePage }))),
+  tags: lazy(() => import('../features/boxes/card/SkillsLabelPage').then((m) => ({ default: m.SkillsLabelPage }))),
+  stats: lazy(() => import('../features/boxes/card/dev/CardDevPages').then((m) => ({ default: m.StatisticsDevPage }))),
+  mood: lazy(() => import('../features/boxes/card/dev/CardDevPages').then((m) => ({ default: m.MoodDevPage }))),
 };

@@ -23,7 +23,8 @@ import {
 import { textOf, updateUserBasicdata } from './cardApi';
 import { SettingCommon } from './components/SettingRows';
 import { showDatePicker, showSinglePicker, showTwoColumnPicker } from './components/pickers';
-import { NavAppBar, showLoadingDialog } from './shim';
+import { NavAppBar } from '../../../ui/bars/NavAppBar';
+import { showLoadingDialog } from '../../../ui/dialogs/loadingDialog';
 import { useS } from '../../../i18n';
 import './card.css';
 

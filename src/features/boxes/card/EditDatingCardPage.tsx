@@ -29,15 +29,13 @@ import {
   wallTiles,
   type WallPhoto,
 } from './photoWall';
-import {
-  ChooseImgFileWidget,
-  EmptyPage,
-  HeadChooseWidget,
-  NavAppBar,
-  showLoadingDialog,
-  showModalBottomSheet,
-  storageUrl,
-} from './shim';
+import { ChooseImgFileWidget } from '../../../ui/imageChoosers/ChooseImgFileWidget';
+import { EmptyPage } from '../../../ui/EmptyPage';
+import { HeadChooseWidget } from '../../../ui/imageChoosers/HeadChooseWidget';
+import { NavAppBar } from '../../../ui/bars/NavAppBar';
+import { showLoadingDialog } from '../../../ui/dialogs/loadingDialog';
+import { showModalBottomSheet } from '../../../ui/dialogs/dialogHost';
+import { storageUrl } from '../../../core/storageUrl';
 import { useS } from '../../../i18n';
 import { SkillsLabelPage } from './SkillsLabelPage';
 import './card.css';

@@ -4,13 +4,9 @@ import { SpUtil } from '../../../core/spUtil';
 import { showToast } from '../../../core/toast';
 import { isBlank } from './basicData';
 import { addMoodByUser, dataObject, getMoodUserInfo, textOf } from './cardApi';
-import {
-  PasswordLoginPage,
-  showDialog,
-  showLoadingDialog,
-  useDialogHandle,
-  type DialogHandle,
-} from './shim';
+import { showDialog, useDialogHandle, type DialogHandle } from '../../../ui/dialogs/dialogHost';
+import { showLoadingDialog } from '../../../ui/dialogs/loadingDialog';
+import { PasswordLoginPage } from './shim';
 import { useS } from '../../../i18n';
 import './card.css';
 

@@ -1,7 +1,9 @@
 import { IonIcon } from '@ionic/react';
 import { chevronForward } from 'ionicons/icons';
+import bodyHead from '../../../../ui/assets/body_head.svg';
 import { reviewBadge } from '../photoWall';
-import { cacheImage, storageUrl } from '../shim';
+import { cacheImage } from '../../../../ui/image/cacheImage';
+import { storageUrl } from '../../../../core/storageUrl';
 import { useS } from '../../../../i18n';
 
 /** One row of the card pages: bold title, the value in the hint colour, an arrow. */
@@ -48,7 +50,7 @@ export function SettingHead({
         {url ? (
           cacheImage(url, false, 40, 40, 'cover', 20)
         ) : (
-          <img src="assets/images/body_head.png" alt="" width={40} height={40} />
+          <img src={bodyHead} alt="" width={40} height={40} />
         )}
       </span>
       {tag && <span className="review-tag">{tag}</span>}

@@ -1,7 +1,7 @@
 import { IonPicker, IonPickerColumn, IonPickerColumnOption } from '@ionic/react';
 import { useState, type ReactNode } from 'react';
 import { birthdayWheels, clampDate, type CalendarDate } from '../basicData';
-import { showModalBottomSheet, useDialogHandle } from '../shim';
+import { showModalBottomSheet, useDialogHandle } from '../../../../ui/dialogs/dialogHost';
 
 // Picker sheets of the basic-data editor: a header of "取消", the row's title and "确认" over
 // the wheels. Confirming hands the choice back; cancelling (or a tap outside) hands nothing.

@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { showToast } from '../../../../core/toast';
-import { TextStyles, useDialogHandle } from '../shim';
+import { TextStyles } from '../../../../ui/styles/TextStyles';
+import { useDialogHandle } from '../../../../ui/dialogs/dialogHost';
 import { useS } from '../../../../i18n';
 
 export const EDIT_TAG_MAX_LENGTH = 15;

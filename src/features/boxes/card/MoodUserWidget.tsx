@@ -6,7 +6,6 @@ import { isBlank } from './basicData';
 import { addMoodByUser, dataObject, getMoodUserInfo, textOf } from './cardApi';
 import { showDialog, useDialogHandle, type DialogHandle } from '../../../ui/dialogs/dialogHost';
 import { showLoadingDialog } from '../../../ui/dialogs/loadingDialog';
-import { PasswordLoginPage } from './shim';
 import { useS } from '../../../i18n';
 import './card.css';
 
@@ -48,6 +47,7 @@ export function MoodUserWidget({ onSaveEnd }: MoodUserWidgetProps) {
     if (!SpUtil.getBool('isLogin', false)) {
       // Dialogs lie above every page, so the panel steps aside for the login page.
       handle?.close();
+      const { PasswordLoginPage } = await import('../../login/PasswordLoginPage');
       pushNewPageBack(<PasswordLoginPage />);
       return;
     }

@@ -319,4 +319,23 @@ describe('box statistics', () => {
     const visitor = await post(null, 'box/getStatisticAnalysis_v1', { user_id: '' });
     expect(visitor).toMatchObject({ code: 1, active_num: 128, report_num: 0 });
   });
+
+  it('counts the complaints that name the user', async () => {
+    for (const by of ['10002', '10004']) {
+      const report = await post(by, 'chat/submitComplaintsReport', {
+        user_id: by,
+        contents: '低俗色情,',
+        reference_user_id: '10001',
+        reference_id: 'x',
+        reference_obj: 'USER',
+      });
+      expect(report.code).toBe(1);
+    }
+    expect(await post('10001', 'box/getStatisticAnalysis_v1', { user_id: '10001' })).toMatchObject({
+      report_num: 2,
+    });
+    expect(await post('10002', 'box/getStatisticAnalysis_v1', { user_id: '10002' })).toMatchObject({
+      report_num: 0,
+    });
+  });
 });

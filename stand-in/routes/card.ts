@@ -2,6 +2,7 @@ import { defineState, type Db, type UserRow } from '../db.js';
 import { fail, ok, type Envelope } from '../envelope.js';
 import { defineRoutes, type Ctx, type UploadedFile } from '../routes.js';
 import { addSeeder } from '../seed.js';
+import { boxState, moodState } from './boxes.js';
 
 // The user's own card as the backend keeps it: basic data, the avatar and photo wall under
 // review, skill tags, the own mood and the box statistics. Everything lives in memory and is
@@ -71,14 +72,6 @@ export const cardState = defineState<CardState>('card', () => ({
   },
   activeYesterday: 128,
 }));
-
-/** The mood texts, shared with the mood-user list of the box road under the same state name. */
-interface MoodRow {
-  user_id: string;
-  contents: string;
-  set_at: number;
-}
-const moodState = defineState<Map<string, MoodRow>>('moods', () => new Map());
 
 export function cardOf(db: Db, userId: string): CardRow {
   const cards = cardState(db).cards;
@@ -261,17 +254,11 @@ function addMood({ user, db, fields }: Ctx): Envelope {
   return ok('发布成功');
 }
 
-interface ComplaintLike {
-  reference_user_id?: string;
-}
-
 function statistics({ user, db }: Ctx): Envelope {
   const state = cardState(db);
   // Complaints are kept by the box road; a user's count is the complaints naming them.
-  const complaints =
-    (db.features.get('boxes') as { complaints?: ComplaintLike[] } | undefined)?.complaints ?? [];
   const reportNum = user
-    ? complaints.filter((c) => c.reference_user_id === user.user_id).length
+    ? boxState(db).complaints.filter((c) => c.reference_user_id === user.user_id).length
     : 0;
   // This answer carries its figures beside `code`, not under `data`.
   return {

@@ -3,6 +3,7 @@ import { useEffect, useState } from 'react';
 import { popPage } from '../../../app/navigation';
 import { UserNewModel } from '../../../app/state/userNewModel';
 import { useStore } from '../../../app/store';
+import { Utilities } from '../../../core/device/utilities';
 import { SpUtil } from '../../../core/spUtil';
 import { showToast } from '../../../core/toast';
 import { UsersManagerNew } from '../../../core/userStores';
@@ -81,7 +82,7 @@ export function ChangeNicknamePage() {
   };
 
   const save = async () => {
-    (document.activeElement as HTMLElement | null)?.blur?.();
+    Utilities.closeKeyboard();
     // A nickname of spaces only would be saved as no nickname at all.
     if (isBlank(v.nickname)) {
       void showToast('昵称不能为空');

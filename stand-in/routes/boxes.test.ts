@@ -1,6 +1,6 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { io, type Socket } from 'socket.io-client';
-import { startStandIn, type StandIn } from '../server.js';
+import { useStandIn } from '../testClient.js';
 import {
   boxState,
   FREE_PICKS_PER_DAY,
@@ -10,50 +10,8 @@ import {
   today,
 } from './boxes.js';
 
-let standIn: StandIn;
-const tokens = new Map<string, string>();
-
-beforeAll(async () => {
-  standIn = await startStandIn({ port: 0, testMode: true });
-});
-afterAll(async () => {
-  await standIn.close();
-});
-beforeEach(async () => {
-  await fetch(`${standIn.url}/__stand-in/reset`, { method: 'POST' });
-  tokens.clear();
-});
-
-async function tokenOf(userId: string): Promise<string> {
-  let token = tokens.get(userId);
-  if (!token) {
-    const res = await fetch(`${standIn.url}/__stand-in/session`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify({ userId }),
-    });
-    token = ((await res.json()) as { accessToken: string }).accessToken;
-    tokens.set(userId, token);
-  }
-  return token;
-}
-
-type Answer = { code: number; message?: string; data?: unknown; [key: string]: unknown };
-
-async function post(
-  userId: string | null,
-  path: string,
-  fields: Record<string, string>,
-  file?: { name: string; type: string; bytes: number },
-): Promise<Answer> {
-  const form = new FormData();
-  for (const [k, v] of Object.entries(fields)) form.append(k, v);
-  if (file)
-    form.append('files', new Blob([new Uint8Array(file.bytes)], { type: file.type }), file.name);
-  const headers: Record<string, string> = userId ? { Authorization: await tokenOf(userId) } : {};
-  const res = await fetch(`${standIn.url}/korimo/${path}`, { method: 'POST', body: form, headers });
-  return (await res.json()) as Answer;
-}
+const client = useStandIn();
+const { tokenOf, post } = client;
 
 const pickFields = (userId: string, over: Record<string, string> = {}) => ({
   user_id: userId,
@@ -79,7 +37,7 @@ const throwFields = (userId: string, over: Record<string, string> = {}) => ({
 
 /** Leaves only the notes a test throws itself. */
 function emptyPool(): void {
-  boxState(standIn.db).notes.length = 0;
+  boxState(client.standIn.db).notes.length = 0;
 }
 
 describe('quoted filter lists', () => {
@@ -152,7 +110,7 @@ describe('throwing and picking up', () => {
       picurl: string[];
     };
     expect(note.picurl).toHaveLength(1);
-    expect((await fetch(`${standIn.url}/storage/${note.picurl[0]}`)).status).toBe(200);
+    expect((await fetch(`${client.standIn.url}/storage/${note.picurl[0]}`)).status).toBe(200);
 
     const voice = await post(
       '10001',
@@ -248,11 +206,11 @@ describe('the coin offer', () => {
     );
     expect(repeat.code).toBe(1);
     expect((repeat.data as { useDiamonds: boolean }).useDiamonds).toBe(true);
-    expect(standIn.db.users.get('10002')!.diamonds).toBe('20');
+    expect(client.standIn.db.users.get('10002')!.diamonds).toBe('20');
   });
 
   it('without enough coins the consent is refused with code 3', async () => {
-    boxState(standIn.db).usage.set(`10004|${today()}`, {
+    boxState(client.standIn.db).usage.set(`10004|${today()}`, {
       throws: FREE_THROWS_PER_DAY,
       picks: FREE_PICKS_PER_DAY,
     });
@@ -268,14 +226,17 @@ describe('the coin offer', () => {
   });
 
   it('a paid throw says so at the top level of its answer', async () => {
-    boxState(standIn.db).usage.set(`10001|${today()}`, { throws: FREE_THROWS_PER_DAY, picks: 0 });
+    boxState(client.standIn.db).usage.set(`10001|${today()}`, {
+      throws: FREE_THROWS_PER_DAY,
+      picks: 0,
+    });
     const answer = await post(
       '10001',
       'box/addBox_v2',
       throwFields('10001', { isUseDiamonds: 'true', use_diamonds_date: today() }),
     );
     expect(answer).toMatchObject({ code: 1, useDiamonds: true });
-    expect(standIn.db.users.get('10001')!.diamonds).toBe('110');
+    expect(client.standIn.db.users.get('10001')!.diamonds).toBe('110');
   });
 });
 
@@ -320,7 +281,7 @@ describe('answering, removing and reporting', () => {
       answerFields(note, '10002', { contents: '再说一句' }),
     );
     expect(again.chat_id).toBe(answer.chat_id);
-    const [conversation] = boxState(standIn.db).conversations;
+    const [conversation] = boxState(client.standIn.db).conversations;
     expect(conversation.messages.map((m) => m.contents)).toEqual(['你好呀', '再说一句']);
   });
 
@@ -354,7 +315,7 @@ describe('answering, removing and reporting', () => {
       reference_obj: 'BOX',
     });
     expect(answer.code).toBe(1);
-    expect(boxState(standIn.db).complaints).toEqual([
+    expect(boxState(client.standIn.db).complaints).toEqual([
       {
         user_id: '10002',
         contents: '违法信息,低俗色情,',
@@ -378,7 +339,7 @@ describe('answering, removing and reporting', () => {
     const note = await pickOne('10002');
     const answer = await post('10002', 'chat/createdChat', answerFields(note, '10002'));
     const connect = async (userId: string) => {
-      const socket = io(standIn.url, {
+      const socket = io(client.standIn.url, {
         transports: ['websocket'],
         auth: { token: await tokenOf(userId) },
         query: { user_id: userId },
@@ -427,11 +388,15 @@ describe('answering, removing and reporting', () => {
 
 describe('mood users', () => {
   it('are listed twenty a page, filtered by gender', async () => {
-    const moods = moodState(standIn.db);
+    const moods = moodState(client.standIn.db);
     moods.clear();
     for (let i = 0; i < 45; i++) {
       const id = String(20000 + i);
-      standIn.db.addUser({ user_id: id, nickname: `u${i}`, gender: i % 3 === 0 ? 'M' : 'F' });
+      client.standIn.db.addUser({
+        user_id: id,
+        nickname: `u${i}`,
+        gender: i % 3 === 0 ? 'M' : 'F',
+      });
       moods.set(id, { user_id: id, contents: 'hi', set_at: Date.now() - i });
     }
     const page = async (pages: string, gender = '') =>

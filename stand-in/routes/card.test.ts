@@ -1,51 +1,9 @@
 import { randomUUID } from 'node:crypto';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startStandIn, type StandIn } from '../server.js';
+import { describe, expect, it } from 'vitest';
+import { useStandIn } from '../testClient.js';
 
-let standIn: StandIn;
-const tokens = new Map<string, string>();
-
-beforeAll(async () => {
-  standIn = await startStandIn({ port: 0, testMode: true });
-});
-afterAll(async () => {
-  await standIn.close();
-});
-beforeEach(async () => {
-  await fetch(`${standIn.url}/__stand-in/reset`, { method: 'POST' });
-  tokens.clear();
-});
-
-async function tokenOf(userId: string): Promise<string> {
-  let token = tokens.get(userId);
-  if (!token) {
-    const res = await fetch(`${standIn.url}/__stand-in/session`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify({ userId }),
-    });
-    token = ((await res.json()) as { accessToken: string }).accessToken;
-    tokens.set(userId, token);
-  }
-  return token;
-}
-
-type Answer = { code: number; message?: string; data?: unknown; [key: string]: unknown };
-
-async function post(
-  userId: string | null,
-  path: string,
-  fields: Record<string, string>,
-  file?: { name: string; type: string; bytes: number },
-): Promise<Answer> {
-  const form = new FormData();
-  for (const [k, v] of Object.entries(fields)) form.append(k, v);
-  if (file)
-    form.append('files', new Blob([new Uint8Array(file.bytes)], { type: file.type }), file.name);
-  const headers: Record<string, string> = userId ? { Authorization: await tokenOf(userId) } : {};
-  const res = await fetch(`${standIn.url}/korimo/${path}`, { method: 'POST', body: form, headers });
-  return (await res.json()) as Answer;
-}
+const client = useStandIn();
+const { post } = client;
 
 const jpeg = { name: 'a.jpg', type: 'image/jpeg', bytes: 2048 };
 
@@ -115,7 +73,7 @@ describe('basic data', () => {
   });
 
   it('takes a first gender once, and the same gender again', async () => {
-    const seeded = await fetch(`${standIn.url}/__stand-in/seed`, {
+    const seeded = await fetch(`${client.standIn.url}/__stand-in/seed`, {
       method: 'POST',
       headers: { 'content-type': 'application/json' },
       body: JSON.stringify({
@@ -138,7 +96,7 @@ describe('basic data', () => {
   it("refuses a form that names another user's id", async () => {
     const answer = await post('10004', 'my/updateUserBasicdata_v1', basic({ user_id: '10001' }));
     expect(answer.code).toBe(0);
-    expect(standIn.db.users.get('10001')!.nickname).toBe('林夕');
+    expect(client.standIn.db.users.get('10001')!.nickname).toBe('林夕');
   });
 });
 
@@ -157,7 +115,7 @@ describe('avatar and photo wall', () => {
       nick_photo_path: '',
       new_nick_photo_path: answer.data,
     });
-    const image = await fetch(`${standIn.url}/storage/${String(answer.data)}`);
+    const image = await fetch(`${client.standIn.url}/storage/${String(answer.data)}`);
     expect(image.status).toBe(200);
   });
 
@@ -213,7 +171,7 @@ describe('avatar and photo wall', () => {
     wall = (await basicData('10001')).photo_wall;
     expect(wall.map((p) => p.photo_id)).toEqual([ids[0], ids[2], ids[3]]);
     // Other users' cards read the wall from the user row as one comma-separated text.
-    const row = standIn.db.users.get('10001') as unknown as { photo_wall: string };
+    const row = client.standIn.db.users.get('10001') as unknown as { photo_wall: string };
     expect(row.photo_wall.split(',')).toEqual(wall.map((p) => p.photo_path));
   });
 

@@ -50,7 +50,11 @@ const tokenForm = (userId: string) => ({
   device_id: 'dev-1',
 });
 
-async function passwordSignIn(username: string, password = PASSWORD, extra: Record<string, string> = {}) {
+async function passwordSignIn(
+  username: string,
+  password = PASSWORD,
+  extra: Record<string, string> = {},
+) {
   const verified = await post('verifyCode', { username, password, ...extra });
   if (verified.code !== 1) return { verified };
   const tokens = await post('getAccessToken', tokenForm(String(verified.data)));
@@ -65,7 +69,10 @@ describe('password sign-in', () => {
   ])('by %s grants tokens that read the account', async (_label, username, extra) => {
     const { verified, tokens } = await passwordSignIn(username, PASSWORD, extra);
     expect(verified).toMatchObject({ code: 1, data: '10001' });
-    const { accessToken, refreshToken } = tokens!.data as { accessToken: string; refreshToken: string };
+    const { accessToken, refreshToken } = tokens!.data as {
+      accessToken: string;
+      refreshToken: string;
+    };
     expect(accessToken).toMatch(/.{20,}/);
     expect(refreshToken).toMatch(/.{20,}/);
 
@@ -94,7 +101,9 @@ describe('password sign-in', () => {
 
     await post('verifyCode', { username: 'linxi@example.com', password: PASSWORD });
     // Another client cannot collect the tokens of this proof.
-    expect((await post('getAccessToken', tokenForm('10001'), { 'user-agent': 'elsewhere' })).code).toBe(0);
+    expect(
+      (await post('getAccessToken', tokenForm('10001'), { 'user-agent': 'elsewhere' })).code,
+    ).toBe(0);
     expect((await post('getAccessToken', { ...tokenForm('10001'), device_id: '' })).code).toBe(0);
     // A proof for one user does not open another account.
     expect((await post('getAccessToken', tokenForm('10002'))).code).toBe(0);
@@ -103,13 +112,18 @@ describe('password sign-in', () => {
   });
 
   it('locks an identity after five wrong passwords, even for the right one', async () => {
-    for (let i = 0; i < 5; i++) await post('verifyCode', { username: 'linxi@example.com', password: md5(`bad${i}`) });
-    expect(await post('verifyCode', { username: 'LINXI@example.com', password: PASSWORD })).toMatchObject({
+    for (let i = 0; i < 5; i++)
+      await post('verifyCode', { username: 'linxi@example.com', password: md5(`bad${i}`) });
+    expect(
+      await post('verifyCode', { username: 'LINXI@example.com', password: PASSWORD }),
+    ).toMatchObject({
       code: 0,
       message: '尝试次数过多，请稍后再试',
     });
     // Other accounts are not affected.
-    expect((await post('verifyCode', { username: 'yuanye@example.com', password: PASSWORD })).code).toBe(1);
+    expect(
+      (await post('verifyCode', { username: 'yuanye@example.com', password: PASSWORD })).code,
+    ).toBe(1);
   });
 
   it('getLogin needs the token of the account it names', async () => {
@@ -154,7 +168,12 @@ describe('device registration', () => {
 
 describe('verification-code sign-in', () => {
   it.each([
-    ['an e-mail address', { phone: 'linxi@example.com', email: 'linxi@example.com', client_id: 'c' }, 'linxi@example.com', {}],
+    [
+      'an e-mail address',
+      { phone: 'linxi@example.com', email: 'linxi@example.com', client_id: 'c' },
+      'linxi@example.com',
+      {},
+    ],
     [
       'a phone number',
       { phone: ' 13800000001 ', email: ' 13800000001 ', client_id: 'c', code_id: '86' },
@@ -179,15 +198,29 @@ describe('verification-code sign-in', () => {
       ...extra,
     });
     expect(login.code).toBe(1);
-    const data = login.data as { accessToken: string; refreshToken: string; users: Record<string, unknown> };
+    const data = login.data as {
+      accessToken: string;
+      refreshToken: string;
+      users: Record<string, unknown>;
+    };
     expect(data.users).toMatchObject({ user_id: '10001' });
     expect(data.users).not.toHaveProperty('passwordHash');
-    expect((await post('getLogin', { user_id: '10001' }, { Authorization: data.accessToken })).code).toBe(1);
+    expect(
+      (await post('getLogin', { user_id: '10001' }, { Authorization: data.accessToken })).code,
+    ).toBe(1);
   });
 
   it('refuses empty, wrong, foreign and spent codes and sessions', async () => {
-    await post('sendVerificationCode', { phone: 'linxi@example.com', email: 'linxi@example.com', client_id: 'c' });
-    await post('sendVerificationCode', { phone: 'yuanye@example.com', email: 'yuanye@example.com', client_id: 'c' });
+    await post('sendVerificationCode', {
+      phone: 'linxi@example.com',
+      email: 'linxi@example.com',
+      client_id: 'c',
+    });
+    await post('sendVerificationCode', {
+      phone: 'yuanye@example.com',
+      email: 'yuanye@example.com',
+      client_id: 'c',
+    });
     const mine = await lastCodeFor('linxi@example.com');
     const theirs = await lastCodeFor('yuanye@example.com');
     const attempt = (code: string, session_id: string) =>
@@ -202,7 +235,9 @@ describe('verification-code sign-in', () => {
 
     expect(await attempt('', mine.session_id)).toMatchObject({ code: 0, message: '请输入验证码' });
     expect(await attempt(mine.code, '')).toMatchObject({ code: 0, message: '请先获取验证码' });
-    expect(await attempt(mine.code === '000000' ? '111111' : '000000', mine.session_id)).toMatchObject({
+    expect(
+      await attempt(mine.code === '000000' ? '111111' : '000000', mine.session_id),
+    ).toMatchObject({
       code: 0,
       message: '验证码错误',
     });
@@ -213,10 +248,19 @@ describe('verification-code sign-in', () => {
   });
 
   it('stops taking codes for an identity after five failures', async () => {
-    await post('sendVerificationCode', { phone: 'linxi@example.com', email: 'linxi@example.com', client_id: 'c' });
+    await post('sendVerificationCode', {
+      phone: 'linxi@example.com',
+      email: 'linxi@example.com',
+      client_id: 'c',
+    });
     const code = await lastCodeFor('linxi@example.com');
     const wrong = code.code === '000000' ? '111111' : '000000';
-    const form = (c: string) => ({ phone: 'linxi@example.com', code: c, session_id: code.session_id, device_id: 'd' });
+    const form = (c: string) => ({
+      phone: 'linxi@example.com',
+      code: c,
+      session_id: code.session_id,
+      device_id: 'd',
+    });
     for (let i = 0; i < 5; i++) await post('verificationCaptcha', form(wrong));
     expect(await post('verificationCaptcha', form(code.code))).toMatchObject({
       code: 0,
@@ -225,7 +269,10 @@ describe('verification-code sign-in', () => {
   });
 
   it.each([
-    [{ phone: 'nobody@example.com', email: 'nobody@example.com', client_id: 'c' }, '该账号尚未注册，请先注册'],
+    [
+      { phone: 'nobody@example.com', email: 'nobody@example.com', client_id: 'c' },
+      '该账号尚未注册，请先注册',
+    ],
     [{ phone: 'linxi@example', email: 'linxi@example', client_id: 'c' }, '邮箱格式不正确'],
     [{ phone: '', email: '', client_id: 'c', code_id: '86' }, '请输入手机号'],
   ])('sends no code for %j', async (form, message) => {
@@ -236,10 +283,19 @@ describe('verification-code sign-in', () => {
 
 describe('registration and reset', () => {
   it('registers an e-mail account that then signs in with its password', async () => {
-    expect((await post('getVerificationCode', { phone: 'linxi@example.com', email: 'linxi@example.com' })).message).toBe(
-      '该账号已注册，请直接登录',
-    );
-    const sent = await post('getVerificationCode', { phone: 'new@example.com', email: 'new@example.com', client_id: 'c' });
+    expect(
+      (
+        await post('getVerificationCode', {
+          phone: 'linxi@example.com',
+          email: 'linxi@example.com',
+        })
+      ).message,
+    ).toBe('该账号已注册，请直接登录');
+    const sent = await post('getVerificationCode', {
+      phone: 'new@example.com',
+      email: 'new@example.com',
+      client_id: 'c',
+    });
     expect(sent.code).toBe(1);
     const code = await lastCodeFor('new@example.com');
     const password = md5(' secret1 ');
@@ -253,7 +309,9 @@ describe('registration and reset', () => {
       client_id: 'c',
       device_id: 'd',
     };
-    expect(await post('signUpAccount', { ...form, password: ' secret1 ' })).toMatchObject({ code: 0 });
+    expect(await post('signUpAccount', { ...form, password: ' secret1 ' })).toMatchObject({
+      code: 0,
+    });
     const answer = await post('signUpAccount', form);
     expect(answer).toMatchObject({ code: 1, data: '注册成功，请使用新账号登录' });
     expect((await post('signUpAccount', form)).code).toBe(0);
@@ -265,7 +323,12 @@ describe('registration and reset', () => {
   });
 
   it('registers a phone account under its country code', async () => {
-    await post('getVerificationCode', { phone: '6123456', email: '6123456', client_id: 'c', code_id: '852' });
+    await post('getVerificationCode', {
+      phone: '6123456',
+      email: '6123456',
+      client_id: 'c',
+      code_id: '852',
+    });
     const code = await lastCodeFor('6123456');
     const answer = await post('signUpAccount', {
       email: '',
@@ -279,12 +342,22 @@ describe('registration and reset', () => {
       code_id: '852',
     });
     expect(answer.code).toBe(1);
-    expect((await passwordSignIn('6123456', md5('abcdef'), { code_id: '852' })).tokens?.code).toBe(1);
-    expect((await post('verifyCode', { username: '6123456', password: md5('abcdef'), code_id: '86' })).code).toBe(0);
+    expect((await passwordSignIn('6123456', md5('abcdef'), { code_id: '852' })).tokens?.code).toBe(
+      1,
+    );
+    expect(
+      (await post('verifyCode', { username: '6123456', password: md5('abcdef'), code_id: '86' }))
+        .code,
+    ).toBe(0);
   });
 
   it('resets a password with a code sent to the account', async () => {
-    await post('sendVerificationCode', { phone: '13800000002', email: '13800000002', client_id: 'c', code_id: '86' });
+    await post('sendVerificationCode', {
+      phone: '13800000002',
+      email: '13800000002',
+      client_id: 'c',
+      code_id: '86',
+    });
     const code = await lastCodeFor('13800000002');
     const form = {
       phone: '13800000002',
@@ -296,9 +369,23 @@ describe('registration and reset', () => {
       code_id: '86',
     };
     expect((await post('updatePassword', { ...form, phone: '13800000001' })).code).toBe(0);
-    expect(await post('updatePassword', form)).toMatchObject({ code: 1, data: '密码重置成功，请使用新密码登录' });
-    expect((await post('verifyCode', { username: '13800000002', password: PASSWORD, code_id: '86' })).code).toBe(0);
-    expect((await post('verifyCode', { username: '13800000002', password: md5('newpass1'), code_id: '86' })).code).toBe(1);
+    expect(await post('updatePassword', form)).toMatchObject({
+      code: 1,
+      data: '密码重置成功，请使用新密码登录',
+    });
+    expect(
+      (await post('verifyCode', { username: '13800000002', password: PASSWORD, code_id: '86' }))
+        .code,
+    ).toBe(0);
+    expect(
+      (
+        await post('verifyCode', {
+          username: '13800000002',
+          password: md5('newpass1'),
+          code_id: '86',
+        })
+      ).code,
+    ).toBe(1);
   });
 });
 
@@ -315,7 +402,11 @@ describe('e-mail binding', () => {
   it('binds a new address after the code and the password', async () => {
     const auth = { Authorization: await tokenOf('10004') };
     const ask = (email: string) =>
-      post('sendVerificationCodeForBind', { user_id: '10004', phone: email, email, client_id: 'c' }, auth);
+      post(
+        'sendVerificationCodeForBind',
+        { user_id: '10004', phone: email, email, client_id: 'c' },
+        auth,
+      );
     expect((await ask('linxi@example.com')).message).toBe('该邮箱已被其他账号绑定');
     expect((await ask('xiaoman@example.com')).message).toBe('请输入新的电子邮件地址');
     expect((await ask('man@example.com')).code).toBe(1);
@@ -334,7 +425,10 @@ describe('e-mail binding', () => {
       message: '密码错误',
     });
     expect((await post('bindContactInfo', form)).code).toBe(103);
-    expect(await post('bindContactInfo', form, auth)).toMatchObject({ code: 1, message: '绑定成功' });
+    expect(await post('bindContactInfo', form, auth)).toMatchObject({
+      code: 1,
+      message: '绑定成功',
+    });
     expect(standIn.db.users.get('10004')!.email).toBe('man@example.com');
   });
 });
@@ -345,6 +439,7 @@ describe('country codes', () => {
     expect(answer.code).toBe(1);
     const list = answer.data as Record<string, string>[];
     expect(list.length).toBeGreaterThan(20);
-    for (const row of list) expect(Object.keys(row).sort()).toEqual(['code_id', 'code_name', 'country_name', 'pinyin']);
+    for (const row of list)
+      expect(Object.keys(row).sort()).toEqual(['code_id', 'code_name', 'country_name', 'pinyin']);
   });
 });

@@ -12,9 +12,9 @@ import {
   useFocusNode,
   useTextEditingController,
 } from '../../ui/input/textEditingController';
-import { CodeButton, PlainField } from './components/PlainField';
 import { ConsentRow } from './components/ConsentRow';
-import { EmailInputRow, PhoneInputRow, StyleSwitch } from './components/IdentityRow';
+import { StyleSwitch } from './components/IdentityRow';
+import { IdentityCodeFields } from './components/IdentityCodeFields';
 import { LoginButton } from './components/LoginButton';
 import { sendVerificationCode } from './loginApi';
 import { codeLoginEnabled } from './loginRules';
@@ -97,29 +97,19 @@ export function QuicklyLoginPage() {
       />
       <IonContent>
         <div className="login-page-body">
-          {style === LoginStyle.MOBILE ? (
-            <PhoneInputRow
-              codeName={code.name}
-              onCodePicked={(picked) => setCode({ name: picked.code_name, id: picked.code_id })}
-              controller={phoneController}
-              focusNode={phoneFocus}
-              nextFocusNode={codeFocus}
-            />
-          ) : (
-            <EmailInputRow controller={emailController} focusNode={emailFocus} />
-          )}
-          <PlainField
-            controller={codeController}
-            focusNode={codeFocus}
-            label={s.verification_code_colon}
-            inputMode="numeric"
-            trailing={
-              <CodeButton
-                label={codeLabel}
-                enabled={countdown.available}
-                onPressed={() => void getVCode()}
-              />
-            }
+          <IdentityCodeFields
+            style={style}
+            country={code}
+            onCountryPicked={setCode}
+            phone={phoneController}
+            email={emailController}
+            code={codeController}
+            phoneFocus={phoneFocus}
+            emailFocus={emailFocus}
+            codeFocus={codeFocus}
+            codeLabel={codeLabel}
+            codeEnabled={countdown.available}
+            onRequestCode={() => void getVCode()}
           />
           <div className="login-tip-line">
             {s.tip}

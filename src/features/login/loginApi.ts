@@ -13,7 +13,8 @@ import { DioManager, type AnswerMap } from '../../core/http/dioManager';
 const address = (action: string) => `${AppConfig.backendHost}/korimo/login/${action}`;
 
 /** The end of a `post`: the answer map (any code but 103), or the failure text. */
-export type PostOutcome = { map: AnswerMap; failure?: undefined } | { map?: undefined; failure: string };
+export type PostOutcome =
+  { map: AnswerMap; failure?: undefined } | { map?: undefined; failure: string };
 
 function post(action: string, form: Record<string, string> | null): Promise<PostOutcome> {
   return new Promise((resolve) => {
@@ -45,7 +46,11 @@ const withCodeId = (style: LoginStyle, codeId: string): Record<string, string> =
   style === LoginStyle.MOBILE ? { code_id: codeId } : {};
 
 export function verifyCode(style: LoginStyle, username: string, password: string, codeId: string) {
-  return post('verifyCode', { username, password: generateMd5(password), ...withCodeId(style, codeId) });
+  return post('verifyCode', {
+    username,
+    password: generateMd5(password),
+    ...withCodeId(style, codeId),
+  });
 }
 
 export function getAccessToken(userId: string, deviceId: string) {
@@ -128,7 +133,14 @@ export function signUpAccount(
 
 export function updatePassword(
   style: LoginStyle,
-  fields: { phone: string; email: string; code: string; password: string; sessionId: string; codeId: string },
+  fields: {
+    phone: string;
+    email: string;
+    code: string;
+    password: string;
+    sessionId: string;
+    codeId: string;
+  },
 ) {
   return post('updatePassword', {
     phone: fields.phone,

@@ -52,10 +52,13 @@ describe('registration and reset buttons', () => {
     [mail('x@y.z'), '1234', '  pass  ', false, false],
     [mail('x@y.z'), '123456', ' abcde', true, false],
     [mail('x@y.z'), '123', 'secret', false, false],
-  ])('%j code %j password %j -> register %s, reset %s', (identity, code, password, register, reset) => {
-    expect(registerEnabled({ ...identity, code, password })).toBe(register);
-    expect(resetEnabled({ ...identity, code, password })).toBe(reset);
-  });
+  ])(
+    '%j code %j password %j -> register %s, reset %s',
+    (identity, code, password, register, reset) => {
+      expect(registerEnabled({ ...identity, code, password })).toBe(register);
+      expect(resetEnabled({ ...identity, code, password })).toBe(reset);
+    },
+  );
 });
 
 describe('code request identity', () => {
@@ -83,9 +86,18 @@ describe('e-mail binding', () => {
     ['changeExisting', 'old@x.com', 'new@x.com', ' 123 ', 'secret', true, false],
     ['changeExisting', 'old@x.com', 'new@x.com', '1234', ' abcde ', true, false],
     ['bindNew', '', 'newx.com', '1234', 'secret', false, false],
-  ])('%s from %j to %j, code %j, password %j -> code %s, submit %s', (mode, current, email, code, password, codeOn, submitOn) => {
-    expect(
-      bindingButtons({ mode: mode as BindingPageMode, currentEmail: current, email, code, password }),
-    ).toEqual({ codeEnabled: codeOn, submitEnabled: submitOn });
-  });
+  ])(
+    '%s from %j to %j, code %j, password %j -> code %s, submit %s',
+    (mode, current, email, code, password, codeOn, submitOn) => {
+      expect(
+        bindingButtons({
+          mode: mode as BindingPageMode,
+          currentEmail: current,
+          email,
+          code,
+          password,
+        }),
+      ).toEqual({ codeEnabled: codeOn, submitEnabled: submitOn });
+    },
+  );
 });

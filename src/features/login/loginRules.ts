@@ -31,12 +31,16 @@ export function codeLoginEnabled(input: IdentityInput & { code: string }): boole
   return input.style === LoginStyle.EMAIL || input.code.length >= 6;
 }
 
-export function registerEnabled(input: IdentityInput & { code: string; password: string }): boolean {
+export function registerEnabled(
+  input: IdentityInput & { code: string; password: string },
+): boolean {
   return identityAcceptable(input) && input.code.length >= 6 && input.password.length >= 6;
 }
 
 export function resetEnabled(input: IdentityInput & { code: string; password: string }): boolean {
-  return identityAcceptable(input) && input.code.trim().length >= 4 && input.password.trim().length >= 6;
+  return (
+    identityAcceptable(input) && input.code.trim().length >= 4 && input.password.trim().length >= 6
+  );
 }
 
 export type CodeRequestProblem = 'input_email' | 'invalid_email_format' | 'input_phone';
@@ -45,7 +49,9 @@ export type CodeRequestProblem = 'input_email' | 'invalid_email_format' | 'input
  * The identity a code is requested for (trimmed), or the string key of the toast that
  * explains why none is requested. A phone number gets no length check here.
  */
-export function codeRequestIdentity(input: IdentityInput): { identity: string } | { problem: CodeRequestProblem } {
+export function codeRequestIdentity(
+  input: IdentityInput,
+): { identity: string } | { problem: CodeRequestProblem } {
   if (input.style === LoginStyle.EMAIL) {
     const email = input.email.trim();
     if (email === '') return { problem: 'input_email' };
@@ -83,7 +89,8 @@ export function bindingButtons(input: {
 }): { codeEnabled: boolean; submitEnabled: boolean } {
   const address = input.email.trim();
   const valid = looksLikeEmail(address);
-  const sameAsCurrent = input.mode === BindingPageMode.changeExisting && address === input.currentEmail;
+  const sameAsCurrent =
+    input.mode === BindingPageMode.changeExisting && address === input.currentEmail;
   return {
     codeEnabled: valid && !sameAsCurrent,
     submitEnabled: valid && input.code.trim().length >= 4 && input.password.trim().length >= 6,

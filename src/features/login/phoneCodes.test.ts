@@ -1,5 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import { listPhoneCodes, phoneCodesFromAnswer, searchPhoneCodes, sectionTitle, tagOfPinyin } from './phoneCodes';
+import {
+  listPhoneCodes,
+  phoneCodesFromAnswer,
+  searchPhoneCodes,
+  sectionTitle,
+  tagOfPinyin,
+} from './phoneCodes';
 
 const answer = [
   { code_id: '81', code_name: '+81', country_name: '日本', pinyin: 'riben' },
@@ -24,7 +30,17 @@ describe('country codes', () => {
 
   it('puts the four fixed codes first, then the answer in order, skipping elements that are not all texts', () => {
     const entries = phoneCodesFromAnswer(answer);
-    expect(entries.map((e) => e.code_name)).toEqual(['+86', '+852', '+853', '+886', '+81', '+1', '+999', '+7', '+33']);
+    expect(entries.map((e) => e.code_name)).toEqual([
+      '+86',
+      '+852',
+      '+853',
+      '+886',
+      '+81',
+      '+1',
+      '+999',
+      '+7',
+      '+33',
+    ]);
     expect(entries.slice(0, 4).map((e) => [e.country_name, e.tag])).toEqual([
       ['中国大陆', '1'],
       ['中国香港', '1'],
@@ -36,7 +52,13 @@ describe('country codes', () => {
   it('lists the fixed section first, letters in order, "#" last, each section headed once', () => {
     const shown = listPhoneCodes(phoneCodesFromAnswer(answer));
     expect(shown.map((e) => e.tag)).toEqual(['1', '1', '1', '1', 'E', 'M', 'R', '#', '#']);
-    expect(shown.filter((e) => e.showHeader).map((e) => sectionTitle(e.tag))).toEqual(['常用', 'E', 'M', 'R', '#']);
+    expect(shown.filter((e) => e.showHeader).map((e) => sectionTitle(e.tag))).toEqual([
+      '常用',
+      'E',
+      'M',
+      'R',
+      '#',
+    ]);
   });
 
   it.each([

@@ -8,7 +8,16 @@ export function fixedPhoneCodes(): PhoneCode[] {
     ['852', '中国香港'],
     ['853', '中国澳门'],
     ['886', '中国台湾'],
-  ].map(([id, country]) => new PhoneCode({ code_id: id, code_name: `+${id}`, country_name: country, pinyin: '', tag: '1' }));
+  ].map(
+    ([id, country]) =>
+      new PhoneCode({
+        code_id: id,
+        code_name: `+${id}`,
+        country_name: country,
+        pinyin: '',
+        tag: '1',
+      }),
+  );
 }
 
 /** The section letter of a romanised name: its first letter upper-cased, or "#". */
@@ -29,7 +38,9 @@ export function phoneCodesFromAnswer(data: unknown): PhoneCode[] {
     const { code_id, code_name, pinyin, country_name } = element as Record<string, unknown>;
     if (typeof code_id !== 'string' || typeof code_name !== 'string') continue;
     if (typeof pinyin !== 'string' || typeof country_name !== 'string') continue;
-    entries.push(new PhoneCode({ code_id, code_name, pinyin, country_name, tag: tagOfPinyin(pinyin) }));
+    entries.push(
+      new PhoneCode({ code_id, code_name, pinyin, country_name, tag: tagOfPinyin(pinyin) }),
+    );
   }
   return entries;
 }

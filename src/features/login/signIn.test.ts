@@ -35,12 +35,19 @@ const stored = (key: string) => {
 };
 
 async function waitForDevice() {
-  await vi.waitFor(() => expect(standIn.requests.some((r) => r.path === '/korimo/login/saveMobileUser')).toBe(true));
+  await vi.waitFor(() =>
+    expect(standIn.requests.some((r) => r.path === '/korimo/login/saveMobileUser')).toBe(true),
+  );
 }
 
 describe('password sign-in', () => {
   it('stores the account, the tenant and the signed-in keys, with the tokens only in the secure store', async () => {
-    const result = await signIn.passwordSignIn(LoginStyle.EMAIL, 'linxi@example.com', 'lumetra123', '86');
+    const result = await signIn.passwordSignIn(
+      LoginStyle.EMAIL,
+      'linxi@example.com',
+      'lumetra123',
+      '86',
+    );
     expect(result).toEqual({ ok: true });
     expect(stored('user_id')).toBe('10001');
     expect(stored('tenant_id')).toBe('t1');
@@ -63,19 +70,30 @@ describe('password sign-in', () => {
   it.each([
     ['a wrong password', 'linxi@example.com', 'nope', '账号或密码错误'],
     ['an unknown account', 'who@example.com', 'lumetra123', '账号或密码错误'],
-  ])('refuses %s with the server text and stores nothing', async (_label, identity, password, message) => {
-    expect(await signIn.passwordSignIn(LoginStyle.EMAIL, identity, password, '86')).toEqual({ ok: false, message });
-    expect(stored('isLogin')).toBeUndefined();
-    expect(stores.secure.data.size).toBe(0);
-  });
+  ])(
+    'refuses %s with the server text and stores nothing',
+    async (_label, identity, password, message) => {
+      expect(await signIn.passwordSignIn(LoginStyle.EMAIL, identity, password, '86')).toEqual({
+        ok: false,
+        message,
+      });
+      expect(stored('isLogin')).toBeUndefined();
+      expect(stores.secure.data.size).toBe(0);
+    },
+  );
 
   it('keeps the tokens but not the signed-in flag when the account fetch fails', async () => {
     await fetch(`${standIn.url}/__stand-in/script`, {
       method: 'POST',
       headers: { 'content-type': 'application/json' },
-      body: JSON.stringify({ path: '/korimo/login/getLogin', answer: { body: { code: 0, message: '账号已冻结' } } }),
+      body: JSON.stringify({
+        path: '/korimo/login/getLogin',
+        answer: { body: { code: 0, message: '账号已冻结' } },
+      }),
     });
-    expect(await signIn.passwordSignIn(LoginStyle.EMAIL, 'linxi@example.com', 'lumetra123', '86')).toEqual({
+    expect(
+      await signIn.passwordSignIn(LoginStyle.EMAIL, 'linxi@example.com', 'lumetra123', '86'),
+    ).toEqual({
       ok: false,
       message: '账号已冻结',
     });
@@ -93,7 +111,12 @@ describe('password sign-in', () => {
       headers: { 'content-type': 'application/json' },
       body: JSON.stringify({ path: '/korimo/login/verifyCode', answer }),
     });
-    const result = await signIn.passwordSignIn(LoginStyle.EMAIL, 'linxi@example.com', 'lumetra123', '86');
+    const result = await signIn.passwordSignIn(
+      LoginStyle.EMAIL,
+      'linxi@example.com',
+      'lumetra123',
+      '86',
+    );
     expect(result.ok).toBe(false);
     expect(stored('isLogin')).toBeUndefined();
   });
@@ -105,7 +128,12 @@ describe('code sign-in', () => {
     const form = new FormData();
     form.append('phone', 'linxi@example.com');
     form.append('email', 'linxi@example.com');
-    const sent = (await (await fetch(`${standIn.url}/korimo/login/sendVerificationCode`, { method: 'POST', body: form })).json()) as {
+    const sent = (await (
+      await fetch(`${standIn.url}/korimo/login/sendVerificationCode`, {
+        method: 'POST',
+        body: form,
+      })
+    ).json()) as {
       data: string;
     };
     const code = (standIn.db.features.get('login') as { codes: { code: string }[] }).codes[0].code;

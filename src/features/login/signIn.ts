@@ -23,13 +23,21 @@ function accepted(outcome: PostOutcome): { map: Record<string, unknown> } | { me
 }
 
 const asObject = (value: unknown): Record<string, unknown> | null =>
-  typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as Record<string, unknown>) : null;
+  typeof value === 'object' && value !== null && !Array.isArray(value)
+    ? (value as Record<string, unknown>)
+    : null;
 
 /**
  * Stores a signed-in account: its record under its id, its tenant under the tenant id, and the
  * preferences every page reads. The record store empties `password` and `token` itself.
  */
-function storeSignedIn(userId: string, users: Users, usersJson: unknown, tenantsJson: unknown, messageNotice: boolean) {
+function storeSignedIn(
+  userId: string,
+  users: Users,
+  usersJson: unknown,
+  tenantsJson: unknown,
+  messageNotice: boolean,
+) {
   UsersManagerNew.insert(userId, JSON.stringify(usersJson));
   TenantsManager.insert(users.tenant_id, JSON.stringify(tenantsJson ?? null));
   void SpUtil.setString('user_id', userId);
@@ -62,13 +70,18 @@ export async function passwordSignIn(
   const verified = accepted(await api.verifyCode(style, identity, password, codeId));
   if ('message' in verified) return failed(verified.message);
   const userId = verified.map.data;
-  if (typeof userId !== 'string' && typeof userId !== 'number') return failed(messageOf(verified.map));
+  if (typeof userId !== 'string' && typeof userId !== 'number')
+    return failed(messageOf(verified.map));
 
   const deviceId = await Utils.getStableDeviceId();
   const granted = accepted(await api.getAccessToken(String(userId), deviceId));
   if ('message' in granted) return failed(granted.message);
   const tokens = asObject(granted.map.data);
-  if (!tokens || typeof tokens.accessToken !== 'string' || typeof tokens.refreshToken !== 'string') {
+  if (
+    !tokens ||
+    typeof tokens.accessToken !== 'string' ||
+    typeof tokens.refreshToken !== 'string'
+  ) {
     return failed(messageOf(granted.map));
   }
   void SpUtil.setString('access_token', tokens.accessToken);
@@ -98,7 +111,12 @@ export async function codeSignIn(
   if ('message' in answer) return failed(answer.message);
   const data = asObject(answer.map.data);
   const users = readUsers(data?.users);
-  if (!data || !users || typeof data.accessToken !== 'string' || typeof data.refreshToken !== 'string') {
+  if (
+    !data ||
+    !users ||
+    typeof data.accessToken !== 'string' ||
+    typeof data.refreshToken !== 'string'
+  ) {
     return failed(messageOf(answer.map));
   }
   const userId = users.user_id;

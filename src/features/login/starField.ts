@@ -2,7 +2,11 @@
 export type Pentagon = [number, number][];
 
 /** Twenty to twenty-nine stars of radius 2 to 4 scattered over a width x height field. */
-export function starField(width: number, height: number, random: () => number = Math.random): Pentagon[] {
+export function starField(
+  width: number,
+  height: number,
+  random: () => number = Math.random,
+): Pentagon[] {
   const count = 20 + Math.floor(random() * 10);
   const stars: Pentagon[] = [];
   for (let i = 0; i < count; i++) {

@@ -24,11 +24,19 @@ export function ConsentRow({
       />
       <span className="login-consent-text">
         {s.read_and_agree}
-        <button type="button" className="login-link" onClick={() => pushNewPage(<AgreementPage type={1} />)}>
+        <button
+          type="button"
+          className="login-link"
+          onClick={() => pushNewPage(<AgreementPage type={1} />)}
+        >
           {s.user_agreement}
         </button>
         {s.and}
-        <button type="button" className="login-link" onClick={() => pushNewPage(<AgreementPage type={2} />)}>
+        <button
+          type="button"
+          className="login-link"
+          onClick={() => pushNewPage(<AgreementPage type={2} />)}
+        >
           {s.privacy_policy}
         </button>
       </span>

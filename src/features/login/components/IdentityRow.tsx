@@ -27,7 +27,12 @@ export function PhoneInputRow({
   };
   return (
     <div className="login-identity-row">
-      <button type="button" className="login-code-chip" aria-label="选择国家和地区" onClick={() => void pick()}>
+      <button
+        type="button"
+        className="login-code-chip"
+        aria-label="选择国家和地区"
+        onClick={() => void pick()}
+      >
         {codeName}
         <IonIcon icon={caretDown} style={{ fontSize: 12 }} />
       </button>

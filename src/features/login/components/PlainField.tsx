@@ -1,6 +1,10 @@
 import { IonIcon } from '@ionic/react';
 import { useEffect, useRef, type ReactNode } from 'react';
-import { useControllerText, type FocusNode, type TextEditingController } from '../../../ui/input/textEditingController';
+import {
+  useControllerText,
+  type FocusNode,
+  type TextEditingController,
+} from '../../../ui/input/textEditingController';
 
 /** A one-line field of a login page that is not the shared identity input: codes, labels, outlines. */
 export function PlainField({
@@ -58,7 +62,15 @@ export function PlainField({
 }
 
 /** The code field's trailing button: the request text, or the seconds left while counting down. */
-export function CodeButton({ label, enabled, onPressed }: { label: string; enabled: boolean; onPressed: () => void }) {
+export function CodeButton({
+  label,
+  enabled,
+  onPressed,
+}: {
+  label: string;
+  enabled: boolean;
+  onPressed: () => void;
+}) {
   return (
     <button type="button" className="login-code-button" disabled={!enabled} onClick={onPressed}>
       {label}

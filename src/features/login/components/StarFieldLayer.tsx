@@ -34,5 +34,7 @@ export function StarFieldLayer() {
     return () => observer.disconnect();
   }, [painter]);
 
-  return <canvas ref={canvasRef} className="landing-stars" data-testid="star-field" aria-hidden="true" />;
+  return (
+    <canvas ref={canvasRef} className="landing-stars" data-testid="star-field" aria-hidden="true" />
+  );
 }

@@ -1,10 +1,12 @@
 import { modalController } from '@ionic/core';
+import { defineCustomElement } from '@ionic/core/components/ion-modal.js';
 
 /**
  * The update dialog: updating from inside the app is not offered, so it only says so.
  * A tap beside it does not close it; back does.
  */
 export async function showUpdateDialog(): Promise<void> {
+  defineCustomElement();
   const content = document.createElement('div');
   content.className = 'update-dialog';
   content.textContent = '暂不支持升级';

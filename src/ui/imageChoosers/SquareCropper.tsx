@@ -19,6 +19,8 @@ export function SquareCropper({ file, onDone }: SquareCropperProps) {
   const [zoom, setZoom] = useState(1);
   const area = useRef<Area | null>(null);
   const [busy, setBusy] = useState(false);
+  // Done is offered once the picture has loaded and a crop area exists.
+  const [ready, setReady] = useState(false);
 
   useEffect(() => {
     const objectUrl = URL.createObjectURL(file);
@@ -75,7 +77,7 @@ export function SquareCropper({ file, onDone }: SquareCropperProps) {
             aria-label="完成裁剪"
             style={button}
             onClick={() => void accept()}
-            disabled={busy}
+            disabled={busy || !ready}
           >
             <IonIcon icon={checkmark} style={{ fontSize: 26 }} />
           </button>
@@ -90,7 +92,10 @@ export function SquareCropper({ file, onDone }: SquareCropperProps) {
             aspect={1}
             onCropChange={setCrop}
             onZoomChange={setZoom}
-            onCropComplete={(_area, pixels) => (area.current = pixels)}
+            onCropComplete={(_area, pixels) => {
+              area.current = pixels;
+              setReady(true);
+            }}
           />
         )}
       </div>

@@ -28,7 +28,8 @@ export class ChatHub {
 
   constructor(
     http: HttpServer,
-    private readonly db: () => Db,
+    /** The current database (a reset replaces it), for chat handlers. */
+    readonly db: () => Db,
   ) {
     this.io = new Server(http, { cors: { origin: true }, transports: ['websocket'] });
     this.io.use((socket, next) => {

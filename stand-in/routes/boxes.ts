@@ -527,13 +527,8 @@ export function pushMarks(hub: ChatHub, db: Db, userId: string): void {
   hub.emitTo(userId, 'send_leave_mark', { msg_count: unreadFor(db, userId), leave_count: 0 });
 }
 
-// The hub keeps the current database behind a getter of its own (it changes on reset).
-function dbOf(hub: ChatHub): Db {
-  return (hub as unknown as { db: () => Db }).db();
-}
-
 onChatEvent('send_mark', (hub, userId, payload) => {
-  const db = dbOf(hub);
+  const db = hub.db();
   const to = text(payload, 'to_user_id');
   // Marks go only to the sender or to someone the sender shares a conversation with.
   if (to === userId || conversationsOf(db, userId).some((c) => c.users.includes(to)))
@@ -541,7 +536,7 @@ onChatEvent('send_mark', (hub, userId, payload) => {
 });
 
 onChatEvent('getChatList', (hub, userId, payload) => {
-  const db = dbOf(hub);
+  const db = hub.db();
   const conversation = boxState(db).conversations.find(
     (c) => c.chat_id === text(payload, 'chat_id'),
   );
@@ -552,7 +547,7 @@ onChatEvent('getChatList', (hub, userId, payload) => {
 
 onChatEvent('send_action', (hub, userId, payload) => {
   if (text(payload, 'from_user_id') !== userId || text(payload, 'type') !== 'created_chat') return;
-  const db = dbOf(hub);
+  const db = hub.db();
   // Tell the writer of the note that was just answered.
   const latest = conversationsOf(db, userId)
     .flatMap((c) => c.messages)

@@ -4,17 +4,24 @@ import { expect, test, topPage } from './fixtures';
 
 function chromiumPath(): string {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  return execSync('command -v chromium || command -v chromium-browser || command -v google-chrome', {
-    encoding: 'utf8',
-    shell: '/bin/sh',
-  }).trim();
+  return execSync(
+    'command -v chromium || command -v chromium-browser || command -v google-chrome',
+    {
+      encoding: 'utf8',
+      shell: '/bin/sh',
+    },
+  ).trim();
 }
 
 // A fake microphone that plays a tone, and no permission prompt.
 test.use({
   launchOptions: {
     executablePath: chromiumPath(),
-    args: ['--use-fake-ui-for-media-stream', '--use-fake-device-for-media-stream', '--autoplay-policy=no-user-gesture-required'],
+    args: [
+      '--use-fake-ui-for-media-stream',
+      '--use-fake-device-for-media-stream',
+      '--autoplay-policy=no-user-gesture-required',
+    ],
   },
   permissions: ['microphone'],
 });
@@ -50,7 +57,9 @@ test('a voice note is recorded by holding the button, thrown, picked up and play
 
   // Too short: nothing is kept.
   await holdToTalk(page, 200);
-  await expect(page.locator('ion-toast').filter({ hasText: '说话时间太短' }).first()).toBeAttached();
+  await expect(
+    page.locator('ion-toast').filter({ hasText: '说话时间太短' }).first(),
+  ).toBeAttached();
   await expect(card.locator('.box-voice-row')).toHaveCount(0);
 
   await holdToTalk(page, 1600);
@@ -61,7 +70,9 @@ test('a voice note is recorded by holding the button, thrown, picked up and play
   // It plays for as long as it was recorded, not just until an error ends it.
   await page.waitForTimeout(900);
   await expect(card.locator('.box-voice-animation')).toHaveAttribute('data-playing', 'true');
-  await expect(card.locator('.box-voice-animation')).toHaveAttribute('data-playing', 'false', { timeout: 8000 });
+  await expect(card.locator('.box-voice-animation')).toHaveAttribute('data-playing', 'false', {
+    timeout: 8000,
+  });
 
   await card.getByRole('button', { name: '发送' }).click();
   await expect(card).toBeHidden();
@@ -73,25 +84,32 @@ test('a voice note is recorded by holding the button, thrown, picked up and play
 
   // Another user, filtering for men's whispers, meets it and plays it from storage.
   const session = await standIn.session('10001');
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'zh-CN', baseURL });
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    locale: 'zh-CN',
+    baseURL,
+  });
   try {
     const b = await context.newPage();
-    await b.addInitScript((seed) => {
-      (window as unknown as { __LUMETRA_SEED__: unknown }).__LUMETRA_SEED__ = seed;
-    }, {
-      prefs: {
-        user_id: '10001',
-        isLogin: true,
-        agreement: true,
-        tenant_id: 't1',
-        gender: 'F',
-        access_token: session.accessToken,
-        refresh_token: session.refreshToken,
-        '10001': [JSON.stringify({ ...session.user, password: '', token: '' })],
-        select_gender: ['M'],
-        select_category: ['WHISPER'],
+    await b.addInitScript(
+      (seed) => {
+        (window as unknown as { __LUMETRA_SEED__: unknown }).__LUMETRA_SEED__ = seed;
       },
-    });
+      {
+        prefs: {
+          user_id: '10001',
+          isLogin: true,
+          agreement: true,
+          tenant_id: 't1',
+          gender: 'F',
+          access_token: session.accessToken,
+          refresh_token: session.refreshToken,
+          '10001': [JSON.stringify({ ...session.user, password: '', token: '' })],
+          select_gender: ['M'],
+          select_category: ['WHISPER'],
+        },
+      },
+    );
     await b.goto(`/?standIn=${standIn.port}${HOME}`);
     const otherHome = topPage(b, 'box-home');
     await expect(otherHome.locator('[data-tile="pick"]')).toContainText('今日剩余3次');
@@ -99,13 +117,17 @@ test('a voice note is recorded by holding the button, thrown, picked up and play
     const note = b.locator('[data-dialog="box-note"]');
     await expect(note.locator('.box-writer-nickname')).toHaveText('山雨');
     await expect(note.locator('.box-note-text')).toHaveCount(0);
-    const voiceFetched = b.waitForResponse((r) => r.url().includes('/storage/voice/box/') && r.status() === 200);
+    const voiceFetched = b.waitForResponse(
+      (r) => r.url().includes('/storage/voice/box/') && r.status() === 200,
+    );
     await note.getByLabel('播放语音').click();
     await voiceFetched;
     await expect(note.locator('.box-voice-animation')).toHaveAttribute('data-playing', 'true');
     await b.waitForTimeout(900);
     await expect(note.locator('.box-voice-animation')).toHaveAttribute('data-playing', 'true');
-    await expect(note.locator('.box-voice-animation')).toHaveAttribute('data-playing', 'false', { timeout: 8000 });
+    await expect(note.locator('.box-voice-animation')).toHaveAttribute('data-playing', 'false', {
+      timeout: 8000,
+    });
   } finally {
     await context.close();
   }

@@ -10,11 +10,18 @@ async function openSecondUser(
   standIn: StandInControl,
   prefs: Prefs,
 ): Promise<{ context: BrowserContext; page: Page }> {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'zh-CN', baseURL });
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    locale: 'zh-CN',
+    baseURL,
+  });
   const page = await context.newPage();
-  await page.addInitScript((seed) => {
-    (window as unknown as { __LUMETRA_SEED__: unknown }).__LUMETRA_SEED__ = seed;
-  }, { prefs });
+  await page.addInitScript(
+    (seed) => {
+      (window as unknown as { __LUMETRA_SEED__: unknown }).__LUMETRA_SEED__ = seed;
+    },
+    { prefs },
+  );
   await page.goto(`/?standIn=${standIn.port}${HOME}`);
   return { context, page };
 }
@@ -86,7 +93,9 @@ test.describe('the box road', () => {
   }) => {
     test.setTimeout(90_000);
     // A writer of their own, so a filter for men and whispers finds only this writer's notes.
-    await standIn.seed([{ user_id: '30001', nickname: '海风', gender: 'M', birthday: '1990-02-02' }]);
+    await standIn.seed([
+      { user_id: '30001', nickname: '海风', gender: 'M', birthday: '1990-02-02' },
+    ]);
     await page.context().grantPermissions(['notifications'], { origin: baseURL });
     const writerNotices = await recordNotifications(page);
     await openApp({ prefs: { ...(await signedIn('30001')), message_notice: true }, hash: HOME });
@@ -109,15 +118,17 @@ test.describe('the box road', () => {
     expect(thrown[0].files).toEqual([]);
     await expect(boxHome(page).locator('[data-tile="throw"]')).toContainText('今日剩余2次');
     await expect(boxHome(page).locator('.box-counters-line')).toContainText('个人剩余:1条');
-    await expect.poll(async () => (await standIn.socketEvents('send_action')).map((e) => e.payload)).toEqual([
-      { from_user_id: '30001', type: 'my_heart' },
-    ]);
+    await expect
+      .poll(async () => (await standIn.socketEvents('send_action')).map((e) => e.payload))
+      .toEqual([{ from_user_id: '30001', type: 'my_heart' }]);
 
     await throwNote(page, '附一张照片', true);
     await toast(page, '投递成功');
     const withPhoto = (await standIn.requests('/korimo/box/addBox_v2'))[1];
     expect(withPhoto.fields.fileType).toBe('photo');
-    expect(withPhoto.files).toEqual([expect.objectContaining({ field: 'files', filename: 'sea.png', mime: 'image/png' })]);
+    expect(withPhoto.files).toEqual([
+      expect.objectContaining({ field: 'files', filename: 'sea.png', mime: 'image/png' }),
+    ]);
 
     // The picker keeps whispers only, and chooses men in the filter dialog.
     const reader = await openSecondUser(browser, baseURL, standIn, {
@@ -174,7 +185,9 @@ test.describe('the box road', () => {
       await toast(b, '请输入心里话');
       expect(await standIn.requests('/korimo/chat/createdChat')).toHaveLength(0);
 
-      await expect.poll(() => standIn.connected()).toEqual(expect.arrayContaining(['30001', '10001']));
+      await expect
+        .poll(() => standIn.connected())
+        .toEqual(expect.arrayContaining(['30001', '10001']));
       await note.locator('textarea').fill(' 我也在看海 ');
       await note.getByRole('button', { name: '回复' }).click();
       await expect(note).toBeHidden();
@@ -191,30 +204,47 @@ test.describe('the box road', () => {
 
       // The writer's socket is told: unread marks, the conversation row and a notification.
       await expect
-        .poll(async () => (await standIn.socketEvents()).filter((e) => e.userId === '30001' && e.direction === 'out').map((e) => e.event))
+        .poll(async () =>
+          (await standIn.socketEvents())
+            .filter((e) => e.userId === '30001' && e.direction === 'out')
+            .map((e) => e.event),
+        )
         .toEqual(['send_leave_mark', 'getChatList', 'notification']);
-      const sent = (await standIn.socketEvents()).filter((e) => e.userId === '10001' && e.direction === 'in').map((e) => [e.event, e.payload]);
+      const sent = (await standIn.socketEvents())
+        .filter((e) => e.userId === '10001' && e.direction === 'in')
+        .map((e) => [e.event, e.payload]);
       expect(sent).toEqual([
         ['send_mark', { to_user_id: '30001' }],
         ['getChatList', { chat_id: expect.any(String), to_user_id: '30001' }],
         ['send_action', { from_user_id: '10001', type: 'created_chat' }],
       ]);
       // The writer's page heard it on its socket: its notice is on screen.
-      await expect.poll(writerNotices).toEqual([{ title: 'Lumetra', body: '林夕回复了你的心里话', tag: '0' }]);
+      await expect
+        .poll(writerNotices)
+        .toEqual([{ title: 'Lumetra', body: '林夕回复了你的心里话', tag: '0' }]);
       if (!photoFirst) await checkPhotoNote(await pickAndRead());
     } finally {
       await reader.context.close();
     }
   });
 
-  test('a refused answer keeps the note open with the typed text', async ({ page, openApp, signedIn, standIn }) => {
+  test('a refused answer keeps the note open with the typed text', async ({
+    page,
+    openApp,
+    signedIn,
+    standIn,
+  }) => {
     await openApp({ prefs: await signedIn('10002'), hash: HOME });
     await homeReady(page);
     await boxHome(page).locator('[data-tile="pick"]').click();
     const note = dialog(page, 'box-note');
     await expect(note).toBeVisible();
-    await standIn.script('/korimo/chat/createdChat', { body: { code: 0, message: '对方已关闭回复' } });
-    await standIn.script('/korimo/chat/createdChat', { body: { code: -1, message: '你已被限制回复' } });
+    await standIn.script('/korimo/chat/createdChat', {
+      body: { code: 0, message: '对方已关闭回复' },
+    });
+    await standIn.script('/korimo/chat/createdChat', {
+      body: { code: -1, message: '你已被限制回复' },
+    });
     await note.locator('textarea').fill('你好');
     await note.getByRole('button', { name: '回复' }).click();
     await toast(page, '对方已关闭回复');
@@ -253,9 +283,15 @@ test.describe('the box road', () => {
     expect(picks).toHaveLength(5);
     const today = new Date();
     const date = `${today.getFullYear()}-${String(today.getMonth() + 1).padStart(2, '0')}-${String(today.getDate()).padStart(2, '0')}`;
-    expect(picks[4].fields).toMatchObject({ isUseDiamonds: 'true', use_diamonds_date: date, reference_id: '' });
+    expect(picks[4].fields).toMatchObject({
+      isUseDiamonds: 'true',
+      use_diamonds_date: date,
+      reference_id: '',
+    });
     // Coins were spent: the user record is fetched again.
-    await expect.poll(async () => (await standIn.requests('/korimo/my/getUserData')).length).toBe(1);
+    await expect
+      .poll(async () => (await standIn.requests('/korimo/my/getUserData')).length)
+      .toBe(1);
     const stored = await page.evaluate(() => ({
       flag: localStorage.getItem('CapacitorStorage.isUseDiamonds'),
       date: localStorage.getItem('CapacitorStorage.use_diamonds_date'),
@@ -270,7 +306,10 @@ test.describe('the box road', () => {
     signedIn,
     standIn,
   }) => {
-    await openApp({ prefs: { ...(await signedIn('10001')), select_category: ['STAR_DRIFTING'] }, hash: HOME });
+    await openApp({
+      prefs: { ...(await signedIn('10001')), select_category: ['STAR_DRIFTING'] },
+      hash: HOME,
+    });
     await homeReady(page);
     const pick = async () => {
       await boxHome(page).locator('[data-tile="pick"]').click();
@@ -297,7 +336,16 @@ test.describe('the box road', () => {
 
     // Reporting: the reasons in the order they were ticked.
     await standIn.script('/korimo/box/pickupBox_v6', {
-      body: { code: 1, data: { key_id: '990', category: 'WHISPER', created_by: '10022', nickname: '北辰', contents: '举报我' } },
+      body: {
+        code: 1,
+        data: {
+          key_id: '990',
+          category: 'WHISPER',
+          created_by: '10022',
+          nickname: '北辰',
+          contents: '举报我',
+        },
+      },
     });
     note = await pick();
     await expect(note.locator('.box-buttons button')).toHaveText(['取消', '回复']);
@@ -365,23 +413,35 @@ test.describe('the box road', () => {
     for (const page0 of [0, 1, 2]) {
       const size = page0 < 2 ? 20 : 5;
       await standIn.script('/korimo/box/getMoodUserList_v2', {
-        body: { code: 1, data: { list: Array.from({ length: size }, (_, i) => row(page0 * 20 + i)) } },
+        body: {
+          code: 1,
+          data: { list: Array.from({ length: size }, (_, i) => row(page0 * 20 + i)) },
+        },
       });
     }
-    await openApp({ prefs: { ...(await signedIn('10002')), select_gender: ['F', 'M'] }, hash: HOME });
+    await openApp({
+      prefs: { ...(await signedIn('10002')), select_gender: ['F', 'M'] },
+      hash: HOME,
+    });
     const grid = boxHome(page).locator('.mood-grid');
     await expect(grid.locator('.mood-card').first()).toBeVisible();
     for (let i = 0; i < 4; i++) {
       await grid.evaluate((el) => el.scrollTo(0, el.scrollHeight));
       await page.waitForTimeout(300);
     }
-    await expect.poll(async () => (await standIn.requests('/korimo/box/getMoodUserList_v2')).map((r) => r.fields.pages)).toEqual([
-      '0.0',
-      '1.0',
-      '2.0',
-    ]);
+    await expect
+      .poll(async () =>
+        (await standIn.requests('/korimo/box/getMoodUserList_v2')).map((r) => r.fields.pages),
+      )
+      .toEqual(['0.0', '1.0', '2.0']);
     const [firstList] = await standIn.requests('/korimo/box/getMoodUserList_v2');
-    expect(firstList.fields).toEqual({ user_id: '10002', app_id: 'com.velmora.app2', gender: "'F','M'", pages: '0.0', pageSize: '20' });
+    expect(firstList.fields).toEqual({
+      user_id: '10002',
+      app_id: 'com.velmora.app2',
+      gender: "'F','M'",
+      pages: '0.0',
+      pageSize: '20',
+    });
     await expect(grid.locator('[data-user="40044"]')).toBeAttached();
     // Windowed: far fewer cards in the page than rows loaded.
     expect(await grid.locator('.mood-card').count()).toBeLessThan(45);

@@ -45,17 +45,24 @@ export class StandInControl {
     return this.call('POST', 'seed', { users });
   }
   session(userId: string) {
-    return this.call<{ accessToken: string; refreshToken: string; user: Record<string, unknown>; tenant: unknown }>(
-      'POST',
-      'session',
-      { userId },
-    );
+    return this.call<{
+      accessToken: string;
+      refreshToken: string;
+      user: Record<string, unknown>;
+      tenant: unknown;
+    }>('POST', 'session', { userId });
   }
   requests(path?: string) {
-    return this.call<RecordedRequest[]>('GET', `requests${path ? `?path=${encodeURIComponent(path)}` : ''}`);
+    return this.call<RecordedRequest[]>(
+      'GET',
+      `requests${path ? `?path=${encodeURIComponent(path)}` : ''}`,
+    );
   }
   socketEvents(event?: string) {
-    return this.call<SocketRecord[]>('GET', `socket-events${event ? `?event=${encodeURIComponent(event)}` : ''}`);
+    return this.call<SocketRecord[]>(
+      'GET',
+      `socket-events${event ? `?event=${encodeURIComponent(event)}` : ''}`,
+    );
   }
   connected() {
     return this.call<string[]>('GET', 'connected');
@@ -74,9 +81,13 @@ export class StandInControl {
 export type Prefs = Record<string, string | boolean | number | string[]>;
 
 async function startStandIn(port: number): Promise<ChildProcess> {
-  const child = spawn(process.execPath, ['node_modules/tsx/dist/cli.mjs', 'stand-in/main.ts', '--test', `--port=${port}`], {
-    stdio: ['ignore', 'ignore', 'inherit'],
-  });
+  const child = spawn(
+    process.execPath,
+    ['node_modules/tsx/dist/cli.mjs', 'stand-in/main.ts', '--test', `--port=${port}`],
+    {
+      stdio: ['ignore', 'ignore', 'inherit'],
+    },
+  );
   const deadline = Date.now() + 20_000;
   while (Date.now() < deadline) {
     try {
@@ -116,9 +127,12 @@ export const test = base.extend<Fixtures, { workerStandIn: StandInControl }>({
   },
   openApp: async ({ page, standIn }, use) => {
     await use(async (options = {}) => {
-      await page.addInitScript((seed) => {
-        (window as unknown as { __LUMETRA_SEED__: unknown }).__LUMETRA_SEED__ = seed;
-      }, { prefs: options.prefs ?? {} });
+      await page.addInitScript(
+        (seed) => {
+          (window as unknown as { __LUMETRA_SEED__: unknown }).__LUMETRA_SEED__ = seed;
+        },
+        { prefs: options.prefs ?? {} },
+      );
       await page.goto(`/?standIn=${standIn.port}${options.hash ?? ''}`);
     });
   },

@@ -25,7 +25,13 @@ test.describe('home shell', () => {
       ['adult', ['Lumetra', '功能中心', '我的'], 'adult-seek'],
     ];
     for (const [mode, labels, first] of sets) {
-      await page.evaluate((m) => (window as never as { __lumetraTest: { setTheme(m: string): void } }).__lumetraTest.setTheme(m), mode);
+      await page.evaluate(
+        (m) =>
+          (
+            window as never as { __lumetraTest: { setTheme(m: string): void } }
+          ).__lumetraTest.setTheme(m),
+        mode,
+      );
       await expect(tabLabels(page)).toHaveText(labels);
       await expect(visibleTab(page)).toHaveAttribute('data-tab', first);
       await expect(tabLabels(page).first()).toHaveAttribute('aria-selected', 'true');
@@ -39,23 +45,43 @@ test.describe('home shell', () => {
     signedIn,
     standIn,
   }) => {
-    await standIn.script('/korimo/login/getAppInitSetting', { body: { code: 1, data: { MEMORIAL: 'T' } } });
+    await standIn.script('/korimo/login/getAppInitSetting', {
+      body: { code: 1, data: { MEMORIAL: 'T' } },
+    });
     await openApp({ prefs: await signedIn('10002') });
     await expect(shell(page)).toBeVisible({ timeout: 15_000 });
     await expect.poll(() => standIn.connected()).toContain('10002');
-    await expect.poll(async () => (await standIn.requests('/korimo/login/getAppInitSetting')).length, { timeout: 5000 }).toBe(1);
+    await expect
+      .poll(async () => (await standIn.requests('/korimo/login/getAppInitSetting')).length, {
+        timeout: 5000,
+      })
+      .toBe(1);
     const [check] = await standIn.requests('/korimo/login/checkAppVersion_v1');
-    expect(check.fields).toEqual({ device_type: 'Google', version: '1.0.0', app_id: 'com.velmora.app2' });
-    expect((await standIn.requests('/korimo/login/getAppInitSetting'))[0].fields).toEqual({ version: '1.0.0' });
+    expect(check.fields).toEqual({
+      device_type: 'Google',
+      version: '1.0.0',
+      app_id: 'com.velmora.app2',
+    });
+    expect((await standIn.requests('/korimo/login/getAppInitSetting'))[0].fields).toEqual({
+      version: '1.0.0',
+    });
 
     // The stored value shows at the next rebuild of the shell.
     await tabLabels(page).nth(1).click();
     await expect(shell(page).locator('.shell-body')).toHaveAttribute('data-memorial', 'T');
-    expect(await shell(page).locator('.shell-body').evaluate((el) => getComputedStyle(el).filter)).toContain('grayscale');
+    expect(
+      await shell(page)
+        .locator('.shell-body')
+        .evaluate((el) => getComputedStyle(el).filter),
+    ).toContain('grayscale');
 
     // A reconnect runs both calls again.
     await standIn.drop('10002');
-    await expect.poll(async () => (await standIn.requests('/korimo/login/checkAppVersion_v1')).length, { timeout: 10_000 }).toBe(2);
+    await expect
+      .poll(async () => (await standIn.requests('/korimo/login/checkAppVersion_v1')).length, {
+        timeout: 10_000,
+      })
+      .toBe(2);
   });
 
   test('a forced logout shows one undismissable dialog whose button signs out to the landing page', async ({
@@ -93,7 +119,11 @@ test.describe('home shell', () => {
     expect(JSON.parse(stored.isLogin!).v).toBe(false);
   });
 
-  test('a visitor gets no socket, no start-up calls and no forced logout', async ({ page, openApp, standIn }) => {
+  test('a visitor gets no socket, no start-up calls and no forced logout', async ({
+    page,
+    openApp,
+    standIn,
+  }) => {
     await openApp({ prefs: { isLogin: true, agreement: true } });
     await expect(shell(page)).toBeVisible({ timeout: 5000 });
     await page.waitForTimeout(2500);

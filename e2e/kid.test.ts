@@ -1,6 +1,9 @@
 import { expect, test, topPage } from './fixtures';
 
-test('each learning card of the kid placeholder says it is still being built', async ({ page, openApp }) => {
+test('each learning card of the kid placeholder says it is still being built', async ({
+  page,
+  openApp,
+}) => {
   await openApp({ hash: '#/dev/knowledge-game' });
   const game = topPage(page, 'knowledge-game');
   await expect(game.getByText('儿童学习应用')).toBeVisible();

@@ -9,7 +9,9 @@ test.describe('registration, reset, binding and country codes', () => {
   }) => {
     await openApp({ prefs: { agreement: true } });
     await openPasswordLogin(page);
-    await topPage(page, 'password-login').getByRole('button', { name: '还没账号？快去注册' }).click();
+    await topPage(page, 'password-login')
+      .getByRole('button', { name: '还没账号？快去注册' })
+      .click();
     const register = topPage(page, 'register');
     await expect(register).toBeVisible();
     await register.getByLabel('请输入邮箱').fill('new@example.com');
@@ -36,17 +38,31 @@ test.describe('registration, reset, binding and country codes', () => {
       'client_id',
       'device_id',
     ]);
-    expect(signUp.fields).toMatchObject({ email: 'new@example.com', phone: '', code, password: md5(' pass12 '), gender: 'F' });
+    expect(signUp.fields).toMatchObject({
+      email: 'new@example.com',
+      phone: '',
+      code,
+      password: md5(' pass12 '),
+      gender: 'F',
+    });
 
     await alert.getByRole('button', { name: '确定' }).click();
     await expect(topPage(page, 'landing')).toBeVisible();
-    await expect(page.locator('[data-page="register"], [data-page="password-login"]')).toHaveCount(0);
+    await expect(page.locator('[data-page="register"], [data-page="password-login"]')).toHaveCount(
+      0,
+    );
   });
 
-  test('the cancel choice of the result dialog unticks consent and keeps the form', async ({ page, openApp, standIn }) => {
+  test('the cancel choice of the result dialog unticks consent and keeps the form', async ({
+    page,
+    openApp,
+    standIn,
+  }) => {
     await openApp({ prefs: { agreement: true } });
     await openPasswordLogin(page);
-    await topPage(page, 'password-login').getByRole('button', { name: '还没账号？快去注册' }).click();
+    await topPage(page, 'password-login')
+      .getByRole('button', { name: '还没账号？快去注册' })
+      .click();
     const register = topPage(page, 'register');
     await register.getByLabel('请输入邮箱').fill('other@example.com');
     await register.getByRole('button', { name: '获取验证码' }).click();
@@ -63,7 +79,11 @@ test.describe('registration, reset, binding and country codes', () => {
     await expect(toast(page, '请勾选同意下方用户协议和隐私政策')).toBeVisible();
   });
 
-  test('a password is reset by phone and the new one signs in', async ({ page, openApp, standIn }) => {
+  test('a password is reset by phone and the new one signs in', async ({
+    page,
+    openApp,
+    standIn,
+  }) => {
     await openApp({ prefs: { agreement: true } });
     await openPasswordLogin(page);
     await topPage(page, 'password-login').getByRole('button', { name: '忘记密码' }).click();
@@ -80,7 +100,12 @@ test.describe('registration, reset, binding and country codes', () => {
     const alert = page.locator('ion-alert');
     await expect(alert).toContainText('密码重置成功，请使用新密码登录');
     const [update] = await standIn.requests('/korimo/login/updatePassword');
-    expect(update.fields).toMatchObject({ phone: '13800000002', email: '', password: md5('newpass1'), code_id: '86' });
+    expect(update.fields).toMatchObject({
+      phone: '13800000002',
+      email: '',
+      password: md5('newpass1'),
+      code_id: '86',
+    });
     await alert.getByRole('button', { name: '确定' }).click();
     await expect(topPage(page, 'landing')).toBeVisible();
 
@@ -93,7 +118,12 @@ test.describe('registration, reset, binding and country codes', () => {
     await expect(topPage(page, 'home-shell')).toBeVisible();
   });
 
-  test('binding a new address pops the page with true after the callback', async ({ page, openApp, signedIn, standIn }) => {
+  test('binding a new address pops the page with true after the callback', async ({
+    page,
+    openApp,
+    signedIn,
+    standIn,
+  }) => {
     const prefs = await signedIn('10004');
     await openApp({ prefs, hash: '#/dev/login-bind?email=xiaoman@example.com' });
     await page.getByRole('button', { name: '绑定邮箱' }).click();
@@ -109,7 +139,12 @@ test.describe('registration, reset, binding and country codes', () => {
     await codeButton.click();
     await page.getByRole('button', { name: '知道了' }).click();
     const [request] = await standIn.requests('/korimo/login/sendVerificationCodeForBind');
-    expect(request.fields).toEqual({ user_id: '10004', phone: 'man@example.com', email: 'man@example.com', client_id: 'com.velmora.android' });
+    expect(request.fields).toEqual({
+      user_id: '10004',
+      phone: 'man@example.com',
+      email: 'man@example.com',
+      client_id: 'com.velmora.android',
+    });
 
     await bind.getByLabel('验证码:').fill(await sentCode(standIn, 'man@example.com'));
     await bind.getByLabel('密码', { exact: true }).fill('lumetra123');
@@ -120,11 +155,28 @@ test.describe('registration, reset, binding and country codes', () => {
     await expect(topPage(page, 'bind-contact')).toHaveCount(0);
     expect(await pref(page, 'login_email')).toBe('man@example.com');
     const [bound] = await standIn.requests('/korimo/login/bindContactInfo');
-    expect(bound.fields).toMatchObject({ user_id: '10004', email: 'man@example.com', password: md5('lumetra123') });
+    expect(bound.fields).toMatchObject({
+      user_id: '10004',
+      email: 'man@example.com',
+      password: md5('lumetra123'),
+    });
   });
 
-  test('a password with surrounding spaces confirms a binding, hashed as typed', async ({ page, openApp, signedIn, standIn }) => {
-    await standIn.seed([{ user_id: '20001', username: 'sp', email: '', phone: '13900000009', password: md5(' spaced1 ') }]);
+  test('a password with surrounding spaces confirms a binding, hashed as typed', async ({
+    page,
+    openApp,
+    signedIn,
+    standIn,
+  }) => {
+    await standIn.seed([
+      {
+        user_id: '20001',
+        username: 'sp',
+        email: '',
+        phone: '13900000009',
+        password: md5(' spaced1 '),
+      },
+    ]);
     await openApp({ prefs: await signedIn('20001'), hash: '#/dev/login-bind' });
     await page.getByRole('button', { name: '绑定邮箱' }).click();
     const bind = topPage(page, 'bind-contact');

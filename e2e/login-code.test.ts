@@ -2,7 +2,11 @@ import { expect, test, topPage } from './fixtures';
 import { openPasswordLogin, pref, sentCode, toast } from './loginHelpers';
 
 test.describe('verification-code login', () => {
-  test('by e-mail: the code is requested, counted down and signs the user in', async ({ page, openApp, standIn }) => {
+  test('by e-mail: the code is requested, counted down and signs the user in', async ({
+    page,
+    openApp,
+    standIn,
+  }) => {
     await openApp({ prefs: { agreement: true, message_notice: false } });
     await openPasswordLogin(page);
     await topPage(page, 'password-login').getByRole('button', { name: '快速登录' }).click();
@@ -19,7 +23,11 @@ test.describe('verification-code login', () => {
     await page.getByRole('button', { name: '知道了' }).click();
 
     const [request] = await standIn.requests('/korimo/login/sendVerificationCode');
-    expect(request.fields).toEqual({ phone: 'linxi@example.com', email: 'linxi@example.com', client_id: 'com.velmora.android' });
+    expect(request.fields).toEqual({
+      phone: 'linxi@example.com',
+      email: 'linxi@example.com',
+      client_id: 'com.velmora.android',
+    });
     expect(await pref(page, 'login_email')).toBe('linxi@example.com');
 
     await quick.getByLabel('验证码:').fill(await sentCode(standIn, 'linxi@example.com'));
@@ -27,13 +35,22 @@ test.describe('verification-code login', () => {
     await expect(topPage(page, 'home-shell')).toBeVisible();
 
     const [login] = await standIn.requests('/korimo/login/verificationCaptcha');
-    expect(Object.keys(login.fields)).toEqual(['phone', 'code', 'session_id', 'app_id', 'client_id', 'device_id']);
+    expect(Object.keys(login.fields)).toEqual([
+      'phone',
+      'code',
+      'session_id',
+      'app_id',
+      'client_id',
+      'device_id',
+    ]);
     expect(login.fields.phone).toBe(' linxi@example.com ');
     expect(await pref(page, 'user_id')).toBe('10001');
     expect(await pref(page, 'isLogin')).toBe(true);
     // Unlike the password road, the notification setting stays as it was.
     expect(await pref(page, 'message_notice')).toBe(false);
-    await expect.poll(async () => (await standIn.requests('/korimo/login/saveMobileUser')).length).toBe(1);
+    await expect
+      .poll(async () => (await standIn.requests('/korimo/login/saveMobileUser')).length)
+      .toBe(1);
   });
 
   test('by phone: a toast tells the code was sent; a wrong code is refused with the server message', async ({
@@ -70,7 +87,11 @@ test.describe('verification-code login', () => {
     expect(await pref(page, 'user_id')).toBe('10004');
   });
 
-  test('an empty identity is refused before anything is sent', async ({ page, openApp, standIn }) => {
+  test('an empty identity is refused before anything is sent', async ({
+    page,
+    openApp,
+    standIn,
+  }) => {
     await openApp({ prefs: { agreement: true } });
     await openPasswordLogin(page);
     await topPage(page, 'password-login').getByRole('button', { name: '快速登录' }).click();

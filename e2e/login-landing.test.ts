@@ -28,10 +28,17 @@ test.describe('landing page and consent', () => {
     expect(await standIn.requests('/korimo/login/saveMobileUser')).toHaveLength(0);
   });
 
-  test('a visitor with consent enters the home shell with no account and no socket', async ({ page, openApp, standIn }) => {
+  test('a visitor with consent enters the home shell with no account and no socket', async ({
+    page,
+    openApp,
+    standIn,
+  }) => {
     await openApp();
     const landing = topPage(page, 'landing');
-    await page.getByTestId('agreement-dialog').getByRole('button', { name: '同意', exact: true }).click();
+    await page
+      .getByTestId('agreement-dialog')
+      .getByRole('button', { name: '同意', exact: true })
+      .click();
     await landing.getByTestId('consent').click();
     expect(await pref(page, 'agreement')).toBe(true);
 
@@ -39,7 +46,9 @@ test.describe('landing page and consent', () => {
     await expect(topPage(page, 'home-shell')).toBeVisible();
     await expect(page.locator('[data-page="landing"]')).toHaveCount(0);
 
-    await expect.poll(async () => (await standIn.requests('/korimo/login/saveMobileUser')).length).toBe(1);
+    await expect
+      .poll(async () => (await standIn.requests('/korimo/login/saveMobileUser')).length)
+      .toBe(1);
     const [registration] = await standIn.requests('/korimo/login/saveMobileUser');
     expect(Object.keys(registration.fields)).toEqual([
       'user_id',
@@ -56,7 +65,13 @@ test.describe('landing page and consent', () => {
       'phone',
       'device_id',
     ]);
-    expect(registration.fields).toMatchObject({ user_id: '', tenant_id: '', username: '', phone: '', device_type: 'Android' });
+    expect(registration.fields).toMatchObject({
+      user_id: '',
+      tenant_id: '',
+      username: '',
+      phone: '',
+      device_type: 'Android',
+    });
     expect(registration.fields.device_id).not.toBe('');
     expect(await pref(page, 'user_id')).toBeUndefined();
     expect(await pref(page, 'isLogin')).toBeUndefined();
@@ -64,7 +79,10 @@ test.describe('landing page and consent', () => {
     expect(await standIn.connected()).toEqual([]);
   });
 
-  test('"不同意" stores the refusal, and the dialog comes back at the next start', async ({ page, openApp }) => {
+  test('"不同意" stores the refusal, and the dialog comes back at the next start', async ({
+    page,
+    openApp,
+  }) => {
     await openApp({ prefs: { agreement: true } });
     await expect(topPage(page, 'landing')).toBeVisible({ timeout: 5000 });
     await page.waitForTimeout(1500);
@@ -96,9 +114,14 @@ test.describe('landing page and consent', () => {
     const frame = agreement.locator('iframe');
     await expect(frame).toHaveAttribute('sandbox', 'allow-scripts');
     expect(await frame.getAttribute('src')).toBeNull();
-    await expect(page.frameLocator('[data-page="agreement"] iframe').locator('h1')).toContainText('隐私政策');
+    await expect(page.frameLocator('[data-page="agreement"] iframe').locator('h1')).toContainText(
+      '隐私政策',
+    );
     // The document runs in an origin of its own: the app's storage is out of its reach.
-    const origin = await page.frames().find((f) => f !== page.mainFrame())!.evaluate(() => window.origin);
+    const origin = await page
+      .frames()
+      .find((f) => f !== page.mainFrame())!
+      .evaluate(() => window.origin);
     expect(origin).toBe('null');
 
     await agreement.getByRole('button', { name: '返回' }).click();
@@ -106,7 +129,10 @@ test.describe('landing page and consent', () => {
     await expect(dialog).toBeVisible();
   });
 
-  test('the consent dialog opens above a login page opened within the first second', async ({ page, openApp }) => {
+  test('the consent dialog opens above a login page opened within the first second', async ({
+    page,
+    openApp,
+  }) => {
     await openApp();
     await expect(topPage(page, 'landing')).toBeVisible({ timeout: 5000 });
     await topPage(page, 'landing').getByRole('button', { name: '密码登录' }).click();

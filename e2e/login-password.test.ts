@@ -36,7 +36,9 @@ test.describe('password login', () => {
     await button.click();
 
     await expect(topPage(page, 'home-shell')).toBeVisible();
-    await expect(page.locator('[data-page="password-login"], [data-page="landing"]')).toHaveCount(0);
+    await expect(page.locator('[data-page="password-login"], [data-page="landing"]')).toHaveCount(
+      0,
+    );
 
     const [verify] = await standIn.requests('/korimo/login/verifyCode');
     expect(verify.fields).toEqual({ username: 'linxi@example.com', password: md5('lumetra123') });
@@ -50,7 +52,9 @@ test.describe('password login', () => {
     const [account] = await standIn.requests('/korimo/login/getLogin');
     expect(account.fields).toEqual({ user_id: '10001' });
     expect(account.userId).toBe('10001');
-    await expect.poll(async () => (await standIn.requests('/korimo/login/saveMobileUser')).length).toBe(1);
+    await expect
+      .poll(async () => (await standIn.requests('/korimo/login/saveMobileUser')).length)
+      .toBe(1);
     const [device] = await standIn.requests('/korimo/login/saveMobileUser');
     expect(Object.keys(device.fields)).toEqual(DEVICE_FIELDS);
     expect(device.fields).toMatchObject({
@@ -69,7 +73,10 @@ test.describe('password login', () => {
     expect(await pref(page, 'isLogin')).toBe(true);
     expect(await pref(page, 'message_notice')).toBe(true);
     expect(await pref(page, 'login_email')).toBe('linxi@example.com');
-    const record = JSON.parse(((await pref(page, '10001')) as string[])[0]) as Record<string, unknown>;
+    const record = JSON.parse(((await pref(page, '10001')) as string[])[0]) as Record<
+      string,
+      unknown
+    >;
     expect(record).toMatchObject({ user_id: '10001', nickname: '林夕' });
     expect(record.password ?? '').toBe('');
     // No password text, clear or hashed, is left in the browser's plain storage.
@@ -81,7 +88,11 @@ test.describe('password login', () => {
     await expect(topPage(page, 'home-shell')).toBeVisible({ timeout: 15_000 });
   });
 
-  test('by phone sends the country code and lands on the home shell', async ({ page, openApp, standIn }) => {
+  test('by phone sends the country code and lands on the home shell', async ({
+    page,
+    openApp,
+    standIn,
+  }) => {
     await openApp({ prefs: { agreement: true, login_phone: '13800000002' } });
     await openPasswordLogin(page);
     const login = topPage(page, 'password-login');
@@ -96,12 +107,20 @@ test.describe('password login', () => {
 
     await expect(topPage(page, 'home-shell')).toBeVisible();
     const [verify] = await standIn.requests('/korimo/login/verifyCode');
-    expect(verify.fields).toEqual({ username: '13800000002', password: md5('lumetra123'), code_id: '86' });
+    expect(verify.fields).toEqual({
+      username: '13800000002',
+      password: md5('lumetra123'),
+      code_id: '86',
+    });
     expect(await pref(page, 'user_id')).toBe('10002');
     expect(await pref(page, 'login_phone')).toBe('13800000002');
   });
 
-  test('a wrong password shows the server message and signs nobody in', async ({ page, openApp, standIn }) => {
+  test('a wrong password shows the server message and signs nobody in', async ({
+    page,
+    openApp,
+    standIn,
+  }) => {
     await openApp({ prefs: { agreement: true } });
     await openPasswordLogin(page);
     const login = topPage(page, 'password-login');
@@ -114,10 +133,17 @@ test.describe('password login', () => {
     expect(await pref(page, 'isLogin')).toBeUndefined();
   });
 
-  test('without consent nothing is sent, and the remembered phone number is cleared', async ({ page, openApp, standIn }) => {
+  test('without consent nothing is sent, and the remembered phone number is cleared', async ({
+    page,
+    openApp,
+    standIn,
+  }) => {
     await openApp({ prefs: { login_phone: '13800000001', login_email: 'linxi@example.com' } });
     await expect(page.getByTestId('agreement-dialog')).toBeVisible({ timeout: 5000 });
-    await page.getByTestId('agreement-dialog').getByRole('button', { name: '同意', exact: true }).click();
+    await page
+      .getByTestId('agreement-dialog')
+      .getByRole('button', { name: '同意', exact: true })
+      .click();
     await openPasswordLogin(page);
     const login = topPage(page, 'password-login');
     await expect(login.getByLabel('请输入邮箱')).toHaveValue('linxi@example.com');
@@ -131,7 +157,11 @@ test.describe('password login', () => {
     expect(await pref(page, 'agreement')).toBe(true);
   });
 
-  test('a failed account fetch keeps the tokens but not the signed-in flag', async ({ page, openApp, standIn }) => {
+  test('a failed account fetch keeps the tokens but not the signed-in flag', async ({
+    page,
+    openApp,
+    standIn,
+  }) => {
     await standIn.script('/korimo/login/getLogin', { body: { code: 0, message: '账号已冻结' } });
     await openApp({ prefs: { agreement: true } });
     await openPasswordLogin(page);

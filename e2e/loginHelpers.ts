@@ -16,7 +16,9 @@ export function toast(page: Page, text: string) {
 
 /** The last code the stand-in "sent" to this identity. */
 export async function sentCode(standIn: StandInControl, identity: string): Promise<string> {
-  const state = await standIn.state<{ features: { login?: { codes: { identity: string; code: string }[] } } }>();
+  const state = await standIn.state<{
+    features: { login?: { codes: { identity: string; code: string }[] } };
+  }>();
   const codes = (state.features.login?.codes ?? []).filter((c) => c.identity === identity);
   expect(codes.length).toBeGreaterThan(0);
   return codes[codes.length - 1].code;

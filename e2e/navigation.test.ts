@@ -1,7 +1,10 @@
 import { expect, test, topPage } from './fixtures';
 
 test.describe('page stack', () => {
-  test('back closes the top dialog first, then pops pages one at a time', async ({ page, openApp }) => {
+  test('back closes the top dialog first, then pops pages one at a time', async ({
+    page,
+    openApp,
+  }) => {
     await openApp({ hash: '#/dev/navigation' });
     await topPage(page, 'nav-0').getByRole('button', { name: 'push' }).click();
     await topPage(page, 'nav-1').getByRole('button', { name: 'material' }).click();

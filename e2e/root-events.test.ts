@@ -2,9 +2,15 @@ import { expect, test, topPage } from './fixtures';
 import type { Page } from '@playwright/test';
 
 const fire = (page: Page, name: string) =>
-  page.evaluate((n) => (window as never as { __lumetraTest: { fire(n: string): void } }).__lumetraTest.fire(n), name);
+  page.evaluate(
+    (n) => (window as never as { __lumetraTest: { fire(n: string): void } }).__lumetraTest.fire(n),
+    name,
+  );
 
-test('the root view answers the voice events with its dialogs and the settings page', async ({ page, openApp }) => {
+test('the root view answers the voice events with its dialogs and the settings page', async ({
+  page,
+  openApp,
+}) => {
   await openApp({ prefs: { agreement: true } });
   await expect(topPage(page, 'landing')).toBeVisible();
 
@@ -26,5 +32,11 @@ test('the root view answers the voice events with its dialogs and the settings p
   await fire(page, 'NavigateToVoiceSettings');
   await expect(topPage(page, 'voice-settings')).toBeVisible();
   await topPage(page, 'voice-settings').getByRole('switch').first().click();
-  expect(JSON.parse((await page.evaluate(() => localStorage.getItem('CapacitorStorage.voice_auto_start_listening')))!).v).toBe(true);
+  expect(
+    JSON.parse(
+      (await page.evaluate(() =>
+        localStorage.getItem('CapacitorStorage.voice_auto_start_listening'),
+      ))!,
+    ).v,
+  ).toBe(true);
 });

@@ -43,7 +43,12 @@ test.describe('start-up', () => {
     expect(JSON.parse(stored.tenantId!).v).toBe('t1');
   });
 
-  test('a failed record fetch still moves on by the stored sign-in flag', async ({ page, openApp, signedIn, standIn }) => {
+  test('a failed record fetch still moves on by the stored sign-in flag', async ({
+    page,
+    openApp,
+    signedIn,
+    standIn,
+  }) => {
     test.setTimeout(40_000);
     await standIn.script('/korimo/login/getLogin', { status: 500, body: { message: 'boom' } });
     await openApp({ prefs: await signedIn('10002', { withRecord: false }) });
@@ -51,7 +56,11 @@ test.describe('start-up', () => {
     expect(await standIn.requests('/korimo/login/getLogin')).toHaveLength(1);
   });
 
-  test('credentials are never readable in the clear in browser storage', async ({ page, openApp, signedIn }) => {
+  test('credentials are never readable in the clear in browser storage', async ({
+    page,
+    openApp,
+    signedIn,
+  }) => {
     const prefs = await signedIn('10001');
     await openApp({ prefs });
     await expect(topPage(page, 'splash')).toBeVisible();
@@ -71,7 +80,9 @@ test.describe('start-up', () => {
           });
           texts.push(
             JSON.stringify(all, (_k, v) =>
-              v instanceof ArrayBuffer || ArrayBuffer.isView(v) ? new TextDecoder().decode(v as ArrayBuffer) : v,
+              v instanceof ArrayBuffer || ArrayBuffer.isView(v)
+                ? new TextDecoder().decode(v as ArrayBuffer)
+                : v,
             ),
           );
         }
@@ -84,9 +95,16 @@ test.describe('start-up', () => {
   });
 });
 
-test('a user record that does not read is not stored and the start goes on', async ({ page, openApp, signedIn, standIn }) => {
+test('a user record that does not read is not stored and the start goes on', async ({
+  page,
+  openApp,
+  signedIn,
+  standIn,
+}) => {
   test.setTimeout(40_000);
-  await standIn.script('/korimo/login/getLogin', { body: { code: 1, data: { users: { user_id: 10001 }, tenants: {} } } });
+  await standIn.script('/korimo/login/getLogin', {
+    body: { code: 1, data: { users: { user_id: 10001 }, tenants: {} } },
+  });
   await openApp({ prefs: await signedIn('10001', { withRecord: false }) });
   await expect(topPage(page, 'home-shell')).toBeVisible({ timeout: 15_000 });
   expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.10001'))).toBeNull();

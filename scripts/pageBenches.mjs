@@ -15,7 +15,11 @@ async function control(standInPort, path, body) {
 }
 
 // Pictures the stand-in's demo rows provide.
-const WALL = ['photo/demo/wall_10021_1.png', 'photo/demo/wall_10021_2.png', 'photo/demo/wall_10023_1.png'];
+const WALL = [
+  'photo/demo/wall_10021_1.png',
+  'photo/demo/wall_10021_2.png',
+  'photo/demo/wall_10023_1.png',
+];
 
 function moodRow(i) {
   return {
@@ -34,7 +38,10 @@ function moodRow(i) {
 
 async function openSignedInBoxHome(browser, previewUrl, standInPort, userId) {
   const session = await control(standInPort, 'session', { userId });
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'zh-CN' });
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    locale: 'zh-CN',
+  });
   const page = await context.newPage();
   const prefs = {
     user_id: userId,
@@ -46,57 +53,81 @@ async function openSignedInBoxHome(browser, previewUrl, standInPort, userId) {
     refresh_token: session.refreshToken,
     [userId]: [JSON.stringify({ ...session.user, password: '', token: '' })],
   };
-  await page.addInitScript((seed) => {
-    window.__LUMETRA_SEED__ = seed;
-  }, { prefs });
+  await page.addInitScript(
+    (seed) => {
+      window.__LUMETRA_SEED__ = seed;
+    },
+    { prefs },
+  );
   await page.goto(`${previewUrl}/?standIn=${standInPort}#/dev/box-home`);
-  await page.locator('[data-page="box-home"]').first().waitFor({ state: 'visible', timeout: 60_000 });
+  await page
+    .locator('[data-page="box-home"]')
+    .first()
+    .waitFor({ state: 'visible', timeout: 60_000 });
   return { context, page };
 }
 
 /** Scrolls the grid at a steady speed (a brisk fling) and counts the frames that took longer than two vsyncs. */
 async function scrollFrames(page, durationMs, pxPerSecond) {
-  return page.evaluate(async ([duration, speed]) => {
-    const grid = document.querySelector('.mood-grid');
-    const frames = [];
-    const start = performance.now();
-    let last = start;
-    const max = Math.min(grid.scrollHeight - grid.clientHeight, (speed * duration) / 1000);
-    await new Promise((resolve) => {
-      const step = (now) => {
-        frames.push(now - last);
-        last = now;
-        const t = Math.min(1, (now - start) / duration);
-        grid.scrollTop = t * max;
-        if (t < 1) requestAnimationFrame(step);
-        else resolve();
+  return page.evaluate(
+    async ([duration, speed]) => {
+      const grid = document.querySelector('.mood-grid');
+      const frames = [];
+      const start = performance.now();
+      let last = start;
+      const max = Math.min(grid.scrollHeight - grid.clientHeight, (speed * duration) / 1000);
+      await new Promise((resolve) => {
+        const step = (now) => {
+          frames.push(now - last);
+          last = now;
+          const t = Math.min(1, (now - start) / duration);
+          grid.scrollTop = t * max;
+          if (t < 1) requestAnimationFrame(step);
+          else resolve();
+        };
+        requestAnimationFrame(step);
+      });
+      frames.shift();
+      const sorted = [...frames].sort((a, b) => a - b);
+      return {
+        frames: frames.length,
+        dropped: frames.filter((f) => f > 34).length,
+        p95: sorted[Math.floor(sorted.length * 0.95)] ?? 0,
+        cards: grid.querySelectorAll('.mood-card').length,
+        distance: Math.round(max),
+        rows: grid.firstElementChild.getBoundingClientRect().height,
       };
-      requestAnimationFrame(step);
-    });
-    frames.shift();
-    const sorted = [...frames].sort((a, b) => a - b);
-    return {
-      frames: frames.length,
-      dropped: frames.filter((f) => f > 34).length,
-      p95: sorted[Math.floor(sorted.length * 0.95)] ?? 0,
-      cards: grid.querySelectorAll('.mood-card').length,
-      distance: Math.round(max),
-      rows: grid.firstElementChild.getBoundingClientRect().height,
-    };
-  }, [durationMs, pxPerSecond]);
+    },
+    [durationMs, pxPerSecond],
+  );
 }
 
 async function benchBoxHome({ page, previewUrl, standInPort }) {
   const browser = page.context().browser();
   await control(standInPort, 'reset');
   const rows = Array.from({ length: 2000 }, (_, i) => moodRow(i));
-  await control(standInPort, 'script', { path: '/korimo/box/getMoodUserList_v2', answer: { body: { code: 1, data: { list: rows } } } });
+  await control(standInPort, 'script', {
+    path: '/korimo/box/getMoodUserList_v2',
+    answer: { body: { code: 1, data: { list: rows } } },
+  });
   // Further pages come back empty, so the grid holds the 2,000 rows.
-  await control(standInPort, 'script', { path: '/korimo/box/getMoodUserList_v2', answer: { body: { code: 1, data: { list: [] } } }, times: 50 });
+  await control(standInPort, 'script', {
+    path: '/korimo/box/getMoodUserList_v2',
+    answer: { body: { code: 1, data: { list: [] } } },
+    times: 50,
+  });
 
-  const { context, page: box } = await openSignedInBoxHome(browser, previewUrl, standInPort, '10002');
+  const { context, page: box } = await openSignedInBoxHome(
+    browser,
+    previewUrl,
+    standInPort,
+    '10002',
+  );
   try {
-    await box.locator('.mood-grid .mood-card').first().waitFor({ state: 'visible', timeout: 30_000 });
+    await box
+      .locator('.mood-grid .mood-card')
+      .first()
+      .waitFor({ state: 'visible', timeout: 30_000 });
     const cdp = await context.newCDPSession(box);
     for (const rate of [1, 4]) {
       await cdp.send('Emulation.setCPUThrottlingRate', { rate });
@@ -110,8 +141,23 @@ async function benchBoxHome({ page, previewUrl, standInPort }) {
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
 
     // The picked note: from the pick answer's last byte to the note on screen.
-    const note = { key_id: '880', category: 'WHISPER', created_by: '10001', nickname: '林夕', gender: 'F', age: '27', contents: '基准测试用的心里话', created_date: '2026-01-01 10:00:00', picurl: [], filePath: '' };
-    await control(standInPort, 'script', { path: '/korimo/box/pickupBox_v6', answer: { body: { code: 1, data: note } }, times: 15 });
+    const note = {
+      key_id: '880',
+      category: 'WHISPER',
+      created_by: '10001',
+      nickname: '林夕',
+      gender: 'F',
+      age: '27',
+      contents: '基准测试用的心里话',
+      created_date: '2026-01-01 10:00:00',
+      picurl: [],
+      filePath: '',
+    };
+    await control(standInPort, 'script', {
+      path: '/korimo/box/pickupBox_v6',
+      answer: { body: { code: 1, data: note } },
+      times: 15,
+    });
     const times = [];
     for (let i = 0; i < 15; i++) {
       const ms = await box.evaluate(async () => {

@@ -22,8 +22,17 @@ function countCheck(ok) {
 
 mkdirSync('test-results', { recursive: true });
 
-countCheck(run('typecheck (app)', ['node_modules/typescript/bin/tsc', '-p', 'tsconfig.json', '--noEmit']));
-countCheck(run('typecheck (stand-in)', ['node_modules/typescript/bin/tsc', '-p', 'stand-in/tsconfig.json', '--noEmit']));
+countCheck(
+  run('typecheck (app)', ['node_modules/typescript/bin/tsc', '-p', 'tsconfig.json', '--noEmit']),
+);
+countCheck(
+  run('typecheck (stand-in)', [
+    'node_modules/typescript/bin/tsc',
+    '-p',
+    'stand-in/tsconfig.json',
+    '--noEmit',
+  ]),
+);
 countCheck(run('lint', ['node_modules/eslint/bin/eslint.js', '.']));
 
 const vitestJson = 'test-results/vitest.json';

@@ -15,7 +15,11 @@ import {
   ShowSpeechRecognitionDiagnostics,
 } from './core/eventBus';
 
-const rootEvents = { NavigateToVoiceSettings, ShowPermissionDialog, ShowSpeechRecognitionDiagnostics };
+const rootEvents = {
+  NavigateToVoiceSettings,
+  ShowPermissionDialog,
+  ShowSpeechRecognitionDiagnostics,
+};
 import { SpUtil } from './core/spUtil';
 import { KnowledgeNodeService } from './features/kid/knowledgeNodeService';
 import { KnowledgeNodesHelper } from './features/kid/knowledgeNodesHelper';

@@ -5,5 +5,9 @@ export interface Envelope {
   data?: unknown;
 }
 
-export const ok = (data: unknown = null, message = '成功'): Envelope => ({ code: 1, message, data });
+export const ok = (data: unknown = null, message = '成功'): Envelope => ({
+  code: 1,
+  message,
+  data,
+});
 export const fail = (message: string, code = 0): Envelope => ({ code, message, data: null });

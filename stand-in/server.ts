@@ -40,7 +40,9 @@ export interface ScriptedAnswer {
 
 const LOOPBACK = new Set(['127.0.0.1', '::1', '::ffff:127.0.0.1']);
 
-async function readForm(req: FastifyRequest): Promise<{ fields: Record<string, string>; files: UploadedFile[]; hadBody: boolean }> {
+async function readForm(
+  req: FastifyRequest,
+): Promise<{ fields: Record<string, string>; files: UploadedFile[]; hadBody: boolean }> {
   const fields: Record<string, string> = {};
   const files: UploadedFile[] = [];
   if (!req.isMultipart()) {
@@ -53,7 +55,12 @@ async function readForm(req: FastifyRequest): Promise<{ fields: Record<string, s
   }
   for await (const part of req.parts()) {
     if (part.type === 'file') {
-      files.push({ field: part.fieldname, filename: part.filename, mime: part.mimetype, data: await part.toBuffer() });
+      files.push({
+        field: part.fieldname,
+        filename: part.filename,
+        mime: part.mimetype,
+        data: await part.toBuffer(),
+      });
     } else {
       fields[part.fieldname] = String(part.value);
     }
@@ -114,17 +121,27 @@ export async function startStandIn(options: StandInOptions = {}) {
 
   app.post('/*', async (req, reply) => {
     const path = req.url.split('?')[0];
-    if (!path.startsWith('/korimo/') && !path.startsWith('/korimo_ai/') && !path.startsWith('/api/')) {
+    if (
+      !path.startsWith('/korimo/') &&
+      !path.startsWith('/korimo_ai/') &&
+      !path.startsWith('/api/')
+    ) {
       return reply.status(404).send({ code: 0, message: 'not found' });
     }
     const { fields, files, hadBody } = await readForm(req);
-    const authorization = typeof req.headers.authorization === 'string' ? req.headers.authorization : null;
+    const authorization =
+      typeof req.headers.authorization === 'string' ? req.headers.authorization : null;
     const user = db.userByToken(authorization ?? undefined);
     requests.push({
       at: Date.now(),
       path,
       fields,
-      files: files.map((f) => ({ field: f.field, filename: f.filename, mime: f.mime, size: f.data.length })),
+      files: files.map((f) => ({
+        field: f.field,
+        filename: f.filename,
+        mime: f.mime,
+        size: f.data.length,
+      })),
       authorization,
       userId: user?.user_id ?? null,
       hadBody,
@@ -139,7 +156,12 @@ export async function startStandIn(options: StandInOptions = {}) {
     if (!route) return reply.send({ code: 0, message: `未知接口 ${path}`, data: null });
     if (route.auth === 'required' && !user) return reply.send(fail('登录已失效，请重新登录', 103));
     // The acting user comes from the token; a form that names someone else is refused.
-    if (route.auth !== 'none' && user && fields.user_id !== undefined && fields.user_id !== user.user_id) {
+    if (
+      route.auth !== 'none' &&
+      user &&
+      fields.user_id !== undefined &&
+      fields.user_id !== user.user_id
+    ) {
       return reply.send(fail('无权操作'));
     }
     const ctx: Ctx = { fields, files, user, db, chat, req, store: storeFile };
@@ -175,7 +197,11 @@ export async function startStandIn(options: StandInOptions = {}) {
         return { ok: true };
       });
       control.post('/__stand-in/script', async (req) => {
-        const { path, answer, times } = req.body as { path: string; answer: ScriptedAnswer; times?: number };
+        const { path, answer, times } = req.body as {
+          path: string;
+          answer: ScriptedAnswer;
+          times?: number;
+        };
         const queue = scripts.get(path) ?? [];
         for (let i = 0; i < (times ?? 1); i++) queue.push(answer);
         scripts.set(path, queue);
@@ -193,7 +219,12 @@ export async function startStandIn(options: StandInOptions = {}) {
         if (!user) return { ok: false };
         const tokens = db.issueToken(userId);
         const { passwordHash: _h, ...publicUser } = user;
-        return { ok: true, ...tokens, user: publicUser, tenant: db.tenants.get(user.tenant_id) ?? null };
+        return {
+          ok: true,
+          ...tokens,
+          user: publicUser,
+          tenant: db.tenants.get(user.tenant_id) ?? null,
+        };
       });
       control.get('/__stand-in/requests', async (req) => {
         const { path } = req.query as { path?: string };
@@ -206,7 +237,11 @@ export async function startStandIn(options: StandInOptions = {}) {
       control.get('/__stand-in/handshakes', async () => chat.handshakes);
       control.get('/__stand-in/connected', async () => chat.connectedUsers());
       control.post('/__stand-in/emit', async (req) => {
-        const { userId, event, payload } = req.body as { userId: string; event: string; payload: unknown };
+        const { userId, event, payload } = req.body as {
+          userId: string;
+          event: string;
+          payload: unknown;
+        };
         chat.emitTo(userId, event, payload);
         return { ok: true };
       });

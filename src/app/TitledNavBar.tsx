@@ -68,7 +68,8 @@ async function checkAppVersion(): Promise<void> {
     (map) => {
       if (map.code !== 1) return;
       const data = (map.data ?? {}) as Record<string, unknown>;
-      if (shouldOfferUpdate(deviceType, version, data, SpUtil.getString('app_version'))) showUpdateDialog();
+      if (shouldOfferUpdate(deviceType, version, data, SpUtil.getString('app_version')))
+        showUpdateDialog();
     },
     noop,
   );

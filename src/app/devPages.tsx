@@ -6,26 +6,60 @@ import { lazy, type ComponentType, type LazyExoticComponent } from 'react';
  * Add one line per page: name -> lazy import.
  */
 export const devPages: Record<string, LazyExoticComponent<ComponentType>> = {
-  navigation: lazy(async () => ({ default: (await import('./NavigationDevPage')).NavigationDevPage })),
+  navigation: lazy(async () => ({
+    default: (await import('./NavigationDevPage')).NavigationDevPage,
+  })),
   'knowledge-game': lazy(async () => ({
     default: (await import('../features/kid/KnowledgeGamePage')).KnowledgeGamePage,
   })),
-  'login-bind': lazy(async () => ({ default: (await import('../features/login/dev/BindDevPage')).BindDevPage })),
+  'login-bind': lazy(async () => ({
+    default: (await import('../features/login/dev/BindDevPage')).BindDevPage,
+  })),
   loaders: lazy(async () => ({
     default: (await import('../ui/loaders/LoadersDevPage')).LoadersDevPage,
   })),
-  'box-home': lazy(async () => ({ default: (await import('../features/boxes/OneMindPage')).OneMindPage })),
+  'box-home': lazy(async () => ({
+    default: (await import('../features/boxes/OneMindPage')).OneMindPage,
+  })),
   theme: lazy(async () => ({ default: (await import('../theme/ThemeDevPage')).ThemeDevPage })),
-  imageChoosers: lazy(() => import('../ui/dev/ImageChoosersDevPage').then((m) => ({ default: m.ImageChoosersDevPage }))),
-  likeButton: lazy(() => import('../ui/dev/LikeButtonDevPage').then((m) => ({ default: m.LikeButtonDevPage }))),
+  imageChoosers: lazy(() =>
+    import('../ui/dev/ImageChoosersDevPage').then((m) => ({ default: m.ImageChoosersDevPage })),
+  ),
+  likeButton: lazy(() =>
+    import('../ui/dev/LikeButtonDevPage').then((m) => ({ default: m.LikeButtonDevPage })),
+  ),
   azList: lazy(() => import('../ui/dev/AzListDevPage').then((m) => ({ default: m.AzListDevPage }))),
-  sharedViews: lazy(() => import('../ui/dev/SharedViewsDevPage').then((m) => ({ default: m.SharedViewsDevPage }))),
-  textField: lazy(() => import('../ui/dev/TextFieldDevPage').then((m) => ({ default: m.TextFieldDevPage }))),
-  gallery: lazy(() => import('../ui/dev/GalleryDevPage').then((m) => ({ default: m.GalleryDevPage }))),
-  dialogs: lazy(() => import('../ui/dev/DialogsDevPage').then((m) => ({ default: m.DialogsDevPage }))),
-  card: lazy(() => import('../features/boxes/card/EditDatingCardPage').then((m) => ({ default: m.EditDatingCardPage }))),
-  'basic-data': lazy(() => import('../features/boxes/card/ChangeNicknamePage').then((m) => ({ default: m.ChangeNicknamePage }))),
-  tags: lazy(() => import('../features/boxes/card/SkillsLabelPage').then((m) => ({ default: m.SkillsLabelPage }))),
-  stats: lazy(() => import('../features/boxes/card/dev/CardDevPages').then((m) => ({ default: m.StatisticsDevPage }))),
-  mood: lazy(() => import('../features/boxes/card/dev/CardDevPages').then((m) => ({ default: m.MoodDevPage }))),
+  sharedViews: lazy(() =>
+    import('../ui/dev/SharedViewsDevPage').then((m) => ({ default: m.SharedViewsDevPage })),
+  ),
+  textField: lazy(() =>
+    import('../ui/dev/TextFieldDevPage').then((m) => ({ default: m.TextFieldDevPage })),
+  ),
+  gallery: lazy(() =>
+    import('../ui/dev/GalleryDevPage').then((m) => ({ default: m.GalleryDevPage })),
+  ),
+  dialogs: lazy(() =>
+    import('../ui/dev/DialogsDevPage').then((m) => ({ default: m.DialogsDevPage })),
+  ),
+  card: lazy(() =>
+    import('../features/boxes/card/EditDatingCardPage').then((m) => ({
+      default: m.EditDatingCardPage,
+    })),
+  ),
+  'basic-data': lazy(() =>
+    import('../features/boxes/card/ChangeNicknamePage').then((m) => ({
+      default: m.ChangeNicknamePage,
+    })),
+  ),
+  tags: lazy(() =>
+    import('../features/boxes/card/SkillsLabelPage').then((m) => ({ default: m.SkillsLabelPage })),
+  ),
+  stats: lazy(() =>
+    import('../features/boxes/card/dev/CardDevPages').then((m) => ({
+      default: m.StatisticsDevPage,
+    })),
+  ),
+  mood: lazy(() =>
+    import('../features/boxes/card/dev/CardDevPages').then((m) => ({ default: m.MoodDevPage })),
+  ),
 };

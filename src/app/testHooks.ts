@@ -18,7 +18,9 @@ export async function applyTestSeed(): Promise<void> {
     if (typeof value === 'boolean') writes.push(SpUtil.setBool(key, value));
     else if (Array.isArray(value)) writes.push(SpUtil.setStringList(key, value));
     else if (typeof value === 'number')
-      writes.push(Number.isInteger(value) ? SpUtil.setInt(key, value) : SpUtil.setDouble(key, value));
+      writes.push(
+        Number.isInteger(value) ? SpUtil.setInt(key, value) : SpUtil.setDouble(key, value),
+      );
     else writes.push(SpUtil.setString(key, value));
   }
   await Promise.all(writes);

@@ -1,5 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import { EventBus, InterfaceChatMsgEvent, InterfaceSocketEvent, RefreshChatWidget, RefreshGroupChatWidget } from './eventBus';
+import {
+  EventBus,
+  InterfaceChatMsgEvent,
+  InterfaceSocketEvent,
+  RefreshChatWidget,
+  RefreshGroupChatWidget,
+} from './eventBus';
 
 const settle = () => new Promise((r) => setTimeout(r, 0));
 

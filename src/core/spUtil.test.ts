@@ -22,14 +22,22 @@ describe('SpUtil', () => {
       ['bool', () => SpUtil.setBool('k', true), () => SpUtil.getBool('k'), true],
       ['int', () => SpUtil.setInt('k', 7), () => SpUtil.getInt('k'), 7],
       ['double', () => SpUtil.setDouble('k', 1.5), () => SpUtil.getDouble('k', 0), 1.5],
-      ['keyboard height', () => SpUtil.putDouble(320), () => SpUtil.getDouble('sp_keyboard_hegiht', 200), 320],
-    ])('reads a %s back synchronously and after reopening', async (_kind, write, read, expected) => {
-      await write();
-      expect(read()).toBe(expected);
-      SpUtil.resetForTest(stores.plain, stores.secure);
-      await SpUtil.getInstance();
-      expect(read()).toBe(expected);
-    });
+      [
+        'keyboard height',
+        () => SpUtil.putDouble(320),
+        () => SpUtil.getDouble('sp_keyboard_hegiht', 200),
+        320,
+      ],
+    ])(
+      'reads a %s back synchronously and after reopening',
+      async (_kind, write, read, expected) => {
+        await write();
+        expect(read()).toBe(expected);
+        SpUtil.resetForTest(stores.plain, stores.secure);
+        await SpUtil.getInstance();
+        expect(read()).toBe(expected);
+      },
+    );
 
     it('a value of another type reads as the default', async () => {
       await SpUtil.setBool('k', true);

@@ -15,7 +15,8 @@ export const browserKeyboard: SoftKeyboard = {
     if (focused instanceof HTMLElement && focused !== document.body) focused.blur();
   },
   isShowing() {
-    const virtualKeyboard = (navigator as Navigator & { virtualKeyboard?: VirtualKeyboardApi }).virtualKeyboard;
+    const virtualKeyboard = (navigator as Navigator & { virtualKeyboard?: VirtualKeyboardApi })
+      .virtualKeyboard;
     if (virtualKeyboard && virtualKeyboard.boundingRect.height > 0) return true;
     const viewport = window.visualViewport;
     if (!viewport) return false;

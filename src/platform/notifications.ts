@@ -46,7 +46,11 @@ export class BrowserNotifications implements LocalNotifications {
     if (api.permission === 'default') await this.init();
     if (api.permission !== 'granted') return;
     this.shown.get(notice.id)?.close();
-    const shown = new api(notice.title, { body: notice.body, tag: String(notice.id), data: notice.payload });
+    const shown = new api(notice.title, {
+      body: notice.body,
+      tag: String(notice.id),
+      data: notice.payload,
+    });
     this.shown.set(notice.id, shown);
   }
 }

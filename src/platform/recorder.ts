@@ -36,13 +36,18 @@ export class BrowserVoiceRecorder implements VoiceRecorder {
   private startedAt = 0;
 
   get supported(): boolean {
-    return typeof navigator !== 'undefined' && !!navigator.mediaDevices?.getUserMedia && pickType() !== null;
+    return (
+      typeof navigator !== 'undefined' &&
+      !!navigator.mediaDevices?.getUserMedia &&
+      pickType() !== null
+    );
   }
 
   async start(): Promise<void> {
     this.cancel();
     const type = pickType();
-    if (!type || !navigator.mediaDevices?.getUserMedia) throw new Error('recording is not supported');
+    if (!type || !navigator.mediaDevices?.getUserMedia)
+      throw new Error('recording is not supported');
     const stream = await navigator.mediaDevices.getUserMedia({ audio: true });
     const recorder = new MediaRecorder(stream, type[0] ? { mimeType: type[0] } : undefined);
     // Each recording keeps its own slices, so a cancelled one cannot leak into the next.

@@ -6,7 +6,9 @@ describe('WebSecureStorage', () => {
   it('seals values so neither they nor the key can be read from IndexedDB, and opens them again', async () => {
     const store = new WebSecureStorage();
     await store.set('access_token', 'tok-123456');
-    expect(await new WebSecureStorage().readAll()).toEqual(new Map([['access_token', 'tok-123456']]));
+    expect(await new WebSecureStorage().readAll()).toEqual(
+      new Map([['access_token', 'tok-123456']]),
+    );
 
     const raw = await new Promise<unknown[]>((resolve) => {
       const open = indexedDB.open('lumetra-secure');

@@ -33,7 +33,11 @@ function openDb(): Promise<IDBDatabase> {
   return request(open);
 }
 
-async function tx<T>(db: IDBDatabase, mode: IDBTransactionMode, run: (s: IDBObjectStore) => IDBRequest<T>): Promise<T> {
+async function tx<T>(
+  db: IDBDatabase,
+  mode: IDBTransactionMode,
+  run: (s: IDBObjectStore) => IDBRequest<T>,
+): Promise<T> {
   return request(run(db.transaction(STORE, mode).objectStore(STORE)));
 }
 

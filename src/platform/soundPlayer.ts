@@ -24,7 +24,9 @@ export class BrowserSoundPlayer implements SoundPlayer {
     } else if (typeof source.file === 'string') {
       url = source.file;
     } else {
-      url = URL.createObjectURL(source.file.type ? source.file : new Blob([source.file], { type: 'audio/aac' }));
+      url = URL.createObjectURL(
+        source.file.type ? source.file : new Blob([source.file], { type: 'audio/aac' }),
+      );
       this.objectUrl = url;
     }
     const audio = new Audio(url);

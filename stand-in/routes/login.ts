@@ -1,5 +1,12 @@
 import { randomBytes, randomInt } from 'node:crypto';
-import { checkPassword, defineState, hashPassword, publicUser, type Db, type UserRow } from '../db.js';
+import {
+  checkPassword,
+  defineState,
+  hashPassword,
+  publicUser,
+  type Db,
+  type UserRow,
+} from '../db.js';
 import { fail, ok, type Envelope } from '../envelope.js';
 import { defineRoutes, type Ctx } from '../routes.js';
 
@@ -65,7 +72,12 @@ const DEVICE_FIELDS = [
   'device_id',
 ] as const;
 
-const loginState = defineState<LoginState>('login', () => ({ codes: [], proofs: [], failures: {}, devices: [] }));
+const loginState = defineState<LoginState>('login', () => ({
+  codes: [],
+  proofs: [],
+  failures: {},
+  devices: [],
+}));
 
 const isEmail = (text: string) => text !== '' && text.includes('@') && text.includes('.');
 const isMd5Text = (text: string) => /^[0-9a-f]{32}$/.test(text);
@@ -94,7 +106,8 @@ function locked(state: LoginState, key: string, now = Date.now()): boolean {
 
 function countFailure(state: LoginState, key: string, now = Date.now()): void {
   const entry = state.failures[key];
-  if (!entry || now - entry.since > FAILURE_WINDOW_MS) state.failures[key] = { count: 1, since: now };
+  if (!entry || now - entry.since > FAILURE_WINDOW_MS)
+    state.failures[key] = { count: 1, since: now };
   else entry.count++;
 }
 
@@ -104,7 +117,12 @@ function findByIdentity(db: Db, identity: string, codeId?: string): UserRow | nu
   const user = db.findUser(identity);
   if (!user) return null;
   // A phone number belongs to the account only under the country code it was registered with.
-  if (codeId !== undefined && codeId !== '' && user.phone === identity.trim() && String(user.code_id) !== codeId) {
+  if (
+    codeId !== undefined &&
+    codeId !== '' &&
+    user.phone === identity.trim() &&
+    String(user.code_id) !== codeId
+  ) {
     return null;
   }
   return user;
@@ -112,7 +130,13 @@ function findByIdentity(db: Db, identity: string, codeId?: string): UserRow | nu
 
 function sendCode(
   db: Db,
-  fields: { purpose: SentCode['purpose']; kind: SentCode['kind']; identity: string; code_id: string; userId: string },
+  fields: {
+    purpose: SentCode['purpose'];
+    kind: SentCode['kind'];
+    identity: string;
+    code_id: string;
+    userId: string;
+  },
 ): SentCode {
   const now = Date.now();
   const sent: SentCode = {
@@ -138,7 +162,13 @@ function sendCode(
  */
 function takeCode(
   db: Db,
-  fields: { purpose: SentCode['purpose']; identity: string; session_id: string; code: string; userId?: string },
+  fields: {
+    purpose: SentCode['purpose'];
+    identity: string;
+    session_id: string;
+    code: string;
+    userId?: string;
+  },
 ): { sent: SentCode } | { error: Envelope } {
   const state = loginState(db);
   const key = `${fields.purpose}:${identityKey(fields.identity)}`;
@@ -174,7 +204,12 @@ function takeCode(
   return { sent };
 }
 
-function phoneCodeList(): { code_id: string; code_name: string; country_name: string; pinyin: string }[] {
+function phoneCodeList(): {
+  code_id: string;
+  code_name: string;
+  country_name: string;
+  pinyin: string;
+}[] {
   const rows: [string, string, string][] = [
     ['1', '美国', 'meiguo'],
     ['1', '加拿大', 'jianada'],
@@ -217,7 +252,12 @@ function phoneCodeList(): { code_id: string; code_name: string; country_name: st
     ['976', '蒙古', 'menggu'],
     ['977', '尼泊尔', 'niboer'],
   ];
-  return rows.map(([id, country_name, pinyin]) => ({ code_id: id, code_name: `+${id}`, country_name, pinyin }));
+  return rows.map(([id, country_name, pinyin]) => ({
+    code_id: id,
+    code_name: `+${id}`,
+    country_name,
+    pinyin,
+  }));
 }
 
 defineRoutes([
@@ -232,13 +272,20 @@ defineRoutes([
       if (locked(state, key)) return fail(TOO_MANY);
       const user = findByIdentity(db, username, fields.code_id);
       const password = fields.password ?? '';
-      if (!user || !user.passwordHash || !isMd5Text(password) || !checkPassword(password, user.passwordHash)) {
+      if (
+        !user ||
+        !user.passwordHash ||
+        !isMd5Text(password) ||
+        !checkPassword(password, user.passwordHash)
+      ) {
         countFailure(state, key);
         return fail('账号或密码错误');
       }
       delete state.failures[key];
       const now = Date.now();
-      state.proofs = state.proofs.filter((p) => now - p.at <= PROOF_TTL_MS && p.userId !== user.user_id);
+      state.proofs = state.proofs.filter(
+        (p) => now - p.at <= PROOF_TTL_MS && p.userId !== user.user_id,
+      );
       state.proofs.push({ userId: user.user_id, client: clientOf(ctx), at: now });
       return ok(user.user_id);
     },
@@ -315,7 +362,11 @@ defineRoutes([
       const user = db.users.get(taken.sent.userId);
       if (!user || !fields.device_id) return fail('用户不存在');
       const tokens = db.issueToken(user.user_id);
-      return ok({ ...tokens, users: publicUser(user), tenants: db.tenants.get(user.tenant_id) ?? {} });
+      return ok({
+        ...tokens,
+        users: publicUser(user),
+        tenants: db.tenants.get(user.tenant_id) ?? {},
+      });
     },
   },
   {
@@ -342,7 +393,9 @@ defineRoutes([
     path: '/korimo/login/signUpAccount',
     auth: 'none',
     handle: ({ db, fields }) => {
-      const sessionKind = loginState(db).codes.find((c) => c.session_id === fields.session_id)?.kind;
+      const sessionKind = loginState(db).codes.find(
+        (c) => c.session_id === fields.session_id,
+      )?.kind;
       const phoneKind = fields.code_id !== undefined || sessionKind === 'phone';
       const identity = ((phoneKind ? fields.phone : fields.email) ?? '').trim();
       const password = fields.password ?? '';
@@ -424,7 +477,11 @@ defineRoutes([
       const passwordKey = `password:${user.user_id}`;
       if (locked(state, passwordKey)) return fail(TOO_MANY);
       const password = fields.password ?? '';
-      if (!isMd5Text(password) || !user.passwordHash || !checkPassword(password, user.passwordHash)) {
+      if (
+        !isMd5Text(password) ||
+        !user.passwordHash ||
+        !checkPassword(password, user.passwordHash)
+      ) {
         countFailure(state, passwordKey);
         return fail('密码错误');
       }

@@ -43,7 +43,12 @@ export function tabsFor(mode: UserThemeType, s: AppStrings, hiddenSeekPage: bool
     case UserThemeType.kid:
       return [
         { key: 'kid-home', label: s.home_hage, icon: home, page: 'KidHomePage' },
-        { key: 'kid-parent', label: s.parent_center, icon: peopleCircle, page: 'KnowledgeGamePage' },
+        {
+          key: 'kid-parent',
+          label: s.parent_center,
+          icon: peopleCircle,
+          page: 'KnowledgeGamePage',
+        },
       ];
     case UserThemeType.teen:
       return [
@@ -63,8 +68,20 @@ export function tabsFor(mode: UserThemeType, s: AppStrings, hiddenSeekPage: bool
       return [
         ...(hiddenSeekPage
           ? []
-          : [{ key: 'adult-seek', label: s.seek_knowledge, icon: heart, page: 'HomePageContent' as const }]),
-        { key: 'adult-function', label: s.function_center, icon: gridOutline, page: 'FunctionCenterPage' },
+          : [
+              {
+                key: 'adult-seek',
+                label: s.seek_knowledge,
+                icon: heart,
+                page: 'HomePageContent' as const,
+              },
+            ]),
+        {
+          key: 'adult-function',
+          label: s.function_center,
+          icon: gridOutline,
+          page: 'FunctionCenterPage',
+        },
         { key: 'adult-my', label: s.my, icon: personOutline, page: 'MyPage' },
       ];
   }

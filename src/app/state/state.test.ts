@@ -49,7 +49,10 @@ describe('ConfigModel loading', () => {
 describe('user and tenant stores', () => {
   it('stores a user record without its password or token', async () => {
     await openMemoryPrefs();
-    await UsersManagerNew.insert('7', JSON.stringify({ user_id: '7', nickname: 'n', password: 'p', token: 't' }));
+    await UsersManagerNew.insert(
+      '7',
+      JSON.stringify({ user_id: '7', nickname: 'n', password: 'p', token: 't' }),
+    );
     const stored = JSON.parse(SpUtil.getStringList('7')[0]);
     expect(stored).toMatchObject({ user_id: '7', password: '', token: '' });
     expect((await UsersManagerNew.getUsersById('7'))?.nickname).toBe('n');

@@ -34,7 +34,11 @@ let fake: FakeSoundPlayer;
 
 beforeAll(async () => {
   standIn = await startStandIn({ port: 0, testMode: true });
-  standIn.db.files.set('voice/v1.wav', { path: 'voice/v1.wav', mime: 'audio/wav', data: Buffer.from([1, 2, 3, 4]) });
+  standIn.db.files.set('voice/v1.wav', {
+    path: 'voice/v1.wav',
+    mime: 'audio/wav',
+    data: Buffer.from([1, 2, 3, 4]),
+  });
 });
 afterAll(() => standIn.close());
 afterEach(() => AudioPlayer.resetForTest());
@@ -59,9 +63,9 @@ describe('AudioPlayer', () => {
   it('a failed download reports the end and reaches the caller', async () => {
     setUp();
     const ends: boolean[] = [];
-    await expect(new AudioPlayer((f) => ends.push(f)).playAudio(`${standIn.url}/storage/voice/missing.wav`)).rejects.toThrow(
-      'Failed to download file',
-    );
+    await expect(
+      new AudioPlayer((f) => ends.push(f)).playAudio(`${standIn.url}/storage/voice/missing.wav`),
+    ).rejects.toThrow('Failed to download file');
     expect(ends).toEqual([false]);
     expect(fake.started).toEqual([]);
     expect(AudioPlayer.isPlaying).toBe(false);

@@ -38,7 +38,11 @@ describe('PhotoUtil.readDataFromFile', () => {
     const result = await PhotoUtil.getInstance().readDataFromFile(100, kind, file);
     expect(fake.qualities).toEqual(expected);
     if (expected.length === 0) expect(result).toBe(file);
-    else expect(result).toMatchObject({ type: 'image/jpeg', name: expect.stringMatching(/^\d+\.jpg$/) });
+    else
+      expect(result).toMatchObject({
+        type: 'image/jpeg',
+        name: expect.stringMatching(/^\d+\.jpg$/),
+      });
   });
 
   it('steps the quality down on the previous result until small enough, ending at 5 whatever the size', async () => {

@@ -13,9 +13,12 @@ afterEach(() => {
 });
 
 describe('generateMd5', () => {
-  it.each(['', 'lumetra123', '密码Pass', '😀 emoji', 'a'.repeat(1000)])('hashes the UTF-8 bytes of %j', (text) => {
-    expect(generateMd5(text)).toBe(createHash('md5').update(text, 'utf8').digest('hex'));
-  });
+  it.each(['', 'lumetra123', '密码Pass', '😀 emoji', 'a'.repeat(1000)])(
+    'hashes the UTF-8 bytes of %j',
+    (text) => {
+      expect(generateMd5(text)).toBe(createHash('md5').update(text, 'utf8').digest('hex'));
+    },
+  );
 
   it('matches the known digest of the empty text', () => {
     expect(generateMd5('')).toBe('d41d8cd98f00b204e9800998ecf8427e');
@@ -117,7 +120,11 @@ describe('Utils.getClientId and getDeviceInfo', () => {
     expect(Utils.getClientId()).toBe('com.velmora.android');
     const info = await Utils.getDeviceInfo();
     expect(Object.keys(info)).toHaveLength(26);
-    expect(Object.keys(info).slice(0, 3)).toEqual(['Android 安全补丁程序级别', 'Android SDK 版本', 'Android 版本']);
+    expect(Object.keys(info).slice(0, 3)).toEqual([
+      'Android 安全补丁程序级别',
+      'Android SDK 版本',
+      'Android 版本',
+    ]);
     expect(info).toHaveProperty('品牌');
     expect(info).toHaveProperty('设备型号');
     expect(info['是否为物理设备']).toBe('是');

@@ -50,8 +50,16 @@ async function closedPort(): Promise<number> {
 describe('post', () => {
   it.each([
     ['code 103 with only msg fails with msg', { code: 103, msg: '请先登录' }, { fail: '请先登录' }],
-    ['code 103 with message and msg fails with message', { code: 103, message: '登录失效', msg: 'x' }, { fail: '登录失效' }],
-    ['code 103 whose message is null falls back to msg', { code: 103, message: null, msg: '过期' }, { fail: '过期' }],
+    [
+      'code 103 with message and msg fails with message',
+      { code: 103, message: '登录失效', msg: 'x' },
+      { fail: '登录失效' },
+    ],
+    [
+      'code 103 whose message is null falls back to msg',
+      { code: 103, message: null, msg: '过期' },
+      { fail: '过期' },
+    ],
   ])('%s', async (_name, body, expected) => {
     await script(base, PATH, { body });
     expect(await post(`${base}${PATH}`)).toEqual([expected]);
@@ -68,11 +76,18 @@ describe('post', () => {
     const [call] = await post(`${base}${PATH}`);
     const data = call.ok!.data as Record<string, number>;
     expect(data).toEqual({ ratio: 2, count: 2 });
-    expect([isRealAt(data, 'ratio', data.ratio), isRealAt(data, 'count', data.count)]).toEqual([true, false]);
+    expect([isRealAt(data, 'ratio', data.ratio), isRealAt(data, 'count', data.count)]).toEqual([
+      true,
+      false,
+    ]);
   });
 
   it.each([
-    ['an HTTP 500', { status: 500, body: { code: 0, message: 'boom' } }, 'Request failed with status code 500'],
+    [
+      'an HTTP 500',
+      { status: 500, body: { code: 0, message: 'boom' } },
+      'Request failed with status code 500',
+    ],
     ['a body that is not JSON', { body: 'Bad Gateway' }, 'A network error occurred'],
     ['a JSON list', { body: [1, 2] }, 'A network error occurred'],
     ['an empty body', { body: '' }, 'A network error occurred'],
@@ -101,7 +116,10 @@ describe('post', () => {
     const session = await control<{ accessToken: string }>(base, 'session', { userId: '10002' });
     await SpUtil.setString('access_token', session.accessToken);
     const [call] = await post(`${base}/korimo/login/getLogin`, { user_id: '10002' });
-    expect(call.ok).toMatchObject({ code: 1, data: { users: { user_id: '10002', nickname: '远野' } } });
+    expect(call.ok).toMatchObject({
+      code: 1,
+      data: { users: { user_id: '10002', nickname: '远野' } },
+    });
   });
 
   it('sends values as text, attachments as files, and an empty form without a body', async () => {
@@ -124,23 +142,40 @@ describe('post', () => {
 
   it('the debug log shows answers with credentials masked, never the token header or the request body', async () => {
     const lines: string[] = [];
-    vi.spyOn(console, 'warn').mockImplementation((...parts: unknown[]) => void lines.push(parts.join(' ')));
+    vi.spyOn(console, 'warn').mockImplementation(
+      (...parts: unknown[]) => void lines.push(parts.join(' ')),
+    );
     await SpUtil.setString('access_token', 'secret-access-token');
     await script(base, PATH, {
-      body: { code: 1, data: { accessToken: 'AT-1', refreshToken: 'RT-1', users: [{ password: 'pw', token: 'tk', nickname: '林夕' }] } },
+      body: {
+        code: 1,
+        data: {
+          accessToken: 'AT-1',
+          refreshToken: 'RT-1',
+          users: [{ password: 'pw', token: 'tk', nickname: '林夕' }],
+        },
+      },
     });
     await post(`${base}${PATH}`, { password: 'md5-of-password' });
     const log = lines.join('\n');
     expect(log).toContain('林夕');
     expect(log).toContain('"accessToken":"***"');
-    for (const secret of ['secret-access-token', 'AT-1', 'RT-1', '"pw"', '"tk"', 'md5-of-password']) {
+    for (const secret of [
+      'secret-access-token',
+      'AT-1',
+      'RT-1',
+      '"pw"',
+      '"tk"',
+      'md5-of-password',
+    ]) {
       expect(log).not.toContain(secret);
     }
   });
 });
 
 describe('postAsync', () => {
-  const call = (url = `${base}${PATH}`) => DioManager.getInstance().postAsync(url, { user_id: '10001' });
+  const call = (url = `${base}${PATH}`) =>
+    DioManager.getInstance().postAsync(url, { user_id: '10001' });
 
   it('resolves with the answer whatever its code', async () => {
     await script(base, PATH, { body: { code: 0, message: '验证码错误' } });
@@ -148,10 +183,18 @@ describe('postAsync', () => {
   });
 
   it.each([
-    ['an HTTP 500 with a message', { status: 500, body: { code: 0, message: '服务器繁忙' } }, '服务器繁忙'],
+    [
+      'an HTTP 500 with a message',
+      { status: 500, body: { code: 0, message: '服务器繁忙' } },
+      '服务器繁忙',
+    ],
     ['an HTTP 400 with only msg', { status: 400, body: { msg: '参数错误' } }, '参数错误'],
     ['an HTTP 500 with a JSON text', { status: 500, body: '{"message":"维护中"}' }, '维护中'],
-    ['an HTTP 500 without a message', { status: 500, body: {} }, 'Request failed with status code 500'],
+    [
+      'an HTTP 500 without a message',
+      { status: 500, body: {} },
+      'Request failed with status code 500',
+    ],
     ['a 200 with an empty body', { body: '' }, 'A network error occurred'],
     ['a 200 with a text that is not JSON', { body: 'ok' }, 'A network error occurred'],
     ['a 200 with a JSON list', { body: [] }, 'A network error occurred'],
@@ -163,20 +206,26 @@ describe('postAsync', () => {
   });
 
   it("a refused connection throws with the transport's message", async () => {
-    const error = await call(`http://127.0.0.1:${await closedPort()}/korimo/my/probe`).catch((e: unknown) => e);
+    const error = await call(`http://127.0.0.1:${await closedPort()}/korimo/my/probe`).catch(
+      (e: unknown) => e,
+    );
     expect(String(error)).toBe('Exception: Network Error');
   });
 });
 
 describe('postSync', () => {
   it('posts to the emoji list and returns the answer; failures reach the caller', async () => {
-    await script(base, '/korimo/chat/getEmojiGifList', { body: { code: 1, data: { list: ['a.gif'] } } });
+    await script(base, '/korimo/chat/getEmojiGifList', {
+      body: { code: 1, data: { list: ['a.gif'] } },
+    });
     await expect(DioManager.getInstance().postSync({ user_id: '10001' })).resolves.toEqual({
       code: 1,
       data: { list: ['a.gif'] },
     });
     await script(base, '/korimo/chat/getEmojiGifList', { status: 502, body: 'down' });
-    await expect(DioManager.getInstance().postSync({})).rejects.toThrow('Request failed with status code 502');
+    await expect(DioManager.getInstance().postSync({})).rejects.toThrow(
+      'Request failed with status code 502',
+    );
   });
 });
 

@@ -142,7 +142,10 @@ export class DioManager {
 
   /** The emoji panel's list; failures reach the caller as they are. */
   async postSync(form?: Form | null): Promise<AnswerMap> {
-    const { data } = await this.dio.post(`${this.backendHost}/korimo/chat/getEmojiGifList`, formBody(form));
+    const { data } = await this.dio.post(
+      `${this.backendHost}/korimo/chat/getEmojiGifList`,
+      formBody(form),
+    );
     const map = answerMap(data);
     if (!map) throw new HttpException(NETWORK_ERROR);
     return map;
@@ -193,7 +196,8 @@ export class DioManager {
           logDebug('postStream: data callback failed: ' + String(error));
         }
       },
-      (piece) => logDebug('postStream: skipped a piece that is not one JSON object: ' + piece.slice(0, 200)),
+      (piece) =>
+        logDebug('postStream: skipped a piece that is not one JSON object: ' + piece.slice(0, 200)),
     );
     const reader = body.getReader();
     try {

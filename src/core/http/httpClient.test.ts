@@ -12,7 +12,8 @@ beforeAll(async () => {
 });
 afterAll(() => standIn.close());
 
-const client = () => createHttpClient({ baseURL: standIn.url, connectTimeoutMs: 150, receiveTimeoutMs: 150 });
+const client = () =>
+  createHttpClient({ baseURL: standIn.url, connectTimeoutMs: 150, receiveTimeoutMs: 150 });
 
 describe('the two time-outs', () => {
   it('an answer that does not start in time fails with the connect time-out', async () => {

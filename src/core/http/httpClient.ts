@@ -86,17 +86,25 @@ async function readText(stream: ReadableStream<Uint8Array>): Promise<string> {
  * start, and silence while it arrives, which matters for long streamed AI answers). This
  * adapter runs axios's fetch adapter for the transport and adds both.
  */
-function timedFetchAdapter({ connectTimeoutMs, receiveTimeoutMs }: HttpClientOptions): AxiosAdapter {
+function timedFetchAdapter({
+  connectTimeoutMs,
+  receiveTimeoutMs,
+}: HttpClientOptions): AxiosAdapter {
   return async (config: InternalAxiosRequestConfig) => {
     const fetchAdapter = axios.getAdapter('fetch', config);
     // fetch writes a multipart body's type itself, with its boundary, and a request without a
     // body has no type; axios outside a browser would leave its form-urlencoded default on both.
-    if (config.data instanceof FormData || config.data == null) config.headers.delete('Content-Type');
+    if (config.data instanceof FormData || config.data == null)
+      config.headers.delete('Content-Type');
     const controller = new AbortController();
     const connectTimer = setTimeout(
       () =>
         controller.abort(
-          new AxiosError(`Connect timeout of ${connectTimeoutMs}ms exceeded`, AxiosError.ETIMEDOUT, config),
+          new AxiosError(
+            `Connect timeout of ${connectTimeoutMs}ms exceeded`,
+            AxiosError.ETIMEDOUT,
+            config,
+          ),
         ),
       connectTimeoutMs,
     );
@@ -170,7 +178,8 @@ export type Form = Record<string, FormValue | readonly FormValue[]>;
 function entries(form: Form | null | undefined): [string, FormValue][] {
   const out: [string, FormValue][] = [];
   for (const [name, value] of Object.entries(form ?? {})) {
-    if (Array.isArray(value)) for (const item of value as readonly FormValue[]) out.push([name, item]);
+    if (Array.isArray(value))
+      for (const item of value as readonly FormValue[]) out.push([name, item]);
     else out.push([name, value as FormValue]);
   }
   return out;
@@ -186,7 +195,8 @@ export function formBody(form: Form | null | undefined, always = false): FormDat
   if (items.length === 0 && !always) return undefined;
   const body = new FormData();
   for (const [name, value] of items) {
-    if (value instanceof Blob) body.append(name, value, value instanceof File ? value.name : 'file');
+    if (value instanceof Blob)
+      body.append(name, value, value instanceof File ? value.name : 'file');
     else body.append(name, String(value));
   }
   return body;

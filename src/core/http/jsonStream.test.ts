@@ -28,9 +28,19 @@ describe('JsonObjectSplitter', () => {
 
   it.each([
     ['nested objects and lists', ['{"a":{"b":[{"c":1}]}}'], ['{"a":{"b":[{"c":1}]}}'], []],
-    ['escaped quotes and backslashes', ['{"a":"\\\\"}{"b":"\\""}'], ['{"a":"\\\\"}', '{"b":"\\""}'], []],
+    [
+      'escaped quotes and backslashes',
+      ['{"a":"\\\\"}{"b":"\\""}'],
+      ['{"a":"\\\\"}', '{"b":"\\""}'],
+      [],
+    ],
     ['whitespace between objects', [' {"a":1}\r\n\t{"b":2} '], ['{"a":1}', '{"b":2}'], []],
-    ['top-level values that are not objects', ['1 "x{" [{"a":1}] true{"b":2}'], ['{"b":2}'], ['1', '"x{"', '[{"a":1}]', 'true']],
+    [
+      'top-level values that are not objects',
+      ['1 "x{" [{"a":1}] true{"b":2}'],
+      ['{"b":2}'],
+      ['1', '"x{"', '[{"a":1}]', 'true'],
+    ],
     ['an object cut off at the end', ['{"a":1}{"b":'], ['{"a":1}'], ['{"b":']],
   ])('%s', (_name, reads, objects, invalid) => {
     expect(split(reads.map(bytes))).toEqual({ objects, invalid });

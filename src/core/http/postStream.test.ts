@@ -49,7 +49,9 @@ describe('postStream', () => {
   });
 
   it('skips a piece that is not one JSON object and still delivers the ones after it', async () => {
-    await script(base, STREAM, { chunks: ['{"data":"1"}', 'not json', '[1,2]', '{"data":bad}', '{"data":"2"}'] });
+    await script(base, STREAM, {
+      chunks: ['{"data":"1"}', 'not json', '[1,2]', '{"data":bad}', '{"data":"2"}'],
+    });
     const { data, failures } = await stream();
     expect(data).toEqual([{ data: '1' }, { data: '2' }]);
     expect(failures).toEqual([]);
@@ -60,7 +62,10 @@ describe('postStream', () => {
     await script(base, STREAM, { chunks: ['{"code":0}'] });
     await stream({ question: '为什么', chat_id: 'c1' });
     const [request] = await requestsTo(base, STREAM);
-    expect(request).toMatchObject({ authorization: 'tok-1', fields: { question: '为什么', chat_id: 'c1' } });
+    expect(request).toMatchObject({
+      authorization: 'tok-1',
+      fields: { question: '为什么', chat_id: 'c1' },
+    });
   });
 
   it('a request that fails reaches the failure callback only', async () => {

@@ -30,18 +30,25 @@ function bodyText(data: unknown): string {
  * "Authorization" header never reaches the log; request bodies (passwords, codes) are never
  * printed, and credentials in answers are masked.
  */
-export function installRequestLogger(client: AxiosInstance, print: (line: string) => void = logDebug): void {
+export function installRequestLogger(
+  client: AxiosInstance,
+  print: (line: string) => void = logDebug,
+): void {
   client.interceptors.request.use((config: InternalAxiosRequestConfig) => {
     if (!AppConfig.debug) return config;
     const url = client.getUri(config);
-    print(`*** Request ***\nuri: ${url}\nmethod: ${config.method?.toUpperCase()}\nresponseType: ${config.responseType ?? 'json'}`);
+    print(
+      `*** Request ***\nuri: ${url}\nmethod: ${config.method?.toUpperCase()}\nresponseType: ${config.responseType ?? 'json'}`,
+    );
     print(`headers: ${JSON.stringify(config.headers.toJSON())}`);
     return config;
   });
   client.interceptors.response.use(
     (response: AxiosResponse) => {
       if (!AppConfig.debug) return response;
-      print(`*** Response ***\nuri: ${client.getUri(response.config)}\nstatusCode: ${response.status}`);
+      print(
+        `*** Response ***\nuri: ${client.getUri(response.config)}\nstatusCode: ${response.status}`,
+      );
       print(`headers: ${JSON.stringify(response.headers)}`);
       print(`Response Text: ${bodyText(response.data)}`);
       return response;

@@ -39,20 +39,28 @@ describe('the statistics client', () => {
   it.each([
     ['a transport failure', { status: 500, body: {} }, undefined, 'status code 500'],
     ['a body that is not an object', { body: 'oops' }, undefined, 'A network error occurred'],
-    ['a success callback that throws', { body: { code: 1 } }, new Error('page broke'), 'page broke'],
-  ])('%s reaches the failure callback and is then thrown on', async (_name, answer, thrown, message) => {
-    await script(base, '/api/test-records', answer);
-    const failures: unknown[] = [];
-    const result = PlainDioManager.getInstance().post(
-      '/api/test-records',
-      {},
-      () => {
-        if (thrown) throw thrown;
-      },
-      (error) => failures.push(error),
-    );
-    await expect(result).rejects.toThrow(message);
-    expect(failures).toHaveLength(1);
-    expect(String(failures[0])).toContain(message);
-  });
+    [
+      'a success callback that throws',
+      { body: { code: 1 } },
+      new Error('page broke'),
+      'page broke',
+    ],
+  ])(
+    '%s reaches the failure callback and is then thrown on',
+    async (_name, answer, thrown, message) => {
+      await script(base, '/api/test-records', answer);
+      const failures: unknown[] = [];
+      const result = PlainDioManager.getInstance().post(
+        '/api/test-records',
+        {},
+        () => {
+          if (thrown) throw thrown;
+        },
+        (error) => failures.push(error),
+      );
+      await expect(result).rejects.toThrow(message);
+      expect(failures).toHaveLength(1);
+      expect(String(failures[0])).toContain(message);
+    },
+  );
 });

@@ -14,11 +14,17 @@ export class PlainDioManager {
   readonly dio: AxiosInstance;
 
   private constructor(statsHost: string) {
-    this.dio = createHttpClient({ baseURL: statsHost, connectTimeoutMs: 5_000, receiveTimeoutMs: 3_000 });
+    this.dio = createHttpClient({
+      baseURL: statsHost,
+      connectTimeoutMs: 5_000,
+      receiveTimeoutMs: 3_000,
+    });
   }
 
   static getInstance(): PlainDioManager {
-    PlainDioManager.instance ??= new PlainDioManager(PlainDioManager.hostForTest ?? AppConfig.statsHost);
+    PlainDioManager.instance ??= new PlainDioManager(
+      PlainDioManager.hostForTest ?? AppConfig.statsHost,
+    );
     return PlainDioManager.instance;
   }
 

@@ -30,11 +30,19 @@ export function requestsTo(base: string, path: string): Promise<RecordedRequest[
   return control<RecordedRequest[]>(base, `requests?path=${encodeURIComponent(path)}`);
 }
 
-export function script(base: string, path: string, answer: Record<string, unknown>, times = 1): Promise<unknown> {
+export function script(
+  base: string,
+  path: string,
+  answer: Record<string, unknown>,
+  times = 1,
+): Promise<unknown> {
   return control(base, 'script', { path, answer, times });
 }
 
-export async function until(check: () => boolean | Promise<boolean>, timeoutMs = 5000): Promise<void> {
+export async function until(
+  check: () => boolean | Promise<boolean>,
+  timeoutMs = 5000,
+): Promise<void> {
   const start = Date.now();
   while (!(await check())) {
     if (Date.now() - start > timeoutMs) throw new Error('condition not met in time');

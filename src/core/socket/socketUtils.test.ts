@@ -3,7 +3,12 @@ import { io } from 'socket.io-client';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startStandIn, type StandIn } from '../../../stand-in/server';
 import { PlatformFlags } from '../device/platformFlags';
-import { InterfaceChatMsgEvent, InterfaceSocketEvent, eventBus, type Subscription } from '../eventBus';
+import {
+  InterfaceChatMsgEvent,
+  InterfaceSocketEvent,
+  eventBus,
+  type Subscription,
+} from '../eventBus';
 import { control, openPrefs, until } from '../http/testSupport';
 import { SocketUtils } from './socketUtils';
 
@@ -65,7 +70,12 @@ describe('SocketUtils', () => {
     expect(heard).toEqual(['socket', 'chat:']);
     const shakes = await handshakes();
     expect(shakes).toHaveLength(1);
-    expect(shakes[0].query).toMatchObject({ user_id: '10001', app_id: 'com.velmora.app2', app_version: '', device_os: 'Android' });
+    expect(shakes[0].query).toMatchObject({
+      user_id: '10001',
+      app_id: 'com.velmora.app2',
+      app_version: '',
+      device_os: 'Android',
+    });
     expect(shakes[0].query.transport).toBe('websocket');
   });
 
@@ -83,7 +93,9 @@ describe('SocketUtils', () => {
   it('events emitted while connecting wait and go out once connected', async () => {
     await signIn('10001');
     SocketUtils.getInstance().getSocket()!.emit('probe_event', { n: 1 });
-    await until(async () => (await control<unknown[]>(base, 'socket-events?event=probe_event')).length === 1);
+    await until(
+      async () => (await control<unknown[]>(base, 'socket-events?event=probe_event')).length === 1,
+    );
   });
 
   it('disconnect signs out on the chat server, and the next socket is a new connection', async () => {
@@ -93,10 +105,18 @@ describe('SocketUtils', () => {
     await until(() => first.connected);
     const socketId = first.id;
     await utils.disconnect('10001');
-    await until(async () => (await control<unknown[]>(base, 'socket-events?event=signout')).length === 1);
+    await until(
+      async () => (await control<unknown[]>(base, 'socket-events?event=signout')).length === 1,
+    );
     await until(async () => (await connected()).length === 0);
-    const [signout] = await control<{ userId: string; payload: unknown }[]>(base, 'socket-events?event=signout');
-    expect(signout).toMatchObject({ userId: '10001', payload: { user_id: '10001', socket_id: socketId } });
+    const [signout] = await control<{ userId: string; payload: unknown }[]>(
+      base,
+      'socket-events?event=signout',
+    );
+    expect(signout).toMatchObject({
+      userId: '10001',
+      payload: { user_id: '10001', socket_id: socketId },
+    });
 
     const second = utils.getSocket()!;
     expect(second).not.toBe(first);
@@ -113,7 +133,12 @@ describe('SocketUtils', () => {
 describe('the chat server', () => {
   it('refuses a socket whose query names another user than its token', async () => {
     const token = await signIn('10001');
-    const socket = io(base, { forceNew: true, transports: ['websocket'], query: { user_id: '10002' }, auth: { token } });
+    const socket = io(base, {
+      forceNew: true,
+      transports: ['websocket'],
+      query: { user_id: '10002' },
+      auth: { token },
+    });
     const error = await new Promise<Error>((resolve) => socket.on('connect_error', resolve));
     socket.close();
     expect(error.message).toBe('unauthorized');
@@ -121,14 +146,23 @@ describe('the chat server', () => {
   });
 
   it("a signout naming another user's socket leaves that socket connected", async () => {
-    const { accessToken } = await control<{ accessToken: string }>(base, 'session', { userId: '10002' });
-    const other = io(base, { forceNew: true, transports: ['websocket'], query: { user_id: '10002' }, auth: { token: accessToken } });
+    const { accessToken } = await control<{ accessToken: string }>(base, 'session', {
+      userId: '10002',
+    });
+    const other = io(base, {
+      forceNew: true,
+      transports: ['websocket'],
+      query: { user_id: '10002' },
+      auth: { token: accessToken },
+    });
     await new Promise((resolve) => other.on('connect', () => resolve(null)));
     await signIn('10001');
     const mine = SocketUtils.getInstance().getSocket()!;
     await until(() => mine.connected);
     mine.emit('signout', { user_id: '10002', socket_id: other.id });
-    await until(async () => (await control<unknown[]>(base, 'socket-events?event=signout')).length === 1);
+    await until(
+      async () => (await control<unknown[]>(base, 'socket-events?event=signout')).length === 1,
+    );
     await new Promise((r) => setTimeout(r, 100));
     expect(other.connected).toBe(true);
     expect((await connected()).sort()).toEqual(['10001', '10002']);

@@ -84,8 +84,12 @@ export class SocketUtils {
       logDebug('socket：reconnect_attempt - 尝试重连中...');
       logDebug('socket：reconnecting - 正在重连... 第' + attempt + '次');
     });
-    manager.on('reconnect_failed', () => logDebug('socket：reconnect_failed - 重连失败，已达到最大重试次数'));
-    manager.on('reconnect_error', (error: Error) => logDebug('socket：reconnect_error - 重连出错: ' + String(error)));
+    manager.on('reconnect_failed', () =>
+      logDebug('socket：reconnect_failed - 重连失败，已达到最大重试次数'),
+    );
+    manager.on('reconnect_error', (error: Error) =>
+      logDebug('socket：reconnect_error - 重连出错: ' + String(error)),
+    );
     // The client answers every heartbeat ping with a pong at once.
     manager.on('ping', () => {
       logDebug('socket：ping - 收到心跳包');

@@ -33,7 +33,13 @@ function SetTypeItem({ title, icon }: { title?: string; icon?: string }) {
 }
 
 /** Writing a note and throwing it into one of the boxes. */
-export function AddBoxDialog({ onThrown, categories }: { onThrown: () => void; categories: BoxCategory[] }) {
+export function AddBoxDialog({
+  onThrown,
+  categories,
+}: {
+  onThrown: () => void;
+  categories: BoxCategory[];
+}) {
   const S = useS();
   const dialog = useDialogHandle();
   const userModel = useStore(UserNewModel, false);
@@ -73,7 +79,9 @@ export function AddBoxDialog({ onThrown, categories }: { onThrown: () => void; c
           void showToast('图片处理失败，请重新选择');
           return;
         }
-        files.push(upload instanceof File ? upload : new File([upload], photo.name, { type: upload.type }));
+        files.push(
+          upload instanceof File ? upload : new File([upload], photo.name, { type: upload.type }),
+        );
       }
     }
     void addBox(
@@ -177,7 +185,13 @@ export function AddBoxDialog({ onThrown, categories }: { onThrown: () => void; c
       </div>
       {voice ? (
         <div className="box-voice-row">
-          <VoiceAnimation width={50} height={40} frameMs={200} playing={playing} onTap={playVoice} />
+          <VoiceAnimation
+            width={50}
+            height={40}
+            frameMs={200}
+            playing={playing}
+            onTap={playVoice}
+          />
           <button
             type="button"
             className="box-remove-voice"
@@ -194,7 +208,12 @@ export function AddBoxDialog({ onThrown, categories }: { onThrown: () => void; c
         <div className="box-photo-cell has-photo">
           <div className="box-photo-frame">
             <img src={photoUrl} alt="" width={150} height={150} />
-            <button type="button" className="box-photo-remove" aria-label="删除图片" onClick={() => setPhotos([])}>
+            <button
+              type="button"
+              className="box-photo-remove"
+              aria-label="删除图片"
+              onClick={() => setPhotos([])}
+            >
               <IonIcon icon={closeIcon} />
             </button>
           </div>

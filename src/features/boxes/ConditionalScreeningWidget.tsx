@@ -50,8 +50,12 @@ const GENDER_ICON: Record<GenderOption['category'], string> = { M: male, F: fema
 export function ConditionalScreeningWidget({ categories }: { categories: BoxCategory[] }) {
   const S = useS();
   const dialog = useDialogHandle();
-  const [selectedCategories] = useState(() => restoreCategories(SpUtil.getStringList(SELECT_CATEGORY), categories));
-  const [selectedGenders, setSelectedGenders] = useState(() => restoreGenders(SpUtil.getStringList(SELECT_GENDER)));
+  const [selectedCategories] = useState(() =>
+    restoreCategories(SpUtil.getStringList(SELECT_CATEGORY), categories),
+  );
+  const [selectedGenders, setSelectedGenders] = useState(() =>
+    restoreGenders(SpUtil.getStringList(SELECT_GENDER)),
+  );
 
   const save = () => {
     SpUtil.setStringList(
@@ -85,7 +89,12 @@ export function ConditionalScreeningWidget({ categories }: { categories: BoxCate
                 onClick={() => setSelectedGenders((s) => toggleGender(s, option))}
               >
                 <SetSetingItem
-                  icon={<IonIcon icon={GENDER_ICON[option.category]} style={{ fontSize: 16.8, color: '#fff' }} />}
+                  icon={
+                    <IonIcon
+                      icon={GENDER_ICON[option.category]}
+                      style={{ fontSize: 16.8, color: '#fff' }}
+                    />
+                  }
                   title={option.title}
                   value=""
                   height={55}

@@ -37,7 +37,13 @@ export const MoodUserItem = memo(function MoodUserItem({
   const wall = row.photo_wall ?? [];
   const avatar = row.photo_path ? storageUrl(row.photo_path) : null;
   return (
-    <div className="mood-card" role="button" tabIndex={0} data-user={row.user_id ?? ''} onClick={() => onOpen(row)}>
+    <div
+      className="mood-card"
+      role="button"
+      tabIndex={0}
+      data-user={row.user_id ?? ''}
+      onClick={() => onOpen(row)}
+    >
       <button
         type="button"
         className="mood-tag"
@@ -67,19 +73,30 @@ export const MoodUserItem = memo(function MoodUserItem({
           {avatar ? (
             cacheImage(avatar, true, 40, 40, 'cover', 10)
           ) : (
-            <img src={row.gender === 'F' ? girlHead : bodyHead} alt="" width={40} height={40} className="mood-default-avatar" />
+            <img
+              src={row.gender === 'F' ? girlHead : bodyHead}
+              alt=""
+              width={40}
+              height={40}
+              className="mood-default-avatar"
+            />
           )}
         </span>
         <span className="mood-owner-text">
           <span className="mood-name-line">
             <span className="mood-name">{row.username ?? ''}</span>
             {row.user_status === 'INACTIVE' || row.freeze === 'T' ? (
-              <span className="mood-badge">{row.user_status === 'INACTIVE' ? '已封禁' : '已冻结'}</span>
+              <span className="mood-badge">
+                {row.user_status === 'INACTIVE' ? '已封禁' : '已冻结'}
+              </span>
             ) : null}
           </span>
           <span className="mood-meta">
             {row.gender ? (
-              <MaskIcon icon={row.gender === 'F' ? female : male} className={`mood-gender ${row.gender === 'F' ? 'is-female' : 'is-male'}`} />
+              <MaskIcon
+                icon={row.gender === 'F' ? female : male}
+                className={`mood-gender ${row.gender === 'F' ? 'is-female' : 'is-male'}`}
+              />
             ) : null}
             {row.age ? <span className="mood-age">{row.age}</span> : null}
           </span>

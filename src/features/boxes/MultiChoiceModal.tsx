@@ -2,7 +2,11 @@ import { IonIcon } from '@ionic/react';
 import { checkmark, close, checkbox, squareOutline } from 'ionicons/icons';
 import { useState } from 'react';
 import { showToast } from '../../core/toast';
-import { showModalBottomSheet, useDialogHandle, type DialogHandle } from '../../ui/dialogs/dialogHost';
+import {
+  showModalBottomSheet,
+  useDialogHandle,
+  type DialogHandle,
+} from '../../ui/dialogs/dialogHost';
 import { codeOf, submitBoxReport, textOf } from './boxApi';
 import { buildReportText, toggleSelection } from './reportText';
 
@@ -17,7 +21,15 @@ export interface MultiChoiceSheet {
   options: string[];
 }
 
-function Header({ title, onClose, onConfirm }: { title: string; onClose: () => void; onConfirm: () => void }) {
+function Header({
+  title,
+  onClose,
+  onConfirm,
+}: {
+  title: string;
+  onClose: () => void;
+  onConfirm: () => void;
+}) {
   return (
     <div className="box-sheet-header">
       <button type="button" aria-label="关闭" className="box-icon-button" onClick={onClose}>
@@ -43,8 +55,16 @@ function Sheet({ sheet }: { sheet: MultiChoiceSheet }) {
     sheet.onConfirm(selection);
   };
   return (
-    <div className="box-report-sheet" data-dialog="box-report" style={{ height: `calc(100vh / 2.5)` }}>
-      {MultiChoiceModal._getModalSheetHeaderWithConfirm(sheet.title(), () => dialog?.close(), confirm)}
+    <div
+      className="box-report-sheet"
+      data-dialog="box-report"
+      style={{ height: `calc(100vh / 2.5)` }}
+    >
+      {MultiChoiceModal._getModalSheetHeaderWithConfirm(
+        sheet.title(),
+        () => dialog?.close(),
+        confirm,
+      )}
       <div className="box-divider" />
       <div className="box-sheet-options">
         {sheet.options.map((option, index) => {
@@ -59,12 +79,19 @@ function Sheet({ sheet }: { sheet: MultiChoiceSheet }) {
               onClick={() => setSelection((s) => toggleSelection(s, index))}
             >
               <span>{option}</span>
-              <IonIcon icon={ticked ? checkbox : squareOutline} className={ticked ? 'is-ticked' : ''} />
+              <IonIcon
+                icon={ticked ? checkbox : squareOutline}
+                className={ticked ? 'is-ticked' : ''}
+              />
             </button>
           );
         })}
       </div>
-      <button type="button" className="box-sheet-link" onClick={() => dialog && sheet.onLink(dialog)}>
+      <button
+        type="button"
+        className="box-sheet-link"
+        onClick={() => dialog && sheet.onLink(dialog)}
+      >
         {sheet.linkText()}
       </button>
     </div>
@@ -79,9 +106,18 @@ export const MultiChoiceModal = {
   },
 
   /** Files the report of the ticked reasons against a note; the outcome is a toast. */
-  submitComplaintsReport(options: string[], noteId: string, userId: string, selection: number[]): void {
+  submitComplaintsReport(
+    options: string[],
+    noteId: string,
+    userId: string,
+    selection: number[],
+  ): void {
     void submitBoxReport(
-      { contents: buildReportText(options, selection), referenceUserId: userId, referenceId: noteId },
+      {
+        contents: buildReportText(options, selection),
+        referenceUserId: userId,
+        referenceId: noteId,
+      },
       {
         onAnswer: (map) => {
           const code = codeOf(map);

@@ -28,16 +28,28 @@ const isLogin = () => SpUtil.getBool('isLogin', false);
 const loadNoteDialog = () => import('./ThrowIntoBoxDialog');
 const loadThrowDialog = () => import('./AddBoxDialog');
 const loadFilterDialog = () => import('./ConditionalScreeningWidget');
-const MoodUserWidgets = lazy(async () => ({ default: (await import('./MoodUserWidgets')).MoodUserWidgets }));
+const MoodUserWidgets = lazy(async () => ({
+  default: (await import('./MoodUserWidgets')).MoodUserWidgets,
+}));
 
 function openLogin(): void {
-  void import('../login/PasswordLoginPage').then(({ PasswordLoginPage }) => pushNewPageBack(<PasswordLoginPage />));
+  void import('../login/PasswordLoginPage').then(({ PasswordLoginPage }) =>
+    pushNewPageBack(<PasswordLoginPage />),
+  );
 }
 
 function FilterIcon() {
   // A monitor with a magnifier over its screen.
   return (
-    <svg viewBox="0 0 24 24" width="24" height="24" aria-hidden="true" fill="none" stroke="#fff" strokeWidth="1.8">
+    <svg
+      viewBox="0 0 24 24"
+      width="24"
+      height="24"
+      aria-hidden="true"
+      fill="none"
+      stroke="#fff"
+      strokeWidth="1.8"
+    >
       <rect x="2.5" y="3.5" width="19" height="13" rx="2" />
       <path d="M8 20.5h8M12 16.5v4" strokeLinecap="round" />
       <circle cx="11" cy="9.5" r="3" />
@@ -73,7 +85,9 @@ export function OneMindPage() {
           const code = codeOf(map);
           if (code === 1) {
             const data = map.data;
-            counters.current = countersFromAnswer(data && typeof data === 'object' ? (data as Record<string, unknown>) : {});
+            counters.current = countersFromAnswer(
+              data && typeof data === 'object' ? (data as Record<string, unknown>) : {},
+            );
             showTexts();
           } else if (code === -1) {
             showBoxTipsDialog(textOf(map.message));
@@ -114,7 +128,10 @@ export function OneMindPage() {
               break;
             }
             case 2: {
-              const data = (map.data && typeof map.data === 'object' ? map.data : {}) as Record<string, unknown>;
+              const data = (map.data && typeof map.data === 'object' ? map.data : {}) as Record<
+                string,
+                unknown
+              >;
               showBoxDialog(
                 data,
                 (coin) => {
@@ -160,8 +177,7 @@ export function OneMindPage() {
       if (categories.current.length > 0) {
         const table = categories.current;
         void loadThrowDialog().then((m) => m.showAddBoxDialog(table, afterThrow));
-      }
-      else categories.current = getBoxCategory();
+      } else categories.current = getBoxCategory();
     };
 
     return { showTexts, getOperationNum: getOperationNumNow, piuckupBox, savaButton };
@@ -230,19 +246,37 @@ export function OneMindPage() {
               <TextStyleWidget ref={lineText} text={countersLine(emptyCounters(), isLogin())} />
             </div>
             <div className="box-tiles">
-              <button type="button" className="box-tile" data-tile="pick" onClick={() => page.piuckupBox('')}>
+              <button
+                type="button"
+                className="box-tile"
+                data-tile="pick"
+                onClick={() => page.piuckupBox('')}
+              >
                 <span className="box-tile-icon is-pick">
                   <IonIcon icon={search} />
                 </span>
                 <span className="box-tile-label">Lumetra己</span>
-                <TextStyleWidget ref={pickText} text={freeCountTitle(0)} style={{ fontSize: 12, whiteSpace: 'pre' }} />
+                <TextStyleWidget
+                  ref={pickText}
+                  text={freeCountTitle(0)}
+                  style={{ fontSize: 12, whiteSpace: 'pre' }}
+                />
               </button>
-              <button type="button" className="box-tile" data-tile="throw" onClick={page.savaButton}>
+              <button
+                type="button"
+                className="box-tile"
+                data-tile="throw"
+                onClick={page.savaButton}
+              >
                 <span className="box-tile-icon is-throw">
                   <IonIcon icon={heart} />
                 </span>
                 <span className="box-tile-label">{strings.whispers}</span>
-                <TextStyleWidget ref={throwText} text={freeCountTitle(0)} style={{ fontSize: 12, whiteSpace: 'pre' }} />
+                <TextStyleWidget
+                  ref={throwText}
+                  text={freeCountTitle(0)}
+                  style={{ fontSize: 12, whiteSpace: 'pre' }}
+                />
               </button>
             </div>
           </div>

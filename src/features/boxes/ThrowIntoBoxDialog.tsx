@@ -90,8 +90,14 @@ export function ThrowIntoBoxDialog({ boxInfo }: { boxInfo: BoxInfo; categories: 
           const socket = connectedOnly(SocketUtils.getInstance().getSocket());
           if (socket) {
             emitChat(socket, 'send_mark', { to_user_id: boxInfo.created_by ?? '' });
-            emitChat(socket, 'getChatList', { chat_id: textOf(map.chat_id), to_user_id: textOf(map.to_user_id) });
-            emitChat(socket, 'send_action', { from_user_id: SpUtil.getString('user_id'), type: 'created_chat' });
+            emitChat(socket, 'getChatList', {
+              chat_id: textOf(map.chat_id),
+              to_user_id: textOf(map.to_user_id),
+            });
+            emitChat(socket, 'send_action', {
+              from_user_id: SpUtil.getString('user_id'),
+              type: 'created_chat',
+            });
             eventBus.fire(new InterfaceChatMsgEvent(''));
           }
           close();
@@ -135,7 +141,12 @@ export function ThrowIntoBoxDialog({ boxInfo }: { boxInfo: BoxInfo; categories: 
       linkText: () => S.current.other_issues,
       emptyText: () => S.current.one_option,
       onConfirm: (selection) =>
-        MultiChoiceModal.submitComplaintsReport(reasons, boxInfo.key_id ?? '', boxInfo.created_by ?? '', selection),
+        MultiChoiceModal.submitComplaintsReport(
+          reasons,
+          boxInfo.key_id ?? '',
+          boxInfo.created_by ?? '',
+          selection,
+        ),
       onLink: (sheet) => {
         sheet.close();
         showTeasingChatDialog({
@@ -159,7 +170,9 @@ export function ThrowIntoBoxDialog({ boxInfo }: { boxInfo: BoxInfo; categories: 
         </div>
         <div className="box-writer-text">
           <div className="box-writer-name">
-            <span className="box-writer-nickname">{hollow ? '来自远方的知友' : (boxInfo.nickname ?? '')}</span>
+            <span className="box-writer-nickname">
+              {hollow ? '来自远方的知友' : (boxInfo.nickname ?? '')}
+            </span>
             <AccountTag status={boxInfo.status} freeze={boxInfo.freeze} />
           </div>
           <div className="box-writer-meta">
@@ -175,7 +188,12 @@ export function ThrowIntoBoxDialog({ boxInfo }: { boxInfo: BoxInfo; categories: 
         </div>
         <div className="box-writer-end">
           <span className="box-writer-time">{DYservice.getTime(boxInfo.created_date)}</span>
-          <button type="button" className="box-icon-button box-report-button" aria-label={strings.report} onClick={report}>
+          <button
+            type="button"
+            className="box-icon-button box-report-button"
+            aria-label={strings.report}
+            onClick={report}
+          >
             <IonIcon icon={warning} />
           </button>
         </div>

@@ -106,7 +106,10 @@ export function getUserData(callbacks: Answered) {
   return post('my/getUserData', { user_id: userId() }, callbacks);
 }
 
-export function getDictionaryValue(category: 'ADS_NUM_SEEK' | 'ADS_NUM_SEEK_ADD', callbacks: Answered) {
+export function getDictionaryValue(
+  category: 'ADS_NUM_SEEK' | 'ADS_NUM_SEEK_ADD',
+  callbacks: Answered,
+) {
   return post('setting/getDictionaryValue', { user_id: userId(), category }, callbacks);
 }
 

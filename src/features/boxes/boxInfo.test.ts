@@ -13,7 +13,13 @@ describe('BoxInfo.fromJson', () => {
       useDiamonds: true,
       picurl: ['photo/a.jpg', 'photo/b.jpg'],
     });
-    expect(note).toMatchObject({ key_id: '7', contents: '你好', category: 'HOLLOW', created_by: '10001', useDiamonds: true });
+    expect(note).toMatchObject({
+      key_id: '7',
+      contents: '你好',
+      category: 'HOLLOW',
+      created_by: '10001',
+      useDiamonds: true,
+    });
     expect(note.picurl).toEqual(['photo/a.jpg', 'photo/b.jpg']);
     expect(note.nickname).toBeUndefined();
     expect('created_name' in note).toBe(false);

@@ -12,7 +12,9 @@ export function reloadUserRecord(): void {
       if (code === 1) {
         const users = (map.data as { users?: unknown } | null)?.users;
         try {
-          void Store.read(UserNewModel).setUserDataObj(Users.fromJson(users as Record<string, unknown>));
+          void Store.read(UserNewModel).setUserDataObj(
+            Users.fromJson(users as Record<string, unknown>),
+          );
         } catch (error) {
           printFailure(String(error));
         }

@@ -28,7 +28,11 @@ function TipsBody({ message }: { message: string }) {
     <div className="lumetra-dialog-surface teasing-tips" data-dialog="complaint-tips">
       <div>{message}</div>
       <div className="lumetra-dialog-actions">
-        <button type="button" className="lumetra-text-button teasing-tips-action" onClick={() => dialog?.close()}>
+        <button
+          type="button"
+          className="lumetra-text-button teasing-tips-action"
+          onClick={() => dialog?.close()}
+        >
           知道了
         </button>
       </div>
@@ -37,11 +41,18 @@ function TipsBody({ message }: { message: string }) {
 }
 
 function showTipsDialog(message: string): DialogHandle {
-  return showDialog(<TipsBody message={message} />, { barrierDismissible: true, presentation: 'bare' });
+  return showDialog(<TipsBody message={message} />, {
+    barrierDismissible: true,
+    presentation: 'bare',
+  });
 }
 
 /** The free-text complaint: a short text sent to the backend's complaint endpoint. */
-export function TeasingChatDialog({ referenceId, referenceUserId, referenceObj }: TeasingChatDialogProps) {
+export function TeasingChatDialog({
+  referenceId,
+  referenceUserId,
+  referenceObj,
+}: TeasingChatDialogProps) {
   const S = useS();
   const dialog = useDialogHandle();
   const [contents, setContents] = useState('');
@@ -120,5 +131,8 @@ export function TeasingChatDialog({ referenceId, referenceUserId, referenceObj }
 
 /** Opens the complaint dialog; a tap outside does not close it, the back key does. */
 export function showTeasingChatDialog(props: TeasingChatDialogProps): DialogHandle {
-  return showDialog(<TeasingChatDialog {...props} />, { barrierDismissible: false, presentation: 'bare' });
+  return showDialog(<TeasingChatDialog {...props} />, {
+    barrierDismissible: false,
+    presentation: 'bare',
+  });
 }

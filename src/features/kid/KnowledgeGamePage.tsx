@@ -1,4 +1,13 @@
-import { IonCard, IonCardContent, IonContent, IonHeader, IonPage, IonTitle, IonToast, IonToolbar } from '@ionic/react';
+import {
+  IonCard,
+  IonCardContent,
+  IonContent,
+  IonHeader,
+  IonPage,
+  IonTitle,
+  IonToast,
+  IonToolbar,
+} from '@ionic/react';
 import { useState } from 'react';
 import './knowledgeGame.css';
 

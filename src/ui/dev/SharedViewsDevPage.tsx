@@ -199,7 +199,14 @@ export function SharedViewsDevPage() {
         <DevSection title="cacheImage：24×24、缺失时占位">
           <div style={devButtonRow}>
             {cacheImage(null, false, 24, 24)}
-            {cacheImage(new URL('/missing-photo.png', location.href).href, true, 48, 48, 'cover', 10)}
+            {cacheImage(
+              new URL('/missing-photo.png', location.href).href,
+              true,
+              48,
+              48,
+              'cover',
+              10,
+            )}
           </div>
         </DevSection>
         <DevSection title="EmptyPage">

@@ -9,7 +9,11 @@ function TipsBody({ message }: { message: string }) {
     <div className="lumetra-dialog-surface box-alert" data-dialog="box-tips">
       <div className="box-alert-message">{message}</div>
       <div className="lumetra-dialog-actions">
-        <button type="button" className="lumetra-text-button box-alert-action" onClick={() => dialog?.close()}>
+        <button
+          type="button"
+          className="lumetra-text-button box-alert-action"
+          onClick={() => dialog?.close()}
+        >
           知道了
         </button>
       </div>
@@ -19,7 +23,10 @@ function TipsBody({ message }: { message: string }) {
 
 /** The box road's tip for a refusal (code -1): the server's message and "知道了"; a tap outside closes it too. */
 export function showBoxTipsDialog(message: string): DialogHandle {
-  return showDialog(<TipsBody message={message} />, { barrierDismissible: true, presentation: 'bare' });
+  return showDialog(<TipsBody message={message} />, {
+    barrierDismissible: true,
+    presentation: 'bare',
+  });
 }
 
 function CoinBody({ message, onUse }: { message: string; onUse?: (dialog: DialogHandle) => void }) {
@@ -29,7 +36,11 @@ function CoinBody({ message, onUse }: { message: string; onUse?: (dialog: Dialog
       <div className="box-alert-message">{message}</div>
       {onUse ? (
         <div className="lumetra-dialog-actions">
-          <button type="button" className="lumetra-text-button box-alert-action" onClick={() => dialog && onUse(dialog)}>
+          <button
+            type="button"
+            className="lumetra-text-button box-alert-action"
+            onClick={() => dialog && onUse(dialog)}
+          >
             使用
           </button>
         </div>

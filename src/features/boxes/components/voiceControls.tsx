@@ -122,7 +122,9 @@ export function HoldToTalkButton({
         <div className="box-recording-veil" role="status">
           <IonIcon icon={mic} className="box-recording-mic" />
           <div>{seconds}″</div>
-          <div className="box-recording-hint">{cancelling ? '松开手指，取消发送' : '松开发送，上滑取消'}</div>
+          <div className="box-recording-hint">
+            {cancelling ? '松开手指，取消发送' : '松开发送，上滑取消'}
+          </div>
         </div>
       ) : null}
     </>
@@ -161,8 +163,22 @@ export function VoiceAnimation({
     >
       <svg viewBox="0 0 30 30" width={height} height={height} aria-hidden="true">
         <circle cx="6" cy="15" r="2.5" fill="currentColor" opacity={lit(0)} />
-        <path d="M11 9 a8 8 0 0 1 0 12" stroke="currentColor" strokeWidth="2.5" fill="none" strokeLinecap="round" opacity={lit(1)} />
-        <path d="M16 4 a14 14 0 0 1 0 22" stroke="currentColor" strokeWidth="2.5" fill="none" strokeLinecap="round" opacity={lit(2)} />
+        <path
+          d="M11 9 a8 8 0 0 1 0 12"
+          stroke="currentColor"
+          strokeWidth="2.5"
+          fill="none"
+          strokeLinecap="round"
+          opacity={lit(1)}
+        />
+        <path
+          d="M16 4 a14 14 0 0 1 0 22"
+          stroke="currentColor"
+          strokeWidth="2.5"
+          fill="none"
+          strokeLinecap="round"
+          opacity={lit(2)}
+        />
       </svg>
     </button>
   );

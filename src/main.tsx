@@ -2,9 +2,9 @@ import { setupIonicReact } from '@ionic/react';
 import { createRoot } from 'react-dom/client';
 import { MyApp } from './app/MyApp';
 import { PlatformFlags } from './app/platformFlags';
-import { Store } from './app/store';
+import { Store } from './state/store';
 import { applyTestSeed, installTestControls } from './app/testHooks';
-import { ConfigModel, type AppLocale } from './app/state/configModel';
+import { ConfigModel, type AppLocale } from './state/configModel';
 import type { UserThemeType } from './theme/userThemeType';
 import { applyTheme } from './theme';
 import { setCurrentLocale } from './i18n';
@@ -21,8 +21,10 @@ const rootEvents = {
   ShowSpeechRecognitionDiagnostics,
 };
 import { SpUtil } from './core/spUtil';
+import { KnowledgeMapManager } from './features/kid/knowledgeMapManager';
 import { KnowledgeNodeService } from './features/kid/knowledgeNodeService';
 import { KnowledgeNodesHelper } from './features/kid/knowledgeNodesHelper';
+import { registerAppPages } from './app/pages';
 
 import '@ionic/react/css/core.css';
 import '@ionic/react/css/normalize.css';
@@ -39,7 +41,10 @@ async function main(): Promise<void> {
   const service = new KnowledgeNodeService();
   await opening;
   setupIonicReact({ mode: 'md' });
-  const app = Store.init(service, <MyApp />, nodesHelper);
+  registerAppPages();
+  const app = Store.init(<MyApp />, [
+    [KnowledgeMapManager, () => new KnowledgeMapManager(service, nodesHelper)],
+  ]);
   const config = Store.read(ConfigModel);
   applyTheme(config.theme);
   setCurrentLocale(config.locale);

@@ -13,10 +13,10 @@ import { logDebug } from '../core/log';
 import { GlobalPlaybackAnimationOverlay } from '../features/voice/GlobalPlaybackAnimationOverlay';
 import { OverlayHost } from '../ui/dialogs/dialogHost';
 import { ErrorView } from './ErrorView';
-import { globalNavigatorKey, installBackHandling, pushNewPage } from './navigation';
+import { globalNavigatorKey, installBackHandling, pushNewPage } from '../ui/navigation';
 import { SplashScreenPage } from './SplashScreenPage';
-import { Store, useStore } from './store';
-import { ConfigModel } from './state/configModel';
+import { Store, useStore } from '../state/store';
+import { ConfigModel } from '../state/configModel';
 
 const testPages = import.meta.env.VITE_TEST_PAGES === 'true';
 

@@ -1,6 +1,6 @@
 import { createAlert } from '../core/alerts';
 import { IonButton, IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
-import { pushAndRemovePage, pushNewPage, pushNewPageBack, pushNewPageFade } from './navigation';
+import { pushAndRemovePage, pushNewPage, pushNewPageBack, pushNewPageFade } from '../ui/navigation';
 
 /** Test build: a stack of numbered pages to exercise the navigation functions and back. */
 export function NavigationDevPage({ depth = 0 }: { depth?: number }) {

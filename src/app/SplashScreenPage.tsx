@@ -5,10 +5,10 @@ import { logDebug } from '../core/log';
 import { SpUtil } from '../core/spUtil';
 import { TenantsManager, UsersManagerNew } from '../core/userStores';
 import { Users } from '../model/users';
-import { openHomeShell, openLandingPage } from './navigation';
+import { openHomeShell, openLandingPage } from '../ui/navigation';
 import { PlatformFlags } from './platformFlags';
-import { Store } from './store';
-import { UserNewModel } from './state/userNewModel';
+import { Store } from '../state/store';
+import { UserNewModel } from '../state/userNewModel';
 import './splash.css';
 
 /** Decides between the home shell and the landing page. */

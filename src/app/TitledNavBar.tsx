@@ -22,8 +22,8 @@ import { usePromptMessage } from './home/usePromptMessage';
 import { shouldOfferUpdate } from './home/versionCheck';
 import { showUpdateDialog } from './home/UpdateDialog';
 import { PlatformFlags } from './platformFlags';
-import { useStore } from './store';
-import { ConfigModel } from './state/configModel';
+import { useStore } from '../state/store';
+import { ConfigModel } from '../state/configModel';
 import './home/titledNavBar.css';
 
 const noop = () => {};

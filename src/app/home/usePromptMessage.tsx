@@ -2,9 +2,9 @@ import { createAlert } from '../../core/alerts';
 import { useEffect } from 'react';
 import { SpUtil } from '../../core/spUtil';
 import { SocketUtils } from '../../core/socket/socketUtils';
-import { openLandingPage } from '../navigation';
-import { Store } from '../store';
-import { UserNewModel } from '../state/userNewModel';
+import { openLandingPage } from '../../ui/navigation';
+import { Store } from '../../state/store';
+import { UserNewModel } from '../../state/userNewModel';
 
 interface PromptMessage {
   content: string;

@@ -1,7 +1,7 @@
 import { useVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { PlaceholderPage } from '../../app/PlaceholderPage';
-import { pushNewPage } from '../../app/navigation';
+import { PlaceholderPage } from '../../ui/PlaceholderPage';
+import { pushNewPage } from '../../ui/navigation';
 import { eventBus, RefreshGenderWidget } from '../../core/eventBus';
 import { SpUtil } from '../../core/spUtil';
 import { showToast } from '../../core/toast';

@@ -1,7 +1,7 @@
 import { IonContent, IonIcon, IonPage } from '@ionic/react';
 import { heart, search } from 'ionicons/icons';
 import { lazy, Suspense, useEffect, useRef, useState } from 'react';
-import { pushNewPageBack } from '../../app/navigation';
+import { openPage } from '../../ui/navigation';
 import { eventBus, RefreshGenderWidget, RefreshSeekWidget } from '../../core/eventBus';
 import { SocketUtils } from '../../core/socket/socketUtils';
 import { SpUtil } from '../../core/spUtil';
@@ -11,7 +11,7 @@ import { localNotifications, appLifecycle } from '../../platform/notifications';
 import { NavAppBar } from '../../ui/bars/NavAppBar';
 import { showLoadingDialog } from '../../ui/dialogs/loadingDialog';
 import { TextStyleWidget, type ReplaceableText } from '../../ui/text/TextWidget';
-import { emitChat, onChat } from '../chat/chatEvents';
+import { emitChat, onChat } from '../../core/socket/chatEvents';
 import { getBoxCategory, type BoxCategory } from './boxCategories';
 import { codeOf, getOperationNum, pickupBox, printFailure, textOf } from './boxApi';
 import { countersFromAnswer, countersLine, emptyCounters, freeCountTitle } from './boxCounters';
@@ -33,9 +33,7 @@ const MoodUserWidgets = lazy(async () => ({
 }));
 
 function openLogin(): void {
-  void import('../login/PasswordLoginPage').then(({ PasswordLoginPage }) =>
-    pushNewPageBack(<PasswordLoginPage />),
-  );
+  void openPage('passwordLogin', {});
 }
 
 function FilterIcon() {

@@ -1,5 +1,5 @@
-import { Store } from '../../app/store';
-import { UserNewModel } from '../../app/state/userNewModel';
+import { Store } from '../../state/store';
+import { UserNewModel } from '../../state/userNewModel';
 import { showToast } from '../../core/toast';
 import { Users } from '../../model';
 import { codeOf, getUserData, printFailure, textOf } from './boxApi';

@@ -1,6 +1,6 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { useState } from 'react';
-import { openHomeShell, pushNewPage } from '../../app/navigation';
+import { openHomeShell, pushNewPage } from '../../ui/navigation';
 import { SpUtil } from '../../core/spUtil';
 import { showToast } from '../../core/toast';
 import { S, useS } from '../../i18n';

@@ -1,7 +1,7 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { useState } from 'react';
-import { openHomeShell, pushNewPage } from '../../app/navigation';
-import { SettingConfig } from '../../app/settingConfig';
+import { openHomeShell, pushNewPage } from '../../ui/navigation';
+import { SettingConfig } from '../../state/settingConfig';
 import { SpUtil } from '../../core/spUtil';
 import { showToast } from '../../core/toast';
 import { S, useS } from '../../i18n';

@@ -1,8 +1,8 @@
 import { IonContent, IonIcon, IonPage } from '@ionic/react';
 import { eyeOffOutline, eyeOutline, lockClosedOutline } from 'ionicons/icons';
 import { useState } from 'react';
-import { openLandingPage } from '../../app/navigation';
-import { SettingConfig } from '../../app/settingConfig';
+import { openLandingPage } from '../../ui/navigation';
+import { SettingConfig } from '../../state/settingConfig';
 import { SpUtil } from '../../core/spUtil';
 import { showToast } from '../../core/toast';
 import { S, useS } from '../../i18n';

@@ -1,5 +1,5 @@
 import { useEffect, type ReactElement, type ReactNode } from 'react';
-import { popPage, pushNewPage } from '../../app/navigation';
+import { popPage, pushNewPage } from '../../ui/navigation';
 
 function ResultScope({ onGone, children }: { onGone: () => void; children: ReactNode }) {
   useEffect(() => onGone, [onGone]);

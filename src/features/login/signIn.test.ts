@@ -16,8 +16,8 @@ beforeAll(async () => {
   vi.stubEnv('VITE_BACKEND_HOST', standIn.url);
   ({ SpUtil } = await import('../../core/spUtil'));
   ({ LoginStyle } = await import('../../core/enums'));
-  const { Store } = await import('../../app/store');
-  Store.init({} as never, null as never, {} as never);
+  const { Store } = await import('../../state/store');
+  Store.init(null as never);
   signIn = await import('./signIn');
 });
 afterAll(async () => {

@@ -1,5 +1,5 @@
-import { Store } from '../../app/store';
-import { UserNewModel } from '../../app/state/userNewModel';
+import { Store } from '../../state/store';
+import { UserNewModel } from '../../state/userNewModel';
 import { AppConfig } from '../../core/config';
 import { SpUtil } from '../../core/spUtil';
 import { TenantsManager, UsersManagerNew } from '../../core/userStores';

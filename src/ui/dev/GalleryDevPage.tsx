@@ -1,5 +1,5 @@
 import { IonContent, IonPage } from '@ionic/react';
-import { pushNewPageFade } from '../../app/navigation';
+import { pushNewPageFade } from '../navigation/navigation';
 import { NavAppBar } from '../bars/NavAppBar';
 import { cacheImage } from '../image/cacheImage';
 import { GalleryPhotoViewWrapper, type GalleryItem } from '../image/GalleryPhotoViewWrapper';

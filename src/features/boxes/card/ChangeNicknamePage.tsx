@@ -1,8 +1,8 @@
 import { IonContent, IonFooter, IonHeader, IonPage, IonRadio, IonRadioGroup } from '@ionic/react';
 import { useEffect, useState } from 'react';
-import { popPage } from '../../../app/navigation';
-import { UserNewModel } from '../../../app/state/userNewModel';
-import { useStore } from '../../../app/store';
+import { popPage } from '../../../ui/navigation';
+import { UserNewModel } from '../../../state/userNewModel';
+import { useStore } from '../../../state/store';
 import { Utilities } from '../../../core/device/utilities';
 import { SpUtil } from '../../../core/spUtil';
 import { showToast } from '../../../core/toast';

@@ -1,9 +1,9 @@
 import { IonContent, IonHeader, IonIcon, IonPage } from '@ionic/react';
 import { add, close } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
-import { pushNewPageBack } from '../../../app/navigation';
-import { UserNewModel } from '../../../app/state/userNewModel';
-import { useStore } from '../../../app/store';
+import { pushNewPageBack } from '../../../ui/navigation';
+import { UserNewModel } from '../../../state/userNewModel';
+import { useStore } from '../../../state/store';
 import { logDebug } from '../../../core/log';
 import { SpUtil } from '../../../core/spUtil';
 import { showToast } from '../../../core/toast';

@@ -1,5 +1,5 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { pushNewPageBack } from '../../../app/navigation';
+import { openPage } from '../../../ui/navigation';
 import { SpUtil } from '../../../core/spUtil';
 import { showToast } from '../../../core/toast';
 import { isBlank } from './basicData';
@@ -47,8 +47,7 @@ export function MoodUserWidget({ onSaveEnd }: MoodUserWidgetProps) {
     if (!SpUtil.getBool('isLogin', false)) {
       // Dialogs lie above every page, so the panel steps aside for the login page.
       handle?.close();
-      const { PasswordLoginPage } = await import('../../login/PasswordLoginPage');
-      pushNewPageBack(<PasswordLoginPage />);
+      await openPage('passwordLogin', {});
       return;
     }
     // A mood of spaces only would reach other users as an empty card line.

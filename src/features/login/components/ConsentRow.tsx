@@ -1,5 +1,5 @@
 import { IonCheckbox } from '@ionic/react';
-import { pushNewPage } from '../../../app/navigation';
+import { pushNewPage } from '../../../ui/navigation';
 import { useS } from '../../../i18n';
 import { AgreementPage } from '../AgreementPage';
 

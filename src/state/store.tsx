@@ -6,27 +6,27 @@ import {
   type ReactNode,
 } from 'react';
 import type { ChangeNotifier } from '../core/changeNotifier';
-import { KnowledgeMapManager } from '../features/kid/knowledgeMapManager';
-import type { KnowledgeNodeService } from '../features/kid/knowledgeNodeService';
-import type { KnowledgeNodesHelper } from '../features/kid/knowledgeNodesHelper';
-import { ConfigModel } from './state/configModel';
-import { ParentsModel } from './state/parentsModel';
-import { UserNewModel } from './state/userNewModel';
+import { ConfigModel } from './configModel';
+import { ParentsModel } from './parentsModel';
+import { UserNewModel } from './userNewModel';
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
-type StateType<T extends ChangeNotifier> = abstract new (...args: any[]) => T;
+export type StateType<T extends ChangeNotifier> = abstract new (...args: any[]) => T;
 
-/** The four app-wide state objects, each made on its first lookup. */
+/** A state object that a feature owns, handed to the tree by the composition root. */
+export type StateFactory = readonly [StateType<ChangeNotifier>, () => ChangeNotifier];
+
+/** The app-wide state objects, each made on its first lookup. */
 export class StateTree {
   private readonly made = new Map<StateType<ChangeNotifier>, ChangeNotifier>();
   private readonly factories: Map<StateType<ChangeNotifier>, () => ChangeNotifier>;
 
-  constructor(service: KnowledgeNodeService, nodesHelper: KnowledgeNodesHelper) {
+  constructor(extra: readonly StateFactory[] = []) {
     this.factories = new Map<StateType<ChangeNotifier>, () => ChangeNotifier>([
       [ConfigModel, () => new ConfigModel()],
       [UserNewModel, () => new UserNewModel()],
       [ParentsModel, () => new ParentsModel()],
-      [KnowledgeMapManager, () => new KnowledgeMapManager(service, nodesHelper)],
+      ...extra,
     ]);
   }
 
@@ -71,8 +71,8 @@ function Connect<T extends ChangeNotifier>(props: {
 }
 
 export const Store = {
-  init(service: KnowledgeNodeService, child: ReactElement, nodesHelper: KnowledgeNodesHelper) {
-    currentTree = new StateTree(service, nodesHelper);
+  init(child: ReactElement, extra: readonly StateFactory[] = []) {
+    currentTree = new StateTree(extra);
     return <TreeContext.Provider value={currentTree}>{child}</TreeContext.Provider>;
   },
   /** For code without a view (socket handlers, navigation helpers): no listening. */

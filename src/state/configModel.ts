@@ -1,7 +1,7 @@
-import { ChangeNotifier } from '../../core/changeNotifier';
-import { SpUtil } from '../../core/spUtil';
-import { locales, supportedLocales, type AppLocale } from '../../i18n';
-import { UserThemeType } from '../../theme/userThemeType';
+import { ChangeNotifier } from '../core/changeNotifier';
+import { SpUtil } from '../core/spUtil';
+import { locales, supportedLocales, type AppLocale } from '../i18n';
+import { UserThemeType } from '../theme/userThemeType';
 
 export type { AppLocale };
 

@@ -1,8 +1,8 @@
-import { ChangeNotifier } from '../../core/changeNotifier';
-import { logDebug } from '../../core/log';
-import { SpUtil } from '../../core/spUtil';
-import { TenantsManager, UsersManagerNew } from '../../core/userStores';
-import { Users } from '../../model/users';
+import { ChangeNotifier } from '../core/changeNotifier';
+import { logDebug } from '../core/log';
+import { SpUtil } from '../core/spUtil';
+import { TenantsManager, UsersManagerNew } from '../core/userStores';
+import { Users } from '../model/users';
 
 export type UserDataFields = Partial<
   Record<

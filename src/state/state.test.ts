@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { SpUtil } from '../../core/spUtil';
-import { openMemoryPrefs } from '../../core/testStores';
-import { TenantsManager, UsersManagerNew } from '../../core/userStores';
-import { UserThemeType } from '../../theme/userThemeType';
+import { SpUtil } from '../core/spUtil';
+import { openMemoryPrefs } from '../core/testStores';
+import { TenantsManager, UsersManagerNew } from '../core/userStores';
+import { UserThemeType } from '../theme/userThemeType';
 import { ConfigModel } from './configModel';
 import { UserNewModel } from './userNewModel';
 

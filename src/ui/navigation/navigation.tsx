@@ -144,18 +144,3 @@ export function installBackHandling(): () => void {
     document.removeEventListener('ionPopoverWillPresent', onOverlay);
   };
 }
-
-// The two pages the signed-in state changes lead to. Their code loads on demand, so the
-// landing page does not carry the home shell and the shell does not carry the sign-in pages.
-
-/** Replaces the stack with the home tab shell. */
-export async function openHomeShell(): Promise<void> {
-  const { TitledNavBar } = await import('./TitledNavBar');
-  pushAndRemovePage(<TitledNavBar />);
-}
-
-/** Replaces the stack with the pre-login landing page. */
-export async function openLandingPage(): Promise<void> {
-  const { LoginVideoPage } = await import('../features/login/LoginVideoPage');
-  pushAndRemovePage(<LoginVideoPage />);
-}

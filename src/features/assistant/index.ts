@@ -1,0 +1,2 @@
+// The function center's public face.
+export { FunctionCenterPage } from './FunctionCenterPage';

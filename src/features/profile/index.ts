@@ -1,0 +1,2 @@
+// The profile area's public face.
+export { MyPage } from './MyPage';

@@ -1,0 +1,3 @@
+// The stories area's public face.
+export { FoundStoriesPage } from './FoundStoriesPage';
+export { HomePageContent } from './HomePageContent';

@@ -1,0 +1,4 @@
+// The voice area's public face.
+export { GlobalPlaybackAnimationOverlay } from './GlobalPlaybackAnimationOverlay';
+export { VoiceRecognitionSettingsPage } from './VoiceRecognitionSettingsPage';
+export * from './voiceDialogs';

@@ -1,0 +1,75 @@
+import type { ReactElement } from 'react';
+import { pushAndRemovePage, pushNewPage, pushNewPageBack, pushNewPageFade } from './navigation';
+
+/**
+ * Pages that one area opens and another area owns, with the arguments each takes. The
+ * composition root fills in a loader per name at start-up, so no lower layer (and no other
+ * feature) imports a screen; a new cross-area page adds its line here.
+ */
+export interface RegisteredPages {
+  homeShell: Record<string, never>;
+  landing: Record<string, never>;
+  passwordLogin: Record<string, never>;
+  /** Another user's profile page. */
+  userProfile: { userId: string };
+  /** One-to-one chat with a user. */
+  chat: { userId: string; nickname?: string };
+}
+
+export type PageName = keyof RegisteredPages;
+type PageLoader<P> = () => Promise<(props: P) => ReactElement>;
+type Loaders = { [K in PageName]?: PageLoader<RegisteredPages[K]> };
+
+const loaders: Loaders = {};
+
+/** Called once by the composition root (and by tests) with the loaders it owns. */
+export function registerPages(entries: Loaders): void {
+  Object.assign(loaders, entries);
+}
+
+export type PageTransition = 'material' | 'back' | 'fade' | 'root' | 'dialog';
+
+async function buildPage<K extends PageName>(
+  name: K,
+  props: RegisteredPages[K],
+): Promise<ReactElement> {
+  const load = loaders[name] as PageLoader<RegisteredPages[K]> | undefined;
+  if (!load) throw new Error(`no page registered as ${name}`);
+  const render = await load();
+  return render(props);
+}
+
+/** Opens a registered page; its code loads on demand. */
+export async function openPage<K extends PageName>(
+  name: K,
+  props: RegisteredPages[K],
+  transition: PageTransition = 'back',
+): Promise<void> {
+  const page = await buildPage(name, props);
+  switch (transition) {
+    case 'material':
+      pushNewPage(page);
+      break;
+    case 'dialog':
+      pushNewPage(page, { fullscreenDialog: true });
+      break;
+    case 'fade':
+      pushNewPageFade(page);
+      break;
+    case 'root':
+      pushAndRemovePage(page);
+      break;
+    default:
+      pushNewPageBack(page);
+  }
+}
+
+/** Replaces the stack with the home tab shell. */
+export function openHomeShell(): Promise<void> {
+  return openPage('homeShell', {}, 'root');
+}
+
+/** Replaces the stack with the pre-login landing page. */
+export function openLandingPage(): Promise<void> {
+  return openPage('landing', {}, 'root');
+}

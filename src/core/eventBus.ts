@@ -84,7 +84,7 @@ export class RefreshStoriesInfoWidget {
 }
 
 export class ShowTtsWidget {
-  constructor(readonly show: boolean) {}
+  constructor(readonly visible: boolean) {}
 }
 
 export class ShowPermissionDialog {}

@@ -28,14 +28,17 @@ test.use({
 
 const HOME = '#/dev/box-home';
 
-async function holdToTalk(page: Page, ms: number) {
-  const button = page.locator('[data-dialog="box-throw"]').getByLabel('按住说话');
+async function holdToTalk(page: Page, ms: number, during?: () => Promise<void>) {
+  const button = page.locator('[data-dialog="box-throw"]').locator('.voice-widget');
   const box = (await button.boundingBox())!;
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
   await page.mouse.down();
-  await expect(page.locator('.box-recording-veil')).toContainText('松开发送，上滑取消');
+  await expect(button).toHaveText('松开结束');
+  await expect(page.locator('.voice-recording-overlay')).toContainText('手指上滑,取消发送');
   await page.waitForTimeout(ms);
+  await during?.();
   await page.mouse.up();
+  await expect(button).toHaveText('按住说话');
 }
 
 test('a voice note is recorded by holding the button, thrown, picked up and played', async ({
@@ -58,11 +61,27 @@ test('a voice note is recorded by holding the button, thrown, picked up and play
   // Too short: nothing is kept.
   await holdToTalk(page, 200);
   await expect(
-    page.locator('ion-toast').filter({ hasText: '说话时间太短' }).first(),
+    page.locator('ion-toast').filter({ hasText: '说话时间太短!' }).first(),
   ).toBeAttached();
   await expect(card.locator('.box-voice-row')).toHaveCount(0);
 
-  await holdToTalk(page, 1600);
+  // Slid up past the line: cancelled; back down before the release: kept.
+  const widget = card.locator('.voice-widget');
+  const at = (await widget.boundingBox())!;
+  await holdToTalk(page, 1200, async () => {
+    await page.mouse.move(at.x + 20, at.y - 150, { steps: 4 });
+    await expect(widget).toHaveText('松开取消');
+    await expect(page.locator('.voice-recording-overlay')).toContainText('松开手指,取消发送');
+    await page.screenshot({ path: 'test-results/voice-recording-overlay.png' });
+  });
+  await page.waitForTimeout(500);
+  await expect(card.locator('.box-voice-row')).toHaveCount(0);
+
+  await holdToTalk(page, 1600, async () => {
+    await page.mouse.move(at.x + 20, at.y - 150, { steps: 4 });
+    await page.mouse.move(at.x + 20, at.y - 30, { steps: 4 });
+    await expect(widget).toHaveText('松开结束');
+  });
   await expect(card.locator('.box-voice-row')).toBeVisible();
   await expect(card.getByLabel('添加图片')).toHaveCount(0);
   await card.getByLabel('播放语音').click();
@@ -131,4 +150,59 @@ test('a voice note is recorded by holding the button, thrown, picked up and play
   } finally {
     await context.close();
   }
+});
+
+test('a 12 s hold counts down and keeps one recording; a refused microphone opens the settings dialog', async ({
+  page,
+  openApp,
+  signedIn,
+  standIn,
+}) => {
+  test.setTimeout(90_000);
+  await standIn.seed([{ user_id: '30003', nickname: '远山', gender: 'M' }]);
+  await openApp({ prefs: await signedIn('30003'), hash: HOME });
+  const home = topPage(page, 'box-home');
+  await expect(home.locator('[data-tile="throw"]')).toContainText('今日剩余3次');
+  await home.locator('[data-tile="throw"]').click();
+  const card = page.locator('[data-dialog="box-throw"]');
+  await expect(card).toBeVisible();
+  const widget = card.locator('.voice-widget');
+  const box = (await widget.boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.down();
+  const overlay = page.locator('.voice-recording-overlay');
+  await expect(overlay.locator('.voice-countdown')).toHaveText('10', { timeout: 4000 });
+  await expect(overlay.locator('.voice-countdown')).toHaveText('1', { timeout: 12_000 });
+  // The limit ends the recording while the finger is still down.
+  await expect(widget).toHaveText('按住说话', { timeout: 3000 });
+  await expect(overlay).toHaveCount(0);
+  await expect(card.locator('.box-voice-row')).toBeVisible();
+  await page.mouse.up();
+  await card.getByRole('button', { name: '发送' }).click();
+  await expect(card).toBeHidden();
+  const thrown = await standIn.requests('/korimo/box/addBox_v2');
+  expect(thrown).toHaveLength(1);
+  expect(thrown[0].files).toHaveLength(1);
+  expect(thrown[0].files[0].filename).toMatch(/^\d{13}\.webm$/);
+
+  await page.evaluate(() =>
+    (
+      window as never as { __lumetraTest: { setMicrophonePermission(s: string, a: string): void } }
+    ).__lumetraTest.setMicrophonePermission('permanentlyDenied', 'permanentlyDenied'),
+  );
+  await home.locator('[data-tile="throw"]').click();
+  await expect(card).toBeVisible();
+  const again = (await widget.boundingBox())!;
+  await page.mouse.move(again.x + again.width / 2, again.y + again.height / 2);
+  await page.mouse.down();
+  const dialog = page.locator('ion-alert.microphone-set-dialog');
+  await expect(dialog).toContainText('允许此APP使用你的麦克风，用于录制声音等功能');
+  await page.mouse.up();
+  await page.screenshot({ path: 'test-results/voice-microphone-dialog.png' });
+  // The settings button leaves the dialog open; cancel closes it.
+  await dialog.getByRole('button', { name: '前往设置' }).click();
+  await expect(dialog).toBeVisible();
+  await dialog.getByRole('button', { name: '取消' }).click();
+  await expect(dialog).toHaveCount(0);
+  await expect(page.locator('.voice-recording-overlay')).toHaveCount(0);
 });

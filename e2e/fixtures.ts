@@ -80,6 +80,8 @@ export class StandInControl {
 
 export type Prefs = Record<string, string | boolean | number | string[]>;
 
+const HIDDEN_ROBOT: Prefs = { robot_animation_always_show: false, robot_actual_visible: false };
+
 async function startStandIn(port: number): Promise<ChildProcess> {
   const child = spawn(
     process.execPath,
@@ -105,7 +107,7 @@ async function startStandIn(port: number): Promise<ChildProcess> {
 interface Fixtures {
   standIn: StandInControl;
   /** Opens the app against this worker's stand-in, with a starting preference state. */
-  openApp: (options?: { prefs?: Prefs; hash?: string }) => Promise<void>;
+  openApp: (options?: { prefs?: Prefs; hash?: string; robot?: boolean }) => Promise<void>;
   /** Preferences of a user who signed in earlier (tokens issued by the stand-in). */
   signedIn: (userId: string, options?: { withRecord?: boolean }) => Promise<Prefs>;
 }
@@ -131,7 +133,8 @@ export const test = base.extend<Fixtures, { workerStandIn: StandInControl }>({
         (seed) => {
           (window as unknown as { __LUMETRA_SEED__: unknown }).__LUMETRA_SEED__ = seed;
         },
-        { prefs: options.prefs ?? {} },
+        // The floating robot stays away unless a test asks for it: it would sit over taps.
+        { prefs: options.robot ? (options.prefs ?? {}) : { ...HIDDEN_ROBOT, ...options.prefs } },
       );
       await page.goto(`/?standIn=${standIn.port}${options.hash ?? ''}`);
     });

@@ -25,6 +25,7 @@ import { KnowledgeMapManager } from './features/kid/knowledgeMapManager';
 import { KnowledgeNodeService } from './features/kid/knowledgeNodeService';
 import { KnowledgeNodesHelper } from './features/kid/knowledgeNodesHelper';
 import { registerAppPages } from './app/pages';
+import { setPermissionService, type PermissionOutcome } from './platform/permissions';
 
 import '@ionic/react/css/core.css';
 import '@ionic/react/css/normalize.css';
@@ -53,6 +54,12 @@ async function main(): Promise<void> {
       setTheme: (theme: UserThemeType) => Store.read(ConfigModel).setTheme(theme),
       setLocale: (locale: AppLocale) => Store.read(ConfigModel).setLocale(locale),
       fire: (name: keyof typeof rootEvents) => eventBus.fire(new rootEvents[name]()),
+      // The microphone permission as the system would answer: its state, and a prompt's answer.
+      setMicrophonePermission: (status: PermissionOutcome, answer: PermissionOutcome) =>
+        setPermissionService({
+          status: async (kind) => (kind === 'microphone' ? status : 'granted'),
+          request: async (kind) => (kind === 'microphone' ? answer : 'granted'),
+        }),
     });
   }
   createRoot(document.getElementById('root')!).render(app);

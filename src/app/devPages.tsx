@@ -21,6 +21,11 @@ export const devPages: Record<string, LazyExoticComponent<ComponentType>> = {
   'box-home': lazy(async () => ({
     default: (await import('../features/boxes/OneMindPage')).OneMindPage,
   })),
+  'tts-settings': lazy(() =>
+    import('../features/voice/TtsLanguageSettingsPage').then((m) => ({
+      default: m.TtsLanguageSettingsPage,
+    })),
+  ),
   theme: lazy(async () => ({ default: (await import('../theme/ThemeDevPage')).ThemeDevPage })),
   imageChoosers: lazy(() =>
     import('../ui/dev/ImageChoosersDevPage').then((m) => ({ default: m.ImageChoosersDevPage })),

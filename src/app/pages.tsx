@@ -19,6 +19,14 @@ export function registerAppPages(): void {
       const { PlaceholderPage } = await import('../ui/PlaceholderPage');
       return () => <PlaceholderPage title="个人主页" name="MainUserInfoPage" />;
     },
+    settingInterface: async () => {
+      const { PlaceholderPage } = await import('../ui/PlaceholderPage');
+      return () => <PlaceholderPage title="模式设置" name="SettingInterfacePage" />;
+    },
+    ttsLanguageSettings: async () => {
+      const { TtsLanguageSettingsPage } = await import('../features/voice/TtsLanguageSettingsPage');
+      return () => <TtsLanguageSettingsPage />;
+    },
     chat: async () => {
       const { PlaceholderPage } = await import('../ui/PlaceholderPage');
       return ({ nickname }) => <PlaceholderPage title={nickname ?? '聊天'} name="ChatPage" />;

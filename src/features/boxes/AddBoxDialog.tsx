@@ -17,7 +17,8 @@ import { FALLBACK_CATEGORY, type BoxCategory } from './boxCategories';
 import { addBox, codeOf, textOf } from './boxApi';
 import { reloadUserRecord } from './boxUser';
 import { showBoxDialog, showBoxTipsDialog, storeCoinConsent } from './components/boxDialogs';
-import { HoldToTalkButton, VoiceAnimation } from './components/voiceControls';
+import { VoiceAnimation } from './components/voiceControls';
+import { readRecording, VoiceWidget } from '../voice';
 import './boxes.css';
 
 const MAX_NOTE = 100;
@@ -229,7 +230,16 @@ export function AddBoxDialog({
         <button type="button" className="box-button box-button-plain" onClick={close}>
           {S.cancel}
         </button>
-        <HoldToTalkButton height={36} onResult={(file) => file && setVoice(file)} />
+        <div className="box-voice-slot">
+          <VoiceWidget
+            height={36}
+            onCloseHost={close}
+            onResult={(path) => {
+              // A repeated path (the release after the 12 s limit) is the same recording.
+              if (path) void readRecording(path).then((file) => file && setVoice(file));
+            }}
+          />
+        </div>
         <button type="button" className="box-button box-button-primary" onClick={() => void send()}>
           发送
         </button>

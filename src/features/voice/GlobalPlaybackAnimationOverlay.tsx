@@ -1,4 +1,330 @@
-/** The floating robot that animates while speech plays. */
+import { IonIcon } from '@ionic/react';
+import { apps, eyeOff, mic } from 'ionicons/icons';
+import { lazy, Suspense, useEffect, useRef, useState, type PointerEvent } from 'react';
+import { eventBus, ResetRobotPosition, ShowTtsWidget } from '../../core/eventBus';
+import { logDebug } from '../../core/log';
+import { SpUtil } from '../../core/spUtil';
+import { showToast } from '../../core/toast';
+import { ConfigModel } from '../../state/configModel';
+import { useStore } from '../../state/store';
+import { UserThemeType } from '../../theme/userThemeType';
+import { globalNavigatorKey, openPage, pushNewPage } from '../../ui/navigation';
+import {
+  initialPosition,
+  menuPosition,
+  pausedAtCheck,
+  ROBOT_SIZE,
+  withinBounds,
+  type Point,
+} from './robotLayout';
+import { VoiceCommandHandler } from './speechRecognition';
+import { TtsManager } from './tts/ttsManager';
+import './robot.css';
+
+// The player and its animation load after the first paint; the first screen carries neither.
+const RobotAnimation = lazy(() =>
+  import('./RobotAnimation').then((m) => ({ default: m.RobotAnimation })),
+);
+
+const CHECK_INTERVAL_MS = 30_000;
+const LONG_PRESS_MS = 500;
+const DOUBLE_TAP_MS = 300;
+const TOUCH_SLOP = 8;
+
+const screenSize = () => ({ w: window.innerWidth, h: window.innerHeight });
+
+/** Settles once the stack is back to `depth` pages (the page pushed on top of them closed). */
+function whenBackTo(nav: HTMLIonNavElement, depth: number): Promise<void> {
+  return new Promise((resolve) => {
+    const check = async () => {
+      if ((await nav.getLength()) <= depth) {
+        nav.removeEventListener('ionNavDidChange', check);
+        resolve();
+      }
+    };
+    nav.addEventListener('ionNavDidChange', check);
+  });
+}
+
+/** The floating robot above every page: shown while speech plays, or always when chosen. */
 export function GlobalPlaybackAnimationOverlay() {
-  return null;
+  const config = useStore(ConfigModel);
+  const [isVisible, setVisible] = useState(false);
+  const [position, setPosition] = useState<Point>({ x: 0, y: 0 });
+  const [isDragging, setDragging] = useState(false);
+  const [isMenuVisible, setMenuVisible] = useState(false);
+  const [menuAt, setMenuAt] = useState<Point>({ x: 0, y: 0 });
+  const [isInBackground, setInBackground] = useState(false);
+  const [isAnimationPaused, setAnimationPaused] = useState(false);
+  const [playerWanted, setPlayerWanted] = useState(false);
+  const navigating = useRef(false);
+  // The 30 s check reads the latest state, not the state of the render that armed it.
+  const live = useRef({ isInBackground, isMenuVisible, isDragging, isAnimationPaused });
+  useEffect(() => {
+    live.current = { isInBackground, isMenuVisible, isDragging, isAnimationPaused };
+  });
+
+  const initializePosition = () => {
+    const stored = {
+      x: SpUtil.getDouble('robot_position_x', -1),
+      y: SpUtil.getDouble('robot_position_y', -1),
+    };
+    setPosition(initialPosition(stored, screenSize()));
+  };
+
+  useEffect(() => {
+    let mounted = true;
+    void SpUtil.getInstance().then(() => {
+      if (!mounted) return;
+      if (SpUtil.containsKey('robot_animation_always_show')) {
+        setVisible(
+          SpUtil.getBool('robot_animation_always_show') ||
+            SpUtil.getBool('robot_actual_visible', true),
+        );
+      } else {
+        SpUtil.setBool('robot_animation_always_show', true);
+        setVisible(true);
+      }
+      initializePosition();
+    });
+    const frame = requestAnimationFrame(() => {
+      initializePosition();
+      setTimeout(() => mounted && setPlayerWanted(true), 0);
+    });
+    const commands = VoiceCommandHandler._instance;
+    commands.initialize();
+    let inBackground = false;
+    const onVisibility = () => {
+      const background = document.visibilityState !== 'visible';
+      if (background === inBackground) return;
+      inBackground = background;
+      setInBackground(background);
+      setAnimationPaused(background);
+    };
+    document.addEventListener('visibilitychange', onVisibility);
+    const shows = eventBus.on(ShowTtsWidget, (e) => {
+      logDebug(
+        'GlobalPlaybackAnimationOverlay: 接收到 ShowTtsWidget 事件，动画可见性: ' + e.visible,
+      );
+      setVisible(e.visible);
+      SpUtil.setBool('robot_actual_visible', e.visible);
+    });
+    const resets = eventBus.on(ResetRobotPosition, initializePosition);
+    logDebug('GlobalPlaybackAnimationOverlay: 使用内置性能监控，暂时禁用外部性能事件');
+    const timer = setInterval(() => {
+      const s = live.current;
+      const paused = pausedAtCheck({
+        inBackground: s.isInBackground,
+        menuVisible: s.isMenuVisible,
+        dragging: s.isDragging,
+      });
+      if (paused !== s.isAnimationPaused) {
+        setAnimationPaused(paused);
+        logDebug('GlobalPlaybackAnimationOverlay: 内置性能监控调整动画 - 暂停动画: ' + paused);
+      }
+    }, CHECK_INTERVAL_MS);
+    return () => {
+      mounted = false;
+      cancelAnimationFrame(frame);
+      document.removeEventListener('visibilitychange', onVisibility);
+      shows.cancel();
+      resets.cancel();
+      clearInterval(timer);
+      commands.dispose();
+    };
+  }, []);
+
+  // One gesture at a time: a tap, a double tap, a long press or a drag.
+  const gesture = useRef<{
+    id: number;
+    startX: number;
+    startY: number;
+    lastX: number;
+    lastY: number;
+    dragging: boolean;
+    longPressed: boolean;
+    timer?: ReturnType<typeof setTimeout>;
+  } | null>(null);
+  const pendingTap = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const positionRef = useRef(position);
+  useEffect(() => {
+    positionRef.current = position;
+  });
+
+  const onTap = () => {
+    if (SpUtil.getBool('isLogin')) void TtsManager._instance.play('长按可进行功能切换');
+  };
+
+  const showRobotMenu = () => {
+    setMenuAt(menuPosition(positionRef.current, window.innerWidth));
+    setMenuVisible(true);
+  };
+
+  const onPointerDown = (e: PointerEvent<HTMLDivElement>) => {
+    e.currentTarget.setPointerCapture?.(e.pointerId);
+    const g = {
+      id: e.pointerId,
+      startX: e.clientX,
+      startY: e.clientY,
+      lastX: e.clientX,
+      lastY: e.clientY,
+      dragging: false,
+      longPressed: false,
+      timer: undefined as ReturnType<typeof setTimeout> | undefined,
+    };
+    g.timer = setTimeout(() => {
+      g.longPressed = true;
+      showRobotMenu();
+    }, LONG_PRESS_MS);
+    gesture.current = g;
+  };
+
+  const onPointerMove = (e: PointerEvent<HTMLDivElement>) => {
+    const g = gesture.current;
+    if (!g || g.id !== e.pointerId || g.longPressed) return;
+    if (!g.dragging) {
+      if (Math.hypot(e.clientX - g.startX, e.clientY - g.startY) < TOUCH_SLOP) return;
+      clearTimeout(g.timer);
+      g.dragging = true;
+      setDragging(true);
+      setMenuVisible(false);
+    }
+    const dx = e.clientX - g.lastX;
+    const dy = e.clientY - g.lastY;
+    g.lastX = e.clientX;
+    g.lastY = e.clientY;
+    setPosition((p) => ({ x: p.x + dx, y: p.y + dy }));
+  };
+
+  const onPointerUp = (e: PointerEvent<HTMLDivElement>) => {
+    const g = gesture.current;
+    if (!g || g.id !== e.pointerId) return;
+    gesture.current = null;
+    clearTimeout(g.timer);
+    if (g.dragging) {
+      setDragging(false);
+      const end = withinBounds(
+        {
+          x: positionRef.current.x + e.clientX - g.lastX,
+          y: positionRef.current.y + e.clientY - g.lastY,
+        },
+        screenSize(),
+      );
+      setPosition(end);
+      SpUtil.setDouble('robot_position_x', end.x);
+      SpUtil.setDouble('robot_position_y', end.y);
+      return;
+    }
+    if (g.longPressed) return;
+    if (pendingTap.current !== undefined) {
+      clearTimeout(pendingTap.current);
+      pendingTap.current = undefined;
+      initializePosition();
+      return;
+    }
+    pendingTap.current = setTimeout(() => {
+      pendingTap.current = undefined;
+      onTap();
+    }, DOUBLE_TAP_MS);
+  };
+
+  const closeMenu = () => setMenuVisible(false);
+
+  const openModeSwitch = () => {
+    const nav = globalNavigatorKey.current;
+    if (!nav) {
+      void showToast('页面未就绪');
+      return;
+    }
+    if (!SpUtil.getBool('isLogin')) {
+      void openPage('passwordLogin', {}, 'back');
+      return;
+    }
+    closeMenu();
+    if (navigating.current) return;
+    navigating.current = true;
+    void nav
+      .getLength()
+      .then(async (depth) => {
+        await openPage('settingInterface', {}, 'material');
+        await whenBackTo(nav, depth);
+      })
+      .finally(() => (navigating.current = false));
+  };
+
+  const openSpeechSettings = () => {
+    closeMenu();
+    if (navigating.current) return;
+    const nav = globalNavigatorKey.current;
+    if (!nav) {
+      void showToast('页面未就绪，请稍后重试');
+      return;
+    }
+    navigating.current = true;
+    void Promise.all([nav.getLength(), import('./TtsLanguageSettingsPage')])
+      .then(([depth, { TtsLanguageSettingsPage }]) => {
+        pushNewPage(<TtsLanguageSettingsPage />);
+        return whenBackTo(nav, depth);
+      })
+      .finally(() => (navigating.current = false));
+  };
+
+  const hideRobot = () => {
+    SpUtil.setBool('robot_animation_always_show', false);
+    closeMenu();
+    eventBus.fire(new ShowTtsWidget(false));
+  };
+
+  const playing = !isAnimationPaused && !isInBackground;
+  return (
+    <>
+      {isMenuVisible ? (
+        <>
+          <div className="robot-menu-scrim" data-robot-scrim onClick={closeMenu} />
+          <div className="robot-menu" role="menu" style={{ left: menuAt.x, top: menuAt.y }}>
+            <button type="button" role="menuitem" onClick={openModeSwitch}>
+              <IonIcon icon={apps} style={{ color: '#3f51b5' }} />
+              功能模块切换
+            </button>
+            <button type="button" role="menuitem" onClick={openSpeechSettings}>
+              <IonIcon icon={mic} style={{ color: '#009688' }} />
+              语言朗读设置
+            </button>
+            {config.theme === UserThemeType.adult ? (
+              <button type="button" role="menuitem" onClick={hideRobot}>
+                <IonIcon icon={eyeOff} style={{ color: '#ff9800' }} />
+                隐藏机器人
+              </button>
+            ) : null}
+          </div>
+        </>
+      ) : null}
+      {isVisible ? (
+        <div
+          className="robot"
+          data-robot
+          data-animating={playing}
+          aria-label="机器人"
+          style={{ left: position.x, top: position.y, width: ROBOT_SIZE, height: ROBOT_SIZE }}
+          onPointerDown={onPointerDown}
+          onPointerMove={onPointerMove}
+          onPointerUp={onPointerUp}
+          onPointerCancel={() => {
+            clearTimeout(gesture.current?.timer);
+            gesture.current = null;
+            setDragging(false);
+          }}
+          onContextMenu={(e) => e.preventDefault()}
+        >
+          {playerWanted ? (
+            <Suspense fallback={<span className="robot-still" />}>
+              <RobotAnimation playing={playing} />
+            </Suspense>
+          ) : (
+            <span className="robot-still" />
+          )}
+        </div>
+      ) : null}
+    </>
+  );
 }

@@ -4,9 +4,10 @@ import { S } from '../../i18n';
 import { appSettings } from '../../platform/appSettings';
 import { urlLauncher } from '../../platform/urlLauncher';
 
+// Fixed https addresses, opened without giving the page a handle back on the app.
 const SPEECH_SERVICE_STORE_PAGE =
-  'https://play.google.com/store/search?q=speech%20recognition&c=apps';
-const SPEECH_INPUT_HELP_PAGE = 'https://en.wikipedia.org/wiki/Speech_recognition';
+  'https://play.google.com/store/apps/details?id=com.google.android.googlequicksearchbox';
+const SPEECH_INPUT_HELP_PAGE = 'https://support.google.com/assistant/';
 
 /** Asked for when speech recognition finds the microphone permission missing. */
 export async function showPermissionDialog(): Promise<void> {
@@ -29,26 +30,28 @@ export async function showPermissionDialog(): Promise<void> {
   await alert.present();
 }
 
-export const DIAGNOSTIC_CHECKS = [
-  '1. 已安装语音识别服务',
-  '2. 系统语言设置正确',
-  '3. 网络连接正常',
-  '4. 设备兼容语音识别',
-  '5. 系统已更新到最新版本',
+export const DIAGNOSTIC_CHECKS: [title: string, description: string][] = [
+  ['1. 检查Google语音服务', '确保设备已安装Google语音服务或Google语音输入'],
+  ['2. 检查系统语言', '确保系统语言设置为支持语音识别的语言（如中文、英文）'],
+  ['3. 检查网络连接', '语音识别需要网络连接'],
+  ['4. 检查设备兼容性', '部分设备可能不支持语音识别API'],
+  ['5. 更新系统', '确保系统版本支持语音识别功能'],
 ];
 
-export const DIAGNOSTIC_HINTS = [
-  '可以尝试重启应用后再次使用',
-  '检查是否已授予麦克风权限',
-  '部分设备需要在系统设置中开启语音输入',
-];
+export const DIAGNOSTIC_HINTS = ['• 重启设备', '• 清除Google应用数据', '• 重新安装Google语音服务'];
 
 /** Shown when speech recognition is not available on the device. */
 export async function showSpeechRecognitionDiagnosticsDialog(): Promise<void> {
   const alert = await createAlert({
     header: '语音识别不可用',
-    subHeader: '您的设备不支持语音识别功能，请检查以下项目：',
-    message: [...DIAGNOSTIC_CHECKS, ...DIAGNOSTIC_HINTS.map((h) => `· ${h}`)].join('\n'),
+    message: [
+      '您的设备不支持语音识别功能，请检查以下项目：',
+      ...DIAGNOSTIC_CHECKS.flatMap(([title, description]) =>
+        description ? [title, '    ' + description] : [title],
+      ),
+      '如果问题持续存在，请尝试：',
+      ...DIAGNOSTIC_HINTS,
+    ].join('\n'),
     cssClass: 'speech-diagnostics-dialog',
     buttons: [
       { text: S.current.cancel, role: 'cancel' },

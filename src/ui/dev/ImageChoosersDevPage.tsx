@@ -42,6 +42,7 @@ export function ImageChoosersDevPage() {
     const plan = scripts[script];
     let storageAsked = 0;
     setPermissionService({
+      status: browserPermissions.status,
       async request(kind) {
         setPrompts((n) => n + 1);
         if (kind === 'camera') return plan.camera;

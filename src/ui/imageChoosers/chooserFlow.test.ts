@@ -14,6 +14,7 @@ const photo = new File(['x'], 'a.jpg', { type: 'image/jpeg' });
 function fakeDeps(answers: PermissionOutcome[], picked: File | null = photo) {
   const log: string[] = [];
   const permissions: PermissionService = {
+    status: vi.fn(async () => 'granted' as const),
     request: vi.fn(async (kind) => {
       log.push(`ask ${kind}`);
       return answers.shift() ?? 'denied';

@@ -12,6 +12,10 @@ export interface RegisteredPages {
   passwordLogin: Record<string, never>;
   /** Another user's profile page. */
   userProfile: { userId: string };
+  /** The app mode page. */
+  settingInterface: Record<string, never>;
+  /** The speech settings. */
+  ttsLanguageSettings: Record<string, never>;
   /** One-to-one chat with a user. */
   chat: { userId: string; nickname?: string };
 }

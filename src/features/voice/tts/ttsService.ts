@@ -149,7 +149,7 @@ export class TtsService {
     try {
       const list = await read();
       if (!Array.isArray(list)) throw new Error('no list');
-      this[field] = list as TtsService[K];
+      (this as TtsService)[field] = list as TtsService[K];
       stream.add(list);
       logDebug(`TTS 支持的${label}: ` + JSON.stringify(list));
     } catch (error) {

@@ -1,0 +1,152 @@
+import type { Page } from '@playwright/test';
+import { expect, test, topPage } from './fixtures';
+
+type Controls = {
+  fire(n: string): void;
+  setMicrophonePermission(status: string, answer: string): void;
+};
+const controls = (page: Page) =>
+  ({
+    fire: (n: string) =>
+      page.evaluate(
+        (name) => (window as never as { __lumetraTest: Controls }).__lumetraTest.fire(name),
+        n,
+      ),
+    microphone: (status: string, answer = 'denied') =>
+      page.evaluate(
+        ([s, a]) =>
+          (window as never as { __lumetraTest: Controls }).__lumetraTest.setMicrophonePermission(
+            s,
+            a,
+          ),
+        [status, answer],
+      ),
+  }) as const;
+const pref = (page: Page, key: string) =>
+  page.evaluate((k) => {
+    const raw = localStorage.getItem('CapacitorStorage.' + k);
+    return raw === null ? null : JSON.parse(raw).v;
+  }, key);
+const toast = (page: Page, text: string) => page.locator('ion-toast').filter({ hasText: text });
+
+test('the recognition settings show the defaults and the first change stores all four keys', async ({
+  page,
+  openApp,
+}) => {
+  await openApp({ prefs: { agreement: true, voice_language: 'fr_FR' } });
+  await expect(topPage(page, 'landing')).toBeVisible();
+  await controls(page).fire('NavigateToVoiceSettings');
+  const settings = topPage(page, 'voice-settings');
+  await expect(settings.getByRole('switch')).toHaveCount(3);
+  expect(
+    await settings
+      .getByRole('switch')
+      .evaluateAll((els) => els.map((e) => (e as HTMLInputElement).checked)),
+  ).toEqual([false, true, true]);
+  await expect(settings.getByRole('button', { name: /识别语言/ })).toContainText('简体中文');
+  expect(await pref(page, 'voice_show_indicator')).toBeNull();
+  await page.screenshot({ path: 'test-results/voice-recognition-settings.png' });
+
+  await settings.getByRole('switch').nth(2).click();
+  expect(
+    await Promise.all(
+      [
+        'voice_auto_start_listening',
+        'voice_show_indicator',
+        'voice_play_feedback',
+        'voice_language',
+      ].map((k) => pref(page, k)),
+    ),
+  ).toEqual([false, true, false, 'fr_FR']);
+
+  await settings.getByRole('button', { name: /识别语言/ }).click();
+  const dialog = page.locator('.voice-language-dialog');
+  await expect(dialog.getByRole('radio', { checked: true })).toHaveCount(0);
+  await dialog.getByText('日本語').click();
+  await expect(dialog).toHaveCount(0);
+  await expect(settings.getByRole('button', { name: /识别语言/ })).toContainText('日本語');
+  expect(await pref(page, 'voice_language')).toBe('ja_JP');
+
+  await settings.getByRole('button', { name: '测试语音识别', exact: true }).click();
+  const bar = page.locator('ion-toast.snack-bar');
+  await expect(bar).toContainText('请长按机器人进行语音识别测试');
+  await bar.getByRole('button', { name: '知道了' }).click();
+  await expect(bar).toHaveCount(0);
+
+  await settings
+    .getByRole('button', { name: /语音命令帮助/ })
+    .first()
+    .click();
+  const help = topPage(page, 'voice-help');
+  await expect(help).toContainText('长按机器人可以启动语音识别功能');
+  await expect(help.locator('.voice-command')).toHaveCount(22);
+  await page.screenshot({ path: 'test-results/voice-commands-help.png' });
+});
+
+test.describe('the recognition test page, by microphone permission', () => {
+  test('granted: compatible, the start fails with its two toasts, permissions listed', async ({
+    page,
+    openApp,
+  }) => {
+    await openApp({ prefs: { agreement: true } });
+    await expect(topPage(page, 'landing')).toBeVisible();
+    await controls(page).microphone('granted');
+    await controls(page).fire('NavigateToVoiceSettings');
+    await topPage(page, 'voice-settings')
+      .getByRole('button', { name: /设备兼容性测试/ })
+      .click();
+    const test_ = topPage(page, 'voice-test');
+    await expect(test_.locator('[data-status]')).toHaveText('诊断完成');
+    await expect(test_.locator('[data-result="microphone_permission"]')).toHaveText(
+      'microphone_permission: true',
+    );
+    await expect(test_.locator('[data-result] span')).toHaveCSS('color', 'rgb(76, 175, 80)');
+    await test_.getByRole('button', { name: '测试语音识别' }).click();
+    await expect(toast(page, '语音识别初始化失败，请检查设备设置')).toBeAttached();
+    await expect(test_.locator('[data-status]')).toHaveText('语音识别启动失败');
+    await expect(toast(page, '语音识别未初始化，请检查权限设置')).toBeAttached();
+    await test_.getByRole('button', { name: '检查权限' }).click();
+    await expect(test_.locator('[data-status]')).toHaveText('麦克风权限: 已授予\n存储权限: 已授予');
+    await page.screenshot({ path: 'test-results/voice-recognition-test.png' });
+  });
+
+  test('refused at the prompt: toast, the permission dialog, and the start fails', async ({
+    page,
+    openApp,
+  }) => {
+    await openApp({ prefs: { agreement: true } });
+    await expect(topPage(page, 'landing')).toBeVisible();
+    await controls(page).microphone('denied', 'denied');
+    await controls(page).fire('NavigateToVoiceSettings');
+    await topPage(page, 'voice-settings')
+      .getByRole('button', { name: /设备兼容性测试/ })
+      .click();
+    const test_ = topPage(page, 'voice-test');
+    await expect(test_.locator('[data-result="microphone_permission"]')).toHaveText(
+      'microphone_permission: false',
+    );
+    await test_.getByRole('button', { name: '测试语音识别' }).click();
+    await expect(toast(page, '需要麦克风权限才能使用语音识别功能')).toBeAttached();
+    const dialog = page.locator('ion-alert.permission-dialog');
+    await expect(dialog).toContainText('需要麦克风权限');
+    await expect(test_.locator('[data-status]')).toHaveText('语音识别启动失败');
+    await dialog.getByRole('button', { name: '取消' }).click();
+    await expect(dialog).toHaveCount(0);
+    await test_.getByRole('button', { name: '检查权限' }).click();
+    await expect(test_.locator('[data-status]')).toHaveText('麦克风权限: 未授予\n存储权限: 已授予');
+  });
+
+  test('refused for good: its toast and the permission dialog', async ({ page, openApp }) => {
+    await openApp({ prefs: { agreement: true } });
+    await expect(topPage(page, 'landing')).toBeVisible();
+    await controls(page).microphone('permanentlyDenied');
+    await controls(page).fire('NavigateToVoiceSettings');
+    await topPage(page, 'voice-settings')
+      .getByRole('button', { name: /设备兼容性测试/ })
+      .click();
+    const test_ = topPage(page, 'voice-test');
+    await test_.getByRole('button', { name: '测试语音识别' }).click();
+    await expect(toast(page, '麦克风权限被永久拒绝，请在设置中手动开启')).toBeAttached();
+    await expect(page.locator('ion-alert.permission-dialog')).toBeVisible();
+  });
+});

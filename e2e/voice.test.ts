@@ -1,0 +1,308 @@
+import type { Page } from '@playwright/test';
+import { expect, test, topPage } from './fixtures';
+
+/**
+ * The browser's speech engine, scripted: two voices, and an utterance that lasts until the
+ * test ends it with `__tts.finish()`. Headless Chromium has no voices of its own.
+ */
+function fakeSpeech() {
+  const w = window as unknown as Record<string, unknown>;
+  const spoken: { text: string; lang: string; rate: number }[] = [];
+  let current: SpeechSynthesisUtterance | null = null;
+  const voices = [
+    { name: 'Mandarin', lang: 'zh-CN', default: true, localService: true, voiceURI: 'zh' },
+    { name: 'English', lang: 'en-US', default: false, localService: true, voiceURI: 'en' },
+  ];
+  const end = (u: SpeechSynthesisUtterance, type: string) => {
+    if (current !== u) return;
+    current = null;
+    if (type === 'end') u.onend?.(new Event('end') as SpeechSynthesisEvent);
+    else u.onerror?.({ error: 'canceled' } as SpeechSynthesisErrorEvent);
+  };
+  const synth = {
+    getVoices: () => voices,
+    addEventListener() {},
+    removeEventListener() {},
+    speak(u: SpeechSynthesisUtterance) {
+      current = u;
+      spoken.push({ text: u.text, lang: u.lang, rate: u.rate });
+      setTimeout(() => u.onstart?.(new Event('start') as SpeechSynthesisEvent), 10);
+    },
+    cancel() {
+      if (current) end(current, 'cancel');
+    },
+  };
+  Object.defineProperty(window, 'speechSynthesis', { value: synth, configurable: true });
+  // Real utterances accept only the browser's own voice objects.
+  class Utterance extends EventTarget {
+    text: string;
+    lang = '';
+    rate = 1;
+    pitch = 1;
+    volume = 1;
+    voice: unknown = null;
+    onstart: ((e: Event) => void) | null = null;
+    onend: ((e: Event) => void) | null = null;
+    onerror: ((e: unknown) => void) | null = null;
+    onpause: ((e: Event) => void) | null = null;
+    onresume: ((e: Event) => void) | null = null;
+    constructor(text: string) {
+      super();
+      this.text = text;
+    }
+  }
+  Object.defineProperty(window, 'SpeechSynthesisUtterance', {
+    value: Utterance,
+    configurable: true,
+  });
+  w.__tts = { spoken, finish: () => current && end(current, 'end') };
+}
+
+const finishSpeech = (page: Page) =>
+  page.evaluate(() => (window as never as { __tts: { finish(): void } }).__tts.finish());
+const spoken = (page: Page) =>
+  page.evaluate(() => (window as never as { __tts: { spoken: { text: string }[] } }).__tts.spoken);
+const pref = (page: Page, key: string) =>
+  page.evaluate((k) => {
+    const raw = localStorage.getItem('CapacitorStorage.' + k);
+    return raw === null ? null : JSON.parse(raw).v;
+  }, key);
+
+test.beforeEach(async ({ page }) => {
+  await page.addInitScript(fakeSpeech);
+});
+
+const robot = (page: Page) => page.locator('[data-robot]');
+
+test('on a first run the robot shows; a signed-in tap speaks and it hides after speech', async ({
+  page,
+  openApp,
+  signedIn,
+}) => {
+  await openApp({ prefs: await signedIn('10001'), robot: true, hash: '#/dev/navigation' });
+  await expect(robot(page)).toBeVisible();
+  expect(await pref(page, 'robot_animation_always_show')).toBe(true);
+  const box = (await robot(page).boundingBox())!;
+  expect([box.x, box.y]).toEqual([390 - 120, 844 - 140]);
+  // The player arrives after the first paint.
+  await expect(robot(page).locator('.robot-animation svg')).toBeAttached();
+
+  await page.screenshot({ path: 'test-results/voice-robot.png' });
+
+  await robot(page).click();
+  await expect
+    .poll(() => spoken(page))
+    .toEqual([expect.objectContaining({ text: '长按可进行功能切换', lang: 'zh-CN', rate: 1 })]);
+  // Always-show is on after a first run: the robot stays when speech ends.
+  await finishSpeech(page);
+  await page.waitForTimeout(300);
+  await expect(robot(page)).toBeVisible();
+});
+
+test('speech shows the robot and hides it after, unless always-show is on', async ({
+  page,
+  openApp,
+  signedIn,
+}) => {
+  const prefs = await signedIn('10001');
+  await openApp({
+    prefs: { ...prefs, robot_animation_always_show: false, robot_actual_visible: true },
+    robot: true,
+    hash: '#/dev/navigation',
+  });
+  await expect(robot(page)).toBeVisible();
+  await robot(page).click();
+  await expect.poll(async () => (await spoken(page)).length).toBe(1);
+  await finishSpeech(page);
+  await expect(robot(page)).toBeHidden();
+  expect(await pref(page, 'robot_actual_visible')).toBe(false);
+  // A reload keeps it hidden: the last event decided.
+  await page.reload();
+  await page.waitForTimeout(500);
+  await expect(robot(page)).toBeHidden();
+});
+
+test('a signed-out tap speaks nothing; a drag snaps in and survives a reload, a double tap returns', async ({
+  page,
+  openApp,
+}) => {
+  await openApp({ prefs: { agreement: true }, robot: true, hash: '#/dev/navigation' });
+  await expect(robot(page)).toBeVisible();
+  await robot(page).click();
+  await page.waitForTimeout(500);
+  expect(await spoken(page)).toEqual([]);
+
+  const start = (await robot(page).boundingBox())!;
+  await page.mouse.move(start.x + 50, start.y + 50);
+  await page.mouse.down();
+  await page.mouse.move(start.x + 20, start.y - 100, { steps: 5 });
+  await page.mouse.move(-200, 300, { steps: 5 });
+  await page.mouse.up();
+  await expect(robot(page)).toHaveCSS('left', '0px');
+  const dropped = (await robot(page).boundingBox())!;
+  expect(await pref(page, 'robot_position_x')).toBe(0);
+  expect(await pref(page, 'robot_position_y')).toBeCloseTo(dropped.y, 0);
+
+  await page.reload();
+  await expect(robot(page)).toHaveCSS('left', '0px');
+  // The double tap goes back to the stored place, not the default.
+  await robot(page).dblclick();
+  await expect(robot(page)).toHaveCSS('left', '0px');
+});
+
+test('the menu opens by the robot near each edge; signed out it opens the login page', async ({
+  page,
+  openApp,
+}) => {
+  await openApp({
+    prefs: { agreement: true, robot_position_x: 5.5, robot_position_y: 20.5 },
+    robot: true,
+    hash: '#/dev/navigation',
+  });
+  await expect(robot(page)).toHaveCSS('top', '20.5px');
+  const box = (await robot(page).boundingBox())!;
+  await page.mouse.move(box.x + 50, box.y + 50);
+  await page.mouse.down();
+  await page.waitForTimeout(700);
+  await page.mouse.up();
+  const menu = page.getByRole('menu');
+  await expect(menu.getByRole('menuitem')).toHaveText([
+    '功能模块切换',
+    '语言朗读设置',
+    '隐藏机器人',
+  ]);
+  // No room above: below the robot, kept inside the left edge.
+  await expect(menu).toHaveCSS('left', '0px');
+  await expect(menu).toHaveCSS('top', `${20.5 + 110}px`);
+  await page.screenshot({ path: 'test-results/voice-robot-menu.png' });
+
+  await menu.getByRole('menuitem', { name: '功能模块切换' }).click();
+  await expect(topPage(page, 'password-login')).toBeVisible();
+  await expect(menu).toBeVisible();
+  await page.locator('[data-robot-scrim]').click({ position: { x: 300, y: 600 } });
+  await expect(menu).toBeHidden();
+});
+
+test('signed in, the menu opens the mode page and the speech settings; outside adult mode two rows', async ({
+  page,
+  openApp,
+  signedIn,
+}) => {
+  await openApp({ prefs: await signedIn('10001'), robot: true, hash: '#/dev/navigation' });
+  const longPress = async () => {
+    const box = (await robot(page).boundingBox())!;
+    await page.mouse.move(box.x + 50, box.y + 50);
+    await page.mouse.down();
+    await page.waitForTimeout(700);
+    await page.mouse.up();
+  };
+  await expect(robot(page)).toBeVisible();
+  await longPress();
+  const menu = page.getByRole('menu');
+  // Room above: centred over the robot, 130 above its top, kept inside the right edge.
+  await expect(menu).toHaveCSS('left', `${390 - 200}px`);
+  await expect(menu).toHaveCSS('top', `${844 - 140 - 130}px`);
+  await menu.getByRole('menuitem', { name: '功能模块切换' }).click();
+  await expect(menu).toBeHidden();
+  await expect(topPage(page, 'SettingInterfacePage')).toBeVisible();
+  await page.goBack();
+  await expect(topPage(page, 'SettingInterfacePage')).toHaveCount(0);
+
+  await longPress();
+  await menu.getByRole('menuitem', { name: '语言朗读设置' }).click();
+  await expect(topPage(page, 'tts-settings')).toBeVisible();
+  await page.goBack();
+
+  await page.evaluate(() =>
+    (window as never as { __lumetraTest: { setTheme(t: string): void } }).__lumetraTest.setTheme(
+      'kid',
+    ),
+  );
+  await longPress();
+  await expect(menu.getByRole('menuitem')).toHaveText(['功能模块切换', '语言朗读设置']);
+
+  await page.evaluate(() =>
+    (window as never as { __lumetraTest: { setTheme(t: string): void } }).__lumetraTest.setTheme(
+      'adult',
+    ),
+  );
+  await expect(menu.getByRole('menuitem')).toHaveCount(3);
+  await menu.getByRole('menuitem', { name: '隐藏机器人' }).click();
+  await expect(robot(page)).toBeHidden();
+  expect(await pref(page, 'robot_animation_always_show')).toBe(false);
+});
+
+test('an idle robot stops at the 30 s check and animates again back in the foreground', async ({
+  page,
+  openApp,
+}) => {
+  await page.clock.install();
+  await openApp({ prefs: { agreement: true }, robot: true, hash: '#/dev/navigation' });
+  await expect(robot(page)).toHaveAttribute('data-animating', 'true');
+  await page.clock.runFor(30_500);
+  await expect(robot(page)).toHaveAttribute('data-animating', 'false');
+  await page.evaluate(() => {
+    Object.defineProperty(document, 'visibilityState', { value: 'hidden', configurable: true });
+    document.dispatchEvent(new Event('visibilitychange'));
+    Object.defineProperty(document, 'visibilityState', { value: 'visible', configurable: true });
+    document.dispatchEvent(new Event('visibilitychange'));
+  });
+  await expect(robot(page)).toHaveAttribute('data-animating', 'true');
+});
+
+test('the speech settings store and apply five keys, try out speech and restore the defaults', async ({
+  page,
+  openApp,
+}) => {
+  await openApp({
+    prefs: { agreement: true, tts_rate: 0.8, tts_language: 'en-US' },
+    hash: '#/dev/tts-settings',
+  });
+  const settings = topPage(page, 'tts-settings');
+  const language = settings.getByLabel('语音语言');
+  await expect(language).toHaveValue('en-US');
+  await expect(language.locator('option:not([disabled])')).toHaveText([
+    '简体中文 (中国)',
+    'English (美国)',
+  ]);
+  await expect(settings.getByLabel('语速')).toHaveValue('0.8');
+  await expect(settings.getByLabel('音量')).toHaveValue('0.5');
+
+  await settings.getByLabel('音量').fill('0.3');
+  await settings.getByLabel('音调').fill('1.5');
+  await settings.getByLabel('语音引擎').selectOption('web-speech');
+  await language.selectOption('zh-CN');
+  expect(
+    await Promise.all(
+      ['tts_volume', 'tts_pitch', 'tts_rate', 'tts_engine', 'tts_language'].map((k) =>
+        pref(page, k),
+      ),
+    ),
+  ).toEqual([0.3, 1.5, 0.8, 'web-speech', 'zh-CN']);
+
+  const tryButton = settings.getByRole('button', { name: '试听当前设置' });
+  await tryButton.click();
+  await expect(settings.locator('.tts-status')).toHaveText('正在试听...');
+  await expect(tryButton).toBeDisabled();
+  expect(await spoken(page)).toEqual([
+    expect.objectContaining({ text: '这是语音试听', lang: 'zh-CN', rate: 1.6 }),
+  ]);
+  await page.screenshot({ path: 'test-results/voice-tts-settings.png' });
+  await finishSpeech(page);
+  await expect(settings.locator('.tts-status')).toHaveText('试听完成');
+  await expect(tryButton).toBeEnabled();
+
+  await settings.getByRole('button', { name: '恢复默认' }).click();
+  await expect(page.locator('ion-toast.snack-bar')).toContainText('已恢复默认设置');
+  await expect(settings.getByLabel('音量')).toHaveValue('0.5');
+  await expect(settings.getByLabel('音调')).toHaveValue('1');
+  expect(
+    await Promise.all(
+      ['tts_volume', 'tts_pitch', 'tts_rate', 'tts_engine', 'tts_language'].map((k) =>
+        pref(page, k),
+      ),
+    ),
+  ).toEqual([0.5, 1, 0.5, '', '']);
+  // Restoring sets the engine's first language on the engine, which the page then shows.
+  await expect(language).toHaveValue('zh-CN');
+});

@@ -1,0 +1,124 @@
+import { useEffect, useRef, useState } from 'react';
+import { createPortal } from 'react-dom';
+import { createAlert } from '../../core/alerts';
+import { showToast } from '../../core/toast';
+import { S } from '../../i18n';
+import { appSettings } from '../../platform/appSettings';
+import { permissions } from '../../platform/permissions';
+import { createAudioRecorder, temporaryFiles } from '../../platform/recorder';
+import { CustomOverlay } from '../../ui/indicators/CustomOverlay';
+import {
+  INITIAL_RECORDING_VIEW,
+  overlayTop,
+  VoicePressController,
+  type RecordingView,
+} from './voiceRecording';
+import './voiceWidget.css';
+
+const levelIcons = import.meta.glob<string>('./assets/voice_volume_*.svg', {
+  eager: true,
+  import: 'default',
+});
+const levelIconUrl = (n: number) => levelIcons[`./assets/voice_volume_${n}.svg`];
+
+async function showSetDialog(): Promise<void> {
+  const alert = await createAlert({
+    message: '允许此APP使用你的麦克风，用于录制声音等功能',
+    cssClass: 'microphone-set-dialog',
+    backdropDismiss: true,
+    buttons: [
+      { text: S.current.cancel, role: 'cancel' },
+      {
+        text: S.current.setup_center,
+        cssClass: 'alert-button-bold',
+        handler: () => {
+          void appSettings.open();
+          return false;
+        },
+      },
+    ],
+  });
+  await alert.present();
+}
+
+export interface VoiceWidgetProps {
+  /** The recording's file path (empty when discarded or missing) and seconds, always 0. */
+  onResult: (path: string, seconds: number) => void;
+  height: number;
+  /** Closes the page or dialog that holds the button (storage refused). */
+  onCloseHost?: () => void;
+}
+
+/** Hold to record a voice message of at most 12 s; slide up to cancel. */
+export function VoiceWidget({ onResult, height, onCloseHost }: VoiceWidgetProps) {
+  const latest = useRef({ onResult, onCloseHost });
+  useEffect(() => {
+    latest.current = { onResult, onCloseHost };
+  });
+  const [view, setView] = useState<RecordingView>(INITIAL_RECORDING_VIEW);
+  const [controller, setController] = useState<VoicePressController | null>(null);
+  // One controller per mounted button; it lives as long as the button.
+  useEffect(() => {
+    const c: VoicePressController = new VoicePressController(
+      {
+        recorder: createAudioRecorder(),
+        files: temporaryFiles(),
+        permissions: permissions(),
+        toast: (m) => void showToast(m),
+        closeHost: () => latest.current.onCloseHost?.(),
+        showSetDialog: () => void showSetDialog(),
+        onResult: (path, seconds) => latest.current.onResult(path, seconds),
+      },
+      () => setView(c.view),
+    );
+    setController(c);
+    return () => c.dispose();
+  }, []);
+
+  const top = overlayTop(view.seconds);
+  return (
+    <>
+      <button
+        type="button"
+        className="voice-widget"
+        style={{ height }}
+        onPointerDown={(e) => {
+          e.currentTarget.setPointerCapture?.(e.pointerId);
+          controller?.press(e.clientY);
+        }}
+        onPointerMove={(e) => controller?.move(e.clientY)}
+        onPointerUp={() => controller?.release()}
+        onPointerCancel={() => controller?.release()}
+        onContextMenu={(e) => e.preventDefault()}
+      >
+        {view.buttonText}
+      </button>
+      {view.overlayShown
+        ? createPortal(
+            <CustomOverlay
+              width={160}
+              height={160}
+              decoration={{
+                background: '#77797A',
+                borderRadius: 20,
+                justifyContent: 'flex-start',
+                paddingTop: 10,
+                zIndex: 50000,
+                pointerEvents: 'none',
+              }}
+            >
+              <div className="voice-recording-overlay" role="status">
+                {top === 'icon' ? (
+                  <img src={levelIconUrl(view.levelIcon)} alt="" width={100} height={100} />
+                ) : (
+                  <span className="voice-countdown">{top}</span>
+                )}
+                <span className="voice-hint">{view.hintText}</span>
+              </div>
+            </CustomOverlay>,
+            document.body,
+          )
+        : null}
+    </>
+  );
+}

@@ -3,3 +3,4 @@ import './routes/home.js';
 import './routes/login.js';
 import './routes/boxes.js';
 import './routes/card.js';
+import './routes/tests.js';

@@ -67,4 +67,7 @@ export const devPages: Record<string, LazyExoticComponent<ComponentType>> = {
   mood: lazy(() =>
     import('../features/boxes/card/dev/CardDevPages').then((m) => ({ default: m.MoodDevPage })),
   ),
+  tests: lazy(() =>
+    import('../features/tests/dev/TestsDevPage').then((m) => ({ default: m.TestsDevPage })),
+  ),
 };

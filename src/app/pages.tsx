@@ -31,5 +31,9 @@ export function registerAppPages(): void {
       const { PlaceholderPage } = await import('../ui/PlaceholderPage');
       return ({ nickname }) => <PlaceholderPage title={nickname ?? '聊天'} name="ChatPage" />;
     },
+    mbtiInfo: async () => {
+      const { MbtiInfoPage } = await import('../features/tests/MbtiInfoPage');
+      return (props) => <MbtiInfoPage {...props} />;
+    },
   });
 }

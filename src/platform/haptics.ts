@@ -1,9 +1,11 @@
-import { Haptics } from '@capacitor/haptics';
+import { Haptics, ImpactStyle } from '@capacitor/haptics';
 import { logDebug } from '../core/log';
 
 /** The device's short vibration, as list gestures use it. */
 export interface HapticService {
   vibrate(): void;
+  /** A light tap (a toggle) or a medium one (a completed action). */
+  impact(weight: 'light' | 'medium'): void;
 }
 
 // Android's standard short buzz for a tap-like feedback.
@@ -14,6 +16,11 @@ export const capacitorHaptics: HapticService = {
     // Browsers without a vibrator (desktops) refuse; feedback is a nicety, never an error.
     Haptics.vibrate({ duration: VIBRATE_MS }).catch((error: unknown) =>
       logDebug('haptics:', String(error)),
+    );
+  },
+  impact(weight) {
+    Haptics.impact({ style: weight === 'light' ? ImpactStyle.Light : ImpactStyle.Medium }).catch(
+      (error: unknown) => logDebug('haptics:', String(error)),
     );
   },
 };

@@ -18,6 +18,8 @@ export interface RegisteredPages {
   ttsLanguageSettings: Record<string, never>;
   /** One-to-one chat with a user. */
   chat: { userId: string; nickname?: string };
+  /** The analysis of one test result (`category` chooses the sections, exactly). */
+  mbtiInfo: { title: string; result: string; category: string };
 }
 
 export type PageName = keyof RegisteredPages;

@@ -1,0 +1,2 @@
+// The tests area's public face.
+export { MbtiInfoPage, type MbtiInfoPageProps } from './MbtiInfoPage';

@@ -1,0 +1,24 @@
+import { SpUtil } from '../../core/spUtil';
+
+// The results the user marked, by result text alone: the same result under two kinds is one entry.
+const KEY = 'mbti_favorites';
+
+export function isFavoriteResult(result: string): boolean {
+  return SpUtil.getStringList(KEY, []).includes(result);
+}
+
+/**
+ * Flips the mark the page shows and stores the list read afresh, so two pages never write back
+ * each other's stale copies. Returns the new mark.
+ */
+export function toggleFavoriteResult(result: string, shownAsFavorite: boolean): boolean {
+  const list = SpUtil.getStringList(KEY, []);
+  if (shownAsFavorite) {
+    const at = list.indexOf(result);
+    if (at >= 0) list.splice(at, 1);
+  } else {
+    list.push(result);
+  }
+  void SpUtil.setStringList(KEY, list);
+  return !shownAsFavorite;
+}

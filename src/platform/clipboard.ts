@@ -1,0 +1,66 @@
+import { Capacitor } from '@capacitor/core';
+import { Clipboard } from '@capacitor/clipboard';
+import { logDebug } from '../core/log';
+
+/** The system clipboard, plain text only. */
+export interface ClipboardService {
+  /** Resolves true only when the text reached the clipboard. */
+  writeText(text: string): Promise<boolean>;
+}
+
+// Older browsers and pages without clipboard permission refuse the asynchronous API; a
+// selected hidden text area copied by the browser's own command still works there.
+function copyThroughTextArea(text: string): boolean {
+  const area = document.createElement('textarea');
+  area.value = text;
+  area.setAttribute('readonly', '');
+  area.style.position = 'fixed';
+  area.style.opacity = '0';
+  area.style.pointerEvents = 'none';
+  document.body.appendChild(area);
+  try {
+    area.select();
+    return document.execCommand('copy');
+  } catch {
+    return false;
+  } finally {
+    area.remove();
+  }
+}
+
+export const browserClipboard: ClipboardService = {
+  async writeText(text) {
+    if (navigator.clipboard?.writeText) {
+      try {
+        await navigator.clipboard.writeText(text);
+        return true;
+      } catch (error) {
+        logDebug('clipboard: asynchronous copy refused:', String(error));
+      }
+    }
+    return copyThroughTextArea(text);
+  },
+};
+
+export const capacitorClipboard: ClipboardService = {
+  async writeText(text) {
+    try {
+      await Clipboard.write({ string: text });
+      return true;
+    } catch (error) {
+      logDebug('clipboard:', String(error));
+      return false;
+    }
+  },
+};
+
+let active: ClipboardService = Capacitor.isNativePlatform() ? capacitorClipboard : browserClipboard;
+
+export function clipboard(): ClipboardService {
+  return active;
+}
+
+/** Swaps the implementation (a test's fake). */
+export function setClipboardService(service: ClipboardService): void {
+  active = service;
+}

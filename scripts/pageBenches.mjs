@@ -1,6 +1,7 @@
 // Page-level benchmarks in the running test build; features add theirs here.
 export async function runPageBenches({ page, previewUrl, standInPort }) {
   await benchBoxHome({ page, previewUrl, standInPort });
+  await benchMbtiReport({ page, previewUrl, standInPort });
 }
 
 // --- Box home: the mood grid's scrolling and the picked note's opening ---
@@ -195,4 +196,77 @@ async function benchBoxHome({ page, previewUrl, standInPort }) {
   } finally {
     await context.close();
   }
+}
+
+// --- Result analysis: a full MBTI report from its answer to the last card painted ---
+
+async function benchMbtiReport({ page, previewUrl, standInPort }) {
+  const browser = page.context().browser();
+  await control(standInPort, 'reset');
+  const session = await control(standInPort, 'session', { userId: '10001' });
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    locale: 'zh-CN',
+  });
+  const tab = await context.newPage();
+  const prefs = {
+    user_id: '10001',
+    isLogin: true,
+    agreement: true,
+    tenant_id: String(session.user.tenant_id ?? ''),
+    access_token: session.accessToken,
+    refresh_token: session.refreshToken,
+  };
+  await tab.addInitScript(
+    (seed) => {
+      window.__LUMETRA_SEED__ = seed;
+    },
+    { prefs },
+  );
+  await tab.goto(`${previewUrl}/?standIn=${standInPort}#/dev/tests`);
+  // Load the page's code once, so the figure is the report's own cost.
+  await tab.getByRole('button', { name: 'MBTI · INTJ' }).click();
+  await tab.locator('[data-card="mbti-type-description"]').waitFor({ timeout: 60_000 });
+  await tab.goBack().catch(() => {});
+  await tab.reload();
+  await tab.getByRole('button', { name: 'MBTI · INTJ' }).waitFor();
+  const cdp = await context.newCDPSession(tab);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  const runs = [];
+  for (let i = 0; i < 5; i++) {
+    await tab.evaluate(() => performance.clearResourceTimings());
+    await tab.getByRole('button', { name: 'MBTI · INTJ' }).click();
+    const ms = await tab.evaluate(
+      () =>
+        new Promise((resolve) => {
+          const done = () =>
+            requestAnimationFrame(() =>
+              setTimeout(() => {
+                const answer = performance
+                  .getEntriesByType('resource')
+                  .find((e) => e.name.includes('/appraisal/getMbtiInfo'));
+                resolve(answer ? performance.now() - answer.responseEnd : -1);
+              }, 0),
+            );
+          const seek = () =>
+            document.querySelector('[data-page="mbti-info"] [data-card="mbti-type-description"]');
+          if (seek()) return done();
+          const observer = new MutationObserver(() => {
+            if (seek()) {
+              observer.disconnect();
+              done();
+            }
+          });
+          observer.observe(document.body, { childList: true, subtree: true });
+        }),
+    );
+    runs.push(ms);
+    await tab.reload();
+    await tab.getByRole('button', { name: 'MBTI · INTJ' }).waitFor();
+  }
+  runs.sort((a, b) => a - b);
+  console.log(
+    `MBTI report: answer to last card painted ${Math.round(runs[Math.floor(runs.length / 2)])} ms median of ${runs.length} (4x CPU slowdown, budget 300 ms)`,
+  );
+  await context.close();
 }

@@ -12,12 +12,12 @@ describe('getMbtiInfo', () => {
     expect((await info(null, 'INTJ', 'MBTI')).code).toBe(103);
   });
 
-  it.each([
-    ...MBTI_TYPE_CODES.map((t) => ['MBTI', t, 'mbti_analysis'] as const),
-    ...['D', 'I', 'S', 'C'].map((t) => ['DISC', t, 'disc_analysis'] as const),
+  it.each<[string, string, string]>([
+    ...MBTI_TYPE_CODES.map((t): [string, string, string] => ['MBTI', t, 'mbti_analysis']),
+    ...['D', 'I', 'S', 'C'].map((t): [string, string, string] => ['DISC', t, 'disc_analysis']),
     ['HOLLAND', 'SAE', 'holland_analysis'],
     ['HOLLAND', 'RIC', 'holland_analysis'],
-    ...ANCHOR_TYPES.map((t) => ['ANCHOR', t, 'anchor_analysis'] as const),
+    ...ANCHOR_TYPES.map((t): [string, string, string] => ['ANCHOR', t, 'anchor_analysis']),
   ])('%s %s has a report with its analysis', async (category, type, part) => {
     const answer = await info('10001', type, category);
     expect(answer.code).toBe(1);

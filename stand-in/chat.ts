@@ -12,6 +12,12 @@ export interface SocketRecord {
 
 type ChatHandler = (hub: ChatHub, userId: string, payload: unknown, socket: Socket) => void;
 const handlers = new Map<string, ChatHandler[]>();
+const connectHandlers: ((hub: ChatHub, userId: string, socket: Socket) => void)[] = [];
+
+/** Features push what a freshly connected client should hear (its badge counts). */
+export function onChatConnect(handler: (hub: ChatHub, userId: string, socket: Socket) => void) {
+  connectHandlers.push(handler);
+}
 
 /** Features teach the chat server what to do with an event the app emits. */
 export function onChatEvent(event: string, handler: ChatHandler): void {
@@ -50,6 +56,7 @@ export class ChatHub {
     const userId = socket.data.userId as string;
     this.handshakes.push({ userId, query: { ...socket.handshake.query } });
     void socket.join(`user:${userId}`);
+    for (const handler of connectHandlers) handler(this, userId, socket);
     socket.onAny((event: string, payload: unknown) => {
       this.records.push({ at: Date.now(), direction: 'in', userId, event, payload });
       if (event === 'signout') {
@@ -61,6 +68,20 @@ export class ChatHub {
       }
       for (const handler of handlers.get(event) ?? []) handler(this, userId, payload, socket);
     });
+  }
+
+  /** Answers one socket only (a refusal goes back to the socket that sent the event). */
+  emitToSocket(socket: Socket, event: string, payload: unknown): void {
+    const userId = socket.data.userId as string;
+    this.records.push({ at: Date.now(), direction: 'out', userId, event, payload });
+    socket.emit(event, payload);
+  }
+
+  isOnline(userId: string): boolean {
+    for (const socket of this.io.sockets.sockets.values()) {
+      if (socket.data.userId === userId) return true;
+    }
+    return false;
   }
 
   emitTo(userId: string, event: string, payload: unknown): void {

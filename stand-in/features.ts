@@ -4,3 +4,4 @@ import './routes/login.js';
 import './routes/boxes.js';
 import './routes/card.js';
 import './routes/tests.js';
+import './routes/chat.js';

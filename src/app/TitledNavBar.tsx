@@ -4,6 +4,8 @@ import { AppConfig } from '../core/config';
 import { eventBus, InterfaceSocketEvent } from '../core/eventBus';
 import { DioManager } from '../core/http/dioManager';
 import { logDebug } from '../core/log';
+import { onChat } from '../core/socket/chatEvents';
+import { SocketUtils } from '../core/socket/socketUtils';
 import { SpUtil } from '../core/spUtil';
 import { OneMindPage } from '../features/boxes/OneMindPage';
 import { ChatListPage } from '../features/chat/ChatListPage';
@@ -123,7 +125,18 @@ export function TitledNavBar() {
 
   usePromptMessage();
 
-  const items = tabsFor(config.theme, s, SpUtil.getBool('hidden_seek_page'));
+  // The chat server pushes the unread counts after every mark request and on connect.
+  const [unreadMessages, setUnreadMessages] = useState(0);
+  useEffect(() => {
+    if (SpUtil.getString('user_id') === '') return;
+    return onChat(SocketUtils.getInstance().getSocket(), 'send_leave_mark', (marks) =>
+      setUnreadMessages(marks.msg_count ?? 0),
+    );
+  }, []);
+
+  const items = tabsFor(config.theme, s, SpUtil.getBool('hidden_seek_page')).map((item) =>
+    item.page === 'ChatListPage' ? { ...item, badge: unreadMessages } : item,
+  );
   const memorial = SpUtil.getString('MEMORIAL', 'F') === 'T';
   const Bar = PlatformFlags.isAndroid ? PhoneBottomNavigationBar : TableBottomNavigationBarWidget;
 

@@ -28,8 +28,8 @@ export function registerAppPages(): void {
       return () => <TtsLanguageSettingsPage />;
     },
     chat: async () => {
-      const { PlaceholderPage } = await import('../ui/PlaceholderPage');
-      return ({ nickname }) => <PlaceholderPage title={nickname ?? '聊天'} name="ChatPage" />;
+      const { ChatPage } = await import('../features/chat/ChatPage');
+      return (props) => <ChatPage {...props} />;
     },
     mbtiInfo: async () => {
       const { MbtiInfoPage } = await import('../features/tests/MbtiInfoPage');

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { io, type Socket } from 'socket.io-client';
 import { useStandIn } from '../testClient.js';
 import {
@@ -9,6 +9,7 @@ import {
   parseQuotedList,
   today,
 } from './boxes.js';
+import { chatState } from './chat.js';
 
 const client = useStandIn();
 const { tokenOf, post } = client;
@@ -241,6 +242,12 @@ describe('the coin offer', () => {
 });
 
 describe('answering, removing and reporting', () => {
+  // The answers here open the first conversation between the demo users.
+  beforeEach(() => {
+    boxState(client.standIn.db).conversations.length = 0;
+    chatState(client.standIn.db).leaves.length = 0;
+  });
+
   async function pickOne(
     picker: string,
     category = 'WHISPER',
@@ -357,6 +364,10 @@ describe('answering, removing and reporting', () => {
     const outsider = await connect('10004');
     const outsiderGot: string[] = [];
     outsider.onAny((event: string) => outsiderGot.push(event));
+    // What the chat server tells a client as it connects is not part of the relay.
+    await new Promise((r) => setTimeout(r, 100));
+    got.length = 0;
+    outsiderGot.length = 0;
     try {
       // Someone outside the conversation asks for it: nothing is pushed.
       outsider.emit('getChatList', { chat_id: answer.chat_id, to_user_id: '10001' });

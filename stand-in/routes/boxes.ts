@@ -99,7 +99,7 @@ export const moodState = defineState<Map<string, MoodRow>>('moods', () => new Ma
 
 const MOOD_LIFETIME_MS = 72 * 3600 * 1000;
 
-function nextKey(state: BoxState): string {
+export function nextKey(state: BoxState): string {
   return String(state.nextId++);
 }
 
@@ -113,7 +113,7 @@ export function timestamp(now = new Date()): string {
   return `${today(now)} ${pad(now.getHours())}:${pad(now.getMinutes())}:${pad(now.getSeconds())}`;
 }
 
-function ageOf(birthday: string, now = new Date()): number {
+export function ageOf(birthday: string, now = new Date()): number {
   const m = /^(\d{4})-(\d{2})-(\d{2})/.exec(birthday);
   if (!m) return 0;
   let age = now.getFullYear() - Number(m[1]);
@@ -162,7 +162,7 @@ function coinsOf(user: UserRow): number {
  * offers (code 2, with the date the consent is for); with it the coins are spent, or the
  * request is refused when there are not enough (code 3).
  */
-function coinGate(
+export function coinGate(
   user: UserRow,
   fields: Record<string, string>,
   price: number,
@@ -180,7 +180,7 @@ function coinGate(
   return { spent: true };
 }
 
-function isEnvelope(x: { spent: boolean } | Envelope): x is Envelope {
+export function isEnvelope(x: { spent: boolean } | Envelope): x is Envelope {
   return 'code' in x;
 }
 
@@ -289,7 +289,7 @@ export function conversationsOf(db: Db, userId: string): ConversationRow[] {
   return boxState(db).conversations.filter((c) => c.users.includes(userId));
 }
 
-function unreadFor(db: Db, userId: string): number {
+export function unreadFor(db: Db, userId: string): number {
   let n = 0;
   for (const c of conversationsOf(db, userId)) {
     n += c.messages.filter((m) => m.to_user_id === userId && m.is_read !== 'T').length;
@@ -523,8 +523,16 @@ function text(payload: unknown, key: string): string {
 }
 
 /** Pushes the unread counts again to a user (their tab badges). */
+export const markCounters = {
+  /** Unread leave-messages of a user; the messaging area fills it in. */
+  leaveCount: (_db: Db, _userId: string): number => 0,
+};
+
 export function pushMarks(hub: ChatHub, db: Db, userId: string): void {
-  hub.emitTo(userId, 'send_leave_mark', { msg_count: unreadFor(db, userId), leave_count: 0 });
+  hub.emitTo(userId, 'send_leave_mark', {
+    msg_count: unreadFor(db, userId),
+    leave_count: markCounters.leaveCount(db, userId),
+  });
 }
 
 onChatEvent('send_mark', (hub, userId, payload) => {

@@ -21,7 +21,14 @@ export function PhoneBottomNavigationBar({ index, onTap, items }: BottomBarProps
           className={i === index ? 'bar-item selected' : 'bar-item'}
           onClick={() => onTap(i)}
         >
-          <IonIcon icon={item.icon} aria-hidden="true" />
+          <span className="bar-icon">
+            <IonIcon icon={item.icon} aria-hidden="true" />
+            {item.badge ? (
+              <span className="bar-badge" data-badge={item.key}>
+                {item.badge >= 100 ? '99+' : item.badge}
+              </span>
+            ) : null}
+          </span>
           <span className="bar-label">{item.label}</span>
         </button>
       ))}

@@ -17,7 +17,14 @@ export function TableBottomNavigationBarWidget({ index, onTap, items }: BottomBa
             if (i !== index) onTap(i);
           }}
         >
-          <IonIcon icon={item.icon} aria-hidden="true" />
+          <span className="bar-icon">
+            <IonIcon icon={item.icon} aria-hidden="true" />
+            {item.badge ? (
+              <span className="bar-badge" data-badge={item.key}>
+                {item.badge >= 100 ? '99+' : item.badge}
+              </span>
+            ) : null}
+          </span>
           <span className="rail-label">{item.label}</span>
         </button>
       ))}

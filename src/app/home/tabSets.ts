@@ -31,6 +31,8 @@ export interface NavBarItem {
   label: string;
   icon: string;
   page: TabPage;
+  /** Unread count shown on the tab; nothing when absent or 0. */
+  badge?: number;
 }
 
 /**

@@ -1,4 +1,55 @@
+import {
+  IonIcon,
+  IonItem,
+  IonItemOption,
+  IonItemOptions,
+  IonItemSliding,
+  IonPage,
+} from '@ionic/react';
+import { chatbubble, mail, people, thumbsUp, trash } from 'ionicons/icons';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { Virtuoso } from 'react-virtuoso';
+import { Utilities } from '../../core/device/utilities';
+import { eventBus, InterfaceChatMsgEvent } from '../../core/eventBus';
+import { DYservice } from '../../core/format/dyService';
+import { SocketUtils } from '../../core/socket/socketUtils';
+import {
+  connectedOnly,
+  emitChat,
+  onChat,
+  readPayload,
+  type ServerChatEvents,
+} from '../../core/socket/chatEvents';
+import { SpUtil } from '../../core/spUtil';
+import { storageUrl } from '../../core/storageUrl';
+import { showToast } from '../../core/toast';
+import { useS } from '../../i18n';
+import { Users } from '../../model/users';
+import { UserNewModel } from '../../state/userNewModel';
+import { useStore } from '../../state/store';
+import bodyHead from '../../ui/assets/body_head.svg';
+import girlHead from '../../ui/assets/girl_head.svg';
+import { NavAppBar } from '../../ui/bars/NavAppBar';
+import { EmptyPage } from '../../ui/EmptyPage';
+import { showLoadingDialog } from '../../ui/dialogs/loadingDialog';
+import { cacheImage } from '../../ui/image/cacheImage';
+import { openPage, pushNewPage } from '../../ui/navigation';
 import { PlaceholderPage } from '../../ui/PlaceholderPage';
+import {
+  codeOf,
+  deleteChatList,
+  getChatList,
+  getLeaveMessage,
+  getUnreadLeaveUser,
+  getUserData,
+  listOf,
+  printFailure,
+  textOf,
+} from './chatApi';
+import { showChatTipsDialog, showChoiceDialog } from './components/chatDialogs';
+import { showLeaveMessageListDialog } from './components/LeaveMessageListDialog';
+import { badgeText, previewText, withoutChat, withPushedRow } from './messageRows';
+import './chat.css';
 
 export interface ChatListPageProps {
   title: string;
@@ -10,7 +61,334 @@ export interface ChatListPageProps {
   commentCount: number;
 }
 
-/** The conversation list. */
-export function ChatListPage({ title }: ChatListPageProps) {
-  return <PlaceholderPage title={title} name="chat-list" />;
+/** One conversation row as the list holds it. */
+export type ChatRow = ServerChatEvents['getChatList'];
+
+const readRow = (raw: unknown): ChatRow => readPayload('getChatList', raw);
+const isGroup = (row: ChatRow) => (row.group_id ?? '') !== '';
+const isUnread = (row: ChatRow) => (row.unread ?? 0) !== 0;
+
+function RoundButton({
+  label,
+  icon,
+  tint,
+  count,
+  onTap,
+}: {
+  label: string;
+  icon: string;
+  tint: string;
+  count: number;
+  onTap(): void;
+}) {
+  const badge = badgeText(count);
+  return (
+    <button type="button" className="chat-round" data-round={label} onClick={onTap}>
+      <span className="chat-round-circle" style={{ background: `${tint}22`, color: tint }}>
+        <IonIcon icon={icon} />
+        {badge && <span className="chat-round-badge">{badge}</span>}
+      </span>
+      <span className="chat-round-label">{label}</span>
+    </button>
+  );
+}
+
+function Head({ row }: { row: ChatRow }) {
+  const unread = badgeText(row.unread);
+  let picture;
+  if (isGroup(row)) {
+    picture = (
+      <span className="chat-head-group" aria-hidden="true">
+        群
+      </span>
+    );
+  } else {
+    const url = storageUrl(row.photo_path);
+    picture = url ? (
+      cacheImage(url, false, 44, 44, 'cover', 22)
+    ) : (
+      <img src={row.gender === 'F' ? girlHead : bodyHead} alt="" width={44} height={44} />
+    );
+  }
+  return (
+    <span className={`chat-list-head${isUnread(row) ? ' unread' : ''}`}>
+      {picture}
+      {unread && <span className="chat-list-unread">{unread}</span>}
+    </span>
+  );
+}
+
+/** The conversation list with its four round buttons above it. */
+export function ChatListPage({
+  onSelect,
+  showBack,
+  leaveMessageCount,
+  likeCount: initialLikes,
+  commentCount: initialComments,
+}: ChatListPageProps) {
+  const S = useS();
+  const userModel = useStore(UserNewModel, false);
+  const [rows, setRows] = useState<ChatRow[]>([]);
+  const [selected, setSelected] = useState('');
+  // The like and reply lists reset these through their callbacks once they land.
+  const [likeCount] = useState(initialLikes);
+  const [commentCount] = useState(initialComments);
+  const alive = useRef(true);
+
+  const load = useCallback(() => {
+    void getChatList({
+      onAnswer: (map) => {
+        if (!alive.current) return;
+        const list = listOf(map);
+        // A refusal without a list leaves the rows as they were.
+        if (list) setRows(list.map(readRow));
+      },
+      onFail: printFailure,
+    });
+  }, []);
+
+  useEffect(() => {
+    alive.current = true;
+    const stops: (() => void)[] = [];
+    if (SpUtil.getString('user_id') !== '') {
+      stops.push(
+        onChat(SocketUtils.getInstance().getSocket(), 'getChatList', (row) =>
+          setRows((list) => withPushedRow(list, row)),
+        ),
+      );
+    }
+    const subscription = eventBus.on(InterfaceChatMsgEvent, (event) => {
+      if (event.chatId === '') load();
+      else setRows((list) => withoutChat(list, event.chatId));
+    });
+    load();
+    if (leaveMessageCount !== 0) {
+      void getUnreadLeaveUser({
+        onAnswer: (map) => {
+          if (codeOf(map) === 0) void showToast(textOf(map.message));
+        },
+        onFail: printFailure,
+      });
+    }
+    return () => {
+      alive.current = false;
+      stops.forEach((stop) => stop());
+      subscription.cancel();
+    };
+  }, [leaveMessageCount, load]);
+
+  const open = (row: ChatRow) => {
+    if (Utilities.isKeyboardShowing()) Utilities.closeKeyboard();
+    setSelected(row.chat_id ?? '');
+    const me = SpUtil.getString('user_id');
+    const socket = SocketUtils.getInstance().getSocket();
+    if (!isGroup(row)) {
+      if (isUnread(row))
+        emitChat(socket, 'set_read', { chat_id: row.chat_id ?? '', to_user_id: me });
+      onSelect(1, row);
+      void openPage(
+        'chat',
+        {
+          chatId: row.chat_id ?? '',
+          toUserId: row.user_id ?? '',
+          toPhotoPath: row.photo_path ?? '',
+          nickname: row.nickname ?? '',
+          relationship: row.relationship ?? 0,
+          gender: row.gender ?? '',
+          fromFriends: false,
+        },
+        'dialog',
+      );
+      return;
+    }
+    if (isUnread(row)) {
+      emitChat(socket, 'set_group_read', { group_id: row.group_id ?? '', to_user_id: me });
+      setRows((list) => list.map((r) => (r === row ? { ...r, unread: 0 } : r)));
+    }
+    if (row.status === 'INACTIVE') {
+      void showToast('此友群已解散！');
+      return;
+    }
+    onSelect(2, { group_id: row.group_id, group_name: row.group_name, chat_id: row.chat_id });
+    pushNewPage(<PlaceholderPage title={row.group_name ?? '群聊'} name="GroupChatMessagePage" />, {
+      fullscreenDialog: true,
+    });
+  };
+
+  const remove = (row: ChatRow) => {
+    void deleteChatList(row.key_id ?? '', {
+      onAnswer: (map) => {
+        if (!alive.current) return;
+        const code = codeOf(map);
+        if (code === 1) {
+          const socket = connectedOnly(SocketUtils.getInstance().getSocket());
+          if (isUnread(row) && socket) {
+            emitChat(socket, 'send_mark', { to_user_id: SpUtil.getString('user_id') });
+          }
+          setRows((list) => list.filter((r) => r !== row));
+        } else if (code === 0) {
+          void showToast(textOf(map.message));
+        }
+      },
+      onFail: printFailure,
+    });
+  };
+
+  const pickLeaveMessages = () => {
+    const loading = showLoadingDialog('请求中...');
+    void getLeaveMessage({
+      onAnswer: (map) => {
+        loading.close();
+        const code = codeOf(map);
+        if (code === 1) {
+          if (map.useDiamonds === true) {
+            void getUserData({
+              onAnswer: (answer) => {
+                const c = codeOf(answer);
+                if (c === 1) {
+                  const data = answer.data as Record<string, unknown> | null;
+                  try {
+                    void userModel.setUserDataObj(Users.fromJson(data?.users));
+                  } catch (error) {
+                    printFailure(String(error));
+                  }
+                } else if (c === 0) void showToast(textOf(answer.message));
+              },
+              onFail: printFailure,
+            });
+          }
+          emitChat(SocketUtils.getInstance().getSocket(), 'send_mark', {
+            to_user_id: SpUtil.getString('user_id'),
+          });
+          showLeaveMessageListDialog((map.data ?? {}) as Record<string, unknown>);
+        } else if (code === 2) {
+          const data = (map.data ?? {}) as Record<string, unknown>;
+          showChoiceDialog('chat-coin', textOf(data.message), [
+            { label: S.cancel, onTap: (d) => d.close() },
+            {
+              label: '使用',
+              bold: true,
+              onTap: (d) => {
+                SpUtil.setString('use_diamonds_date', textOf(data.use_diamonds_date));
+                SpUtil.setBool('isUseDiamonds', true);
+                d.close();
+                (document.activeElement as HTMLElement | null)?.blur?.();
+                pickLeaveMessages();
+              },
+            },
+          ]);
+        } else if (code === -1) {
+          showChatTipsDialog(textOf(map.message));
+        } else if (code === 0) {
+          void showToast(textOf(map.message));
+        }
+      },
+      onFail: () => {
+        void showToast(S.no_net);
+        loading.close();
+      },
+    });
+  };
+
+  return (
+    <IonPage data-page="chat-list" className="chat-list-page">
+      <NavAppBar title="消息" isBack={showBack} />
+      <div className="chat-rounds">
+        <RoundButton
+          label="点赞"
+          icon={thumbsUp}
+          tint="#ec407a"
+          count={likeCount}
+          onTap={() => pushNewPage(<PlaceholderPage title="点赞" name="LikeListPager" />)}
+        />
+        <RoundButton
+          label="回复"
+          icon={chatbubble}
+          tint="#2196f3"
+          count={commentCount}
+          onTap={() => pushNewPage(<PlaceholderPage title="回复" name="CommentListPager" />)}
+        />
+        <RoundButton
+          label="留言"
+          icon={mail}
+          tint="#ff9800"
+          count={leaveMessageCount}
+          onTap={pickLeaveMessages}
+        />
+        <RoundButton
+          label="知友圈"
+          icon={people}
+          tint="#ff7043"
+          count={0}
+          onTap={() => pushNewPage(<PlaceholderPage title="知友圈" name="IntimateCirclePage" />)}
+        />
+      </div>
+      <div className="chat-list-area">
+        {rows.length === 0 ? (
+          <EmptyPage message={S.no_data} />
+        ) : (
+          <Virtuoso
+            className="chat-list"
+            data={rows}
+            computeItemKey={(_, row) => row.chat_id ?? ''}
+            itemContent={(_, row) => {
+              const unread = isUnread(row);
+              const isSelected = row.chat_id === selected && selected !== '';
+              return (
+                <IonItemSliding className="chat-list-slide" data-chat={row.chat_id}>
+                  <IonItem lines="none" className="chat-list-item-host">
+                    <button
+                      type="button"
+                      className={`chat-list-card${unread || isSelected ? ' lit' : ''}${isSelected ? ' selected' : ''}`}
+                      onClick={() => open(row)}
+                    >
+                      <Head row={row} />
+                      <span className="chat-list-texts">
+                        <span className="chat-list-line">
+                          <span className="chat-list-name">
+                            {isGroup(row) ? row.group_name : row.nickname}
+                          </span>
+                          {(row.gender ?? '') !== '' && (
+                            <span
+                              className={`chat-list-gender ${row.gender === 'M' ? 'male' : 'female'}`}
+                            >
+                              {row.gender === 'M' ? '♂' : '♀'}
+                              {(row.age ?? '') !== '' && ` ${row.age}`}
+                            </span>
+                          )}
+                          <span className="chat-list-time">{DYservice.getTime(row.timestamp)}</span>
+                        </span>
+                        {!isGroup(row) && (
+                          <span className="chat-list-preview">
+                            {previewText(row.message_type, row.contents)}
+                          </span>
+                        )}
+                      </span>
+                    </button>
+                  </IonItem>
+                  <IonItemOptions side="end">
+                    <IonItemOption
+                      color="danger"
+                      className="chat-list-delete"
+                      onClick={(e) => {
+                        void (
+                          e.currentTarget.closest(
+                            'ion-item-sliding',
+                          ) as HTMLIonItemSlidingElement | null
+                        )?.close();
+                        remove(row);
+                      }}
+                    >
+                      <IonIcon slot="top" icon={trash} />
+                      删除
+                    </IonItemOption>
+                  </IonItemOptions>
+                </IonItemSliding>
+              );
+            }}
+          />
+        )}
+      </div>
+    </IonPage>
+  );
 }

@@ -6,3 +6,7 @@ export {
   type TeasingChatDialogProps,
 } from './TeasingChatDialog';
 export { ChatListPage } from './ChatListPage';
+export { ChatPage, type ChatPageProps } from './ChatPage';
+export { FullPhotoPage, type FullPhotoPageProps } from './components/FullPhotoPage';
+export { UrlFullPhotoPage } from './components/UrlFullPhotoPage';
+export { ChatLoadingView } from './components/ChatLoadingView';

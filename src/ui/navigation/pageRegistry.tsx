@@ -16,8 +16,17 @@ export interface RegisteredPages {
   settingInterface: Record<string, never>;
   /** The speech settings. */
   ttsLanguageSettings: Record<string, never>;
-  /** One-to-one chat with a user. */
-  chat: { userId: string; nickname?: string };
+  /** One-to-one chat in a conversation with a user. */
+  chat: {
+    chatId: string;
+    toUserId: string;
+    toPhotoPath: string;
+    nickname: string;
+    /** 0 not followed, 1 followed. */
+    relationship: number;
+    gender: string;
+    fromFriends: boolean;
+  };
   /** The analysis of one test result (`category` chooses the sections, exactly). */
   mbtiInfo: { title: string; result: string; category: string };
 }

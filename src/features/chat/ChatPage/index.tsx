@@ -1,0 +1,481 @@
+import { IonIcon, IonPage } from '@ionic/react';
+import { ellipsisHorizontal } from 'ionicons/icons';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { Virtuoso, type VirtuosoHandle } from 'react-virtuoso';
+import { AudioPlayer } from '../../../core/device/audioPlayer';
+import { PhotoUtil } from '../../../core/device/photoUtil';
+import { eventBus, InterfaceChatMsgEvent, RefreshChatWidget } from '../../../core/eventBus';
+import { DYservice } from '../../../core/format/dyService';
+import { SocketUtils } from '../../../core/socket/socketUtils';
+import {
+  connectedOnly,
+  emitChat,
+  onChat,
+  type ServerChatEvents,
+} from '../../../core/socket/chatEvents';
+import { SpUtil } from '../../../core/spUtil';
+import { storageUrl } from '../../../core/storageUrl';
+import { showToast } from '../../../core/toast';
+import { useS } from '../../../i18n';
+import { connectivity } from '../../../platform/connectivity';
+import { UserNewModel } from '../../../state/userNewModel';
+import { useStore } from '../../../state/store';
+import { EmptyPage } from '../../../ui/EmptyPage';
+import { NavAppBar } from '../../../ui/bars/NavAppBar';
+import { showChooseImgFileSheet } from '../../../ui/imageChoosers/ChooseImgFileWidget';
+import { Loading } from '../../../ui/indicators/Loading';
+import { openPage, pushNewPageFade } from '../../../ui/navigation';
+import {
+  codeOf,
+  deleteChatMessage,
+  getChatMessageList,
+  getChatSetting,
+  HISTORY_PAGE_SIZE,
+  listOf,
+  printFailure,
+  saveSensitiveData,
+  textOf,
+  uploadChatPhoto,
+  type Answered,
+} from '../chatApi';
+import { isWithinTwoMinutes, openedGift, readGift, withOlderPage } from '../messageRows';
+import { ChatLoadingView } from '../components/ChatLoadingView';
+import { showChatTipsDialog, showChoiceDialog } from '../components/chatDialogs';
+import { FullPhotoPage } from '../components/FullPhotoPage';
+import { showGiftSheet } from '../components/GiftWidget';
+import { readMessage, type ChatMessage } from './chatMessage';
+import { InputBar, type InputBarHandle } from './InputBar';
+import { endsRun, MessageItem, type RowContext } from './MessageItem';
+import '../chat.css';
+
+export interface ChatPageProps {
+  /** The conversation; an empty id makes the page an empty placeholder. */
+  chatId: string;
+  toUserId: string;
+  /** The peer's avatar path; empty selects the gender head picture. */
+  toPhotoPath: string;
+  nickname: string;
+  /** 0 not followed, 1 followed. */
+  relationship: number;
+  gender: string;
+  fromFriends: boolean;
+}
+
+// Virtuoso counts items from here, so older pages can be put above without the view jumping.
+const FIRST_INDEX = 1_000_000_000;
+
+const socketOf = () => SocketUtils.getInstance().getSocket();
+
+/** One-to-one conversation: history, live messages, read marks, recalls, gifts and presence. */
+export function ChatPage(props: ChatPageProps) {
+  const { chatId, toUserId, toPhotoPath, nickname, gender } = props;
+  const S = useS();
+  const userModel = useStore(UserNewModel);
+  const me = SpUtil.getString('user_id');
+  const signedIn = SpUtil.getBool('isLogin', false);
+
+  /** Newest first: index 0 is drawn at the bottom. */
+  const [messageList, setMessageList] = useState<ChatMessage[]>([]);
+  const [olderLoaded, setOlderLoaded] = useState(0);
+  const [isLoaded, setIsLoaded] = useState(false);
+  const [isUploading, setIsUploading] = useState(false);
+  const [isShowImg, setIsShowImg] = useState(false);
+  const [userStatus, setUserStatus] = useState<ServerChatEvents['set_user_status'] | null>(null);
+
+  const alive = useRef(true);
+  const pageCount = useRef(HISTORY_PAGE_SIZE);
+  const listRef = useRef<ChatMessage[]>([]);
+  const isShowImgRef = useRef(false);
+  useLayoutEffect(() => {
+    listRef.current = messageList;
+    isShowImgRef.current = isShowImg;
+  }, [messageList, isShowImg]);
+  const input = useRef<InputBarHandle>(null);
+  const virtuoso = useRef<VirtuosoHandle>(null);
+
+  useEffect(() => {
+    alive.current = true;
+    return () => {
+      alive.current = false;
+    };
+  }, []);
+
+  const answered = useCallback(
+    (onCodeOne: (map: Record<string, unknown>) => void, after?: () => void): Answered => ({
+      onAnswer: (map) => {
+        if (!alive.current) return;
+        const code = codeOf(map);
+        if (code === 1) onCodeOne(map);
+        else if (code === -1 || code === 0) showChatTipsDialog(textOf(map.message));
+        after?.();
+      },
+      onFail: printFailure,
+    }),
+    [],
+  );
+
+  const loadSetting = useCallback(() => {
+    void getChatSetting(
+      chatId,
+      toUserId,
+      answered((map) => {
+        const data = map.data as Record<string, unknown> | null;
+        setIsShowImg(data?.isShowImg === true);
+      }),
+    );
+  }, [answered, chatId, toUserId]);
+
+  const loadHistory = useCallback(
+    (count: number, first: boolean) => {
+      void getChatMessageList(
+        chatId,
+        count,
+        answered(
+          (map) => {
+            const page = (listOf(map) ?? []).map(readMessage);
+            const shown = first ? [] : listRef.current;
+            const next = withOlderPage(shown, page);
+            listRef.current = next;
+            setOlderLoaded((n) => (first ? 0 : n) + (next.length - shown.length));
+            setMessageList(next);
+          },
+          () => setIsLoaded(true),
+        ),
+      );
+    },
+    [answered, chatId],
+  );
+
+  // Socket handlers live as long as the page; a closed page hears nothing.
+  useEffect(() => {
+    if (!signedIn) return;
+    const socket = socketOf();
+    const stops: (() => void)[] = [];
+    const readTimers: number[] = [];
+    if (chatId !== '') {
+      emitChat(socket, 'get_user_status', { user_id: toUserId });
+      stops.push(onChat(socket, 'set_user_status', (status) => setUserStatus(status)));
+    }
+    stops.push(
+      onChat(socket, 'getMsg', (payload) => {
+        if (payload.code === 0) {
+          void showToast(payload.message ?? '');
+          return;
+        }
+        if (payload.code === -1) {
+          showChatTipsDialog(payload.message ?? '');
+          return;
+        }
+        if (payload.chat_id !== chatId || chatId === '') return;
+        const message = readMessage(payload);
+        setMessageList((list) =>
+          message.key_id !== undefined && list.some((m) => m.key_id === message.key_id)
+            ? list
+            : [message, ...list],
+        );
+        if (!isShowImgRef.current) loadSetting();
+        if (message.from_user_id !== me) {
+          // Fires even if the page closes meanwhile: the message was shown.
+          readTimers.push(
+            window.setTimeout(() => {
+              emitChat(socketOf(), 'set_read', { chat_id: chatId, to_user_id: me });
+            }, 500),
+          );
+        }
+      }),
+      onChat(socket, 'refresh_read_mark', (payload) => {
+        if (payload.chat_id !== chatId) return;
+        setMessageList((list) =>
+          list.map((m) => (m.key_id === payload.key_id ? { ...m, is_read: 'T' } : m)),
+        );
+      }),
+      onChat(socket, 'update_contents', (payload) => {
+        if (payload.chat_id !== chatId) return;
+        setMessageList((list) =>
+          list.map((m) => (m.key_id === payload.key_id ? { ...m, contents: payload.contents } : m)),
+        );
+      }),
+      onChat(socket, 'refresh_chat_message', (payload) => {
+        if (payload.chat_id !== chatId || payload.type !== 'recall') return;
+        setMessageList((list) => list.filter((m) => m.key_id !== payload.key_id));
+      }),
+    );
+    const subscription = eventBus.on(RefreshChatWidget, () => {});
+    let loadTimer: number | null = null;
+    if (chatId !== '') {
+      loadTimer = window.setTimeout(() => {
+        setMessageList([]);
+        setOlderLoaded(0);
+        pageCount.current = HISTORY_PAGE_SIZE;
+        loadHistory(pageCount.current, true);
+        loadSetting();
+      }, 200);
+    }
+    return () => {
+      stops.forEach((stop) => stop());
+      subscription.cancel();
+      if (loadTimer !== null) window.clearTimeout(loadTimer);
+    };
+  }, [chatId, loadHistory, loadSetting, me, signedIn, toUserId]);
+
+  const loadOlder = useCallback(() => {
+    if (listRef.current.length < pageCount.current) return;
+    pageCount.current += HISTORY_PAGE_SIZE;
+    loadHistory(pageCount.current, false);
+  }, [loadHistory]);
+
+  const onSendMessage = useCallback(
+    (text: string, type: 'TEXT' | 'PICTURE' | 'GIFT') => {
+      const contents = text.trim();
+      if (contents === '') {
+        void showToast('消息不能为空');
+        return;
+      }
+      if (type === 'TEXT') input.current?.clear();
+      emitChat(socketOf(), 'sendMsg', {
+        chat_id: chatId,
+        from_user_id: SpUtil.getString('user_id'),
+        to_user_id: toUserId,
+        timestamp: String(Date.now()),
+        contents,
+        message_type: type,
+      });
+      if (listRef.current.length > 0) {
+        virtuoso.current?.scrollToIndex({ index: 'LAST', behavior: 'smooth' });
+      }
+    },
+    [chatId, toUserId],
+  );
+
+  const pickPicture = useCallback(() => {
+    input.current?.blur();
+    showChooseImgFileSheet((file) => {
+      setIsUploading(true);
+      void (async () => {
+        const compressed = await PhotoUtil.getInstance().readDataFromFile(100, '', file);
+        if (!compressed) {
+          if (alive.current) setIsUploading(false);
+          return;
+        }
+        void uploadChatPhoto(compressed, {
+          onAnswer: (map) => {
+            if (!alive.current) return;
+            setIsUploading(false);
+            const code = codeOf(map);
+            if (code === 1) onSendMessage(textOf(map.data), 'PICTURE');
+            else if (code === 0) void showToast(textOf(map.message));
+          },
+          onFail: (message) => {
+            if (!alive.current) return;
+            setIsUploading(false);
+            void showToast(message);
+          },
+        });
+      })();
+    });
+  }, [onSendMessage]);
+
+  const setMessage = (keyId: string | undefined, patch: Partial<ChatMessage>) =>
+    setMessageList((list) => list.map((m) => (m.key_id === keyId ? { ...m, ...patch } : m)));
+
+  const dealMsg = useCallback(
+    (way: 'delete' | 'recall', mine: boolean, keyId: string) => {
+      void deleteChatMessage(
+        way,
+        mine,
+        keyId,
+        answered(() => {
+          // The message acted on goes by its key: live arrivals may have moved its row.
+          setMessageList((list) => list.filter((m) => m.key_id !== keyId));
+          const socket = connectedOnly(socketOf());
+          if (!socket) return;
+          if (way === 'recall') {
+            emitChat(socket, 'send_mark', { to_user_id: toUserId });
+            emitChat(socket, 'getChatList', { chat_id: chatId, to_user_id: toUserId });
+            emitChat(socket, 'refresh_chat_message', {
+              type: 'recall',
+              chat_id: chatId,
+              key_id: keyId,
+              to_user_id: toUserId,
+            });
+          }
+          eventBus.fire(new InterfaceChatMsgEvent(''));
+        }),
+      );
+    },
+    [answered, chatId, toUserId],
+  );
+
+  const ctx = useMemo<RowContext>(
+    () => ({
+      me,
+      peerPhoto: toPhotoPath,
+      peerGender: gender,
+      myPhoto: userModel.users?.nick_photo_path ?? '',
+      myGender: userModel.users?.gender ?? '',
+      onAvatar: (userId) => {
+        void connectivity.current.check().then((kinds) => {
+          if (kinds.includes('none')) void showToast(S.no_net);
+          else void openPage('userProfile', { userId });
+        });
+      },
+      onPicture: (path) => {
+        input.current?.blur();
+        pushNewPageFade(<FullPhotoPage path={path} isFullUrl={false} />);
+      },
+      onVoice: (message) => {
+        const url = storageUrl(message.contents);
+        if (!url) return;
+        setMessage(message.key_id, { isPlaying: true });
+        // Every end of the playback (finished, failed or stopped by another one) clears the flag.
+        const player = new AudioPlayer(() => setMessage(message.key_id, { isPlaying: false }));
+        void player.playAudio(url).catch(() => setMessage(message.key_id, { isPlaying: false }));
+      },
+      onOpenGift: (message, asReceiver) => {
+        void connectivity.current.check().then((kinds) => {
+          if (!kinds.includes('mobile') && !kinds.includes('wifi')) {
+            void showToast('请检查网络后重试!');
+            return;
+          }
+          const contents = openedGift(message.contents ?? '', asReceiver);
+          if (contents === null) return;
+          setMessage(message.key_id, { contents });
+          emitChat(socketOf(), 'update_contents', {
+            chat_id: message.chat_id ?? '',
+            key_id: message.key_id ?? '',
+            updata_read: asReceiver ? 'T' : 'F',
+            gift_reference_id: readGift(message.contents)?.key_id ?? '',
+            to_user_id: toUserId,
+            contents,
+          });
+        });
+      },
+      onReturnGift: () => {
+        showGiftSheet(
+          (gift) => onSendMessage(JSON.stringify(gift), 'GIFT'),
+          toUserId,
+          chatId,
+          'chat',
+        );
+      },
+      onMenuOpening: () => {},
+      onMenu: (entry, message, mine) => {
+        const keyId = message.key_id ?? '';
+        if (entry === '敏感') {
+          const save = (value: boolean) =>
+            void saveSensitiveData(
+              keyId,
+              value,
+              answered((map) => void showToast(textOf(map.data))),
+            );
+          showChoiceDialog('chat-sensitive', '是否为敏感内容？', [
+            { label: '否', onTap: (d) => (save(false), d.close()) },
+            { label: '是', bold: true, onTap: (d) => (save(true), d.close()) },
+          ]);
+        } else if (entry === '删除') {
+          dealMsg('delete', mine, keyId);
+        } else if (entry === '撤回') {
+          if (isWithinTwoMinutes(new Date(), message.timestamp)) dealMsg('recall', true, keyId);
+          else void showToast('超过两分钟，无法撤回');
+        }
+      },
+    }),
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [me, toPhotoPath, gender, userModel.users, toUserId, chatId, onSendMessage, dealMsg, answered],
+  );
+
+  const count = messageList.length;
+  const firstItemIndex = FIRST_INDEX - olderLoaded;
+
+  if (chatId === '') {
+    return (
+      <IonPage data-page="chat">
+        <EmptyPage message={S.no_data} />
+        {isUploading && <ChatLoadingView />}
+      </IonPage>
+    );
+  }
+
+  const online = userStatus?.online ?? '';
+  const banned = userStatus?.status === 'INACTIVE';
+  const frozen = userStatus?.freeze === 'T';
+
+  return (
+    <IonPage data-page="chat" className="chat-page">
+      <NavAppBar
+        gradient
+        isBack
+        title={
+          <span className="chat-title">
+            <span className="chat-title-name">{nickname}</span>
+            {userStatus && online !== '' && (
+              <span
+                className={`chat-chip ${online === 'T' ? 'online' : 'offline'}`}
+                data-chip="presence"
+              >
+                {online === 'T' ? '在线' : DYservice.getTime(userStatus.time)}
+              </span>
+            )}
+            {(banned || frozen) && (
+              <span className="chat-chip banned" data-chip="account">
+                {banned ? '已封禁' : '已冻结'}
+              </span>
+            )}
+          </span>
+        }
+        action={
+          <button type="button" className="chat-manage-button" aria-label="管理">
+            <IonIcon icon={ellipsisHorizontal} />
+          </button>
+        }
+      />
+      <div className="chat-body">
+        <div
+          className="chat-list-area"
+          // Dragging the list takes the focus from the input, so the keyboard goes down.
+          onWheel={() => input.current?.blur()}
+          onTouchMove={() => input.current?.blur()}
+        >
+          {!isLoaded ? (
+            <div className="chat-center">
+              <Loading />
+            </div>
+          ) : count === 0 ? (
+            <EmptyPage message={S.no_data} />
+          ) : (
+            <Virtuoso
+              ref={virtuoso}
+              className="chat-messages"
+              totalCount={count}
+              firstItemIndex={firstItemIndex}
+              initialTopMostItemIndex={count - 1}
+              alignToBottom
+              followOutput={(atBottom) => (atBottom ? 'smooth' : false)}
+              startReached={loadOlder}
+              increaseViewportBy={{ top: 400, bottom: 200 }}
+              computeItemKey={(index) => {
+                const m = messageList[count - 1 - (index - firstItemIndex)];
+                return m?.key_id ?? `at-${index}`;
+              }}
+              itemContent={(index) => {
+                const i = count - 1 - (index - firstItemIndex);
+                const message = messageList[i];
+                if (!message) return <div className="chat-row empty" />;
+                return (
+                  <MessageItem message={message} last={endsRun(messageList, i, me)} ctx={ctx} />
+                );
+              }}
+            />
+          )}
+        </div>
+        <InputBar
+          ref={input}
+          isShowImg={isShowImg}
+          onSend={(text) => onSendMessage(text, 'TEXT')}
+          onPicture={pickPicture}
+        />
+        {isUploading && <ChatLoadingView />}
+      </div>
+    </IonPage>
+  );
+}

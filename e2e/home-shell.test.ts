@@ -3,6 +3,8 @@ import type { Page } from '@playwright/test';
 
 const shell = (page: Page) => topPage(page, 'home-shell');
 const tabLabels = (page: Page) => shell(page).locator('.phone-bottom-bar [role="tab"]');
+// The label alone, without an unread badge beside it.
+const tabNames = (page: Page) => tabLabels(page).locator('.bar-label');
 const visibleTab = (page: Page) => shell(page).locator('.shell-tab:not([hidden])');
 
 test.describe('home shell', () => {
@@ -14,7 +16,7 @@ test.describe('home shell', () => {
     const prefs: Prefs = { ...(await signedIn('10001')), user_theme_type: 'adult' };
     await openApp({ prefs });
     await expect(shell(page)).toBeVisible({ timeout: 15_000 });
-    await expect(tabLabels(page)).toHaveText(['Lumetra', '功能中心', '我的']);
+    await expect(tabNames(page)).toHaveText(['Lumetra', '功能中心', '我的']);
     await tabLabels(page).nth(2).click();
     await expect(visibleTab(page)).toHaveAttribute('data-tab', 'adult-my');
 
@@ -32,7 +34,7 @@ test.describe('home shell', () => {
           ).__lumetraTest.setTheme(m),
         mode,
       );
-      await expect(tabLabels(page)).toHaveText(labels);
+      await expect(tabNames(page)).toHaveText(labels);
       await expect(visibleTab(page)).toHaveAttribute('data-tab', first);
       await expect(tabLabels(page).first()).toHaveAttribute('aria-selected', 'true');
       await tabLabels(page).last().click();

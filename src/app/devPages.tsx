@@ -70,4 +70,10 @@ export const devPages: Record<string, LazyExoticComponent<ComponentType>> = {
   tests: lazy(() =>
     import('../features/tests/dev/TestsDevPage').then((m) => ({ default: m.TestsDevPage })),
   ),
+  'chat-bench': lazy(() =>
+    import('../features/chat/dev/ChatBenchDevPages').then((m) => ({ default: m.ChatBenchDevPage })),
+  ),
+  'plain-rows': lazy(() =>
+    import('../features/chat/dev/ChatBenchDevPages').then((m) => ({ default: m.PlainRowsDevPage })),
+  ),
 };

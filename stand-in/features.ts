@@ -5,3 +5,4 @@ import './routes/boxes.js';
 import './routes/card.js';
 import './routes/tests.js';
 import './routes/chat.js';
+import './routes/map.js';

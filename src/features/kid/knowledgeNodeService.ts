@@ -1,2 +1,72 @@
-/** Client of the knowledge-map endpoints. */
-export class KnowledgeNodeService {}
+import { AppConfig } from '../../core/config';
+import { DioManager, type AnswerMap, type Form } from '../../core/http/dioManager';
+import { logDebug } from '../../core/log';
+import { SpUtil } from '../../core/spUtil';
+import { KnowledgeNodesList } from '../../model/envelopes';
+import { KnowledgeObj } from '../../model/knowledge';
+
+// The backend's map module answers code 200 for success, not 1.
+const OK = 200;
+
+type Outcome = { answer: AnswerMap } | { failure: string };
+
+function post(action: string, form: Form): Promise<Outcome> {
+  return new Promise((resolve) => {
+    void DioManager.getInstance().post(
+      `${AppConfig.backendHost}/korimo/map/${action}`,
+      form,
+      (answer) => resolve({ answer }),
+      (failure) => resolve({ failure }),
+    );
+  });
+}
+
+const errorText = (error: unknown) => (error instanceof Error ? error.message : String(error));
+const userId = () => SpUtil.getString('user_id');
+
+/** Client of the map module: all nodes, a completion, and what a completion made available. */
+export class KnowledgeNodeService {
+  async fetchAllNodes(): Promise<KnowledgeNodesList> {
+    const outcome = await post('getAllNodes', { user_id: userId() });
+    if ('failure' in outcome) throw new Error('获取所有节点失败: ' + outcome.failure);
+    try {
+      return KnowledgeNodesList.fromJson(outcome.answer);
+    } catch (error) {
+      throw new Error('处理 API 响应失败: ' + errorText(error));
+    }
+  }
+
+  /** True only for code 200; never throws. */
+  async completeNode(id: string): Promise<boolean> {
+    const outcome = await post('completeNode', { node_id: id, user_id: userId() });
+    if ('failure' in outcome) {
+      logDebug('标记节点完成失败: ' + outcome.failure);
+      return false;
+    }
+    return outcome.answer.code === OK;
+  }
+
+  /**
+   * The nodes the completion made available; an empty list when the request failed in
+   * transport, which the caller answers with its local rule.
+   */
+  async fetchAvailableNodesAfterCompletion(id: string): Promise<KnowledgeObj[]> {
+    const outcome = await post('getAvailableNodes', { completed_node_id: id, user_id: userId() });
+    if ('failure' in outcome) {
+      logDebug('获取新可用节点失败: ' + outcome.failure);
+      return [];
+    }
+    const { code, data } = outcome.answer;
+    if (code !== OK || !Array.isArray(data)) {
+      throw new UnusableReply('API 返回数据格式错误或 code 不为 200');
+    }
+    try {
+      return data.map((item) => KnowledgeObj.fromJson(item));
+    } catch (error) {
+      throw new UnusableReply('处理 API 响应失败: ' + errorText(error));
+    }
+  }
+}
+
+/** A getAvailableNodes reply that names no nodes in a usable form. */
+export class UnusableReply extends Error {}

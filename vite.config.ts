@@ -1,4 +1,4 @@
-import { defineConfig } from 'vite';
+import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { readFileSync } from 'node:fs';
 
@@ -10,8 +10,40 @@ const { version } = JSON.parse(
 // custom elements when imported, so the bundler may drop the ones nobody imports.
 const ionicComponent = /node_modules[\\/]@ionic[\\/]core[\\/]components[\\/](ion-|p-)[^\\/]*\.js$/;
 
+// jeep-sqlite runs the sql.js 1.11 engine; its wasm must be that build (installed as
+// sql.js-jeep), as a newer one fails to link and the database open then hangs.
+const SQLITE_WASM = new URL('./node_modules/sql.js-jeep/dist/sql-wasm.wasm', import.meta.url);
+const SQLITE_WASM_PATH = '/sqlite/sql-wasm.wasm';
+
+function sqliteWasm(): Plugin {
+  // Returns nothing: a function returned from these hooks would run as a late hook.
+  const serve = (server: { middlewares: { use: (fn: never) => unknown } }): void => {
+    server.middlewares.use(((
+      req: { url?: string },
+      res: import('node:http').ServerResponse,
+      next: () => void,
+    ) => {
+      if (req.url?.split('?')[0] !== SQLITE_WASM_PATH) return next();
+      res.setHeader('content-type', 'application/wasm');
+      res.end(readFileSync(SQLITE_WASM));
+    }) as never);
+  };
+  return {
+    name: 'sqlite-wasm',
+    configureServer: serve,
+    configurePreviewServer: serve,
+    generateBundle() {
+      this.emitFile({
+        type: 'asset',
+        fileName: SQLITE_WASM_PATH.slice(1),
+        source: readFileSync(SQLITE_WASM),
+      });
+    },
+  };
+}
+
 export default defineConfig({
-  plugins: [react()],
+  plugins: [react(), sqliteWasm()],
   define: { __APP_VERSION__: JSON.stringify(version) },
   server: { host: '127.0.0.1', port: 5173 },
   preview: { host: '127.0.0.1', port: 4173 },

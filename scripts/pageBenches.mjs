@@ -3,6 +3,7 @@ export async function runPageBenches({ page, previewUrl, standInPort }) {
   await benchBoxHome({ page, previewUrl, standInPort });
   await benchMbtiReport({ page, previewUrl, standInPort });
   await benchChat({ page, previewUrl, standInPort });
+  await benchKnowledgeMap({ page, previewUrl, standInPort });
 }
 
 // --- Box home: the mood grid's scrolling and the picked note's opening ---
@@ -438,4 +439,102 @@ async function benchChat({ page, previewUrl, standInPort }) {
       await context.close();
     }
   }
+}
+
+// --- Knowledge map: a stored 300-node map opens and pans ---
+
+function mapNodes(count) {
+  // Ten lanes of thirty steps; every step also leads one lane down, so edges cross.
+  return Array.from({ length: count }, (_, i) => {
+    const lane = i % 10;
+    const step = Math.floor(i / 10);
+    const id = (l, s) => `m${s * 10 + l}`;
+    const next = step < count / 10 - 1 ? [id(lane, step + 1), id((lane + 1) % 10, step + 1)] : [];
+    const prerequisite = step > 0 ? [id(lane, step - 1)] : [];
+    return {
+      id: id(lane, step),
+      title: `节点${i}`,
+      type: 'lesson',
+      status: step === 0 ? 'available' : 'locked',
+      position: { x: step * 150, y: lane * 120 },
+      next,
+      prerequisite,
+      asset: '',
+      animation: null,
+    };
+  });
+}
+
+export async function benchKnowledgeMap({ page, previewUrl, standInPort }) {
+  const browser = page.context().browser();
+  await control(standInPort, 'reset');
+  const nodes = mapNodes(300);
+  await control(standInPort, 'script', {
+    path: '/korimo/map/getAllNodes',
+    answer: { body: { code: 200, data: { list: nodes } } },
+    times: 10,
+  });
+  const session = await control(standInPort, 'session', { userId: '10002' });
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    locale: 'zh-CN',
+  });
+  const map = await context.newPage();
+  await map.addInitScript(
+    (seed) => {
+      window.__LUMETRA_SEED__ = seed;
+    },
+    { prefs: { user_id: '10002', isLogin: true, access_token: session.accessToken } },
+  );
+  await map.goto(`${previewUrl}/?standIn=${standInPort}#/dev/kid-home`);
+  const card = map.locator('.kid-card').first();
+  const open = async () => {
+    await card.waitFor({ state: 'visible', timeout: 60_000 });
+    const start = Date.now();
+    await card.click();
+    await map
+      .locator('[data-page="knowledge-map"] [data-node-id]')
+      .first()
+      .waitFor({ state: 'visible', timeout: 60_000 });
+    await map.evaluate(() => new Promise((r) => requestAnimationFrame(() => setTimeout(r, 0))));
+    const total = Date.now() - start;
+    const [layout, load] = await map.evaluate(() =>
+      ['knowledge-map-layout', 'knowledge-map-load'].map(
+        (name) => performance.getEntriesByName(name).at(-1)?.duration ?? 0,
+      ),
+    );
+    return { total, layout, load };
+  };
+  // The first opening fills the store; the measured one reads the stored map.
+  await open();
+  // A fresh start of the app: the store holds the map, nothing else is warm.
+  await map.reload();
+  await card.waitFor({ state: 'visible', timeout: 60_000 });
+  await map.waitForTimeout(2000);
+  const cdp = await context.newCDPSession(map);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  const opened = await open();
+  // Let the load's work settle before the pan is measured.
+  await map.waitForTimeout(1500);
+  const box = await map.locator('.graph-viewport').boundingBox();
+  await map.evaluate(() => {
+    window.__longTasks = [];
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries()) window.__longTasks.push(entry.duration);
+    }).observe({ type: 'longtask' });
+  });
+  await map.mouse.move(box.x + box.width * 0.8, box.y + box.height / 2);
+  await map.mouse.down();
+  for (let i = 0; i < 60; i++) {
+    await map.mouse.move(box.x + box.width * 0.8 - i * 5, box.y + box.height / 2 - i * 2);
+  }
+  await map.mouse.up();
+  const longTasks = await map.evaluate(() => window.__longTasks);
+  console.log(
+    `knowledge map, 300 stored nodes: first frame after ${opened.total} ms (budget 1500 ms; store and requests ${opened.load.toFixed(0)} ms, layout ${opened.layout.toFixed(0)} ms, the rest the page's opening and paint) at 4x CPU slowdown`,
+  );
+  console.log(
+    `knowledge map pan: ${longTasks.length} long tasks, longest ${Math.round(Math.max(0, ...longTasks))} ms (budget 50 ms)`,
+  );
+  await context.close();
 }

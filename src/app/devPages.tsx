@@ -12,6 +12,12 @@ export const devPages: Record<string, LazyExoticComponent<ComponentType>> = {
   'knowledge-game': lazy(async () => ({
     default: (await import('../features/kid/KnowledgeGamePage')).KnowledgeGamePage,
   })),
+  'kid-home': lazy(async () => ({
+    default: (await import('../features/kid/KidHomePage')).KidHomePage,
+  })),
+  'knowledge-map': lazy(async () => ({
+    default: (await import('../features/kid/KnowledgeMapPage')).KnowledgeMapPage,
+  })),
   'login-bind': lazy(async () => ({
     default: (await import('../features/login/dev/BindDevPage')).BindDevPage,
   })),

@@ -79,6 +79,17 @@ function startWebStore() {
   return webReady;
 }
 
+/**
+ * Loads the engine ahead of the first open, on a page that is likely to need it; no database
+ * is opened or created by this.
+ */
+export function prepareSqlite(): void {
+  void startWebStore().catch(() => {
+    // The first real open reports the failure.
+    webReady = null;
+  });
+}
+
 /** Opens (creating if needed) a database through the Capacitor SQLite plugin. */
 export const openCapacitorDatabase: SqliteOpener = async (name, options) => {
   const plugin = await startWebStore();

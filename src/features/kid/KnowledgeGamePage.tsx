@@ -1,61 +1,46 @@
-import {
-  IonCard,
-  IonCardContent,
-  IonContent,
-  IonHeader,
-  IonPage,
-  IonTitle,
-  IonToast,
-  IonToolbar,
-} from '@ionic/react';
-import { useState } from 'react';
+import exposure from '@material-design-icons/svg/filled/exposure.svg';
+import science from '@material-design-icons/svg/filled/science.svg';
+import palette from '@material-design-icons/svg/filled/palette.svg';
+import error from '@material-design-icons/svg/filled/error.svg';
+import { IonContent, IonPage } from '@ionic/react';
+import { MaterialIcon } from '../../ui/MaterialIcon';
+import { showSnackBar } from '../../ui/snackBar';
+import { ThemeColors } from '../../ui/styles/palette';
 import './knowledgeGame.css';
 
 const CARDS = [
-  { name: '数学乐园', emoji: '🔢', color: '#2196F3' },
-  { name: '科学探索', emoji: '🔬', color: '#4CAF50' },
-  { name: '艺术创作', emoji: '🎨', color: '#FF9800' },
-  { name: '今日挑战', emoji: '🏆', color: '#9C27B0' },
+  { name: '数学乐园', icon: exposure, color: '#FF9800' },
+  { name: '科学探索', icon: science, color: '#4CAF50' },
+  { name: '艺术创作', icon: palette, color: '#E91E63' },
+  { name: '今日挑战', icon: error, color: '#2196F3' },
 ];
 
 /** Kid and teen tabs that have no content of their own yet. */
 export function KnowledgeGamePage() {
-  const [snack, setSnack] = useState('');
   return (
     <IonPage data-page="knowledge-game">
-      <IonHeader>
-        <IonToolbar>
-          <IonTitle>儿童学习应用</IonTitle>
-        </IonToolbar>
-      </IonHeader>
+      <header className="kg-bar" style={{ background: ThemeColors.primary }}>
+        <h1>儿童学习应用</h1>
+      </header>
       <IonContent className="ion-padding">
         <div className="kg-grid">
           {CARDS.map((card) => (
-            <IonCard
+            <button
               key={card.name}
-              button
+              type="button"
               className="kg-card"
               style={{ background: card.color }}
-              onClick={() => setSnack(`${card.name} 功能尚在开发中!`)}
+              onClick={() => void showSnackBar(`${card.name} 功能尚在开发中!`)}
             >
-              <IonCardContent>
-                <div className="kg-emoji">{card.emoji}</div>
-                <div className="kg-name">{card.name}</div>
-              </IonCardContent>
-            </IonCard>
+              <MaterialIcon src={card.icon} size={48} color="#fff" />
+              <span className="kg-name">{card.name}</span>
+            </button>
           ))}
         </div>
         <div className="kg-status">
           <p>你的金币：1000</p>
           <p>虚拟宠物状态：开心</p>
         </div>
-        <IonToast
-          isOpen={snack !== ''}
-          message={snack}
-          duration={2000}
-          position="bottom"
-          onDidDismiss={() => setSnack('')}
-        />
       </IonContent>
     </IonPage>
   );

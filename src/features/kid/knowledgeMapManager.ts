@@ -47,15 +47,17 @@ export class KnowledgeMapManager extends ChangeNotifier {
       const fetched = (await this.service.fetchAllNodes()).data.list;
       const incoming = [...this.nodes, ...fetched];
       logDebug(`从 API 获取到 ${fetched.length} 个节点`);
+      let wrote = false;
       if (incoming.length > 0) {
         logDebug('同步最新数据到本地数据库...');
-        await this.synchronizeNodes(incoming);
+        wrote = await this.synchronizeNodes(cached, incoming);
         logDebug('数据同步完成');
       } else {
         logDebug('API 返回节点数据为空，不更新本地数据库');
       }
       logDebug('从本地数据库加载最终同步后的所有节点...');
-      this.setNodes(await this.store.getAllNodes());
+      // Unchanged by the merge, the store still holds what was just read from it.
+      this.setNodes(wrote ? await this.store.getAllNodes() : cached);
       logDebug(`加载到 ${this.nodes.length} 个节点`);
       this.isLoading = false;
       logDebug('知识地图加载完成');
@@ -68,9 +70,14 @@ export class KnowledgeMapManager extends ChangeNotifier {
     }
   }
 
-  private async synchronizeNodes(incoming: readonly KnowledgeObj[]): Promise<void> {
-    const writes = nodesToWrite(await this.store.getAllNodes(), incoming);
+  /** Writes what the server changed; true when something was written. */
+  private async synchronizeNodes(
+    stored: readonly KnowledgeObj[],
+    incoming: readonly KnowledgeObj[],
+  ): Promise<boolean> {
+    const writes = nodesToWrite(stored, incoming);
     if (writes.length > 0) await this.store.insertOrUpdateNodes(writes);
+    return writes.length > 0;
   }
 
   /** True when the server accepted the completion and the map was reloaded. */

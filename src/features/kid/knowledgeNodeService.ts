@@ -32,7 +32,7 @@ export class KnowledgeNodeService {
     try {
       return KnowledgeNodesList.fromJson(outcome.answer);
     } catch (error) {
-      throw new Error('处理 API 响应失败: ' + errorText(error));
+      throw new Error('处理 API 响应失败: ' + errorText(error), { cause: error });
     }
   }
 
@@ -63,7 +63,7 @@ export class KnowledgeNodeService {
     try {
       return data.map((item) => KnowledgeObj.fromJson(item));
     } catch (error) {
-      throw new UnusableReply('处理 API 响应失败: ' + errorText(error));
+      throw new UnusableReply('处理 API 响应失败: ' + errorText(error), { cause: error });
     }
   }
 }

@@ -57,14 +57,10 @@ export function KnowledgeMapPage() {
 function MapScene({ pageRef }: { pageRef: React.RefObject<HTMLElement | null> }) {
   const manager = useStore(KnowledgeMapManager);
   const nodesById = manager.nodesById;
-  const layout = useMemo(() => {
-    if (nodesById.size === 0) return null;
-    // Named in the performance timeline so the map's bench can tell layout from paint.
-    const started = performance.now();
-    const laidOut = layoutGraph([...nodesById.values()]);
-    performance.measure('knowledge-map-layout', { start: started });
-    return laidOut;
-  }, [nodesById]);
+  const layout = useMemo(
+    () => (nodesById.size > 0 ? layoutGraph([...nodesById.values()]) : null),
+    [nodesById],
+  );
   const viewport = useRef<GraphViewportHandle>(null);
   const running = useRef(new Set<string>());
 

@@ -92,7 +92,10 @@ function place(nodes: readonly KnowledgeObj[], links: readonly { from: string; t
   graph.setDefaultEdgeLabel(() => ({}));
   for (const node of nodes) graph.setNode(node.id, { width: NODE_WIDTH, height: NODE_HEIGHT });
   for (const { from, to } of links) graph.setEdge(from, to);
+  // Named in the performance timeline so the map's bench can tell layout from paint.
+  const started = performance.now();
   dagre.layout(graph);
+  performance.measure('knowledge-map-layout', { start: started });
   const centres = new Map(
     nodes.map((n) => [n.id, { x: graph.node(n.id).x, y: graph.node(n.id).y }]),
   );

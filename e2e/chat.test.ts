@@ -202,7 +202,7 @@ test.describe('two users in real time', () => {
         ),
       ).toBe(true);
 
-      await mine.locator('.chat-menu-anchor').click({ button: 'right' });
+      await mine.locator('.wpopup-anchor').click({ button: 'right' });
       await a.page.getByRole('menuitem', { name: '撤回' }).click();
       await expect(chat(a.page).locator('[data-type="PICTURE"]')).toHaveCount(0);
       await expect(chat(b.page).locator('[data-type="PICTURE"]')).toHaveCount(0);

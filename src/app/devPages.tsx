@@ -82,4 +82,12 @@ export const devPages: Record<string, LazyExoticComponent<ComponentType>> = {
   'plain-rows': lazy(() =>
     import('../features/chat/dev/ChatBenchDevPages').then((m) => ({ default: m.PlainRowsDevPage })),
   ),
+  'comment-input': lazy(() =>
+    import('../features/chat/dev/ChatBenchDevPages').then((m) => ({
+      default: m.CommentInputDevPage,
+    })),
+  ),
+  'popup-menu': lazy(() =>
+    import('../features/chat/dev/ChatBenchDevPages').then((m) => ({ default: m.PopupMenuDevPage })),
+  ),
 };

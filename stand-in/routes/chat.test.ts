@@ -326,3 +326,105 @@ describe('leave-messages', () => {
     expect((await post('10001', 'chat/getLeaveMessage', fields)).code).toBe(0);
   });
 });
+
+describe('follows, blocks, flags and GIFs', () => {
+  const listOf = async (id: string) =>
+    (
+      (await post(id, 'chat/getChatList_v1', { user_id: id, pages: '1', pageSize: '20' })).data as {
+        list: { user_id: string; relationship: number }[];
+      }
+    ).list;
+
+  it('a block ends the conversation for both: no list row, no history, no sending, no following', async () => {
+    const conversation = conversationOf('10001', '10002');
+    expect(
+      (
+        await post('10001', 'my/becomeFriend', {
+          friend_id: '10002',
+          user_id: '10001',
+          relationship: '1',
+          status: 'ACTIVE',
+        })
+      ).code,
+    ).toBe(1);
+    expect((await listOf('10001')).find((r) => r.user_id === '10002')?.relationship).toBe(1);
+    await post('10002', 'my/becomeFriend', {
+      friend_id: '10001',
+      user_id: '10002',
+      relationship: '1',
+      status: 'ACTIVE',
+    });
+    expect(
+      (
+        await post('10001', 'chat/enterBlackHouse', {
+          user_id: '10001',
+          reference_id: '10002',
+          reference_obj: 'USER',
+        })
+      ).code,
+    ).toBe(1);
+    expect((await listOf('10001')).map((r) => r.user_id)).not.toContain('10002');
+    expect((await listOf('10002')).map((r) => r.user_id)).not.toContain('10001');
+    const history = await post('10002', 'chat/getChatMessageList_v1', {
+      chat_id: conversation.chat_id,
+      user_id: '10002',
+      pages: '0.0',
+      pageSize: '20',
+    });
+    expect(history.code).toBe(0);
+    expect(
+      await post('10002', 'my/becomeFriend', {
+        friend_id: '10001',
+        user_id: '10002',
+        relationship: '1',
+        status: 'ACTIVE',
+      }),
+    ).toMatchObject({ code: 0, message: '对方已将你拉黑' });
+    const blocked = await connect('10002');
+    try {
+      blocked.socket.emit('sendMsg', {
+        chat_id: conversation.chat_id,
+        from_user_id: '10002',
+        to_user_id: '10001',
+        timestamp: '1',
+        contents: '还在吗',
+        message_type: 'TEXT',
+      });
+      await expect.poll(() => blocked.events('getMsg').length).toBe(1);
+      expect(blocked.events('getMsg')[0]).toMatchObject({ code: -1 });
+    } finally {
+      closeAll();
+    }
+  });
+
+  it('flags only messages of the own conversations', async () => {
+    const own = conversationOf('10001', '10002').messages[0].key_id;
+    const flag = (id: string) =>
+      post(id, 'setting/saveSensitiveData', {
+        user_id: id,
+        reference_id: own,
+        reference_obj: 'CHAT_MESSAGE',
+        isSensitive: 'true',
+      });
+    expect((await flag('10004')).code).toBe(0);
+    expect((await flag('10002')).code).toBe(1);
+  });
+
+  it('GIFs page by twenty from the own set and search by name', async () => {
+    const page = async (pages: string, keyword = '') =>
+      (
+        await post('10001', 'chat/getEmojiGifList', {
+          user_id: '10001',
+          keyword,
+          pages,
+          pageSize: '20',
+        })
+      ).data as { photo_name: string; photo_path: string }[];
+    expect(await page('0.0')).toHaveLength(20);
+    expect(await page('2.0')).toHaveLength(5);
+    const found = await page('0.0', '晚安');
+    expect(found.map((g) => g.photo_name)).toEqual(['晚安', '晚安啦']);
+    expect(found.every((g) => g.photo_path.startsWith('photo/gif/'))).toBe(true);
+    expect(client.standIn.db.files.get(found[0].photo_path)?.mime).toBe('image/gif');
+  });
+});

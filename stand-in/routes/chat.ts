@@ -45,6 +45,17 @@ interface ChatState {
   leaves: LeaveThread[];
   /** `${user}|${date}` -> leave-message pick-ups that day. */
   leavePicks: Map<string, number>;
+  /** `${follower}|${followed}`. */
+  follows: Set<string>;
+  /** `${blocker}|${blocked}`. */
+  blocks: Set<string>;
+  /** Message keys flagged as sensitive, with who flagged them and how. */
+  sensitive: {
+    user_id: string;
+    reference_id: string;
+    reference_obj: string;
+    isSensitive: boolean;
+  }[];
 }
 
 export const chatState = defineState<ChatState>('chat', () => ({
@@ -52,7 +63,20 @@ export const chatState = defineState<ChatState>('chat', () => ({
   deletedFor: new Set(),
   leaves: [],
   leavePicks: new Map(),
+  follows: new Set(),
+  blocks: new Set(),
+  sensitive: [],
 }));
+
+/** Either of the two blocked the other: they no longer meet in a conversation. */
+export function blockedBetween(db: Db, a: string, b: string): boolean {
+  const blocks = chatState(db).blocks;
+  return blocks.has(`${a}|${b}`) || blocks.has(`${b}|${a}`);
+}
+
+export function follows(db: Db, follower: string, followed: string): boolean {
+  return chatState(db).follows.has(`${follower}|${followed}`);
+}
 
 markCounters.leaveCount = (db, userId) =>
   chatState(db).leaves.filter((l) => l.to_user_id === userId && !l.picked).length;
@@ -68,7 +92,11 @@ export function memberConversation(
   chatId: string | undefined,
 ): ConversationRow | undefined {
   const conversation = conversationOf(db, chatId);
-  return conversation && conversation.users.includes(userId) ? conversation : undefined;
+  if (!conversation || !conversation.users.includes(userId)) return undefined;
+  // A block ends the conversation for both sides.
+  return blockedBetween(db, conversation.users[0], conversation.users[1])
+    ? undefined
+    : conversation;
 }
 
 function peerOf(conversation: ConversationRow, userId: string): string {
@@ -109,6 +137,7 @@ function listRow(db: Db, conversation: ConversationRow, viewer: string): Record<
   const last = visibleMessages(db, conversation, viewer).at(-1);
   return {
     ...row,
+    relationship: follows(db, viewer, peerOf(conversation, viewer)) ? 1 : 0,
     contents: last?.contents ?? '',
     sensit: last?.sensit ?? 'F',
     message_type: last?.message_type ?? 'TEXT',
@@ -161,6 +190,7 @@ defineRoutes([
       const hidden = chatState(db).hiddenChats;
       const rows = conversationsOf(db, user.user_id)
         .filter((c) => !hidden.has(`${user.user_id}|${c.chat_id}`))
+        .filter((c) => !blockedBetween(db, c.users[0], c.users[1]))
         .sort(byLatest)
         .slice(paging.start, paging.start + paging.size)
         .map((c) => listRow(db, c, user.user_id));
@@ -265,6 +295,150 @@ defineRoutes([
   },
 ]);
 
+const GIF_NAMES = [
+  '开心',
+  '大笑',
+  '点赞',
+  '加油',
+  '晚安',
+  '早安',
+  '比心',
+  '害羞',
+  '惊讶',
+  '生气',
+  '哭泣',
+  '拥抱',
+  '鼓掌',
+  '无语',
+  '思考',
+  '再见',
+  '谢谢',
+  '好的',
+  '收到',
+  '干杯',
+  '吃饭',
+  '睡觉',
+  '跑步',
+  '下雨',
+  '晴天',
+  '猫咪',
+  '狗狗',
+  '花朵',
+  '星星',
+  '月亮',
+  '蛋糕',
+  '礼物',
+  '咖啡',
+  '奶茶',
+  '音乐',
+  '电影',
+  '旅行',
+  '大海',
+  '爬山',
+  '读书',
+  '开心果',
+  '点赞王',
+  '晚安啦',
+  '加油鸭',
+  '比心心',
+];
+
+defineRoutes([
+  {
+    path: '/korimo/chat/getEmojiGifList',
+    auth: 'required',
+    handle: ({ user, fields }) => {
+      if (!user) return fail('请先登录');
+      const paging = pageArgs(fields);
+      if (!paging) return fail('分页参数有误');
+      const keyword = (fields.keyword ?? '').trim();
+      // Only the stand-in's own small GIFs, never an outside service.
+      const list = GIF_NAMES.map((name, i) => ({ photo_name: name, photo_path: gifPath(i) }))
+        .filter((g) => keyword === '' || g.photo_name.includes(keyword))
+        .slice(paging.start, paging.start + paging.size);
+      return ok(list);
+    },
+  },
+  {
+    path: '/korimo/setting/saveSensitiveData',
+    auth: 'required',
+    handle: ({ user, db, fields }) => {
+      if (!user) return fail('请先登录');
+      if (fields.reference_obj !== 'CHAT_MESSAGE') return fail('类型有误');
+      if (!findMessage(db, user.user_id, fields.reference_id)) return fail('消息不存在');
+      if (fields.isSensitive !== 'true' && fields.isSensitive !== 'false') return fail('参数有误');
+      chatState(db).sensitive.push({
+        user_id: user.user_id,
+        reference_id: fields.reference_id ?? '',
+        reference_obj: fields.reference_obj,
+        isSensitive: fields.isSensitive === 'true',
+      });
+      return ok('感谢反馈，我们会尽快处理');
+    },
+  },
+  {
+    path: '/korimo/my/becomeFriend',
+    auth: 'required',
+    handle: ({ user, db, fields }) => {
+      if (!user) return fail('请先登录');
+      const friend = fields.friend_id ?? '';
+      if (!db.users.has(friend) || friend === user.user_id) return fail('用户不存在');
+      if (fields.relationship !== '0' && fields.relationship !== '1') return fail('参数有误');
+      const key = `${user.user_id}|${friend}`;
+      if (fields.relationship === '1') {
+        // A user who blocked you cannot be followed.
+        if (chatState(db).blocks.has(`${friend}|${user.user_id}`)) return fail('对方已将你拉黑');
+        chatState(db).follows.add(key);
+        return ok('关注成功');
+      }
+      chatState(db).follows.delete(key);
+      return ok('已取消关注');
+    },
+  },
+  {
+    path: '/korimo/chat/enterBlackHouse',
+    auth: 'required',
+    handle: ({ user, db, fields }) => {
+      if (!user) return fail('请先登录');
+      if (fields.reference_obj !== 'USER') return fail('类型有误');
+      const blocked = fields.reference_id ?? '';
+      if (!db.users.has(blocked) || blocked === user.user_id) return fail('用户不存在');
+      const state = chatState(db);
+      state.blocks.add(`${user.user_id}|${blocked}`);
+      // The blocked user can no longer follow the blocker.
+      state.follows.delete(`${blocked}|${user.user_id}`);
+      return ok('已拉黑');
+    },
+  },
+]);
+
+function gifPath(i: number): string {
+  return `photo/gif/gif_${i}.gif`;
+}
+
+/** A one-pixel GIF of one colour, shown as a small tile. */
+function gifOf(r: number, g: number, b: number): Buffer {
+  const bytes = Buffer.from(
+    'R0lGODlhAQABAIAAAP///wAAACH5BAEAAAAALAAAAAABAAEAAAICRAEAOw==',
+    'base64',
+  );
+  bytes[13] = r;
+  bytes[14] = g;
+  bytes[15] = b;
+  return bytes;
+}
+
+addSeeder((db) => {
+  GIF_NAMES.forEach((_, i) => {
+    const path = gifPath(i);
+    const hue = (i * 47) % 360;
+    const [r, g, b] = [0, 120, 240].map((o) =>
+      Math.round(160 + 80 * Math.cos(((hue + o) * Math.PI) / 180)),
+    );
+    db.files.set(path, { path, mime: 'image/gif', data: gifOf(r, g, b) });
+  });
+});
+
 const recalled = defineState<Set<string>>('chat-recalled', () => new Set());
 
 function findMessage(
@@ -274,6 +448,7 @@ function findMessage(
 ): { conversation: ConversationRow; message: ChatMessageRow } | null {
   if (!keyId) return null;
   for (const conversation of conversationsOf(db, userId)) {
+    if (blockedBetween(db, conversation.users[0], conversation.users[1])) continue;
     const message = conversation.messages.find((m) => m.key_id === keyId);
     if (message) return { conversation, message };
   }

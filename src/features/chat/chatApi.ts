@@ -136,3 +136,39 @@ export function getUserData(callbacks: Answered) {
 export function getUnreadLeaveUser(callbacks: Answered) {
   return post('my/getUnreadLeaveUser', { user_id: me() }, callbacks);
 }
+
+export function submitComplaintsReport(
+  contents: string,
+  referenceUserId: string,
+  referenceId: string,
+  callbacks: Answered,
+) {
+  return post(
+    'chat/submitComplaintsReport',
+    {
+      user_id: me(),
+      contents,
+      reference_user_id: referenceUserId,
+      reference_id: referenceId,
+      reference_obj: 'CHAT',
+    },
+    callbacks,
+  );
+}
+
+/** Follows (1) or unfollows (0). */
+export function becomeFriend(friendId: string, relationship: 0 | 1, callbacks: Answered) {
+  return post(
+    'my/becomeFriend',
+    { friend_id: friendId, user_id: me(), relationship: String(relationship), status: 'ACTIVE' },
+    callbacks,
+  );
+}
+
+export function enterBlackHouse(referenceId: string, callbacks: Answered) {
+  return post(
+    'chat/enterBlackHouse',
+    { user_id: me(), reference_id: referenceId, reference_obj: 'USER' },
+    callbacks,
+  );
+}

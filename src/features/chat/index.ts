@@ -10,3 +10,14 @@ export { ChatPage, type ChatPageProps } from './ChatPage';
 export { FullPhotoPage, type FullPhotoPageProps } from './components/FullPhotoPage';
 export { UrlFullPhotoPage } from './components/UrlFullPhotoPage';
 export { ChatLoadingView } from './components/ChatLoadingView';
+export {
+  InputButtomWidget,
+  showInputButtomWidget,
+  type CommentSend,
+} from './components/InputButtomWidget';
+export { WPopupMenu, type WPopupMenuProps } from './popupMenu/WPopupMenu';
+export {
+  ChatInputEmojiPanel,
+  type CommonChatEmojiItem,
+  type EmojiType,
+} from './emoji/ChatInputEmojiPanel';

@@ -14,7 +14,7 @@ import {
   stickerAsset,
 } from '../messageRows';
 import type { ChatMessage } from './chatMessage';
-import { MessageMenu } from './MessageMenu';
+import { WPopupMenu } from '../popupMenu/WPopupMenu';
 
 export interface RowContext {
   me: string;
@@ -199,6 +199,9 @@ function contentOf(message: ChatMessage, mine: boolean, ctx: RowContext): ReactN
   }
 }
 
+const PEER_ENTRIES = ['敏感', '删除'];
+const MINE_ENTRIES = ['敏感', '删除', '撤回'];
+
 export interface MessageItemProps {
   message: ChatMessage;
   /** The bottom row of its side's run (`isLastMessageLeft` / `isLastMessageRight`). */
@@ -243,15 +246,17 @@ export const MessageItem = memo(function MessageItem({ message, last, ctx }: Mes
     );
   }
   const timed = messageTime(message.timestamp) !== null;
+  const entries = mine ? MINE_ENTRIES : PEER_ENTRIES;
   const wrapped = (
-    <MessageMenu
-      entries={mine ? ['敏感', '删除', '撤回'] : ['敏感', '删除']}
-      width={mine ? 200 : 100}
-      onOpening={ctx.onMenuOpening}
-      onSelect={(entry) => ctx.onMenu(entry, message, mine)}
+    <WPopupMenu
+      actions={entries}
+      menuWidth={mine ? 200 : 100}
+      contentStyle={{ borderRadius: 5 }}
+      onLongPress={ctx.onMenuOpening}
+      onValueChanged={(index) => ctx.onMenu(entries[index], message, mine)}
     >
       {content}
-    </MessageMenu>
+    </WPopupMenu>
   );
   return (
     <div className={`chat-item ${side}`} data-key={message.key_id} data-type={message.message_type}>

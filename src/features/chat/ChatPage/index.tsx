@@ -1,10 +1,16 @@
 import { IonIcon, IonPage } from '@ionic/react';
-import { ellipsisHorizontal } from 'ionicons/icons';
+import { chevronBack, close, ellipsisHorizontal } from 'ionicons/icons';
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { Virtuoso, type VirtuosoHandle } from 'react-virtuoso';
 import { AudioPlayer } from '../../../core/device/audioPlayer';
 import { PhotoUtil } from '../../../core/device/photoUtil';
-import { eventBus, InterfaceChatMsgEvent, RefreshChatWidget } from '../../../core/eventBus';
+import {
+  eventBus,
+  IntimateFriendEvent,
+  InterfaceChatMsgEvent,
+  RefreshChatWidget,
+  RefreshEmojiWidget,
+} from '../../../core/eventBus';
 import { DYservice } from '../../../core/format/dyService';
 import { SocketUtils } from '../../../core/socket/socketUtils';
 import {
@@ -25,9 +31,13 @@ import { NavAppBar } from '../../../ui/bars/NavAppBar';
 import { showChooseImgFileSheet } from '../../../ui/imageChoosers/ChooseImgFileWidget';
 import { Loading } from '../../../ui/indicators/Loading';
 import { openPage, pushNewPageFade } from '../../../ui/navigation';
+import { popPageIfPossible } from '../../../ui/navPop';
 import {
+  becomeFriend,
   codeOf,
   deleteChatMessage,
+  enterBlackHouse,
+  submitComplaintsReport,
   getChatMessageList,
   getChatSetting,
   HISTORY_PAGE_SIZE,
@@ -43,6 +53,9 @@ import { ChatLoadingView } from '../components/ChatLoadingView';
 import { showChatTipsDialog, showChoiceDialog } from '../components/chatDialogs';
 import { FullPhotoPage } from '../components/FullPhotoPage';
 import { showGiftSheet } from '../components/GiftWidget';
+import { reportContents, showManageSheet, showReportSheet } from '../components/chatSheets';
+import { ChatInputEmojiPanel, type EmojiType } from '../emoji/ChatInputEmojiPanel';
+import { showTeasingChatDialog } from '../TeasingChatDialog';
 import { readMessage, type ChatMessage } from './chatMessage';
 import { InputBar, type InputBarHandle } from './InputBar';
 import { endsRun, MessageItem, type RowContext } from './MessageItem';
@@ -81,6 +94,18 @@ export function ChatPage(props: ChatPageProps) {
   const [isUploading, setIsUploading] = useState(false);
   const [isShowImg, setIsShowImg] = useState(false);
   const [userStatus, setUserStatus] = useState<ServerChatEvents['set_user_status'] | null>(null);
+  const [relationship, setRelationship] = useState(props.relationship);
+  const [showReportBanner, setShowReportBanner] = useState(true);
+  const [showEmojiPanel, setShowEmojiPanel] = useState(false);
+  const [emojiPanelBuilt, setEmojiPanelBuilt] = useState(false);
+  const emojiType = useRef<EmojiType>('EMOJI');
+  const gifSearchReady = useRef(false);
+  const refocusOnBlur = useRef(true);
+  const showEmojiRef = useRef(false);
+  // Action buttons do nothing while their request (or the sent message's echo) is under way.
+  const inFlight = useRef(new Set<string>());
+  const relationshipRef = useRef(relationship);
+  const pageRef = useRef<HTMLDivElement>(null);
 
   const alive = useRef(true);
   const pageCount = useRef(HISTORY_PAGE_SIZE);
@@ -89,7 +114,16 @@ export function ChatPage(props: ChatPageProps) {
   useLayoutEffect(() => {
     listRef.current = messageList;
     isShowImgRef.current = isShowImg;
-  }, [messageList, isShowImg]);
+    showEmojiRef.current = showEmojiPanel;
+    relationshipRef.current = relationship;
+  }, [messageList, isShowImg, showEmojiPanel, relationship]);
+
+  /** Runs `work` unless the same action is still under way; `work` calls `done` when it ends. */
+  const guarded = useCallback((key: string, work: (done: () => void) => void) => {
+    if (inFlight.current.has(key)) return;
+    inFlight.current.add(key);
+    work(() => inFlight.current.delete(key));
+  }, []);
   const input = useRef<InputBarHandle>(null);
   const virtuoso = useRef<VirtuosoHandle>(null);
 
@@ -231,6 +265,11 @@ export function ChatPage(props: ChatPageProps) {
         void showToast('消息不能为空');
         return;
       }
+      // A second tap while the message is on its way would send it twice.
+      const key = `send:${type}:${contents}`;
+      if (inFlight.current.has(key)) return;
+      inFlight.current.add(key);
+      window.setTimeout(() => inFlight.current.delete(key), 1000);
       if (type === 'TEXT') input.current?.clear();
       emitChat(socketOf(), 'sendMsg', {
         chat_id: chatId,
@@ -280,30 +319,36 @@ export function ChatPage(props: ChatPageProps) {
 
   const dealMsg = useCallback(
     (way: 'delete' | 'recall', mine: boolean, keyId: string) => {
-      void deleteChatMessage(
-        way,
-        mine,
-        keyId,
-        answered(() => {
-          // The message acted on goes by its key: live arrivals may have moved its row.
-          setMessageList((list) => list.filter((m) => m.key_id !== keyId));
-          const socket = connectedOnly(socketOf());
-          if (!socket) return;
-          if (way === 'recall') {
-            emitChat(socket, 'send_mark', { to_user_id: toUserId });
-            emitChat(socket, 'getChatList', { chat_id: chatId, to_user_id: toUserId });
-            emitChat(socket, 'refresh_chat_message', {
-              type: 'recall',
-              chat_id: chatId,
-              key_id: keyId,
-              to_user_id: toUserId,
-            });
-          }
-          eventBus.fire(new InterfaceChatMsgEvent(''));
-        }),
-      );
+      guarded(`${way}:${keyId}`, (done) => {
+        void deleteChatMessage(way, mine, keyId, {
+          onAnswer: (map) => {
+            done();
+            answered(() => {
+              // The message acted on goes by its key: live arrivals may have moved its row.
+              setMessageList((list) => list.filter((m) => m.key_id !== keyId));
+              const socket = connectedOnly(socketOf());
+              if (!socket) return;
+              if (way === 'recall') {
+                emitChat(socket, 'send_mark', { to_user_id: toUserId });
+                emitChat(socket, 'getChatList', { chat_id: chatId, to_user_id: toUserId });
+                emitChat(socket, 'refresh_chat_message', {
+                  type: 'recall',
+                  chat_id: chatId,
+                  key_id: keyId,
+                  to_user_id: toUserId,
+                });
+              }
+              eventBus.fire(new InterfaceChatMsgEvent(''));
+            }).onAnswer(map);
+          },
+          onFail: (message) => {
+            done();
+            printFailure(message);
+          },
+        });
+      });
     },
-    [answered, chatId, toUserId],
+    [answered, chatId, guarded, toUserId],
   );
 
   const ctx = useMemo<RowContext>(
@@ -358,7 +403,9 @@ export function ChatPage(props: ChatPageProps) {
           'chat',
         );
       },
-      onMenuOpening: () => {},
+      onMenuOpening: () => {
+        refocusOnBlur.current = false;
+      },
       onMenu: (entry, message, mine) => {
         const keyId = message.key_id ?? '';
         if (entry === '敏感') {
@@ -384,6 +431,136 @@ export function ChatPage(props: ChatPageProps) {
     [me, toPhotoPath, gender, userModel.users, toUserId, chatId, onSendMessage, dealMsg, answered],
   );
 
+  const reasons = [
+    S.vulgar_porn,
+    S.illegal_information,
+    S.advertising_soft,
+    S.viciously_attacking_abuse,
+  ];
+
+  const openReport = () =>
+    showReportSheet({
+      reasons,
+      title: S.report,
+      oneOption: S.one_option,
+      otherIssues: S.other_issues,
+      onOther: () =>
+        showTeasingChatDialog({
+          referenceId: chatId,
+          referenceUserId: toUserId,
+          referenceObj: 'CHAT',
+        }),
+      onConfirm: (chosen) =>
+        guarded('report', (done) => {
+          void submitComplaintsReport(reportContents(reasons, chosen), toUserId, chatId, {
+            onAnswer: (map) => {
+              done();
+              if (!alive.current) return;
+              const code = codeOf(map);
+              if (code === 1) void showToast(textOf(map.data));
+              else if (code === 0) void showToast(textOf(map.message));
+              else if (code === -1) showChatTipsDialog(textOf(map.message));
+            },
+            onFail: (message) => {
+              done();
+              printFailure(message);
+            },
+          });
+        }),
+    });
+
+  const toggleFollow = () =>
+    guarded('follow', (done) => {
+      // Any non-zero relation counts as followed: the tap that offers "取消关注" unfollows.
+      const followed = relationshipRef.current !== 0;
+      void becomeFriend(toUserId, followed ? 0 : 1, {
+        onAnswer: (map) => {
+          done();
+          if (!alive.current) return;
+          const code = codeOf(map);
+          if (code === 1) {
+            void showToast(followed ? '已取消关注' : '已关注');
+            eventBus.fire(new IntimateFriendEvent());
+            relationshipRef.current = followed ? 0 : 1;
+            setRelationship(followed ? 0 : 1);
+          } else if (code === 0) void showToast(textOf(map.message));
+        },
+        onFail: (message) => {
+          done();
+          printFailure(message);
+        },
+      });
+    });
+
+  const shield = () =>
+    showChoiceDialog('chat-shield', S.shielding_msg, [
+      { label: S.cancel, onTap: (d) => d.close() },
+      {
+        label: S.sure,
+        bold: true,
+        onTap: (d) =>
+          guarded('block', (done) => {
+            void enterBlackHouse(toUserId, {
+              onAnswer: (map) => {
+                done();
+                d.close();
+                const code = codeOf(map);
+                if (code === 1) {
+                  void showToast(textOf(map.data));
+                  eventBus.fire(new InterfaceChatMsgEvent(chatId));
+                  if (relationshipRef.current !== 0) toggleFollow();
+                  void popPageIfPossible(pageRef.current);
+                } else if (code === 0) void showToast(textOf(map.message));
+              },
+              onFail: (message) => {
+                done();
+                printFailure(message);
+              },
+            });
+          }),
+      },
+    ]);
+
+  const openManage = () =>
+    showManageSheet({
+      followed: relationship !== 0,
+      onFollow: toggleFollow,
+      onReport: openReport,
+      onBlock: shield,
+    });
+
+  const toggleEmoji = () => {
+    input.current?.blur();
+    setEmojiPanelBuilt(true);
+    window.setTimeout(() => {
+      if (alive.current) setShowEmojiPanel((shown) => !shown);
+    }, 200);
+  };
+
+  const onBackPress = () => {
+    if (showEmojiRef.current) {
+      setShowEmojiPanel(false);
+      return;
+    }
+    void popPageIfPossible(pageRef.current);
+  };
+
+  const onTextChanged = (text: string) => {
+    if (gifSearchReady.current && emojiType.current === 'EMOJI_GIF') {
+      gifSearchReady.current = false;
+      window.setTimeout(() => eventBus.fire(new RefreshEmojiWidget(text)), 1000);
+    }
+  };
+
+  const onFocusChange = (focused: boolean) => {
+    if (focused) {
+      if (emojiType.current !== 'EMOJI_GIF') setShowEmojiPanel(false);
+    } else if (!refocusOnBlur.current) {
+      refocusOnBlur.current = true;
+      window.setTimeout(() => input.current?.focus(), 0);
+    }
+  };
+
   const count = messageList.length;
   const firstItemIndex = FIRST_INDEX - olderLoaded;
 
@@ -401,10 +578,14 @@ export function ChatPage(props: ChatPageProps) {
   const frozen = userStatus?.freeze === 'T';
 
   return (
-    <IonPage data-page="chat" className="chat-page">
+    <IonPage data-page="chat" className="chat-page" ref={pageRef}>
       <NavAppBar
         gradient
-        isBack
+        leading={
+          <button type="button" aria-label="返回" className="chat-back" onClick={onBackPress}>
+            <IonIcon icon={chevronBack} />
+          </button>
+        }
         title={
           <span className="chat-title">
             <span className="chat-title-name">{nickname}</span>
@@ -424,7 +605,12 @@ export function ChatPage(props: ChatPageProps) {
           </span>
         }
         action={
-          <button type="button" className="chat-manage-button" aria-label="管理">
+          <button
+            type="button"
+            className="chat-manage-button"
+            aria-label="管理"
+            onClick={openManage}
+          >
             <IonIcon icon={ellipsisHorizontal} />
           </button>
         }
@@ -468,12 +654,53 @@ export function ChatPage(props: ChatPageProps) {
             />
           )}
         </div>
+        {showReportBanner && (
+          <div className="chat-report-banner" data-banner="report">
+            <button type="button" className="chat-report-text" onClick={openReport}>
+              加好友下app/刷单/兼职/理财/贷款等涉嫌诈骗 去举报&gt;
+            </button>
+            <button
+              type="button"
+              aria-label="关闭提示"
+              className="chat-report-close"
+              onClick={() => setShowReportBanner(false)}
+            >
+              <IonIcon icon={close} />
+            </button>
+          </div>
+        )}
         <InputBar
           ref={input}
           isShowImg={isShowImg}
           onSend={(text) => onSendMessage(text, 'TEXT')}
           onPicture={pickPicture}
+          onEmoji={toggleEmoji}
+          onTextChanged={onTextChanged}
+          onFocusChange={onFocusChange}
         />
+        {emojiPanelBuilt && (
+          <div className={`chat-emoji-area${showEmojiPanel ? ' shown' : ''}`}>
+            {showEmojiPanel && (
+              <ChatInputEmojiPanel
+                height={260}
+                onDelete={() => input.current?.deleteLast()}
+                onTypeChanged={(type) => {
+                  emojiType.current = type;
+                }}
+                onSearchReady={(ready) => {
+                  gifSearchReady.current = ready;
+                }}
+                onTap={(item, type) => {
+                  if (type === 'EMOJI') input.current?.append(item.photoName);
+                  else if (type === 'EMOJI_GIF') {
+                    input.current?.blur();
+                    onSendMessage(item.photoPath, 'PICTURE');
+                  }
+                }}
+              />
+            )}
+          </div>
+        )}
         {isUploading && <ChatLoadingView />}
       </div>
     </IonPage>

@@ -6,3 +6,4 @@ import './routes/card.js';
 import './routes/tests.js';
 import './routes/chat.js';
 import './routes/map.js';
+import './routes/statistics.js';

@@ -35,5 +35,13 @@ export function registerAppPages(): void {
       const { MbtiInfoPage } = await import('../features/tests/MbtiInfoPage');
       return (props) => <MbtiInfoPage {...props} />;
     },
+    testAnswer: async () => {
+      const { TestAnswerPage } = await import('../features/tests/TestAnswerPage');
+      return (props) => <TestAnswerPage {...props} />;
+    },
+    dataAnalysis: async () => {
+      const { DataAnalysisPage } = await import('../features/tests/dashboard/DataAnalysisPage');
+      return () => <DataAnalysisPage />;
+    },
   });
 }

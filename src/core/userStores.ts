@@ -48,3 +48,13 @@ export const TenantsManager = {
     return SpUtil.setStringList(SpUtil.getString('tenant_id'), []);
   },
 };
+
+/** Whether the signed-in user's stored record marks a manager ("T"); the managers' pages ask it. */
+export async function signedInIsManager(): Promise<boolean> {
+  try {
+    const users = await UsersManagerNew.getUsersById(SpUtil.getString('user_id'));
+    return users?.manager === 'T';
+  } catch {
+    return false;
+  }
+}

@@ -126,7 +126,9 @@ describe('statistics records', () => {
       [AbilityTrends, 'dimensions', '[1]', FAILS],
       [TestTypeDistribution, 'counts', '[10, 8.0]', FAILS],
       [TestTypeDistribution, 'percentages', '[100, 50]', [100, 50]],
-      [TestStatistics, 'dimensions', '{"支配性": 70}', FAILS],
+      // A whole number is the same figure; the service writes some that way.
+      [TestStatistics, 'dimensions', '{"支配性": 70}', new Map([['支配性', 70]])],
+      [TestStatistics, 'dimensions', '{"支配性": "70"}', FAILS],
       [TestStatistics, 'dimensions', '{"支配性": 70.0}', new Map([['支配性', 70]])],
       [TestStatistics, 'score', 'null', FAILS],
       [UserOverview, 'avatar', undefined, FAILS],

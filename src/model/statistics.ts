@@ -20,7 +20,8 @@ import { defineBuiltRecord, defineRecord } from './record';
 const numberField = () => required(numberKind);
 const numbers = () => required(listKind(numberKind));
 const reals = () => required(listKind(realKind));
-const realMap = () => required(mapKind(realKind));
+// Written as reals by the service, but a whole number (65) is the same figure and reads too.
+const numberMap = () => required(mapKind(numberKind));
 
 export class UserOverview extends defineRecord(
   {
@@ -73,8 +74,8 @@ export class TestStatistics extends defineRecord(
     last_test_result: text(),
     description: text(),
     score: int(),
-    dimensions: realMap(),
-    group_comparison: realMap(),
+    dimensions: numberMap(),
+    group_comparison: numberMap(),
   },
   {},
 ) {}

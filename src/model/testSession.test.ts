@@ -99,7 +99,7 @@ describe('test session records', () => {
   });
 
   it('fails the whole page on one bad record', () => {
-    const bad = `{"list": [${RECORD}, ${RECORD.replace('"accuracy": 85.0', '"accuracy": 85')}], "total": 2,
+    const bad = `{"list": [${RECORD}, ${RECORD.replace('"accuracy": 85.0', '"accuracy": "85"')}], "total": 2,
       "page": 1, "page_size": 10}`;
     expect(() => TestRecordList.fromJson(answer(bad))).toThrow(FormatError);
   });
@@ -122,11 +122,13 @@ describe('test session records', () => {
       [QuestionObj, 'sort', '"1"', FAILS],
       [Answer, 'answer_name', undefined, FAILS],
       [TestRecordObj, 'dimensions', '{"外向-内向": 65.0}', new Map([['外向-内向', 65]])],
-      [TestRecordObj, 'dimensions', '{"外向-内向": 65}', FAILS],
+      [TestRecordObj, 'dimensions', '{"外向-内向": 65}', new Map([['外向-内向', 65]])],
       [TestRecordObj, 'dimensions', '{"外向-内向": null}', FAILS],
       [TestRecordObj, 'dimensions', '[65.0]', FAILS],
-      [TestRecordObj, 'group_comparison', '{"高于": 75}', FAILS],
-      [TestRecordObj, 'accuracy', '85', FAILS],
+      [TestRecordObj, 'group_comparison', '{"高于": 75}', new Map([['高于', 75]])],
+      [TestRecordObj, 'group_comparison', '{"高于": "75"}', FAILS],
+      [TestRecordObj, 'accuracy', '85', 85],
+      [TestRecordObj, 'accuracy', '"85"', FAILS],
       [TestRecordObj, 'accuracy', '85.0', 85],
       [TestRecordObj, 'score', '85.0', FAILS],
       [TestRecordObj, 'suggestions', '["a", 1]', FAILS],

@@ -5,9 +5,8 @@ import {
   intOpt,
   listKind,
   mapKind,
+  numberKind,
   optional,
-  real,
-  realKind,
   recordKind,
   required,
   text,
@@ -90,7 +89,8 @@ export class QuestionObj extends defineRecord(
   },
 ) {}
 
-const realMap = () => required(mapKind(realKind));
+// Written as reals by the service, but a whole number (65) is the same figure and reads too.
+const numberMap = () => required(mapKind(numberKind));
 
 /** One finished test of the test history. */
 export class TestRecordObj extends defineRecord(
@@ -101,13 +101,13 @@ export class TestRecordObj extends defineRecord(
     test_result: text(),
     description: text(),
     score: int(),
-    dimensions: realMap(),
-    group_comparison: realMap(),
+    dimensions: numberMap(),
+    group_comparison: numberMap(),
     test_type: text(),
     duration: int(),
     question_count: int(),
     correct_count: int(),
-    accuracy: real(),
+    accuracy: required(numberKind),
     analysis: text(),
     suggestions: texts(),
   },

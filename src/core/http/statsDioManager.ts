@@ -44,9 +44,12 @@ export class PlainDioManager {
     form: Form | null | undefined,
     onSuccess: (map: Record<string, unknown>) => void,
     onFail: (error: unknown) => void,
+    options: { headers?: Record<string, string> } = {},
   ): Promise<AxiosResponse> {
     try {
-      const response = await this.dio.post(address, formBody(form, true));
+      const response = await this.dio.post(address, formBody(form, true), {
+        headers: options.headers,
+      });
       if (!isJsonObject(response.data)) throw new HttpException(NETWORK_ERROR);
       onSuccess(response.data);
       return response;

@@ -1,6 +1,55 @@
-import { PlaceholderPage } from '../../ui/PlaceholderPage';
+import { IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import { useEffect, useState } from 'react';
+import { signedInIsManager } from '../../core/userStores';
+import { useS } from '../../i18n';
+import { openPage } from '../../ui/navigation';
 
-/** The "My" tab. */
+/** Whether the stored record of the signed-in user marks a manager. */
+function useIsManager(): boolean {
+  const [manager, setManager] = useState(false);
+  useEffect(() => {
+    let open = true;
+    void signedInIsManager().then((yes) => open && setManager(yes));
+    return () => {
+      open = false;
+    };
+  }, []);
+  return manager;
+}
+
+/** The "My" tab; until it is built it carries only the managers' entry to the test statistics. */
 export function MyPage() {
-  return <PlaceholderPage title="我的" name="my" />;
+  const s = useS();
+  const manager = useIsManager();
+  return (
+    <IonPage data-page="my">
+      <IonHeader>
+        <IonToolbar>
+          <IonTitle>我的</IonTitle>
+        </IonToolbar>
+      </IonHeader>
+      <IonContent className="ion-padding">
+        <p className="placeholder-note">我的：即将上线</p>
+        {manager && (
+          <button
+            type="button"
+            className="my-function-entry"
+            style={{
+              display: 'block',
+              width: '100%',
+              padding: '14px 16px',
+              border: 'none',
+              borderRadius: 12,
+              background: 'var(--app-card, #fff)',
+              textAlign: 'left',
+              fontSize: 16,
+            }}
+            onClick={() => void openPage('dataAnalysis', {})}
+          >
+            {s.dataAnalysis}
+          </button>
+        )}
+      </IonContent>
+    </IonPage>
+  );
 }

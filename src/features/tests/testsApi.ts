@@ -37,3 +37,40 @@ export function messageOf(map: AnswerMap): string {
 export function getMbtiInfo(result: string, category: string, callbacks: Answered) {
   return post('getMbtiInfo', { user_id: userId(), type: result, category }, callbacks);
 }
+
+/** The key of the user's unfinished test of this kind ("" when there is none). */
+export function getTestTaking(category: string, callbacks: Answered) {
+  return post('getTestTaking', { user_id: userId(), category }, callbacks);
+}
+
+/** Continues the test of `testUserKeyId`, or starts a new one when it is empty. */
+export function generateTest(testUserKeyId: string, category: string, callbacks: Answered) {
+  return post(
+    'generateTest',
+    { user_id: userId(), test_user_key_id: testUserKeyId, category },
+    callbacks,
+  );
+}
+
+/** The question at position `sort` (1-based) with the choice saved for it. */
+export function getTestQuestions(keyId: string, sort: number, callbacks: Answered) {
+  return post(
+    'getTestQuestions',
+    { user_id: userId(), key_id: keyId, sort: String(sort) },
+    callbacks,
+  );
+}
+
+/** Saves one choice into the user's answer slot of a question. */
+export function saveQuestionsAnswer(slotKey: string, answerId: number, callbacks: Answered) {
+  return post(
+    'saveQuestionsAnswer',
+    { user_id: userId(), key_id: slotKey, answer_id: String(answerId) },
+    callbacks,
+  );
+}
+
+/** Has the backend score the test; code 0 names the first unanswered question. */
+export function submitTestQuestions(category: string, keyId: string, callbacks: Answered) {
+  return post('submitTestQuestions', { user_id: userId(), category, key_id: keyId }, callbacks);
+}

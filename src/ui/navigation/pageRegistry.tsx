@@ -1,4 +1,5 @@
 import type { ReactElement } from 'react';
+import type { TestMenuObj } from '../../model/testSession';
 import { pushAndRemovePage, pushNewPage, pushNewPageBack, pushNewPageFade } from './navigation';
 
 /**
@@ -29,6 +30,10 @@ export interface RegisteredPages {
   };
   /** The analysis of one test result (`category` chooses the sections, exactly). */
   mbtiInfo: { title: string; result: string; category: string };
+  /** One personality test, question by question; `onDone` runs when the user leaves its result. */
+  testAnswer: { menu: TestMenuObj; onDone: () => void };
+  /** The managers' test statistics dashboard. */
+  dataAnalysis: Record<string, never>;
 }
 
 export type PageName = keyof RegisteredPages;

@@ -29,6 +29,11 @@ import rocketLaunch from '@material-design-icons/svg/filled/rocket_launch.svg';
 import volunteerActivism from '@material-design-icons/svg/filled/volunteer_activism.svg';
 import help from '@material-design-icons/svg/filled/help.svg';
 import precisionManufacturing from '@material-design-icons/svg/filled/precision_manufacturing.svg';
+import arrowBack from '@material-design-icons/svg/filled/arrow_back.svg';
+import arrowForward from '@material-design-icons/svg/filled/arrow_forward.svg';
+import close from '@material-design-icons/svg/filled/close.svg';
+import check from '@material-design-icons/svg/filled/check.svg';
+import info from '@material-design-icons/svg/filled/info.svg';
 
 export const glyphs = {
   psychology: psychology,
@@ -61,6 +66,11 @@ export const glyphs = {
   volunteer_activism: volunteerActivism,
   help: help,
   precision_manufacturing: precisionManufacturing,
+  arrow_back: arrowBack,
+  arrow_forward: arrowForward,
+  close: close,
+  check: check,
+  info: info,
 } as const;
 
 export type Glyph = keyof typeof glyphs;

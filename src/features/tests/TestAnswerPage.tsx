@@ -1,0 +1,312 @@
+import { IonContent, IonPage, IonSpinner } from '@ionic/react';
+import { useEffect, useReducer, useRef, useState } from 'react';
+import { logDebug } from '../../core/log';
+import { showToast } from '../../core/toast';
+import type { AnswerMap } from '../../core/http/dioManager';
+import { QuestionObjList } from '../../model/envelopes';
+import type { QuestionObj, TestInfoObj, TestMenuObj } from '../../model/testSession';
+import { showDialog, type DialogHandle } from '../../ui/dialogs/dialogHost';
+import { showLoadingDialog } from '../../ui/dialogs/loadingDialog';
+import { globalNavigatorKey } from '../../ui/navigation';
+import { popPageIfPossible } from '../../ui/navPop';
+import { Icon } from './analysis/layouts';
+import { TestInfoDialog } from './TestInfoDialog';
+import { showTestPromptDialog } from './TestPromptDialog';
+import { showTestResultDialog } from './TestResultDialog';
+import {
+  codeOf,
+  getTestQuestions,
+  getTestTaking,
+  messageOf,
+  saveQuestionsAnswer,
+  submitTestQuestions,
+} from './testsApi';
+import './testAnswerPage.css';
+
+export interface TestAnswerPageProps {
+  /** The test's menu entry: its `category` is sent, its `title` named in the result. */
+  menu: TestMenuObj;
+  /** Run once when the user leaves through the result's back button. */
+  onDone: () => void;
+}
+
+const SERVICE_ERROR = '服务异常，请稍后重试';
+const NETWORK_ERROR = '网络连接失败，请检查网络设置后重试';
+
+const typeLabel = (type: string | null | undefined) =>
+  type === 'SINGLE' ? '单项' : type === 'MULTI' ? '多项' : '';
+
+/** One personality test, question by question; the backend keeps every choice and scores it. */
+export function TestAnswerPage({ menu, onDone }: TestAnswerPageProps) {
+  const [question, setQuestion] = useState<QuestionObj | null>(null);
+  const [shownSort, setShownSort] = useState(1);
+  const [testInfo, setTestInfo] = useState<TestInfoObj | null>(null);
+  const [message, setMessage] = useState('');
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const pageRef = useRef<HTMLDivElement>(null);
+  const open = useRef(true);
+  const sort = useRef(1);
+  const keyId = useRef('');
+  // Only the answer to the latest question request is shown, so quick taps never leave the
+  // number, the buttons and the question out of step.
+  const latest = useRef(0);
+  const category = menu.category ?? '';
+
+  const closePage = () => {
+    if (open.current) void popPageIfPossible(pageRef.current);
+  };
+
+  /** The shared handling of a refused or failed request of the question road. */
+  const refused = (map: AnswerMap, fallback: string) => {
+    const code = codeOf(map);
+    if (code === 0) void showToast(messageOf(map) || fallback);
+    else void showToast(SERVICE_ERROR);
+    closePage();
+  };
+  const failed = (text: string) => {
+    logDebug('接口异常：' + text);
+    if (!open.current) return;
+    void showToast(NETWORK_ERROR);
+    closePage();
+  };
+
+  const loadQuestion = () => {
+    const request = ++latest.current;
+    const at = sort.current;
+    void getTestQuestions(keyId.current, at, {
+      onAnswer(map) {
+        if (!open.current || request !== latest.current) return;
+        if (codeOf(map) !== 1) return refused(map, '获取试题失败');
+        let first: QuestionObj | undefined;
+        try {
+          first = QuestionObjList.fromJson(map).data.list[0];
+        } catch (error) {
+          logDebug('getTestQuestions: unreadable answer: ' + String(error));
+        }
+        // An answer without a question is a refusal without a message.
+        if (!first) return refused({ code: 0 }, '获取试题失败');
+        setQuestion(first);
+        setShownSort(at);
+      },
+      onFail: failed,
+    });
+  };
+
+  useEffect(() => {
+    open.current = true;
+    let prompt: DialogHandle | null = null;
+    void getTestTaking(category, {
+      onAnswer(map) {
+        if (!open.current) return;
+        if (codeOf(map) !== 1) return refused(map, '获取测试信息失败');
+        prompt = showTestPromptDialog({
+          testUserKeyId: typeof map.data === 'string' ? map.data : '',
+          menu,
+          onGenerated(info) {
+            if (!open.current) return;
+            keyId.current = info.key_id ?? '';
+            setTestInfo(info);
+            loadQuestion();
+          },
+          onBack: closePage,
+        });
+      },
+      onFail: failed,
+    });
+    return () => {
+      open.current = false;
+      prompt?.close();
+    };
+    // The page opens once per test; its inputs never change.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const total = testInfo?.total ?? 0;
+
+  const choose = (answerId: number) => {
+    if (!question || question.answer_id === answerId) return;
+    const shown = question;
+    // The choice shows at once, before the backend confirms it.
+    shown.answer_id = answerId;
+    redraw();
+    void saveQuestionsAnswer(shown.question_user_key_id ?? '', answerId, {
+      onAnswer(map) {
+        if (!open.current) return;
+        if (codeOf(map) !== 1) refused(map, '获取试题失败');
+      },
+      onFail: failed,
+    });
+  };
+
+  const move = (step: -1 | 1) => {
+    if (step < 0 && sort.current <= 1) return;
+    if (step > 0 && sort.current >= total) return;
+    sort.current += step;
+    loadQuestion();
+  };
+
+  const reopenResultAfterDetails = (show: () => void) => {
+    const nav = globalNavigatorKey.current;
+    if (!nav) return;
+    // The dialog comes back once the analysis page has been on top and this page is again.
+    let left = false;
+    const onChange = async () => {
+      if (!open.current) return nav.removeEventListener('ionNavDidChange', onChange);
+      const active = (await nav.getActive())?.element;
+      const page = pageRef.current;
+      const onTop = !!active && !!page && (active === page || active.contains(page));
+      if (!onTop) left = true;
+      else if (left) {
+        nav.removeEventListener('ionNavDidChange', onChange);
+        show();
+      }
+    };
+    nav.addEventListener('ionNavDidChange', onChange);
+  };
+
+  const submit = () => {
+    const loading = showLoadingDialog('计算中...');
+    void submitTestQuestions(category, keyId.current, {
+      onAnswer(map) {
+        loading.close();
+        if (!open.current) return;
+        const code = codeOf(map);
+        if (code === 0) setMessage(messageOf(map));
+        if (code !== 1) return;
+        const data = (map.data && typeof map.data === 'object' ? map.data : {}) as Record<
+          string,
+          unknown
+        >;
+        const show = (): void => {
+          showTestResultDialog({
+            title: menu.title ?? '',
+            category,
+            data: {
+              title: typeof data.title === 'string' ? data.title : '',
+              result: typeof data.result === 'string' ? data.result : '',
+            },
+            onBack(handle) {
+              onDone();
+              handle.close();
+              closePage();
+            },
+            onDetails: () => reopenResultAfterDetails(show),
+          });
+        };
+        show();
+      },
+      onFail(text) {
+        loading.close();
+        logDebug('接口异常：' + text);
+      },
+    });
+  };
+
+  const openInfo = () => {
+    showDialog(<TestInfoDialog content={question?.content} />, {
+      className: 'test-info-dialog',
+      presentation: 'bare',
+    });
+  };
+
+  return (
+    <IonPage data-page="test-answer" ref={pageRef}>
+      <IonContent className="test-answer-content" scrollY={false}>
+        {!question ? (
+          <div className="test-loading" data-view="loading">
+            <IonSpinner name="crescent" className="test-loading-spinner" />
+            <div>正在加载测试内容...</div>
+          </div>
+        ) : (
+          <div className="test-question-view">
+            <div className="test-bar">
+              <button
+                type="button"
+                className="test-bar-button"
+                aria-label="返回"
+                onClick={closePage}
+              >
+                <Icon name="arrow_back" color="#fff" size={24} />
+              </button>
+              <span className="test-bar-title">{testInfo?.title ?? '心理测试'}</span>
+              <button
+                type="button"
+                className="test-bar-button"
+                aria-label="关闭"
+                onClick={closePage}
+              >
+                <Icon name="close" color="#fff" size={24} />
+              </button>
+            </div>
+            <div className="test-header">
+              <span className="test-number">第 {shownSort} 题</span>
+              <span className="test-counter" data-counter>
+                {shownSort} / {total}
+              </span>
+              <button
+                type="button"
+                className="test-info-button"
+                aria-label="测试说明"
+                onClick={openInfo}
+              >
+                <Icon name="info" color="#fff" size={22} />
+              </button>
+            </div>
+            <div className="test-card">
+              <div className="test-card-scroll">
+                <span className="test-type-chip">{typeLabel(question.type)}</span>
+                <h2 className="test-question">{question.question_name ?? ''}</h2>
+                <div
+                  className="test-options"
+                  role="radiogroup"
+                  aria-label={question.question_name ?? ''}
+                >
+                  {question.answers.map((a) => {
+                    const chosen = a.answer_id === question.answer_id;
+                    return (
+                      <button
+                        key={a.answer_id}
+                        type="button"
+                        role="radio"
+                        aria-checked={chosen}
+                        className={`test-option${chosen ? ' test-option-chosen' : ''}`}
+                        onClick={() => choose(a.answer_id)}
+                      >
+                        <span className="test-check">
+                          <Icon name="check" color={chosen ? '#7b1fa2' : 'transparent'} size={18} />
+                        </span>
+                        <span>{a.answer_name}</span>
+                      </button>
+                    );
+                  })}
+                </div>
+                {message !== '' && <div className="test-hint">提示：第 {message} 题未作答</div>}
+              </div>
+              <div className="test-nav">
+                {shownSort !== 1 ? (
+                  <button type="button" className="test-nav-prev" onClick={() => move(-1)}>
+                    <Icon name="arrow_back" color="#fff" size={18} />
+                    上一题
+                  </button>
+                ) : (
+                  <span className="test-nav-prev-slot" />
+                )}
+                {shownSort !== total ? (
+                  <button type="button" className="test-nav-next" onClick={() => move(1)}>
+                    下一题
+                    <Icon name="arrow_forward" color="#fff" size={18} />
+                  </button>
+                ) : (
+                  <button type="button" className="test-nav-submit" onClick={submit}>
+                    <Icon name="check_circle" color="#fff" size={18} />
+                    提交测试
+                  </button>
+                )}
+              </div>
+            </div>
+          </div>
+        )}
+      </IonContent>
+    </IonPage>
+  );
+}

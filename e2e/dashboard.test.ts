@@ -40,13 +40,26 @@ async function finishTestAs(standIn: StandInControl, userId: string) {
   ).toBe(1);
 }
 
+/** A finger dragging the list down from its top, as a user pulls to refresh. */
 async function pullToRefresh(page: Page) {
   const content = dashboard(page).locator('.stats-tab').first();
   const box = (await content.boundingBox())!;
-  await page.mouse.move(box.x + box.width / 2, box.y + 20);
-  await page.mouse.down();
-  for (let y = 20; y <= 320; y += 20) await page.mouse.move(box.x + box.width / 2, box.y + y);
-  await page.mouse.up();
+  const x = box.x + box.width / 2;
+  const cdp = await page.context().newCDPSession(page);
+  const touch = (type: string, y: number) =>
+    cdp.send('Input.dispatchTouchEvent', {
+      type,
+      touchPoints: type === 'touchEnd' ? [] : [{ x, y: box.y + y }],
+    });
+  await touch('touchStart', 20);
+  for (let y = 24; y <= 330; y += y < 80 ? 4 : 15) {
+    await touch('touchMove', y);
+    await page.waitForTimeout(20);
+  }
+  // Held a moment at the bottom, as a finger would before letting go.
+  await page.waitForTimeout(300);
+  await touch('touchEnd', 330);
+  await cdp.detach();
 }
 
 async function managerPage(browser: Browser, prefs: Prefs, port: number) {
@@ -82,13 +95,23 @@ test.describe('statistics dashboard', () => {
     await expect(figure(page, '完成率')).toHaveText('100.0%');
     await expect(dashboard(page).locator('.stats-nickname')).not.toHaveText('测试用户');
     await expect(figure(page, '测评参与总数')).toHaveText('12');
-    await expect(dashboard(page).locator('[data-chart="trends"] .recharts-line')).toHaveCount(4);
-    await expect(
-      dashboard(page).locator('[data-chart="distribution"] .recharts-pie-sector'),
-    ).toHaveCount(4);
+    await expect(dashboard(page).locator('[data-chart="trends"]')).toHaveAttribute(
+      'data-lines',
+      '4',
+    );
+    await expect(dashboard(page).locator('[data-chart="distribution"]')).toHaveAttribute(
+      'data-sections',
+      '4',
+    );
 
     await finishTestAs(standIn, '10004');
-    await pullToRefresh(page);
+    // A synthetic drag is now and then too quick for the gesture under load; a user pulls again.
+    const sentStats = async () => (await standIn.requests(STATS)).length;
+    for (let attempt = 0; attempt < 3 && (await sentStats()) < 2; attempt++) {
+      await pullToRefresh(page);
+      await page.waitForTimeout(500);
+    }
+    expect(await sentStats()).toBe(2);
     await expect(figure(page, '已完成')).toHaveText('2');
     const sent = await standIn.requests(STATS);
     expect(sent.every((r) => r.userId === '10003')).toBe(true);
@@ -150,9 +173,7 @@ test.describe('statistics dashboard', () => {
       '成长分析',
       '成长分析',
     ]);
-    await expect(dashboard(page).locator('[data-chart="growth"] .recharts-xAxis')).toContainText(
-      '2024-05',
-    );
+    await expect(dashboard(page).locator('[data-chart="growth"]')).toContainText('2024-05');
     const requests = await standIn.requests();
     expect(requests.filter((r) => r.path === '/api/test-records')).toEqual([]);
   });

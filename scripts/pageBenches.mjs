@@ -2,6 +2,7 @@
 export async function runPageBenches({ page, previewUrl, standInPort }) {
   await benchBoxHome({ page, previewUrl, standInPort });
   await benchMbtiReport({ page, previewUrl, standInPort });
+  await benchDashboard({ page, previewUrl, standInPort });
   await benchChat({ page, previewUrl, standInPort });
   await benchKnowledgeMap({ page, previewUrl, standInPort });
 }
@@ -535,6 +536,67 @@ export async function benchKnowledgeMap({ page, previewUrl, standInPort }) {
   );
   console.log(
     `knowledge map pan: ${longTasks.length} long tasks, longest ${Math.round(Math.max(0, ...longTasks))} ms (budget 50 ms)`,
+  );
+  await context.close();
+}
+
+// --- Statistics dashboard: from the tap on its entry to both charts of the first tab drawn ---
+
+async function benchDashboard({ page, previewUrl, standInPort }) {
+  const browser = page.context().browser();
+  await control(standInPort, 'reset');
+  const session = await control(standInPort, 'session', { userId: '10003' });
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    locale: 'zh-CN',
+  });
+  const tab = await context.newPage();
+  const prefs = {
+    user_id: '10003',
+    isLogin: true,
+    agreement: true,
+    tenant_id: String(session.user.tenant_id ?? ''),
+    access_token: session.accessToken,
+    refresh_token: session.refreshToken,
+    10003: [JSON.stringify({ ...session.user, password: '', token: '' })],
+  };
+  await tab.addInitScript(
+    (seed) => {
+      window.__LUMETRA_SEED__ = seed;
+    },
+    { prefs },
+  );
+  const cdp = await context.newCDPSession(tab);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  const runs = [];
+  for (let i = 0; i < 5; i++) {
+    await tab.goto(`${previewUrl}/?standIn=${standInPort}#/dev/tests`);
+    await tab.getByRole('button', { name: '数据分析' }).waitFor({ timeout: 60_000 });
+    // The first run also loads the dashboard's code; later runs find it cached.
+    const ms = await tab.evaluate(
+      () =>
+        new Promise((resolve) => {
+          const start = performance.now();
+          const drawn = () =>
+            document.querySelector('[data-chart="trends"] .recharts-surface') &&
+            document.querySelector('[data-chart="distribution"] .recharts-surface');
+          const observer = new MutationObserver(() => {
+            if (!drawn()) return;
+            observer.disconnect();
+            requestAnimationFrame(() => setTimeout(() => resolve(performance.now() - start), 0));
+          });
+          observer.observe(document.body, { childList: true, subtree: true });
+          [...document.querySelectorAll('button')]
+            .find((b) => b.textContent === '数据分析')
+            .click();
+        }),
+    );
+    runs.push(ms);
+  }
+  const first = runs[0];
+  const rest = runs.slice(1).sort((a, b) => a - b);
+  console.log(
+    `statistics dashboard: charts drawn ${Math.round(rest[Math.floor(rest.length / 2)])} ms after opening (median of ${rest.length}; ${Math.round(first)} ms with its code loading; 4x CPU slowdown, budget 500 ms)`,
   );
   await context.close();
 }

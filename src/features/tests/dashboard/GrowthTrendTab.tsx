@@ -1,10 +1,11 @@
 import { useEffect, useState } from 'react';
-import { Area, AreaChart, ResponsiveContainer, XAxis, YAxis } from 'recharts';
+import { Area, AreaChart, XAxis, YAxis } from 'recharts';
 import { useS } from '../../../i18n';
 import { sampleGrowthTrendData, type GrowthTrendData } from '../../../model/statistics';
 import { changeColor, changeText, dimensionDisplayName, oneDecimal } from './statsFormat';
 import { PRIMARY, primaryColor, StatsCard } from './StatsWidgets';
 import { TabFrame } from './TabFrame';
+import { chartWidth } from './StatsWidgets';
 
 /** The bottom-axis text of a value: the date at its whole part, nothing past the dates. */
 export function dateLabel(dates: readonly string[], value: number): string {
@@ -17,40 +18,43 @@ function TrendChart({ data }: { data: GrowthTrendData }) {
   const points = data.scores.map((score, i) => ({ x: i, y: score }));
   return (
     <div className="stats-chart" data-chart="growth">
-      <ResponsiveContainer width="100%" height={200}>
-        <AreaChart data={points} margin={{ top: 8, right: 12, bottom: 0, left: 0 }}>
-          <XAxis
-            dataKey="x"
-            type="number"
-            domain={['dataMin', 'dataMax']}
-            ticks={points.map((p) => p.x)}
-            tickFormatter={(x: number) => dateLabel(data.dates, x)}
-            height={30}
-            tick={{ fontSize: 10, fill: '#616161' }}
-            axisLine={false}
-            tickLine={false}
-          />
-          <YAxis
-            domain={['dataMin', 'dataMax']}
-            tickFormatter={(y: number) => String(Math.trunc(y))}
-            width={40}
-            tick={{ fontSize: 10, fill: '#616161' }}
-            axisLine={false}
-            tickLine={false}
-          />
-          <Area
-            dataKey="y"
-            type="monotone"
-            stroke={color}
-            strokeWidth={3}
-            strokeLinecap="round"
-            fill={color}
-            fillOpacity={0.1}
-            dot={{ r: 3, fill: color, stroke: color }}
-            isAnimationActive={false}
-          />
-        </AreaChart>
-      </ResponsiveContainer>
+      <AreaChart
+        width={chartWidth()}
+        height={200}
+        data={points}
+        margin={{ top: 8, right: 12, bottom: 0, left: 0 }}
+      >
+        <XAxis
+          dataKey="x"
+          type="number"
+          domain={['dataMin', 'dataMax']}
+          ticks={points.map((p) => p.x)}
+          tickFormatter={(x: number) => dateLabel(data.dates, x)}
+          height={30}
+          tick={{ fontSize: 10, fill: '#616161' }}
+          axisLine={false}
+          tickLine={false}
+        />
+        <YAxis
+          domain={['dataMin', 'dataMax']}
+          tickFormatter={(y: number) => String(Math.trunc(y))}
+          width={40}
+          tick={{ fontSize: 10, fill: '#616161' }}
+          axisLine={false}
+          tickLine={false}
+        />
+        <Area
+          dataKey="y"
+          type="monotone"
+          stroke={color}
+          strokeWidth={3}
+          strokeLinecap="round"
+          fill={color}
+          fillOpacity={0.1}
+          dot={{ r: 3, fill: color, stroke: color }}
+          isAnimationActive={false}
+        />
+      </AreaChart>
     </div>
   );
 }

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { Line, LineChart, Pie, PieChart, ResponsiveContainer, XAxis, YAxis, Cell } from 'recharts';
+import { Line, LineChart, Pie, PieChart, XAxis, YAxis, Cell } from 'recharts';
 import { useS } from '../../../i18n';
 import type { StatisticsData } from '../../../model/statistics';
 import defaultHead from '../../../ui/assets/body_head.svg';
@@ -7,6 +7,7 @@ import { loadStatistics } from './statisticsApi';
 import { atLeastOneDecimal } from './statsFormat';
 import { DimensionChips, PRIMARY, ScoreBadge, StatsCard } from './StatsWidgets';
 import { TabFrame } from './TabFrame';
+import { chartWidth } from './StatsWidgets';
 
 const BLUE = '#2196F3';
 
@@ -47,24 +48,27 @@ function TrendsChart({ dimensions, trends }: { dimensions: string[]; trends: num
   });
   return (
     <div className="stats-chart" data-chart="trends" data-lines={lines}>
-      <ResponsiveContainer width="100%" height={200}>
-        <LineChart data={data} margin={{ top: 8, right: 8, bottom: 8, left: 8 }}>
-          <XAxis dataKey="x" type="number" domain={['dataMin', 'dataMax']} hide />
-          <YAxis domain={['dataMin', 'dataMax']} hide />
-          {Array.from({ length: lines }, (_, i) => (
-            <Line
-              key={i}
-              dataKey={`d${i}`}
-              type="monotone"
-              stroke={BLUE}
-              strokeWidth={3}
-              strokeLinecap="round"
-              dot={false}
-              isAnimationActive={false}
-            />
-          ))}
-        </LineChart>
-      </ResponsiveContainer>
+      <LineChart
+        width={chartWidth()}
+        height={200}
+        data={data}
+        margin={{ top: 8, right: 8, bottom: 8, left: 8 }}
+      >
+        <XAxis dataKey="x" type="number" domain={['dataMin', 'dataMax']} hide />
+        <YAxis domain={['dataMin', 'dataMax']} hide />
+        {Array.from({ length: lines }, (_, i) => (
+          <Line
+            key={i}
+            dataKey={`d${i}`}
+            type="monotone"
+            stroke={BLUE}
+            strokeWidth={3}
+            strokeLinecap="round"
+            dot={false}
+            isAnimationActive={false}
+          />
+        ))}
+      </LineChart>
     </div>
   );
 }
@@ -107,23 +111,21 @@ function DistributionChart({
   };
   return (
     <div className="stats-chart" data-chart="distribution" data-sections={n}>
-      <ResponsiveContainer width="100%" height={200}>
-        <PieChart>
-          <Pie
-            data={data}
-            dataKey="value"
-            outerRadius={100}
-            label={label}
-            labelLine={false}
-            isAnimationActive={false}
-            stroke="#fff"
-          >
-            {data.map((_, i) => (
-              <Cell key={i} fill={BLUE} />
-            ))}
-          </Pie>
-        </PieChart>
-      </ResponsiveContainer>
+      <PieChart width={chartWidth()} height={200}>
+        <Pie
+          data={data}
+          dataKey="value"
+          outerRadius={100}
+          label={label}
+          labelLine={false}
+          isAnimationActive={false}
+          stroke="#fff"
+        >
+          {data.map((_, i) => (
+            <Cell key={i} fill={BLUE} />
+          ))}
+        </Pie>
+      </PieChart>
     </div>
   );
 }

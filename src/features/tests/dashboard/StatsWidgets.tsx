@@ -58,3 +58,9 @@ export function primaryColor(): string {
     .trim();
   return value || '#223355';
 }
+
+// The charts fill their card: the page's and the card's padding (16 each side) off the width.
+// Sized at once, so they draw in the first frame rather than after a measuring pass.
+export function chartWidth(): number {
+  return Math.max(0, (typeof window === 'undefined' ? 390 : window.innerWidth) - 64);
+}

@@ -6,6 +6,8 @@ import { logDebug } from '../core/log';
 export interface ClipboardService {
   /** Resolves true only when the text reached the clipboard. */
   writeText(text: string): Promise<boolean>;
+  /** The clipboard's plain text; null when it holds none or reading was refused. */
+  readText(): Promise<string | null>;
 }
 
 // Older browsers and pages without clipboard permission refuse the asynchronous API; a
@@ -40,6 +42,15 @@ export const browserClipboard: ClipboardService = {
     }
     return copyThroughTextArea(text);
   },
+  async readText() {
+    try {
+      const text = await navigator.clipboard.readText();
+      return text === '' ? null : text;
+    } catch (error) {
+      logDebug('clipboard: reading refused:', String(error));
+      return null;
+    }
+  },
 };
 
 export const capacitorClipboard: ClipboardService = {
@@ -50,6 +61,15 @@ export const capacitorClipboard: ClipboardService = {
     } catch (error) {
       logDebug('clipboard:', String(error));
       return false;
+    }
+  },
+  async readText() {
+    try {
+      const { type, value } = await Clipboard.read();
+      return type.startsWith('text') && value !== '' ? value : null;
+    } catch (error) {
+      logDebug('clipboard:', String(error));
+      return null;
     }
   },
 };

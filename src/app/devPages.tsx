@@ -32,6 +32,14 @@ export const devPages: Record<string, LazyExoticComponent<ComponentType>> = {
       default: m.TtsLanguageSettingsPage,
     })),
   ),
+  'tool-kit': lazy(() =>
+    import('../ui/dev/ToolKitDevPage').then((m) => ({ default: m.ToolKitDevPage })),
+  ),
+  'function-center': lazy(() =>
+    import('../features/assistant/FunctionCenterPage').then((m) => ({
+      default: m.FunctionCenterPage,
+    })),
+  ),
   theme: lazy(async () => ({ default: (await import('../theme/ThemeDevPage')).ThemeDevPage })),
   imageChoosers: lazy(() =>
     import('../ui/dev/ImageChoosersDevPage').then((m) => ({ default: m.ImageChoosersDevPage })),

@@ -94,7 +94,8 @@ export function formatOneDecimal(x: number): string {
 export type Base64Alphabet = 'standard' | 'url';
 
 /** Why a text is not strict Base64. */
-export type Base64Failure = 'invalid-character' | 'invalid-length' | 'invalid-padding' | 'trailing-bits';
+export type Base64Failure =
+  'invalid-character' | 'invalid-length' | 'invalid-padding' | 'trailing-bits';
 
 const ALPHABETS: Record<Base64Alphabet, string> = {
   standard: 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/',

@@ -42,6 +42,18 @@ export function pushNewPageFade(page: ReactElement): void {
   armBack();
 }
 
+/**
+ * The tool catalogues' routes: the page slides in from the right. With `fade` (the text
+ * tools) it also fades in over the first 70 % and takes 350 ms forward, 250 ms back; without,
+ * 300 ms both ways on an ease-in-out curve.
+ */
+export function pushNewPageSlide(page: ReactElement, options: { fade?: boolean } = {}): void {
+  void nav().push(builderFor(page), undefined, {
+    animationBuilder: (base: Element, opts: unknown) => slideAnimation(base, opts, !!options.fade),
+  });
+  armBack();
+}
+
 /** Replaces the whole stack with the page; back then leaves the app. */
 export function pushAndRemovePage(page: ReactElement): void {
   void nav().setRoot(builderFor(page), undefined, { mode: 'md', animated: true });
@@ -91,6 +103,43 @@ function slideUpAnimation(_base: Element, opts: unknown): Animation {
           back ? 'translateY(100%)' : 'translateY(0)',
         ),
     );
+  }
+  return animation;
+}
+
+const EASE_OUT_CUBIC = 'cubic-bezier(0.33, 1, 0.68, 1)';
+
+function slideAnimation(_base: Element, opts: unknown, fade: boolean): Animation {
+  const { enteringEl, leavingEl, direction } = opts as TransitionOpts;
+  const back = direction === 'back';
+  const moving = back ? leavingEl : enteringEl;
+  const animation = createAnimation()
+    .duration(fade ? (back ? 250 : 350) : 300)
+    .easing(fade ? EASE_OUT_CUBIC : 'ease-in-out');
+  if (moving) {
+    const slide = createAnimation()
+      .addElement(moving)
+      .beforeRemoveClass('ion-page-invisible')
+      .fromTo(
+        'transform',
+        back ? 'translateX(0)' : 'translateX(100%)',
+        back ? 'translateX(100%)' : 'translateX(0)',
+      );
+    if (fade)
+      slide.keyframes(
+        back
+          ? [
+              { offset: 0, transform: 'translateX(0)', opacity: '1' },
+              { offset: 0.3, opacity: '1' },
+              { offset: 1, transform: 'translateX(100%)', opacity: '0' },
+            ]
+          : [
+              { offset: 0, transform: 'translateX(100%)', opacity: '0' },
+              { offset: 0.7, opacity: '1' },
+              { offset: 1, transform: 'translateX(0)', opacity: '1' },
+            ],
+      );
+    animation.addAnimation(slide);
   }
   return animation;
 }

@@ -1,0 +1,2 @@
+// The file and data tools' public face.
+export { FileDataToolListPage } from './FileDataToolListPage';

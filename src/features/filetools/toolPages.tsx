@@ -1,0 +1,20 @@
+import type { ReactElement } from 'react';
+import type { FileToolPageName } from './fileToolCatalogue';
+
+type PageLoader = () => Promise<() => ReactElement>;
+
+const placeholder =
+  (title: string, name: FileToolPageName): PageLoader =>
+  async () => {
+    const { ToolPlaceholderPage } = await import('../../ui/toolKit/ToolPlaceholderPage');
+    return () => <ToolPlaceholderPage title={title} name={name} />;
+  };
+
+/** Each tool page by its name, loaded on demand; building a tool replaces its placeholder here. */
+export const FILE_TOOL_PAGES: Record<FileToolPageName, PageLoader> = {
+  JsonFormatPage: placeholder('JSON格式化/校验', 'JsonFormatPage'),
+  QrCodePage: placeholder('二维码生成/识别', 'QrCodePage'),
+  BatchRenamePageEnhanced: placeholder('文件批量重命名', 'BatchRenamePageEnhanced'),
+  Base64EncodeDecodePageEnhanced: placeholder('Base64编码/解码', 'Base64EncodeDecodePageEnhanced'),
+  UrlEncodeDecodePageEnhanced: placeholder('URL编码/解码', 'UrlEncodeDecodePageEnhanced'),
+};

@@ -1,0 +1,2 @@
+// The text tools' public face.
+export { TextToolListPage } from './TextToolListPage';

@@ -1,0 +1,18 @@
+// The tool page kit, shared by the text and the file-and-data tools.
+export { MaterialIcon } from './MaterialIcon';
+export { TextToolStyles, TextToolDecorations, withAlpha } from './toolStyles';
+export { TextToolPageLayout } from './TextToolPageLayout';
+export {
+  EmptyState,
+  ModeCard,
+  OptionCard,
+  TextInputCard,
+  TextOutputCard,
+  UsageTip,
+  type ToolMode,
+} from './cards';
+export { ClearButton, CopyButton, PasteButton, TextToolButton } from './buttons';
+export { useComputeCycle, COMPUTE_WAIT_MS } from './useComputeCycle';
+export { StandardConverterPage, type ConverterSpec } from './StandardConverterPage';
+export { ToolPlaceholderPage } from './ToolPlaceholderPage';
+export { recordToolUse, MAX_RECENT_TOOLS } from './recentTools';

@@ -1,0 +1,89 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { clipboard } from '../../platform/clipboard';
+
+export const COMPUTE_WAIT_MS = 100;
+
+// 300 ms up to 1.02 and 300 ms back.
+const PULSE: Keyframe[] = [{ scale: '1' }, { scale: '1.02' }, { scale: '1' }];
+
+/**
+ * The tool pages' compute cycle: every change starts its own run, which waits 100 ms, then
+ * reads the latest input and options. Runs are neither cancelled nor merged; they end in the
+ * order they began, so the last one leaves the result of the latest input.
+ */
+export function useComputeCycle<O, R>({
+  initialOptions,
+  compute,
+  empty,
+}: {
+  initialOptions: O;
+  compute: (input: string, options: O) => R;
+  empty: R;
+}) {
+  const [input, setInputState] = useState('');
+  const [options, setOptionsState] = useState(initialOptions);
+  const [result, setResult] = useState<R>(empty);
+  const [busy, setBusy] = useState(false);
+  const live = useRef({ input: '', options: initialOptions });
+  const fixed = useRef({ compute, empty, initialOptions });
+  const pulseTarget = useRef<HTMLElement | null>(null);
+  const mounted = useRef(true);
+  useEffect(() => {
+    fixed.current = { compute, empty, initialOptions };
+  });
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const run = useCallback(async () => {
+    if (live.current.input === '') {
+      setResult(fixed.current.empty);
+      return;
+    }
+    setBusy(true);
+    await new Promise((r) => setTimeout(r, COMPUTE_WAIT_MS));
+    if (!mounted.current) return;
+    const now = live.current;
+    setResult(
+      now.input === '' ? fixed.current.empty : fixed.current.compute(now.input, now.options),
+    );
+    setBusy(false);
+    pulseTarget.current?.animate(PULSE, { duration: 600, easing: 'linear' });
+  }, []);
+
+  const setInput = useCallback(
+    (text: string) => {
+      live.current = { ...live.current, input: text };
+      setInputState(text);
+      if (text === '') setResult(fixed.current.empty);
+      else void run();
+    },
+    [run],
+  );
+
+  const setOptions = useCallback(
+    (patch: Partial<O>) => {
+      live.current = { ...live.current, options: { ...live.current.options, ...patch } };
+      setOptionsState(live.current.options);
+      void run();
+    },
+    [run],
+  );
+
+  const clear = useCallback(() => {
+    live.current = { input: '', options: fixed.current.initialOptions };
+    setInputState('');
+    setOptionsState(fixed.current.initialOptions);
+    setResult(fixed.current.empty);
+  }, []);
+
+  const paste = useCallback(async () => {
+    const text = await clipboard().readText();
+    if (text && mounted.current) setInput(text);
+  }, [setInput]);
+
+  return { input, options, result, busy, setInput, setOptions, run, clear, paste, pulseTarget };
+}

@@ -44,9 +44,9 @@ async function openTool(tool: FileDataTool) {
 function DialogTile({ icon, label, onTap }: { icon: string; label: string; onTap: () => void }) {
   return (
     <button type="button" className="file-dialog-tile" onClick={onTap}>
-      <MaterialIcon icon={icon} size={22} color={TextToolStyles.primary} />
+      <MaterialIcon src={icon} size={22} color={TextToolStyles.primary} />
       <span>{label}</span>
-      <MaterialIcon icon={chevronIcon} size={16} color={TextToolStyles.secondaryTextColor} />
+      <MaterialIcon src={chevronIcon} size={16} color={TextToolStyles.secondaryTextColor} />
     </button>
   );
 }
@@ -55,7 +55,7 @@ function DialogTitle({ icon, text }: { icon: string; text: string }) {
   return (
     <div className="file-dialog-title">
       <span className="file-dialog-title-icon">
-        <MaterialIcon icon={icon} size={22} color={TextToolStyles.primary} />
+        <MaterialIcon src={icon} size={22} color={TextToolStyles.primary} />
       </span>
       {text}
     </div>
@@ -68,13 +68,13 @@ function showAboutDialog() {
     <div className="file-dialog" data-dialog="file-about">
       <DialogTitle icon={buildCircleIcon} text="关于文件数据工具" />
       <div className="file-about-note">
-        <MaterialIcon icon={infoIcon} size={18} color="#2196F3" />
+        <MaterialIcon src={infoIcon} size={18} color="#2196F3" />
         提供丰富的文件处理和数据转换功能
       </div>
       <div className="file-about-heading">功能列表：</div>
       {shown.map((tool) => (
         <div key={tool.title} className="file-about-row">
-          <MaterialIcon icon={tool.icon} size={16} color={FILE_CATEGORY_COLOR[tool.category]} />
+          <MaterialIcon src={tool.icon} size={16} color={FILE_CATEGORY_COLOR[tool.category]} />
           {tool.title}
         </div>
       ))}
@@ -174,7 +174,7 @@ export function FileDataToolListPage() {
         <div className="file-tools-header">
           <section className="file-recent" aria-label="最近使用">
             <div className="file-recent-head">
-              <MaterialIcon icon={accessTimeIcon} size={18} color={TextToolStyles.primary} />
+              <MaterialIcon src={accessTimeIcon} size={18} color={TextToolStyles.primary} />
               <span className="file-recent-title">最近使用</span>
               <span className="file-recent-count">{recentTools.length}个工具</span>
             </div>
@@ -194,7 +194,7 @@ export function FileDataToolListPage() {
                       border: `1px solid ${withAlpha(color, 0.2)}`,
                     }}
                   >
-                    <MaterialIcon icon={tool.icon} size={14} color={color} />
+                    <MaterialIcon src={tool.icon} size={14} color={color} />
                     {tool.title}
                   </button>
                 );
@@ -247,7 +247,7 @@ export function FileDataToolListPage() {
       </div>
       {category !== null ? (
         <div className="file-filter-header" data-filter-header>
-          <MaterialIcon icon={searchIcon} size={18} color={TextToolStyles.secondaryTextColor} />
+          <MaterialIcon src={searchIcon} size={18} color={TextToolStyles.secondaryTextColor} />
           <span className="file-filter-text">
             分类“{FILE_CATEGORY_LABEL[category]}”，共 {shown.length} 个工具
           </span>
@@ -259,16 +259,12 @@ export function FileDataToolListPage() {
       {shown.length === 0 ? (
         <div className="file-empty">
           <span className="file-empty-badge">
-            <MaterialIcon
-              icon={searchOffIcon}
-              size={48}
-              color={TextToolStyles.secondaryTextColor}
-            />
+            <MaterialIcon src={searchOffIcon} size={48} color={TextToolStyles.secondaryTextColor} />
           </span>
           <div className="file-empty-title">未找到相关工具</div>
           <div className="file-empty-text">试试其他关键词或选择不同分类</div>
           <div className="file-empty-pill">
-            <MaterialIcon icon={lightbulbIcon} size={16} color={TextToolStyles.primary} />
+            <MaterialIcon src={lightbulbIcon} size={16} color={TextToolStyles.primary} />
             提示：点击“全部”查看所有工具
           </div>
         </div>
@@ -293,7 +289,7 @@ export function FileDataToolListPage() {
                         boxShadow: `0 4px 8px ${withAlpha(color, 0.3)}`,
                       }}
                     >
-                      <MaterialIcon icon={tool.icon} size={32} color={color} />
+                      <MaterialIcon src={tool.icon} size={32} color={color} />
                       {isRecent ? <span className="file-tool-dot" data-recent-dot /> : null}
                     </span>
                     <span className="file-tool-text">
@@ -320,7 +316,7 @@ export function FileDataToolListPage() {
                       className="file-tool-arrow"
                       style={{ background: withAlpha(color, 0.08) }}
                     >
-                      <MaterialIcon icon={arrowIcon} size={14} color={color} />
+                      <MaterialIcon src={arrowIcon} size={14} color={color} />
                     </span>
                   </div>
                 </InfoCard>

@@ -77,7 +77,7 @@ export function FloatingToolMenu(props: FloatingToolMenuProps) {
                 boxShadow: `0 4px 8px ${withAlpha(item.color, 0.3)}`,
               }}
             >
-              <MaterialIcon icon={item.icon} size={24} color="#fff" />
+              <MaterialIcon src={item.icon} size={24} color="#fff" />
             </span>
           </button>
         );
@@ -90,7 +90,7 @@ export function FloatingToolMenu(props: FloatingToolMenuProps) {
         style={{ background: TextToolStyles.primary, transform: `rotate(${t * 0.785398}rad)` }}
         onClick={toggle}
       >
-        <MaterialIcon icon={isOpen ? closeIcon : buildIcon} size={28} color="#fff" />
+        <MaterialIcon src={isOpen ? closeIcon : buildIcon} size={28} color="#fff" />
       </button>
     </div>
   );

@@ -131,7 +131,7 @@ export function TextToolListPage() {
       {recentTools.length > 0 ? (
         <section className="text-tool-recent" aria-label="最近使用">
           <div className="text-tool-recent-head">
-            <MaterialIcon icon={accessTimeIcon} size={18} color={TextToolStyles.primary} />
+            <MaterialIcon src={accessTimeIcon} size={18} color={TextToolStyles.primary} />
             <span className="text-tool-recent-title">最近使用</span>
             <span className="text-tool-recent-count">{recentTools.length}个工具</span>
             <button
@@ -140,7 +140,7 @@ export function TextToolListPage() {
               aria-label="清空最近使用"
               onClick={clearRecent}
             >
-              <MaterialIcon icon={clearAllIcon} size={14} color={TextToolStyles.primary} />
+              <MaterialIcon src={clearAllIcon} size={14} color={TextToolStyles.primary} />
             </button>
           </div>
           <div className="text-tool-recent-row">
@@ -163,7 +163,7 @@ export function TextToolListPage() {
                     className="text-tool-recent-icon"
                     style={{ background: withAlpha(color, 0.2) }}
                   >
-                    <MaterialIcon icon={tool.icon} size={20} color={color} />
+                    <MaterialIcon src={tool.icon} size={20} color={color} />
                     <span className="text-tool-dot" />
                   </span>
                   <span className="text-tool-recent-name">{tool.title}</span>
@@ -178,7 +178,7 @@ export function TextToolListPage() {
         <div className="text-tool-empty">
           <span className="text-tool-empty-badge">
             <MaterialIcon
-              icon={exploreOffIcon}
+              src={exploreOffIcon}
               size={40}
               color={withAlpha(TextToolStyles.primary, 0.6)}
             />
@@ -250,7 +250,7 @@ function CategoryChip({
             }
       }
     >
-      {selected && check ? <MaterialIcon icon={checkIcon} size={14} color="#fff" /> : null}
+      {selected && check ? <MaterialIcon src={checkIcon} size={14} color="#fff" /> : null}
       <span className="text-tool-chip-label">{label}</span>
       <span
         className="text-tool-chip-count"
@@ -299,7 +299,7 @@ function ToolCard({
             boxShadow: `0 2px 8px ${withAlpha(color, 0.2)}`,
           }}
         >
-          <MaterialIcon icon={tool.icon} size={32} color={color} />
+          <MaterialIcon src={tool.icon} size={32} color={color} />
           {recent ? <span className="text-tool-dot" data-recent-dot /> : null}
         </span>
         <span className="text-tool-card-text">
@@ -332,13 +332,13 @@ function ToolCard({
           }}
         >
           <MaterialIcon
-            icon={favourite ? favoriteIcon : favoriteBorderIcon}
+            src={favourite ? favoriteIcon : favoriteBorderIcon}
             size={16}
             color={favourite ? '#EF5350' : '#BDBDBD'}
           />
         </button>
         <span className="text-tool-arrow" style={{ background: withAlpha(color, 0.1) }}>
-          <MaterialIcon icon={arrowIcon} size={14} color={color} />
+          <MaterialIcon src={arrowIcon} size={14} color={color} />
         </span>
       </div>
     </div>

@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { clipboard } from '../../platform/clipboard';
 import { showSnackBar } from '../snackBar';
-import { MaterialIcon } from './MaterialIcon';
+import { MaterialIcon } from '../MaterialIcon';
 import { TextToolDecorations, TextToolStyles } from './toolStyles';
 import clearAllIcon from '@material-design-icons/svg/round/clear_all.svg';
 import copyIcon from '@material-design-icons/svg/round/content_copy.svg';
@@ -27,7 +27,7 @@ export function ClearButton({
       disabled={disabled}
       onClick={disabled ? undefined : onPressed}
     >
-      <MaterialIcon icon={clearAllIcon} color={disabled ? GREY : TextToolStyles.error} />
+      <MaterialIcon src={clearAllIcon} color={disabled ? GREY : TextToolStyles.error} />
     </button>
   );
 }
@@ -41,7 +41,7 @@ export function PasteButton({ onPressed }: { onPressed: () => void }) {
       aria-label="粘贴"
       onClick={onPressed}
     >
-      <MaterialIcon icon={pasteIcon} color={TextToolStyles.primary} />
+      <MaterialIcon src={pasteIcon} color={TextToolStyles.primary} />
     </button>
   );
 }
@@ -92,7 +92,7 @@ export function TextToolButton({
       {isLoading ? (
         <span className="tool-spinner" style={{ borderColor: foreground }} />
       ) : (
-        <MaterialIcon icon={icon} size={20} color={foreground} />
+        <MaterialIcon src={icon} size={20} color={foreground} />
       )}
       {text ? <span className="tool-button-label">{text}</span> : null}
     </button>
@@ -126,7 +126,7 @@ export function CopyButton({ text, message }: { text: string; message: string })
       onClick={() => void copy().catch(() => undefined)}
     >
       <MaterialIcon
-        icon={copied ? checkIcon : copyIcon}
+        src={copied ? checkIcon : copyIcon}
         color={copied ? GREEN : TextToolStyles.primary}
       />
     </button>

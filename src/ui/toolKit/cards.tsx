@@ -1,5 +1,5 @@
 import type { CSSProperties, ReactNode, Ref } from 'react';
-import { MaterialIcon } from './MaterialIcon';
+import { MaterialIcon } from '../MaterialIcon';
 import { TextToolDecorations, TextToolStyles, withAlpha } from './toolStyles';
 import lightbulbIcon from '@material-design-icons/svg/outlined/lightbulb.svg';
 import checkCircleIcon from '@material-design-icons/svg/filled/check_circle.svg';
@@ -100,7 +100,7 @@ export function OptionCard({ title, children }: { title: string; children: React
 export function EmptyState({ message, icon }: { message: string; icon: string }) {
   return (
     <div className="tool-empty">
-      <MaterialIcon icon={icon} size={64} color={TextToolStyles.secondaryTextColor} />
+      <MaterialIcon src={icon} size={64} color={TextToolStyles.secondaryTextColor} />
       <div className="tool-empty-text">{message}</div>
     </div>
   );
@@ -111,7 +111,7 @@ export function UsageTip({ text }: { text: string }) {
   return (
     <div className="tool-tip" data-tip>
       <div className="tool-tip-head">
-        <MaterialIcon icon={lightbulbIcon} size={20} color={TextToolStyles.primary} />
+        <MaterialIcon src={lightbulbIcon} size={20} color={TextToolStyles.primary} />
         使用提示
       </div>
       <div className="tool-tip-text">{text}</div>
@@ -149,7 +149,7 @@ export function ModeCard({
         className="tool-mode-icon"
         style={{ background: selected ? primary : withAlpha(primary, 0.1) }}
       >
-        <MaterialIcon icon={mode.icon} size={20} color={selected ? '#fff' : primary} />
+        <MaterialIcon src={mode.icon} size={20} color={selected ? '#fff' : primary} />
       </span>
       <span className="tool-mode-text">
         <span className="tool-mode-name">
@@ -159,7 +159,7 @@ export function ModeCard({
         <span className="tool-mode-description">{mode.description}</span>
         <span className="tool-mode-example">{mode.example}</span>
       </span>
-      {selected ? <MaterialIcon icon={checkCircleIcon} size={24} color={primary} /> : null}
+      {selected ? <MaterialIcon src={checkCircleIcon} size={24} color={primary} /> : null}
     </button>
   );
 }

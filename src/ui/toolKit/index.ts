@@ -1,5 +1,5 @@
 // The tool page kit, shared by the text and the file-and-data tools.
-export { MaterialIcon } from './MaterialIcon';
+export { MaterialIcon } from '../MaterialIcon';
 export { TextToolStyles, TextToolDecorations, withAlpha } from './toolStyles';
 export { TextToolPageLayout } from './TextToolPageLayout';
 export {

@@ -10,7 +10,14 @@ export interface SocketRecord {
   payload: unknown;
 }
 
-type ChatHandler = (hub: ChatHub, userId: string, payload: unknown, socket: Socket) => void;
+type ChatHandler = (
+  hub: ChatHub,
+  userId: string,
+  payload: unknown,
+  socket: Socket,
+  /** The sender's acknowledgement callback, when it asked for one. */
+  ack?: (answer: unknown) => void,
+) => void;
 const handlers = new Map<string, ChatHandler[]>();
 const connectHandlers: ((hub: ChatHub, userId: string, socket: Socket) => void)[] = [];
 
@@ -57,7 +64,9 @@ export class ChatHub {
     this.handshakes.push({ userId, query: { ...socket.handshake.query } });
     void socket.join(`user:${userId}`);
     for (const handler of connectHandlers) handler(this, userId, socket);
-    socket.onAny((event: string, payload: unknown) => {
+    socket.onAny((event: string, payload: unknown, ...rest: unknown[]) => {
+      const last = rest[rest.length - 1];
+      const ack = typeof last === 'function' ? (last as (answer: unknown) => void) : undefined;
       this.records.push({ at: Date.now(), direction: 'in', userId, event, payload });
       if (event === 'signout') {
         const target = (payload as { socket_id?: unknown })?.socket_id;
@@ -66,7 +75,7 @@ export class ChatHub {
         if (victim && victim.data.userId === userId) victim.disconnect(true);
         return;
       }
-      for (const handler of handlers.get(event) ?? []) handler(this, userId, payload, socket);
+      for (const handler of handlers.get(event) ?? []) handler(this, userId, payload, socket, ack);
     });
   }
 

@@ -7,3 +7,4 @@ import './routes/tests.js';
 import './routes/chat.js';
 import './routes/map.js';
 import './routes/statistics.js';
+import './routes/stories.js';

@@ -10,7 +10,7 @@ import { addSeeder } from '../seed.js';
 
 export const BOX_CATEGORIES = ['WHISPER', 'HOLLOW', 'STAR_DRIFTING', 'ASK_ANSWER'] as const;
 export const GENDER_CODES = ['M', 'F'] as const;
-const REPORT_KINDS = new Set(['CHAT', 'BOX', 'GROUP', 'USER', 'LEAVE']);
+const REPORT_KINDS = new Set(['CHAT', 'BOX', 'GROUP', 'USER', 'LEAVE', 'STORIES']);
 
 /** Free throws and picks per user and day; beyond them each one costs coins. */
 export const FREE_THROWS_PER_DAY = 3;

@@ -125,8 +125,7 @@ export function draftText(
 /** Reads a stored draft; throws on a text that is not a JSON object. */
 export function readDraft(text: string): Draft {
   const value: unknown = JSON.parse(text);
-  if (!value || typeof value !== 'object' || Array.isArray(value))
-    throw new Error('草稿不是对象');
+  if (!value || typeof value !== 'object' || Array.isArray(value)) throw new Error('草稿不是对象');
   const map = value as Record<string, unknown>;
   const str = (v: unknown) => (typeof v === 'string' ? v : '');
   return {

@@ -16,11 +16,7 @@ export const DETAIL_GRID: GridHost = { margin: 40, gap: 5 };
 const DETAIL_NON_ANDROID_CUT = 365.5;
 const CARD_NON_ANDROID_WIDTH = 384;
 
-export function referenceWidth(
-  host: GridHost,
-  screenWidth: number,
-  isAndroid: boolean,
-): number {
+export function referenceWidth(host: GridHost, screenWidth: number, isAndroid: boolean): number {
   if (isAndroid) return screenWidth;
   return host === DETAIL_GRID ? screenWidth - DETAIL_NON_ANDROID_CUT : CARD_NON_ANDROID_WIDTH;
 }

@@ -1,5 +1,6 @@
 import { createAnimation, type Animation } from '@ionic/core';
 import type { ReactElement } from 'react';
+import { leaveIsHeld } from './leaveGuard';
 
 /** The root page stack, for code without a page of its own. */
 export const globalNavigatorKey: { current: HTMLIonNavElement | null } = { current: null };
@@ -177,7 +178,14 @@ export function installBackHandling(): () => void {
     const moreAfter = overlays.length > 1 || (overlays.length === 1 ? pages > 1 : pages > 2);
     if (moreAfter) armBack();
     if (overlays.length > 0) await overlays[overlays.length - 1].dismiss(undefined, 'back');
-    else if (pages > 1) await globalNavigatorKey.current?.pop();
+    else if (pages > 1) {
+      const top = await globalNavigatorKey.current?.getActive();
+      if (leaveIsHeld(top?.element)) {
+        armBack();
+        return;
+      }
+      await globalNavigatorKey.current?.pop();
+    }
   };
   const onOverlay = () => armBack();
   window.addEventListener('popstate', onPop);

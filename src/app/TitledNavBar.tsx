@@ -45,7 +45,7 @@ function pageFor(page: TabPage): ReactElement {
     case 'OneMindPage':
       return <OneMindPage />;
     case 'FoundStoriesPage':
-      return <FoundStoriesPage flag={false} onItem={noop} category="LIFE" />;
+      return <FoundStoriesPage onSelect={noop} category="LIFE" />;
     case 'ChatListPage':
       return (
         <ChatListPage

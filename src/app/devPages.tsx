@@ -98,4 +98,16 @@ export const devPages: Record<string, LazyExoticComponent<ComponentType>> = {
   'popup-menu': lazy(() =>
     import('../features/chat/dev/ChatBenchDevPages').then((m) => ({ default: m.PopupMenuDevPage })),
   ),
+  'stories-feed': lazy(() =>
+    import('../features/stories/dev/StoriesDevPages').then((m) => ({ default: m.LifeFeedDevPage })),
+  ),
+  'stories-home': lazy(() =>
+    import('../features/stories/dev/StoriesDevPages').then((m) => ({ default: m.HomeDevPage })),
+  ),
+  'stories-manage': lazy(() =>
+    import('../features/stories/StoriesManagePage').then((m) => ({ default: m.StoriesManagePage })),
+  ),
+  'story-editor': lazy(() =>
+    import('../features/stories/dev/StoriesDevPages').then((m) => ({ default: m.EditorDevPage })),
+  ),
 };

@@ -19,6 +19,20 @@ export function registerAppPages(): void {
       const { PlaceholderPage } = await import('../ui/PlaceholderPage');
       return () => <PlaceholderPage title="个人主页" name="MainUserInfoPage" />;
     },
+    chatList: async () => {
+      const { ChatListPage } = await import('../features/chat');
+      return (props) => <ChatListPage {...props} />;
+    },
+    storiesManage: async () => {
+      const { StoriesManagePage } = await import('../features/stories/StoriesManagePage');
+      return () => <StoriesManagePage />;
+    },
+    addArticle: async () => {
+      const { AddArticlePage } = await import('../features/stories/AddArticlePage');
+      return ({ category, onDone }) => (
+        <AddArticlePage category={category ?? null} onDone={onDone ?? (() => {})} />
+      );
+    },
     settingInterface: async () => {
       const { PlaceholderPage } = await import('../ui/PlaceholderPage');
       return () => <PlaceholderPage title="模式设置" name="SettingInterfacePage" />;

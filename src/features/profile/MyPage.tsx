@@ -1,8 +1,21 @@
 import { IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
 import { useEffect, useState } from 'react';
+import { SpUtil } from '../../core/spUtil';
 import { signedInIsManager } from '../../core/userStores';
 import { useS } from '../../i18n';
 import { openPage } from '../../ui/navigation';
+
+const ENTRY = {
+  display: 'block',
+  width: '100%',
+  padding: '14px 16px',
+  marginBottom: 8,
+  border: 'none',
+  borderRadius: 12,
+  background: 'var(--app-card, #fff)',
+  textAlign: 'left',
+  fontSize: 16,
+} as const;
 
 /** Whether the stored record of the signed-in user marks a manager. */
 function useIsManager(): boolean {
@@ -17,10 +30,11 @@ function useIsManager(): boolean {
   return manager;
 }
 
-/** The "My" tab; until it is built it carries only the managers' entry to the test statistics. */
+/** The "My" tab; until it is built it carries the entries other areas need. */
 export function MyPage() {
   const s = useS();
   const manager = useIsManager();
+  const signedIn = SpUtil.getBool('isLogin', false);
   return (
     <IonPage data-page="my">
       <IonHeader>
@@ -30,6 +44,17 @@ export function MyPage() {
       </IonHeader>
       <IonContent className="ion-padding">
         <p className="placeholder-note">我的：即将上线</p>
+        {signedIn && (
+          <button
+            type="button"
+            className="my-function-entry"
+            data-entry="my-stories"
+            style={ENTRY}
+            onClick={() => void openPage('storiesManage', {})}
+          >
+            我的发布
+          </button>
+        )}
         {manager && (
           <button
             type="button"

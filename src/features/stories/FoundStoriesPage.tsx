@@ -1,15 +1,218 @@
-import { PlaceholderPage } from '../../ui/PlaceholderPage';
+import add from '@material-design-icons/svg/filled/add.svg';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { Virtuoso, type VirtuosoHandle } from 'react-virtuoso';
+import { eventBus, InterfaceSocketEvent } from '../../core/eventBus';
+import { useS } from '../../i18n';
+import { FoundObjList, type FoundObj } from '../../model';
+import { haptics } from '../../platform/haptics';
+import { NavAppBar } from '../../ui/bars/NavAppBar';
+import { EmptyPage } from '../../ui/EmptyPage';
+import { Loading } from '../../ui/indicators/Loading';
+import { pushNewPage, pushNewPageBack } from '../../ui/navigation';
+import { ArticleCategory } from './articleCategory';
+import { FoundStoriesItem } from './FoundStoriesItem';
+import { MaskIcon } from './components/MaskIcon';
+import { codeOf, FEED_PAGE_SIZE, getFoundStoriesList, printFailure } from './storiesApi';
+import './stories.css';
 
 export interface FoundStoriesPageProps {
-  flag: boolean;
-  onItem: (story: unknown) => void;
-  /** Story category code, e.g. "LIFE" or "REQUEST". */
-  category: string;
+  /** Passed by both hosts; the page does not use it. */
+  onSelect: () => void;
+  category: ArticleCategory;
 }
 
-const TITLES: Record<string, string> = { LIFE: '瞬间', REQUEST: '需求' };
+const FEED_TITLES: Partial<Record<ArticleCategory, string>> = {
+  LIFE: '瞬间',
+  WORK: '职场',
+  FAMILY: '家庭',
+  OTHER: '动态',
+};
 
-/** The paged story list of one category. */
+const REFRESH_DELAY_MS = 500;
+
+const loadDetailPage = () => import('./StoriesInfoPage');
+const loadEditor = () => import('./AddArticlePage');
+
+/** A story with no vanishing days stays for good and opens read-only. */
+export function opensReadOnly(story: FoundObj): boolean {
+  return story.hide_day === 0;
+}
+
+/** The paged feed of one category, 20 stories at a time, reloaded when the socket connects. */
 export function FoundStoriesPage({ category }: FoundStoriesPageProps) {
-  return <PlaceholderPage title={TITLES[category] ?? category} name={`stories-${category}`} />;
+  const s = useS();
+  const [stories, setStories] = useState<FoundObj[]>([]);
+  const [loaded, setLoaded] = useState(false);
+  const counter = useRef(FEED_PAGE_SIZE);
+  const alive = useRef(true);
+  const storiesRef = useRef(stories);
+  storiesRef.current = stories;
+
+  const load = useCallback(
+    (more: boolean) => {
+      if (!more) counter.current = FEED_PAGE_SIZE;
+      void getFoundStoriesList(category, counter.current, {
+        onAnswer: (map) => {
+          if (!alive.current || codeOf(map) !== 1) return;
+          let page: FoundObj[];
+          try {
+            page = FoundObjList.fromJson(map).data.list;
+          } catch (error) {
+            printFailure(String(error));
+            setLoaded(true);
+            return;
+          }
+          setStories((list) => (more ? [...list, ...page] : page));
+          setLoaded(true);
+        },
+        onFail: (message) => {
+          printFailure(message);
+          if (alive.current) setLoaded(true);
+        },
+      });
+    },
+    [category],
+  );
+
+  useEffect(() => {
+    alive.current = true;
+    const timers = new Set<number>();
+    const later = () => {
+      const timer = window.setTimeout(() => {
+        timers.delete(timer);
+        if (alive.current) load(false);
+      }, REFRESH_DELAY_MS);
+      timers.add(timer);
+    };
+    later();
+    const subscription = eventBus.on(InterfaceSocketEvent, later);
+    return () => {
+      alive.current = false;
+      subscription.cancel();
+      timers.forEach((t) => window.clearTimeout(t));
+    };
+  }, [load]);
+
+  const onEndReached = () => {
+    // A short last page, or a load-more still on its way, leaves the list below the counter.
+    if (storiesRef.current.length < counter.current) return;
+    counter.current += FEED_PAGE_SIZE;
+    load(true);
+  };
+
+  const onItemTap = async (story: FoundObj) => {
+    haptics().vibrate();
+    const { StoriesInfoPage } = await loadDetailPage();
+    pushNewPage(
+      <StoriesInfoPage
+        post={story}
+        readOnly={opensReadOnly(story)}
+        onDelete={(gone) => setStories((list) => list.filter((x) => x !== gone))}
+      />,
+    );
+  };
+
+  const onAdd = async () => {
+    const { AddArticlePage } = await loadEditor();
+    pushNewPageBack(<AddArticlePage onDone={() => load(false)} category={category} />);
+  };
+
+  const title = FEED_TITLES[category];
+  return (
+    <div className="stories-feed" data-view="stories-feed" data-category={category}>
+      {category !== ArticleCategory.REQUEST && (
+        <NavAppBar
+          title={title}
+          action={
+            <button
+              type="button"
+              className="stories-add"
+              aria-label="发布"
+              onClick={() => void onAdd()}
+            >
+              <MaskIcon src={add} size={26} color="#fff" />
+            </button>
+          }
+        />
+      )}
+      <div className="stories-feed-body">
+        {stories.length > 0 ? (
+          <FeedList
+            stories={stories}
+            category={category}
+            onEndReached={onEndReached}
+            onTap={onItemTap}
+          />
+        ) : loaded ? (
+          <EmptyPage message={s.no_data} />
+        ) : (
+          <div className="stories-center">
+            <Loading />
+          </div>
+        )}
+      </div>
+    </div>
+  );
+}
+
+function FeedList({
+  stories,
+  category,
+  onEndReached,
+  onTap,
+}: {
+  stories: FoundObj[];
+  category: ArticleCategory;
+  onEndReached: () => void;
+  onTap: (story: FoundObj) => void;
+}) {
+  const list = useRef<VirtuosoHandle>(null);
+  const scroller = useRef<HTMLElement | null>(null);
+  const offset = useRef(0);
+  const root = useRef<HTMLDivElement>(null);
+
+  // The tab shell hides an inactive tab; when it shows again the list goes back to where it was.
+  useEffect(() => {
+    const el = root.current;
+    if (!el) return;
+    let visible = el.clientHeight > 0;
+    const observer = new ResizeObserver(() => {
+      const now = el.clientHeight > 0;
+      if (now && !visible && scroller.current) scroller.current.scrollTop = offset.current;
+      visible = now;
+    });
+    observer.observe(el);
+    return () => observer.disconnect();
+  }, []);
+
+  return (
+    <div ref={root} className="stories-feed-list">
+      <Virtuoso
+        ref={list}
+        data={stories}
+        scrollerRef={(el) => {
+          scroller.current = el instanceof HTMLElement ? el : null;
+        }}
+        onScroll={(e) => {
+          const top = (e.currentTarget as HTMLElement).scrollTop;
+          if ((e.currentTarget as HTMLElement).clientHeight > 0) offset.current = top;
+        }}
+        endReached={onEndReached}
+        increaseViewportBy={400}
+        computeItemKey={(i, story) => story.key_id ?? `i${i}`}
+        components={{ Header: FeedEdge, Footer: FeedEdge }}
+        itemContent={(i, story) => (
+          <div className="story-card-slot" style={{ paddingTop: i === 0 ? 0 : 16 }}>
+            <div className="story-card" role="button" onClick={() => onTap(story)}>
+              <FoundStoriesItem category={category} story={story} readOnly={opensReadOnly(story)} />
+            </div>
+          </div>
+        )}
+      />
+    </div>
+  );
+}
+
+function FeedEdge() {
+  return <div style={{ height: 12 }} />;
 }

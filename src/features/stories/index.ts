@@ -1,3 +1,4 @@
 // The stories area's public face.
 export { FoundStoriesPage } from './FoundStoriesPage';
 export { HomePageContent } from './HomePageContent';
+export { ArticleCategory } from './articleCategory';

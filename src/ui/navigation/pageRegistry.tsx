@@ -34,6 +34,23 @@ export interface RegisteredPages {
   testAnswer: { menu: TestMenuObj; onDone: () => void };
   /** The managers' test statistics dashboard. */
   dataAnalysis: Record<string, never>;
+  /** The conversation list opened as a page of its own (the home tab's bell). */
+  chatList: {
+    title: string;
+    onSelect: (kind: 1 | 2, record: unknown) => void;
+    flag: boolean;
+    showBack: boolean;
+    leaveMessageCount: number;
+    likeCount: number;
+    commentCount: number;
+  };
+  /** The signed-in user's own stories. */
+  storiesManage: Record<string, never>;
+  /** The story editor; without a category it offers the category chips. */
+  addArticle: {
+    category?: 'LIFE' | 'REQUEST' | 'WORK' | 'FAMILY' | 'OTHER' | null;
+    onDone?: () => void;
+  };
 }
 
 export type PageName = keyof RegisteredPages;

@@ -1,0 +1,454 @@
+import addPhoto from '@material-design-icons/svg/filled/add_photo_alternate.svg';
+import close from '@material-design-icons/svg/filled/close.svg';
+import { IonPage, IonSpinner } from '@ionic/react';
+import { useEffect, useRef, useState } from 'react';
+import { PhotoUtil } from '../../core/device/photoUtil';
+import { Utilities } from '../../core/device/utilities';
+import { logDebug } from '../../core/log';
+import { SocketUtils } from '../../core/socket/socketUtils';
+import { emitChat } from '../../core/socket/chatEvents';
+import { SpUtil } from '../../core/spUtil';
+import { useS } from '../../i18n';
+import { haptics } from '../../platform/haptics';
+import { NavAppBar } from '../../ui/bars/NavAppBar';
+import { showDialog } from '../../ui/dialogs/dialogHost';
+import { showChooseImgFileSheet } from '../../ui/imageChoosers/ChooseImgFileWidget';
+import { guardLeave, openPage, popPage } from '../../ui/navigation';
+import { showSnackBar } from '../../ui/snackBar';
+import { ArticleCategory, articleCategories } from './articleCategory';
+import { showConfirm, showMessageTips } from './components/MessageTips';
+import { MaskIcon } from './components/MaskIcon';
+import {
+  CATEGORY_TEXTS,
+  DAYS_RANGE_MESSAGE,
+  DEFAULT_DAYS,
+  daysToPost,
+  draftKey,
+  draftText,
+  hasContent,
+  isFormValid,
+  MAX_CONTENT,
+  MAX_IMAGES,
+  MAX_TITLE,
+  progressPercent,
+  readDraft,
+} from './editorRules';
+import { addStories, codeOf, textOf } from './storiesApi';
+import './stories.css';
+
+export interface AddArticlePageProps {
+  onDone: () => void;
+  /** Without one the page offers the category chips and starts on REQUEST. */
+  category?: ArticleCategory | null;
+}
+
+interface Picked {
+  file: File;
+  url: string;
+}
+
+const pad = (n: number) => String(n).padStart(2, '0');
+function savedAt(ms: number): string {
+  const d = new Date(ms);
+  return `${d.getMonth() + 1}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}`;
+}
+
+function previewImage(url: string) {
+  showDialog(
+    <div className="story-preview" data-dialog="image-preview">
+      <img src={url} alt="" />
+    </div>,
+    { presentation: 'bare', barrierDismissible: true },
+  );
+}
+
+/** Writing one story: title, text, up to nine images, the vanishing days, a draft per category. */
+export function AddArticlePage({ onDone, category }: AddArticlePageProps) {
+  const s = useS();
+  const given = category ?? null;
+  const [chosen, setChosen] = useState<ArticleCategory>(given ?? ArticleCategory.REQUEST);
+  const [title, setTitle] = useState('');
+  const [content, setContent] = useState('');
+  const [daysText, setDaysText] = useState(DEFAULT_DAYS);
+  const [images, setImages] = useState<Picked[]>([]);
+  const [draftTime, setDraftTime] = useState<number | null>(null);
+  const [draftMark, setDraftMark] = useState(false);
+  const [submitting, setSubmitting] = useState(false);
+  const keyboard = useRef(false);
+  const pageRef = useRef<HTMLDivElement>(null);
+  const alive = useRef(true);
+  const state = useRef({ title, content, images, chosen, daysText });
+  state.current = { title, content, images, chosen, daysText };
+
+  const form = { title, content, imageCount: images.length };
+  const valid = isFormValid(form, submitting);
+  const texts = CATEGORY_TEXTS[chosen];
+
+  // The draft of the category the page starts with.
+  useEffect(() => {
+    alive.current = true;
+    let timer = 0;
+    const key = draftKey(given ?? ArticleCategory.REQUEST);
+    const stored = SpUtil.getString(key);
+    if (stored !== '') {
+      try {
+        const draft = readDraft(stored);
+        setTitle(draft.title.slice(0, MAX_TITLE));
+        setContent(draft.content.slice(0, MAX_CONTENT));
+        setDaysText(draft.daysText);
+        if (draft.category) setChosen(draft.category);
+        setDraftMark(true);
+        setDraftTime(draft.saveTime);
+        timer = window.setTimeout(() => {
+          if (alive.current) void showSnackBar('已加载草稿内容', { color: 'success' });
+        }, 500);
+      } catch (error) {
+        logDebug('加载草稿失败: ' + String(error));
+      }
+    }
+    return () => {
+      alive.current = false;
+      window.clearTimeout(timer);
+    };
+    // Loaded once, for the category the page was opened with.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  // The keyboard mark follows the visual viewport, and its height is kept for other pages.
+  useEffect(() => {
+    const viewport = window.visualViewport;
+    if (!viewport) return;
+    const onResize = () => {
+      const showing = Utilities.isKeyboardShowing();
+      keyboard.current = showing;
+      if (showing) SpUtil.putDouble(window.innerHeight - viewport.height - viewport.offsetTop);
+    };
+    viewport.addEventListener('resize', onResize);
+    return () => viewport.removeEventListener('resize', onResize);
+  }, []);
+
+  useEffect(() => () => state.current.images.forEach((p) => URL.revokeObjectURL(p.url)), []);
+
+  const saveDraft = () => {
+    try {
+      const { title: t, content: c, daysText: d, chosen: cat } = state.current;
+      const now = Date.now();
+      SpUtil.setString(draftKey(cat), draftText(t, c, d, cat, now));
+      setDraftMark(true);
+      setDraftTime(now);
+      void showSnackBar('草稿已保存', { color: 'success' });
+    } catch (error) {
+      void showSnackBar('草稿保存失败: ' + String(error), { color: 'error' });
+    }
+  };
+
+  const clearDraft = async () => {
+    try {
+      await SpUtil.remove(draftKey(state.current.chosen));
+    } catch (error) {
+      logDebug('清除草稿失败: ' + String(error));
+    }
+    setDraftMark(false);
+    setDraftTime(null);
+  };
+
+  const emptyForm = () => {
+    setTitle('');
+    setContent('');
+    state.current.images.forEach((p) => URL.revokeObjectURL(p.url));
+    setImages([]);
+  };
+
+  // Leaving asks first while there is text or an image that would be lost.
+  useEffect(() => {
+    const el = pageRef.current;
+    if (!el) return;
+    return guardLeave(el, () => {
+      if (keyboard.current) {
+        keyboard.current = false;
+        return true;
+      }
+      const { title: t, content: c, images: imgs } = state.current;
+      if (!hasContent({ title: t, content: c, imageCount: imgs.length })) return false;
+      const handle = showConfirm({
+        title: '保存草稿',
+        message: '您有未保存的内容，是否保存为草稿？',
+        cancel: '不保存',
+        confirm: '保存',
+        onConfirm: saveDraft,
+      });
+      void handle.closed.then(() => {
+        if (alive.current) void popPage();
+      });
+      return true;
+    });
+    // The guard reads the latest form through the ref.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const addImage = () => {
+    if (state.current.images.length >= MAX_IMAGES) {
+      void showSnackBar('最多只能添加9张图片！', { color: 'error' });
+      return;
+    }
+    showChooseImgFileSheet((file) => {
+      if (!alive.current) return;
+      setImages((list) =>
+        list.length >= MAX_IMAGES ? list : [...list, { file, url: URL.createObjectURL(file) }],
+      );
+    });
+  };
+
+  const removeImage = (picked: Picked) => {
+    haptics().vibrate();
+    URL.revokeObjectURL(picked.url);
+    setImages((list) => list.filter((p) => p !== picked));
+  };
+
+  const clearForm = () =>
+    showConfirm({
+      title: '确认清空',
+      message: '确定要清空所有内容吗？此操作不可恢复。',
+      cancel: '取消',
+      confirm: '确定',
+      danger: true,
+      onConfirm: () =>
+        void (async () => {
+          await clearDraft();
+          emptyForm();
+          void showSnackBar('内容已清空', { color: 'success' });
+        })(),
+    });
+
+  const submit = async () => {
+    if (!SpUtil.getBool('isLogin', false)) {
+      void openPage('passwordLogin', {});
+      return;
+    }
+    if (!isFormValid({ title, content, imageCount: images.length }, submitting)) {
+      void showSnackBar('标题、内容、图片至少选一项', { color: 'error' });
+      return;
+    }
+    const days = daysToPost(daysText);
+    if (days === null) {
+      void showSnackBar(DAYS_RANGE_MESSAGE, { color: 'error' });
+      return;
+    }
+    if (daysText.trim() === '0') setDaysText('1');
+    setSubmitting(true);
+    Utilities.closeKeyboard();
+    const finish = () => {
+      if (alive.current) setSubmitting(false);
+    };
+    try {
+      const files: Blob[] = [];
+      for (const picked of images) {
+        const prepared = await PhotoUtil.getInstance().readDataFromFile(
+          100,
+          'stories',
+          picked.file,
+        );
+        if (!prepared) throw new Error(`图片处理失败 ${picked.file.name}`);
+        files.push(prepared);
+      }
+      const posted = chosen;
+      await addStories(
+        { category: posted, hideDay: days, title: title.trim(), contents: content.trim(), files },
+        {
+          onAnswer: (map) => {
+            finish();
+            const code = codeOf(map);
+            if (code === 1) {
+              void showSnackBar('发布成功！', { color: 'success' });
+              void SpUtil.remove(draftKey(posted));
+              if (alive.current) {
+                setDraftMark(false);
+                setDraftTime(null);
+                emptyForm();
+              }
+              onDone();
+              const userId = SpUtil.getString('user_id');
+              emitChat(SocketUtils.getInstance().getSocket(), 'send_action', {
+                from_user_id: userId,
+                type: 'add_stores',
+              });
+            } else if (code === 0) void showSnackBar(textOf(map.message), { color: 'error' });
+            else if (code === -1) showMessageTips(textOf(map.message), true);
+          },
+          onFail: (message) => {
+            finish();
+            void showSnackBar('发布失败: ' + message, { color: 'error' });
+          },
+        },
+      );
+    } catch (error) {
+      finish();
+      void showSnackBar('发布失败: ' + (error instanceof Error ? error.message : String(error)), {
+        color: 'error',
+      });
+    }
+  };
+
+  const percent = progressPercent(form);
+  const showChips = given === null;
+  const showDays = given === null || given === ArticleCategory.LIFE;
+
+  return (
+    <IonPage ref={pageRef} data-page="add-article" data-category={chosen}>
+      <NavAppBar
+        isBack
+        title={texts.title}
+        action={
+          <button
+            type="button"
+            className={`story-submit${valid ? '' : ' disabled'}`}
+            disabled={!valid}
+            aria-label={s.submit}
+            onClick={() => void submit()}
+          >
+            {submitting ? (
+              <IonSpinner name="crescent" className="story-submit-spinner" />
+            ) : (
+              s.submit
+            )}
+          </button>
+        }
+      />
+      <div className="editor-progress editor-card" data-progress={percent}>
+        <div className="editor-card-head">
+          <span>发布进度</span>
+          <span>{percent}%</span>
+        </div>
+        <div className="editor-progress-track">
+          <span style={{ width: `${percent}%` }} />
+        </div>
+      </div>
+      <div className="editor-scroll">
+        <div className="editor-card">
+          <div className="editor-card-head">
+            <span>标题</span>
+            <span className={title.length > MAX_TITLE ? 'over' : 'count'}>
+              {title.length}/{MAX_TITLE}
+            </span>
+          </div>
+          <input
+            className="editor-input"
+            name="title"
+            value={title}
+            maxLength={MAX_TITLE}
+            placeholder={texts.titleHint}
+            onChange={(e) => setTitle(e.target.value)}
+          />
+        </div>
+        <div className="editor-card">
+          <div className="editor-card-head">
+            <span>内容</span>
+            <span className={content.length > MAX_CONTENT ? 'over' : 'count'}>
+              {content.length}/{MAX_CONTENT}
+            </span>
+          </div>
+          <textarea
+            className="editor-textarea"
+            name="content"
+            value={content}
+            maxLength={MAX_CONTENT}
+            placeholder={texts.contentHint}
+            onChange={(e) => setContent(e.target.value)}
+          />
+        </div>
+        {showChips && (
+          <div className="editor-card" data-card="category">
+            <div className="editor-card-head">
+              <span>分类</span>
+            </div>
+            <div className="editor-chips">
+              {articleCategories.map((c) => (
+                <button
+                  type="button"
+                  key={c}
+                  data-chip={c}
+                  className={`editor-chip${c === chosen ? ' chosen' : ''}`}
+                  aria-pressed={c === chosen}
+                  onClick={() => setChosen(c)}
+                >
+                  {CATEGORY_TEXTS[c].chip}
+                </button>
+              ))}
+            </div>
+          </div>
+        )}
+        {showDays && (
+          <div className="editor-card" data-card="vanish">
+            <div className="editor-card-head">
+              <span>消失时间</span>
+            </div>
+            <div className="editor-days">
+              此发布将在
+              <input
+                name="days"
+                inputMode="numeric"
+                value={daysText}
+                maxLength={2}
+                placeholder="1-30"
+                onChange={(e) => setDaysText(e.target.value)}
+              />
+              天后消失
+            </div>
+          </div>
+        )}
+        <div className="editor-card" data-card="images">
+          <div className="editor-card-head">
+            <span>图片</span>
+            <span className="count" data-image-count={images.length}>
+              {images.length}/{MAX_IMAGES}
+            </span>
+          </div>
+          <div className="editor-images">
+            {images.map((picked) => (
+              <div className="editor-image" key={picked.url} data-image={picked.file.name}>
+                <img src={picked.url} alt="" onClick={() => previewImage(picked.url)} />
+                <button
+                  type="button"
+                  className="editor-image-remove"
+                  aria-label="移除图片"
+                  onClick={() => removeImage(picked)}
+                >
+                  <MaskIcon src={close} size={14} color="#fff" />
+                </button>
+              </div>
+            ))}
+            {images.length < MAX_IMAGES && (
+              <button
+                type="button"
+                className="editor-image add"
+                aria-label="添加图片"
+                onClick={addImage}
+              >
+                <MaskIcon src={addPhoto} size={30} color="#9e9e9e" />
+                <span>添加图片</span>
+              </button>
+            )}
+          </div>
+        </div>
+        <div className="editor-card" data-card="draft">
+          <div className="editor-card-head">
+            <span>草稿</span>
+            {draftMark && draftTime !== null && (
+              <span className="editor-saved" title={savedAt(draftTime)}>
+                已保存
+              </span>
+            )}
+          </div>
+          <div className="editor-draft-buttons">
+            <button type="button" onClick={saveDraft}>
+              保存草稿
+            </button>
+            <button type="button" className="danger" onClick={clearForm}>
+              清空内容
+            </button>
+          </div>
+        </div>
+      </div>
+    </IonPage>
+  );
+}

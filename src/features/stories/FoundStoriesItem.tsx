@@ -1,0 +1,66 @@
+import timer from '@material-design-icons/svg/filled/timer.svg';
+import type { FoundObj } from '../../model';
+import { ArticleCategory } from './articleCategory';
+import { ImageGrid } from './components/ImageGrid';
+import { LikeBar } from './components/LikeBar';
+import { MaskIcon } from './components/MaskIcon';
+import { StatusChip } from './components/StatusChip';
+import { StoryHeader } from './components/StoryHeader';
+import { CARD_GRID } from './imageGrid';
+import { cardLike } from './storiesApi';
+import { useStoryRecord } from './storyEvents';
+import { vanishText } from './storyRules';
+import { tapVote, type VoteSide } from './storyVotes';
+
+export interface FoundStoriesItemProps {
+  category: ArticleCategory;
+  story: FoundObj;
+  readOnly: boolean;
+}
+
+/** The card of one story in a feed; the feed's frame around it opens the story. */
+export function FoundStoriesItem({ category, story, readOnly }: FoundStoriesItemProps) {
+  useStoryRecord(story);
+  const title = story.title ?? '';
+  const contents = story.contents ?? '';
+  const images = story.imgArray ?? [];
+  const vanish = vanishText(story.hide_day);
+  const isRequestFeed = category === ArticleCategory.REQUEST;
+
+  const onTap = (side: VoteSide, wasOn: boolean, refused: () => void) =>
+    tapVote(
+      story,
+      side,
+      wasOn,
+      (cb) =>
+        void cardLike(
+          side === 'like' ? 'UP' : 'DOWN',
+          wasOn,
+          story.key_id ?? '',
+          story.category ?? '',
+          cb,
+        ),
+      refused,
+    );
+
+  return (
+    <div className="story-card-body" data-story={story.key_id ?? ''}>
+      <StoryHeader story={story} avatarSize={44} avatarActive />
+      {title !== '' && <div className="story-title clamp-2">{title}</div>}
+      {contents !== '' && <div className="story-text clamp-3">{contents}</div>}
+      {images.length > 0 && <ImageGrid images={images} host={CARD_GRID} />}
+      <div className="story-bottom">
+        {isRequestFeed && story.status != null && <StatusChip status={story.status} />}
+        <span className="story-flex" />
+        {!isRequestFeed && vanish && (
+          <span className="story-vanish">
+            <MaskIcon src={timer} size={12} color="#fb8c00" />
+            {vanish}
+          </span>
+        )}
+        <span className="story-flex" />
+        <LikeBar story={story} readOnly={readOnly} size={20} onTap={onTap} panel />
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,250 @@
+import deleteIcon from '@material-design-icons/svg/filled/delete.svg';
+import fire from '@material-design-icons/svg/filled/local_fire_department.svg';
+import moreVert from '@material-design-icons/svg/filled/more_vert.svg';
+import reportIcon from '@material-design-icons/svg/filled/report.svg';
+import { IonPage } from '@ionic/react';
+import { useEffect, useRef, useState } from 'react';
+import { Utils } from '../../core/device/utils';
+import { ArticleCategory as LabelledCategory } from '../../core/enums';
+import { AdsManage } from '../../core/http/adsManage';
+import { SpUtil } from '../../core/spUtil';
+import { storageUrl } from '../../core/storageUrl';
+import { showToast } from '../../core/toast';
+import { S, useS } from '../../i18n';
+import { ReplyList, type FoundObj, type ReplyObj } from '../../model';
+import { NavAppBar } from '../../ui/bars/NavAppBar';
+import { showModalBottomSheet } from '../../ui/dialogs/dialogHost';
+import { GalleryPhotoViewWrapper } from '../../ui/image/GalleryPhotoViewWrapper';
+import { popPage, pushNewPageFade } from '../../ui/navigation';
+import { DragSheet } from './components/DragSheet';
+import { imagePath, ImageGrid } from './components/ImageGrid';
+import { LikeBar } from './components/LikeBar';
+import { MaskIcon } from './components/MaskIcon';
+import { showMessageTips } from './components/MessageTips';
+import { reportReasons, ReportSheet } from './components/ReportSheet';
+import { StatusChip } from './components/StatusChip';
+import { StoryHeader } from './components/StoryHeader';
+import { DETAIL_GRID } from './imageGrid';
+import {
+  codeOf,
+  deleteStories,
+  detailDislike,
+  detailLike,
+  getReplyList,
+  printFailure,
+  readingRecord,
+  REPLY_PAGE_SIZE,
+  submitComplaintsReport,
+  textOf,
+} from './storiesApi';
+import { storyChanged, useStoryRecord } from './storyEvents';
+import { reportContents, vanishText } from './storyRules';
+import { tapVote, type VoteSide } from './storyVotes';
+import './stories.css';
+
+export interface StoriesInfoPageProps {
+  post: FoundObj;
+  readOnly: boolean;
+  onDelete: (story: FoundObj) => void;
+}
+
+const SHEET_HEIGHT = 90;
+const TITLE_SWITCH_AT = 50;
+
+/** One story in full, with its reading count, votes and the author's or reader's sheet. */
+export function StoriesInfoPage({ post, readOnly, onDelete }: StoriesInfoPageProps) {
+  useS();
+  useStoryRecord(post);
+  const [nearTop, setNearTop] = useState(true);
+  const replies = useRef<ReplyObj[]>([]);
+  const alive = useRef(true);
+
+  const fetchReplies = () => {
+    void getReplyList(readOnly, post.key_id ?? '', post.limit, {
+      onAnswer: (map) => {
+        // Only a code-1 answer carries replies; anything else leaves them as they are.
+        if (!alive.current || codeOf(map) !== 1) return;
+        try {
+          replies.current = [...replies.current, ...ReplyList.fromJson(map).data.list];
+        } catch (error) {
+          printFailure(String(error));
+        }
+      },
+      onFail: () => {},
+    });
+  };
+
+  useEffect(() => {
+    alive.current = true;
+    const timer = window.setTimeout(async () => {
+      const deviceId = await Utils.getStableDeviceId();
+      if (!alive.current) return;
+      void readingRecord(readOnly, deviceId, post.key_id ?? '', {
+        onAnswer: (map) => {
+          if (!alive.current) return;
+          if (codeOf(map) === 1) {
+            post.reading_num = typeof map.data === 'number' ? map.data : Number(map.data) || 0;
+            storyChanged(post);
+          } else void showToast(textOf(map.message));
+        },
+        onFail: printFailure,
+      });
+    }, 500);
+    replies.current = [];
+    if (post.commentsNum !== 0) {
+      post.limit = REPLY_PAGE_SIZE;
+      fetchReplies();
+    }
+    if (SpUtil.getBool('initAds', false)) AdsManage.isShowAds('banner', () => {});
+    return () => {
+      alive.current = false;
+      window.clearTimeout(timer);
+    };
+    // The page is made for one story; its opening steps run once.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const onScroll = (el: HTMLElement) => {
+    const top = el.scrollTop;
+    if (top < TITLE_SWITCH_AT && !nearTop) setNearTop(true);
+    else if (top > TITLE_SWITCH_AT && nearTop) setNearTop(false);
+    const atEnd = top + el.clientHeight >= el.scrollHeight - 1;
+    if (atEnd && replies.current.length >= post.limit && post.commentsNum !== 0) {
+      post.limit += REPLY_PAGE_SIZE;
+      fetchReplies();
+    }
+  };
+
+  const onVote = (side: VoteSide, wasOn: boolean, refused: () => void) =>
+    tapVote(
+      post,
+      side,
+      wasOn,
+      (cb) =>
+        void (side === 'like'
+          ? detailLike(wasOn, post.key_id ?? '', cb)
+          : detailDislike(wasOn, post.key_id ?? '', post.category ?? '', cb)),
+      refused,
+    );
+
+  const doDelete = () =>
+    void deleteStories(post.key_id ?? '', {
+      onAnswer: (map) => {
+        const code = codeOf(map);
+        if (code === 1) {
+          void showToast(textOf(map.data));
+          onDelete(post);
+          if (alive.current) void popPage();
+        } else if (code === 0) void showToast(textOf(map.message));
+      },
+      onFail: printFailure,
+    });
+
+  const openReport = () => {
+    const reasons = reportReasons(S.current);
+    showModalBottomSheet(
+      <ReportSheet
+        reasons={reasons}
+        onConfirm={(selection) =>
+          void submitComplaintsReport(
+            reportContents(reasons, selection),
+            post.created_by ?? '',
+            post.key_id ?? '',
+            {
+              onAnswer: (map) => {
+                const code = codeOf(map);
+                if (code === 1) void showToast(textOf(map.data));
+                else if (code === 0) void showToast(textOf(map.message));
+                else if (code === -1) showMessageTips(textOf(map.message), false);
+              },
+              onFail: printFailure,
+            },
+          )
+        }
+      />,
+    );
+  };
+
+  const openManageSheet = () => {
+    const mine = SpUtil.getString('user_id') === (post.created_by ?? '');
+    const handle = showModalBottomSheet(
+      <DragSheet full={SHEET_HEIGHT}>
+        <div className="story-sheet-row">
+          <button
+            type="button"
+            className="story-sheet-item"
+            style={{ width: (window.innerWidth - 20) / 4 }}
+            onClick={() => {
+              handle.close();
+              if (mine) doDelete();
+              else if (SpUtil.getBool('isLogin', false)) openReport();
+              else void showToast(S.current.first_login);
+            }}
+          >
+            <MaskIcon src={mine ? deleteIcon : reportIcon} size={28} color="#555" />
+            <span>{mine ? '删除' : '举报'}</span>
+          </button>
+        </div>
+      </DragSheet>,
+    );
+  };
+
+  const openGallery = (index: number) => {
+    const images = post.imgArray ?? [];
+    const id = `${post.key_id ?? ''}${index}`;
+    pushNewPageFade(
+      <GalleryPhotoViewWrapper
+        items={images.map((entry) => ({ id, resource: storageUrl(imagePath(entry)) ?? '' }))}
+        initialIndex={index}
+      />,
+    );
+  };
+
+  const category = LabelledCategory.fromString(post.category);
+  const title = nearTop ? category.label : (post.username ?? '');
+  const isRequest = post.category === 'REQUEST';
+  const vanish = vanishText(post.hide_day);
+  const images = post.imgArray ?? [];
+
+  return (
+    <IonPage data-page="story-info" data-read-only={readOnly ? 'T' : 'F'}>
+      <NavAppBar
+        isBack
+        title={title}
+        action={
+          readOnly ? undefined : (
+            <button
+              type="button"
+              className="stories-icon-button"
+              aria-label="更多"
+              onClick={openManageSheet}
+            >
+              <MaskIcon src={moreVert} size={24} color="#fff" />
+            </button>
+          )
+        }
+      />
+      <div className="story-info-scroll" onScroll={(e) => onScroll(e.currentTarget)}>
+        <div className="story-info-card" data-story={post.key_id ?? ''}>
+          <StoryHeader story={post} avatarSize={48} avatarActive={!readOnly} />
+          {(post.title ?? '') !== '' && <div className="story-title clamp-2">{post.title}</div>}
+          {(post.contents ?? '') !== '' && <div className="story-text full">{post.contents}</div>}
+          {images.length > 0 && (
+            <ImageGrid images={images} host={DETAIL_GRID} onTap={openGallery} />
+          )}
+          <div className="story-bottom">
+            {isRequest && post.status != null && <StatusChip status={post.status} />}
+            <span className="story-reads" data-reads={post.reading_num}>
+              <MaskIcon src={fire} size={16} color="#ff7043" />
+              {post.reading_num}
+            </span>
+            <span className="story-flex" />
+            {!isRequest && vanish && <span className="story-vanish red">{vanish}</span>}
+            <span className="story-flex" />
+            <LikeBar story={post} readOnly={readOnly} size={22} onTap={onVote} />
+          </div>
+        </div>
+      </div>
+    </IonPage>
+  );
+}

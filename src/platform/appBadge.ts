@@ -8,8 +8,7 @@ type BadgeNavigator = Navigator & { clearAppBadge?: () => Promise<void> };
 export const browserAppBadge: AppBadge = {
   async clear() {
     const nav = (typeof navigator === 'undefined' ? undefined : navigator) as
-      | BadgeNavigator
-      | undefined;
+      BadgeNavigator | undefined;
     // Browsers without the Badging API have no icon badge to clear.
     if (!nav?.clearAppBadge) return;
     try {

@@ -74,7 +74,15 @@ export function HomePageContent() {
       <NavAppBar
         title="Lumetra"
         action={
-          <button type="button" className="stories-bell" aria-label="消息" onClick={openBell}>
+          <button
+            type="button"
+            className="stories-bell"
+            aria-label="消息"
+            data-leave={counts.leave}
+            data-like={counts.like}
+            data-comment={counts.comment}
+            onClick={openBell}
+          >
             <MaskIcon src={notifications} size={26} color="#fff" />
             {badge && (
               <span className="stories-bell-badge" data-badge={badge}>

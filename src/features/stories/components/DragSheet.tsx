@@ -17,7 +17,6 @@ export function DragSheet({ full, children }: { full: number; children: ReactNod
       data-sheet="manage"
       style={{ height: Math.max(0, height), transition: 'height 50ms' }}
       onPointerDown={(e) => {
-        e.currentTarget.setPointerCapture?.(e.pointerId);
         start.current = e.clientY;
         last.current = full;
       }}
@@ -25,6 +24,10 @@ export function DragSheet({ full, children }: { full: number; children: ReactNod
         if (e.buttons === 0 && e.pointerType === 'mouse') return;
         const next = draggedSheetHeight(full, e.clientY - start.current);
         if (next === null) return;
+        // Held from the first real move on, so a drag that leaves the panel still counts; a
+        // plain tap keeps going to the item under it.
+        if (!e.currentTarget.hasPointerCapture(e.pointerId))
+          e.currentTarget.setPointerCapture(e.pointerId);
         last.current = next;
         setHeight(next);
       }}

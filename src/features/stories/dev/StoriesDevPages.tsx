@@ -1,4 +1,6 @@
 import { IonPage } from '@ionic/react';
+import { useEffect } from 'react';
+import { SocketUtils } from '../../../core/socket/socketUtils';
 import { AddArticlePage } from '../AddArticlePage';
 import { ArticleCategory, parseCategoryFromString } from '../articleCategory';
 import { FoundStoriesPage } from '../FoundStoriesPage';
@@ -8,6 +10,8 @@ const noop = () => {};
 
 /** The chat mode's moments tab on its own. */
 export function LifeFeedDevPage() {
+  // The home shell opens the socket in the app; alone, the feed opens it itself.
+  useEffect(() => void SocketUtils.getInstance().getSocket(), []);
   return (
     <IonPage data-page="stories-feed-dev">
       <FoundStoriesPage onSelect={noop} category={ArticleCategory.LIFE} />

@@ -1,3 +1,5 @@
+import { benchStoriesFeed } from './storiesFeedBench.mjs';
+
 // Page-level benchmarks in the running test build; features add theirs here.
 export async function runPageBenches({ page, previewUrl, standInPort }) {
   await benchBoxHome({ page, previewUrl, standInPort });
@@ -5,6 +7,7 @@ export async function runPageBenches({ page, previewUrl, standInPort }) {
   await benchDashboard({ page, previewUrl, standInPort });
   await benchChat({ page, previewUrl, standInPort });
   await benchKnowledgeMap({ page, previewUrl, standInPort });
+  await benchStoriesFeed({ page, previewUrl, standInPort });
 }
 
 // --- Box home: the mood grid's scrolling and the picked note's opening ---

@@ -78,7 +78,9 @@ export function AddArticlePage({ onDone, category }: AddArticlePageProps) {
   const pageRef = useRef<HTMLDivElement>(null);
   const alive = useRef(true);
   const state = useRef({ title, content, images, chosen, daysText });
-  state.current = { title, content, images, chosen, daysText };
+  useEffect(() => {
+    state.current = { title, content, images, chosen, daysText };
+  });
 
   const form = { title, content, imageCount: images.length };
   const valid = isFormValid(form, submitting);
@@ -183,7 +185,6 @@ export function AddArticlePage({ onDone, category }: AddArticlePageProps) {
       return true;
     });
     // The guard reads the latest form through the ref.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
   const addImage = () => {

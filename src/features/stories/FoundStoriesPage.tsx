@@ -46,7 +46,9 @@ export function FoundStoriesPage({ category }: FoundStoriesPageProps) {
   const counter = useRef(FEED_PAGE_SIZE);
   const alive = useRef(true);
   const storiesRef = useRef(stories);
-  storiesRef.current = stories;
+  useEffect(() => {
+    storiesRef.current = stories;
+  }, [stories]);
 
   const load = useCallback(
     (more: boolean) => {

@@ -37,7 +37,7 @@ import {
   submitComplaintsReport,
   textOf,
 } from './storiesApi';
-import { storyChanged, useStoryRecord } from './storyEvents';
+import { setReadingCount, setReplyLimit, useStoryRecord } from './storyEvents';
 import { reportContents, vanishText } from './storyRules';
 import { tapVote, type VoteSide } from './storyVotes';
 import './stories.css';
@@ -83,8 +83,7 @@ export function StoriesInfoPage({ post, readOnly, onDelete }: StoriesInfoPagePro
         onAnswer: (map) => {
           if (!alive.current) return;
           if (codeOf(map) === 1) {
-            post.reading_num = typeof map.data === 'number' ? map.data : Number(map.data) || 0;
-            storyChanged(post);
+            setReadingCount(post, typeof map.data === 'number' ? map.data : Number(map.data) || 0);
           } else void showToast(textOf(map.message));
         },
         onFail: printFailure,
@@ -92,7 +91,7 @@ export function StoriesInfoPage({ post, readOnly, onDelete }: StoriesInfoPagePro
     }, 500);
     replies.current = [];
     if (post.commentsNum !== 0) {
-      post.limit = REPLY_PAGE_SIZE;
+      setReplyLimit(post, REPLY_PAGE_SIZE);
       fetchReplies();
     }
     if (SpUtil.getBool('initAds', false)) AdsManage.isShowAds('banner', () => {});
@@ -110,7 +109,7 @@ export function StoriesInfoPage({ post, readOnly, onDelete }: StoriesInfoPagePro
     else if (top > TITLE_SWITCH_AT && nearTop) setNearTop(false);
     const atEnd = top + el.clientHeight >= el.scrollHeight - 1;
     if (atEnd && replies.current.length >= post.limit && post.commentsNum !== 0) {
-      post.limit += REPLY_PAGE_SIZE;
+      setReplyLimit(post, post.limit + REPLY_PAGE_SIZE);
       fetchReplies();
     }
   };

@@ -24,3 +24,14 @@ export function useStoryRecord(story: FoundObj): number {
   }, [story]);
   return version;
 }
+
+/** Writes the reading count the backend answered into the shared record. */
+export function setReadingCount(story: FoundObj, count: number): void {
+  story.reading_num = count;
+  storyChanged(story);
+}
+
+/** Sets the reply paging counter of the shared record; the detail page steps it by ten. */
+export function setReplyLimit(story: FoundObj, limit: number): void {
+  story.limit = limit;
+}

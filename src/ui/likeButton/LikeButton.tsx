@@ -108,6 +108,7 @@ export function LikeButton({
   const frame = burstFrame(burst.value);
   const ring = circleRing(frame.outerCircle, frame.innerCircle, circleSize);
   const dots = bubbleDots(frame.bubbles, bubblesSize);
+  const bursting = burst.isAnimating() || (burst.value > 0 && burst.value < 1);
   const scale = state.liked && burst.isAnimating() ? frame.scale : 1;
 
   const icon = (
@@ -120,48 +121,53 @@ export function LikeButton({
         flexShrink: 0,
       }}
     >
-      <svg
-        width={bubblesSize}
-        height={bubblesSize}
-        style={{
-          position: 'absolute',
-          left: (size - bubblesSize) / 2,
-          top: (size - bubblesSize) / 2,
-          pointerEvents: 'none',
-          overflow: 'visible',
-        }}
-        aria-hidden="true"
-      >
-        {dots.map(
-          (d, i) =>
-            d.radius > 0 && (
-              <circle key={i} cx={d.x} cy={d.y} r={d.radius} fill={argbCss(d.color)} />
-            ),
-        )}
-      </svg>
-      <svg
-        width={circleSize}
-        height={circleSize}
-        style={{
-          position: 'absolute',
-          left: (size - circleSize) / 2,
-          top: (size - circleSize) / 2,
-          pointerEvents: 'none',
-          overflow: 'visible',
-        }}
-        aria-hidden="true"
-      >
-        {ring && (
-          <circle
-            cx={circleSize / 2}
-            cy={circleSize / 2}
-            r={ring.radius}
-            fill="none"
-            stroke={argbCss(ring.color)}
-            strokeWidth={ring.strokeWidth}
-          />
-        )}
-      </svg>
+      {/* The burst is drawn only while it runs: a list shows many idle buttons at once. */}
+      {bursting && (
+        <>
+          <svg
+            width={bubblesSize}
+            height={bubblesSize}
+            style={{
+              position: 'absolute',
+              left: (size - bubblesSize) / 2,
+              top: (size - bubblesSize) / 2,
+              pointerEvents: 'none',
+              overflow: 'visible',
+            }}
+            aria-hidden="true"
+          >
+            {dots.map(
+              (d, i) =>
+                d.radius > 0 && (
+                  <circle key={i} cx={d.x} cy={d.y} r={d.radius} fill={argbCss(d.color)} />
+                ),
+            )}
+          </svg>
+          <svg
+            width={circleSize}
+            height={circleSize}
+            style={{
+              position: 'absolute',
+              left: (size - circleSize) / 2,
+              top: (size - circleSize) / 2,
+              pointerEvents: 'none',
+              overflow: 'visible',
+            }}
+            aria-hidden="true"
+          >
+            {ring && (
+              <circle
+                cx={circleSize / 2}
+                cy={circleSize / 2}
+                r={ring.radius}
+                fill="none"
+                stroke={argbCss(ring.color)}
+                strokeWidth={ring.strokeWidth}
+              />
+            )}
+          </svg>
+        </>
+      )}
       <span
         style={{
           position: 'absolute',

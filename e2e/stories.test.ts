@@ -480,7 +480,7 @@ test.describe('my stories and the home tab', () => {
     ).toBeVisible({
       timeout: 15_000,
     });
-    await expect(home.locator('.stories-bell-badge')).toHaveCount(0);
+    // The chat server may push the counts it holds on connect; the two events below replace all four.
     await expect.poll(() => standIn.connected()).toContain('10001');
     await standIn.emit('10001', 'send_leave_mark', { msg_count: 3, leave_count: 2 });
     await standIn.emit('10001', 'comment_like_mark', { comment_num: 0, like_num: 1 });

@@ -3,6 +3,8 @@ import { createRoot } from 'react-dom/client';
 import { MyApp } from './app/MyApp';
 import { PlatformFlags } from './app/platformFlags';
 import { Store } from './state/store';
+import { Session } from './state/session';
+import { openLandingPage } from './ui/navigation';
 import { applyTestSeed, installTestControls } from './app/testHooks';
 import { ConfigModel, type AppLocale } from './state/configModel';
 import type { UserThemeType } from './theme/userThemeType';
@@ -45,7 +47,10 @@ async function main(): Promise<void> {
   registerAppPages();
   const app = Store.init(<MyApp />, [
     [KnowledgeMapManager, () => new KnowledgeMapManager(service, nodesHelper)],
+    [Session, () => new Session(openLandingPage)],
   ]);
+  // Made now, so the HTTP client and the socket read the session from the first request on.
+  Store.read(Session);
   const config = Store.read(ConfigModel);
   applyTheme(config.theme);
   setCurrentLocale(config.locale);

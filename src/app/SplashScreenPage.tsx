@@ -1,10 +1,7 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { useEffect } from 'react';
-import { AppConfig } from '../core/config';
 import { logDebug } from '../core/log';
-import { SpUtil } from '../core/spUtil';
-import { TenantsManager, UsersManagerNew } from '../core/userStores';
-import { Users } from '../model/users';
+import { prefs, recordList } from '../core/prefs';
 import { openHomeShell, openLandingPage } from '../ui/navigation';
 import { PlatformFlags } from './platformFlags';
 import { Store } from '../state/store';
@@ -26,46 +23,29 @@ export function SplashScreenPage() {
     };
 
     const getUsers = async () => {
-      const userId = SpUtil.getString('user_id');
+      const session = Store.read(UserNewModel);
       // Only a stored user without a stored record needs the HTTP client this early.
-      const { DioManager } = await import('../core/http/dioManager');
-      void DioManager.getInstance().post(
-        `${AppConfig.backendHost}/korimo/login/getLogin`,
-        { user_id: userId },
-        (map) => {
-          if (disposed) return;
-          if (map.code === 1) {
-            try {
-              const data = map.data as { users: Record<string, unknown>; tenants: unknown };
-              const users = Users.fromJson(data.users);
-              UsersManagerNew.insert(userId, JSON.stringify(data.users));
-              TenantsManager.insert(users.tenant_id, JSON.stringify(data.tenants));
-              SpUtil.setString('tenant_id', users.tenant_id);
-            } catch (error) {
-              // A record that does not read must not keep the user on the splash.
-              logDebug('接口异常：' + String(error));
-            }
-          }
-          void goToHomePage();
-        },
-        (message) => {
-          if (disposed) return;
-          void goToHomePage();
-          logDebug('接口异常：' + message);
-        },
-      );
+      const { getLogin } = await import('../features/login/loginApi');
+      const answer = await getLogin(session.userId);
+      if (disposed) return;
+      // A record that does not read must not keep the user on the splash (the request logs it).
+      if (answer.kind === 'ok') {
+        const { usersJson, users, tenantsJson } = answer.data;
+        session.storeAccount(usersJson, users, tenantsJson);
+      } else if (answer.kind === 'failed') logDebug('接口异常：' + answer.message);
+      void goToHomePage();
     };
 
     const goHome = () => {
       if (disposed) return;
-      const userId = SpUtil.getString('user_id');
-      if (userId !== '' && SpUtil.getStringList(userId, []).length === 0) void getUsers();
+      const userId = Store.read(UserNewModel).userId;
+      if (userId !== '' && recordList(userId).get().length === 0) void getUsers();
       else void goToHomePage();
     };
 
     // A stored user waits the full 10 s on Android; nobody stored leaves after 500 ms.
     const timers = [window.setTimeout(goHome, 10_000)];
-    if (SpUtil.getString('user_id') === '' || !PlatformFlags.isAndroid) {
+    if (Store.read(UserNewModel).userId === '' || !PlatformFlags.isAndroid) {
       timers.push(window.setTimeout(goHome, 500));
     }
     return () => {
@@ -78,7 +58,7 @@ export function SplashScreenPage() {
   return (
     <IonPage className="splash-page" data-page="splash">
       <IonContent fullscreen>
-        {!SpUtil.getBool('initAds') && (
+        {!prefs.initAds.get() && (
           <div className="splash-top-logo">
             <img src="/assets/images/logo.png" width={100} alt="" />
           </div>

@@ -1,8 +1,8 @@
 import { IonPage } from '@ionic/react';
 import { useEffect, useState, type ReactElement } from 'react';
-import { AppConfig } from '../core/config';
 import { eventBus, InterfaceSocketEvent } from '../core/eventBus';
-import { DioManager } from '../core/http/dioManager';
+import { prefs } from '../core/prefs';
+import * as shellApi from './home/shellApi';
 import { logDebug } from '../core/log';
 import { onChat } from '../core/socket/chatEvents';
 import { SocketUtils } from '../core/socket/socketUtils';
@@ -64,32 +64,19 @@ function pageFor(page: TabPage): ReactElement {
 async function checkAppVersion(): Promise<void> {
   const deviceType = PlatformFlags.isAndroid ? 'Google' : '';
   const version = await appInfo.versionName();
-  void DioManager.getInstance().post(
-    `${AppConfig.backendHost}/korimo/login/checkAppVersion_v1`,
-    { device_type: deviceType, version, app_id: AppConfig.appId },
-    (map) => {
-      if (map.code !== 1) return;
-      const data = (map.data ?? {}) as Record<string, unknown>;
-      if (shouldOfferUpdate(deviceType, version, data, SpUtil.getString('app_version')))
-        showUpdateDialog();
-    },
-    noop,
-  );
+  const answer = await shellApi.checkAppVersion(deviceType, version);
+  if (answer.kind !== 'ok') return;
+  if (shouldOfferUpdate(deviceType, version, answer.data, prefs.appVersion.get()))
+    showUpdateDialog();
 }
 
 async function getAppInitSetting(): Promise<void> {
   const version = await appInfo.versionName();
-  SpUtil.setString('version', version);
-  void DioManager.getInstance().post(
-    `${AppConfig.backendHost}/korimo/login/getAppInitSetting`,
-    { version },
-    (map) => {
-      if (map.code !== 1) return;
-      const memorial = (map.data as Record<string, unknown> | null)?.MEMORIAL;
-      if (typeof memorial === 'string') SpUtil.setString('MEMORIAL', memorial);
-    },
-    (message) => logDebug('接口异常：' + message),
-  );
+  void prefs.version.set(version);
+  const answer = await shellApi.getAppInitSetting(version);
+  if (answer.kind === 'failed') logDebug('接口异常：' + answer.message);
+  else if (answer.kind === 'ok' && typeof answer.data === 'string')
+    void prefs.memorial.set(answer.data);
 }
 
 /** The home page: the tab set of the current mode over the tab bar. */

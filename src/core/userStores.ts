@@ -31,8 +31,8 @@ export const UsersManagerNew = {
     return SpUtil.setStringList(id, [JSON.stringify(record)]);
   },
 
-  delete() {
-    return SpUtil.setStringList(SpUtil.getString('user_id'), []);
+  delete(id: string) {
+    return SpUtil.setStringList(id, []);
   },
 };
 
@@ -44,8 +44,8 @@ export const TenantsManager = {
     return SpUtil.setStringList(id, [json]);
   },
 
-  delete() {
-    return SpUtil.setStringList(SpUtil.getString('tenant_id'), []);
+  delete(id: string) {
+    return SpUtil.setStringList(id, []);
   },
 };
 

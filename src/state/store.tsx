@@ -8,7 +8,7 @@ import {
 import type { ChangeNotifier } from '../core/changeNotifier';
 import { ConfigModel } from './configModel';
 import { ParentsModel } from './parentsModel';
-import { UserNewModel } from './userNewModel';
+import { Session } from './session';
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 export type StateType<T extends ChangeNotifier> = abstract new (...args: any[]) => T;
@@ -24,7 +24,7 @@ export class StateTree {
   constructor(extra: readonly StateFactory[] = []) {
     this.factories = new Map<StateType<ChangeNotifier>, () => ChangeNotifier>([
       [ConfigModel, () => new ConfigModel()],
-      [UserNewModel, () => new UserNewModel()],
+      [Session, () => new Session()],
       [ParentsModel, () => new ParentsModel()],
       ...extra,
     ]);

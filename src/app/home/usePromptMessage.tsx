@@ -1,10 +1,8 @@
 import { createAlert } from '../../core/alerts';
 import { useEffect } from 'react';
-import { SpUtil } from '../../core/spUtil';
 import { SocketUtils } from '../../core/socket/socketUtils';
-import { openLandingPage } from '../../ui/navigation';
 import { Store } from '../../state/store';
-import { UserNewModel } from '../../state/userNewModel';
+import { Session } from '../../state/session';
 
 interface PromptMessage {
   content: string;
@@ -29,7 +27,7 @@ function isPromptMessage(value: unknown): value is PromptMessage {
  */
 export function usePromptMessage(): void {
   useEffect(() => {
-    if (SpUtil.getString('user_id') === '') return;
+    if (Store.read(Session).userId === '') return;
     const socket = SocketUtils.getInstance().getSocket();
     if (!socket) return;
     let open = false;
@@ -48,10 +46,7 @@ export function usePromptMessage(): void {
             cssClass: 'prompt-message-button',
             handler: () => {
               open = false;
-              const userId = SpUtil.getString('user_id');
-              if (userId !== '') void SocketUtils.getInstance().disconnect(userId);
-              void Store.read(UserNewModel).cleanUserInfo();
-              void openLandingPage();
+              void Store.read(Session).signOut();
             },
           },
         ],

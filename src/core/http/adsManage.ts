@@ -1,4 +1,5 @@
-import { SpUtil } from '../spUtil';
+import { logDebug } from '../log';
+import { sessionSource } from '../sessionSource';
 import { DioManager } from './dioManager';
 
 /** The ad types the pages ask about, spelled as the backend knows them. */
@@ -10,9 +11,23 @@ export class AdsManage {
     const dio = DioManager.getInstance();
     void dio.post(
       `${dio.backendHost}/korimo/ads/isShowAds`,
-      { user_id: SpUtil.getString('user_id'), type },
+      { user_id: sessionSource().userId, type },
       (map) => callback(map.code === 1 ? map.data : false),
       () => callback(false),
     );
   }
+}
+
+/** The ad dictionaries of the coin flow: how many free actions a reward video gives. */
+export type AdsCategory = 'ADS_NUM_SEEK' | 'ADS_NUM_SEEK_ADD';
+
+/** Reads an ad dictionary; nothing the user sees depends on its answer yet. */
+export function readAdsDictionary(category: AdsCategory): void {
+  const dio = DioManager.getInstance();
+  void dio.post(
+    `${dio.backendHost}/korimo/setting/getDictionaryValue`,
+    { user_id: sessionSource().userId, category },
+    () => undefined,
+    (message) => logDebug('接口异常：' + message),
+  );
 }

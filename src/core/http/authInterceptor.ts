@@ -1,10 +1,10 @@
 import type { AxiosInstance, InternalAxiosRequestConfig } from 'axios';
-import { SpUtil } from '../spUtil';
+import { sessionSource } from '../sessionSource';
 
-/** Adds the stored access token, unchanged and without a scheme word, to every request. */
+/** Adds the session's access token, unchanged and without a scheme word, to every request. */
 export class AuthInterCeptor {
   onRequest(config: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
-    const token = SpUtil.getString('access_token');
+    const token = sessionSource().token;
     if (token !== '') config.headers.set('Authorization', token);
     return config;
   }

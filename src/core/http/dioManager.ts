@@ -10,6 +10,11 @@ import { installRequestLogger } from './requestLogger';
 export type { Form, FormValue } from './httpClient';
 export type AnswerMap = Record<string, unknown>;
 
+/** How one post ended: an answer map, or the failure text (`tokenRefused` for code 103). */
+export type PostEnd =
+  | { map: AnswerMap; failure?: undefined }
+  | { map?: undefined; failure: string; tokenRefused: boolean };
+
 const TIMEOUT_MS = 120_000;
 
 /** The text form of an envelope value, as pages show it. */
@@ -91,29 +96,32 @@ export class DioManager {
     return this._requstHttp(url, form, onSuccess, onFail);
   }
 
+  /**
+   * Posts the form and resolves with its end: the answer map for every code but 103, or the
+   * failure text, told apart for code 103 (the backend no longer accepts the token).
+   */
+  async send(url: string, form: Form | null | undefined): Promise<PostEnd> {
+    let data: unknown;
+    try {
+      data = (await this.dio.post(url, formBody(form))).data;
+    } catch (error) {
+      return { failure: transportMessage(error), tokenRefused: false };
+    }
+    const map = answerMap(data);
+    if (!map) return { failure: NETWORK_ERROR, tokenRefused: false };
+    if (map.code === 103) return { failure: textForm(map.message ?? map.msg), tokenRefused: true };
+    return { map };
+  }
+
   private async _requstHttp(
     url: string,
     form: Form | null | undefined,
     onSuccess: (map: AnswerMap) => void,
     onFail: (message: string) => void,
   ): Promise<void> {
-    let data: unknown;
-    try {
-      data = (await this.dio.post(url, formBody(form))).data;
-    } catch (error) {
-      this._error(onFail, transportMessage(error));
-      return;
-    }
-    const map = answerMap(data);
-    if (!map) {
-      this._error(onFail, NETWORK_ERROR);
-      return;
-    }
-    if (map.code === 103) {
-      this._error(onFail, textForm(map.message ?? map.msg));
-      return;
-    }
-    onSuccess(map);
+    const end = await this.send(url, form);
+    if (end.map) onSuccess(end.map);
+    else this._error(onFail, end.failure);
   }
 
   private _error(onFail: (message: string) => void, text: string): void {

@@ -3,7 +3,8 @@ import { AppConfig } from '../config';
 import { PlatformFlags } from '../device/platformFlags';
 import { InterfaceChatMsgEvent, InterfaceSocketEvent, eventBus } from '../eventBus';
 import { logDebug } from '../log';
-import { SpUtil } from '../spUtil';
+import { prefs } from '../prefs';
+import { sessionSource } from '../sessionSource';
 
 export type { Socket } from 'socket.io-client';
 
@@ -33,7 +34,7 @@ export class SocketUtils {
 
   /** The socket of the signed-in user, opened on first use; a visitor gets none. */
   getSocket(): Socket | null {
-    const userId = SpUtil.getString('user_id');
+    const userId = sessionSource().userId;
     if (userId === '') return null;
     if (!this.socket) this.socketTo(userId);
     return this.socket;
@@ -47,11 +48,12 @@ export class SocketUtils {
       query: {
         user_id: userId,
         app_id: AppConfig.appId,
-        app_version: SpUtil.getString('app_version'),
+        app_version: prefs.appVersion.get(),
         device_os: PlatformFlags.isAndroid ? 'Android' : '',
       },
       // The chat server takes the user from the token and refuses a query id that differs.
-      auth: { token: SpUtil.getString('access_token') },
+      // Asked on every (re)connection, so a token renewed meanwhile is the one sent.
+      auth: (send) => send({ token: sessionSource().token }),
       transports: ['websocket'],
       timeout: 20000,
       reconnection: true,

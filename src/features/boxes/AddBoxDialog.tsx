@@ -14,9 +14,9 @@ import { showLoadingDialog } from '../../ui/dialogs/loadingDialog';
 import { cacheImage } from '../../ui/image/cacheImage';
 import { showChooseImgFileSheet } from '../../ui/imageChoosers/ChooseImgFileWidget';
 import { FALLBACK_CATEGORY, type BoxCategory } from './boxCategories';
-import { addBox, codeOf, textOf } from './boxApi';
+import { addBox } from './boxApi';
 import { reloadUserRecord } from './boxUser';
-import { showBoxDialog, showBoxTipsDialog, storeCoinConsent } from './components/boxDialogs';
+import { showRefusal } from '../../ui/dialogs/refusals';
 import { VoiceAnimation } from './components/voiceControls';
 import { readRecording, VoiceWidget } from '../voice';
 import './boxes.css';
@@ -85,58 +85,23 @@ export function AddBoxDialog({
         );
       }
     }
-    void addBox(
-      {
-        gender: userModel.users?.gender ?? '',
-        category: selected?.category ?? FALLBACK_CATEGORY,
-        contents: text.trim(),
-        files,
-        hasVoice: !!voice,
-      },
-      {
-        onFail: (message) => {
-          void showToast(message);
-          loading.close();
-        },
-        onAnswer: (map) => {
-          loading.close();
-          onThrown();
-          switch (codeOf(map)) {
-            case 1:
-              void showToast(textOf(map.data));
-              if (map.useDiamonds === true) reloadUserRecord();
-              close();
-              break;
-            case 2: {
-              const data = (map.data ?? {}) as Record<string, unknown>;
-              showBoxDialog(
-                data,
-                (coin) => {
-                  storeCoinConsent(data);
-                  coin.close();
-                  close();
-                },
-                'ADS_NUM_SEEK_ADD',
-              );
-              break;
-            }
-            case 3:
-              showBoxDialog(map, null, 'ADS_NUM_SEEK_ADD');
-              break;
-            case -1:
-              close();
-              showBoxTipsDialog(textOf(map.message));
-              break;
-            case 0:
-              close();
-              void showToast(textOf(map.message));
-              break;
-            default:
-              break;
-          }
-        },
-      },
-    );
+    const answer = await addBox({
+      gender: userModel.users?.gender ?? '',
+      category: selected?.category ?? FALLBACK_CATEGORY,
+      contents: text.trim(),
+      files,
+      hasVoice: !!voice,
+    });
+    loading.close();
+    // A request that got no answer leaves the dialog as it is.
+    if (answer.kind !== 'failed') onThrown();
+    if (answer.kind === 'ok') {
+      void showToast(answer.data);
+      if (answer.answer.flag('useDiamonds') === true) reloadUserRecord();
+      close();
+      return;
+    }
+    showRefusal(answer, { ads: 'ADS_NUM_SEEK_ADD', onUse: close, beforeNotice: close });
   };
 
   const addPhoto = () => {

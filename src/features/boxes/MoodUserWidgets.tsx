@@ -3,13 +3,14 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { PlaceholderPage } from '../../ui/PlaceholderPage';
 import { pushNewPage } from '../../ui/navigation';
 import { eventBus, RefreshGenderWidget } from '../../core/eventBus';
-import { SpUtil } from '../../core/spUtil';
+import { Store } from '../../state/store';
+import { Session } from '../../state/session';
 import { showToast } from '../../core/toast';
 import { S, useS } from '../../i18n';
-import { MoodObjList, type MoodObj } from '../../model';
+import type { MoodObj } from '../../model';
 import { EmptyPage } from '../../ui/EmptyPage';
 import { Loading } from '../../ui/indicators/Loading';
-import { codeOf, getMoodUserList, printFailure } from './boxApi';
+import { getMoodUserList } from './boxApi';
 import { columnCount, MOOD_PAGE_SIZE, shouldLoadMore } from './moodGrid';
 import { estimateMoodCardHeight, MoodUserItem } from './MoodUserItem';
 
@@ -56,24 +57,15 @@ export function MoodUserWidgets({ onAim }: { onAim: (userId: string) => void }) 
 
   const load = useCallback((more: boolean) => {
     if (!more) pageCounter.current = MOOD_PAGE_SIZE;
-    void getMoodUserList(pageCounter.current, {
-      onAnswer: (map) => {
-        if (!alive.current || codeOf(map) !== 1) return;
-        let list: MoodObj[];
-        try {
-          list = MoodObjList.fromJson(map).data.list;
-        } catch (error) {
-          printFailure(String(error));
-          return;
-        }
+    void getMoodUserList(pageCounter.current).then((answer) => {
+      if (!alive.current) return;
+      if (answer.kind === 'ok') {
+        const list = answer.data;
         const next = more ? [...rowsRef.current, ...list] : list;
         rowsRef.current = next;
         setRows(next);
         setLoaded(true);
-      },
-      onFail: () => {
-        if (alive.current) setLoaded(true);
-      },
+      } else if (answer.kind === 'failed' && answer.cause !== 'unreadable') setLoaded(true);
     });
   }, []);
 
@@ -131,7 +123,7 @@ export function MoodUserWidgets({ onAim }: { onAim: (userId: string) => void }) 
 
   const aim = useCallback(
     (userId: string) => {
-      if (SpUtil.getBool('isLogin', false)) onAim(userId);
+      if (Store.read(Session).signedIn) onAim(userId);
       else void showToast(S.current.first_login);
     },
     [onAim],

@@ -7,7 +7,8 @@ import {
   useDialogHandle,
   type DialogHandle,
 } from '../../ui/dialogs/dialogHost';
-import { codeOf, submitBoxReport, textOf } from './boxApi';
+import { submitBoxReport } from './boxApi';
+import { showRefusal } from '../../ui/dialogs/refusals';
 import { buildReportText, toggleSelection } from './reportText';
 
 export interface MultiChoiceSheet {
@@ -112,21 +113,15 @@ export const MultiChoiceModal = {
     userId: string,
     selection: number[],
   ): void {
-    void submitBoxReport(
-      {
-        contents: buildReportText(options, selection),
-        referenceUserId: userId,
-        referenceId: noteId,
-      },
-      {
-        onAnswer: (map) => {
-          const code = codeOf(map);
-          if (code === 1) void showToast(textOf(map.data));
-          else if (code === 0 || code === -1) void showToast(textOf(map.message));
-        },
-        onFail: (message) => void showToast(message),
-      },
-    );
+    void submitBoxReport({
+      contents: buildReportText(options, selection),
+      referenceUserId: userId,
+      referenceId: noteId,
+    }).then((answer) => {
+      if (answer.kind === 'ok') void showToast(answer.data);
+      // The report's tip is a toast, not the tip dialog.
+      else showRefusal(answer, { tip: (message) => void showToast(message) });
+    });
   },
 
   _getModalSheetHeaderWithConfirm(title: string, onClose: () => void, onConfirm: () => void) {

@@ -1,11 +1,13 @@
 import { IonContent, IonIcon, IonPage } from '@ionic/react';
 import { heart, search } from 'ionicons/icons';
 import { lazy, Suspense, useEffect, useRef, useState } from 'react';
-import { openPage } from '../../ui/navigation';
+import { requireSignIn } from '../../ui/navigation';
 import { eventBus, RefreshGenderWidget, RefreshSeekWidget } from '../../core/eventBus';
 import { SocketUtils } from '../../core/socket/socketUtils';
-import { SpUtil } from '../../core/spUtil';
-import { showToast } from '../../core/toast';
+import { prefs } from '../../core/prefs';
+import { printFailure } from '../../core/http/request';
+import { Store } from '../../state/store';
+import { Session } from '../../state/session';
 import { S, useS } from '../../i18n';
 import { localNotifications, appLifecycle } from '../../platform/notifications';
 import { NavAppBar } from '../../ui/bars/NavAppBar';
@@ -13,15 +15,14 @@ import { showLoadingDialog } from '../../ui/dialogs/loadingDialog';
 import { TextStyleWidget, type ReplaceableText } from '../../ui/text/TextWidget';
 import { emitChat, onChat } from '../../core/socket/chatEvents';
 import { getBoxCategory, type BoxCategory } from './boxCategories';
-import { codeOf, getOperationNum, pickupBox, printFailure, textOf } from './boxApi';
-import { countersFromAnswer, countersLine, emptyCounters, freeCountTitle } from './boxCounters';
-import { BoxInfo } from './boxInfo';
+import { getOperationNum, pickupBox } from './boxApi';
+import { countersLine, emptyCounters, freeCountTitle } from './boxCounters';
 import { reloadUserRecord } from './boxUser';
-import { showBoxDialog, showBoxTipsDialog, storeCoinConsent } from './components/boxDialogs';
+import { showRefusal } from '../../ui/dialogs/refusals';
 import { Loading } from '../../ui/indicators/Loading';
 import './boxes.css';
 
-const isLogin = () => SpUtil.getBool('isLogin', false);
+const isLogin = () => Store.read(Session).signedIn;
 
 // The grid and the dialogs load after the home's first paint: the shell shows this page in its
 // first screen, and none of them is needed before the user taps or the list answers.
@@ -31,10 +32,6 @@ const loadFilterDialog = () => import('./ConditionalScreeningWidget');
 const MoodUserWidgets = lazy(async () => ({
   default: (await import('./MoodUserWidgets')).MoodUserWidgets,
 }));
-
-function openLogin(): void {
-  void openPage('passwordLogin', {});
-}
 
 function FilterIcon() {
   // A monitor with a magnifier over its screen.
@@ -77,106 +74,54 @@ export function OneMindPage() {
       pickText.current?.onPressed(freeCountTitle(c.pickup_free_num));
     };
 
-    const getOperationNumNow = () =>
-      void getOperationNum({
-        onAnswer: (map) => {
-          const code = codeOf(map);
-          if (code === 1) {
-            const data = map.data;
-            counters.current = countersFromAnswer(
-              data && typeof data === 'object' ? (data as Record<string, unknown>) : {},
-            );
-            showTexts();
-          } else if (code === -1) {
-            showBoxTipsDialog(textOf(map.message));
-          } else if (code === 0) {
-            void showToast(textOf(map.message));
-          }
-        },
-        onFail: printFailure,
-      });
-
-    const piuckupBox = (referenceId: string) => {
-      if (!isLogin()) {
-        openLogin();
-        return;
-      }
-      const loading = showLoadingDialog(S.current.loading);
-      void pickupBox(referenceId, {
-        onFail: (message) => {
-          void showToast(message);
-          loading.close();
-        },
-        onAnswer: (map) => {
-          loading.close();
-          switch (codeOf(map)) {
-            case 1: {
-              let note: BoxInfo;
-              try {
-                note = BoxInfo.fromJson(map.data);
-              } catch (error) {
-                printFailure(String(error));
-                return;
-              }
-              if (note.key_id === undefined) return;
-              getOperationNumNow();
-              eventBus.fire(new RefreshGenderWidget());
-              void loadNoteDialog().then((m) => m.showThrowIntoBoxDialog(note, categories.current));
-              if (note.useDiamonds === true) reloadUserRecord();
-              break;
-            }
-            case 2: {
-              const data = (map.data && typeof map.data === 'object' ? map.data : {}) as Record<
-                string,
-                unknown
-              >;
-              showBoxDialog(
-                data,
-                (coin) => {
-                  storeCoinConsent(data);
-                  coin.close();
-                  // The repeat is a random pick, also after a refused aimed one.
-                  piuckupBox('');
-                },
-                'ADS_NUM_SEEK',
-              );
-              break;
-            }
-            case 3:
-              showBoxDialog(map, null, 'ADS_NUM_SEEK');
-              break;
-            case -1:
-              showBoxTipsDialog(textOf(map.message));
-              break;
-            case 0:
-              void showToast(textOf(map.message));
-              break;
-            default:
-              break;
-          }
-        },
-      });
+    const getOperationNumNow = async () => {
+      const answer = await getOperationNum();
+      if (answer.kind === 'ok') {
+        counters.current = answer.data;
+        showTexts();
+      } else if (answer.kind === 'failed') printFailure(answer.message);
+      else showRefusal(answer);
     };
 
+    const piuckupBox = (referenceId: string) =>
+      requireSignIn(async () => {
+        const loading = showLoadingDialog(S.current.loading);
+        const answer = await pickupBox(referenceId);
+        loading.close();
+        if (answer.kind === 'ok') {
+          const note = answer.data;
+          if (note.key_id === undefined) return;
+          void getOperationNumNow();
+          eventBus.fire(new RefreshGenderWidget());
+          void loadNoteDialog().then((m) => m.showThrowIntoBoxDialog(note, categories.current));
+          if (note.useDiamonds === true) reloadUserRecord();
+          return;
+        }
+        // A note that does not read was logged by the request layer; nothing else shows.
+        if (answer.kind === 'failed' && answer.cause === 'unreadable') return;
+        showRefusal(answer, {
+          ads: 'ADS_NUM_SEEK',
+          // The repeat is a random pick, also after a refused aimed one.
+          onUse: () => piuckupBox(''),
+        });
+      });
+
     const afterThrow = () => {
-      getOperationNumNow();
+      void getOperationNumNow();
       // Told after every answered throw, whatever its code.
       emitChat(SocketUtils.getInstance().getSocket(), 'send_action', {
-        from_user_id: SpUtil.getString('user_id'),
+        from_user_id: Store.read(Session).userId,
         type: 'my_heart',
       });
     };
 
-    const savaButton = () => {
-      if (!isLogin()) {
-        openLogin();
-        return;
-      }
-      if (categories.current.length > 0) {
-        const table = categories.current;
-        void loadThrowDialog().then((m) => m.showAddBoxDialog(table, afterThrow));
-      } else categories.current = getBoxCategory();
-    };
+    const savaButton = () =>
+      requireSignIn(() => {
+        if (categories.current.length > 0) {
+          const table = categories.current;
+          void loadThrowDialog().then((m) => m.showAddBoxDialog(table, afterThrow));
+        } else categories.current = getBoxCategory();
+      });
 
     return { showTexts, getOperationNum: getOperationNumNow, piuckupBox, savaButton };
   });
@@ -188,15 +133,15 @@ export function OneMindPage() {
     void localNotifications.init({ defaultIcon: '@mipmap/ic_launcher' });
     const start = setTimeout(() => {
       categories.current = getBoxCategory();
-      page.getOperationNum();
+      void page.getOperationNum();
       // Fetched ahead, so a picked note opens as soon as its answer is read.
       void loadNoteDialog();
       void loadThrowDialog();
     }, 200);
     let stopListening = () => {};
-    if (SpUtil.getString('user_id') !== '') {
+    if (Store.read(Session).userId !== '') {
       stopListening = onChat(SocketUtils.getInstance().getSocket(), 'notification', (payload) => {
-        if (!noticeFlag.current || SpUtil.getBool('message_notice', false) !== true) return;
+        if (!noticeFlag.current || prefs.messageNotice.get(false) !== true) return;
         void localNotifications.show({
           id: 0,
           title: payload.title ?? '',
@@ -210,7 +155,7 @@ export function OneMindPage() {
         });
       });
     }
-    const subscription = eventBus.on(RefreshSeekWidget, () => page.getOperationNum());
+    const subscription = eventBus.on(RefreshSeekWidget, () => void page.getOperationNum());
     return () => {
       clearTimeout(start);
       stopObserving();

@@ -6,7 +6,6 @@ import { Utilities } from '../../core/device/utilities';
 import { eventBus, InterfaceChatMsgEvent } from '../../core/eventBus';
 import { DYservice } from '../../core/format';
 import { SocketUtils } from '../../core/socket/socketUtils';
-import { SpUtil } from '../../core/spUtil';
 import { storageUrl } from '../../core/storageUrl';
 import { showToast } from '../../core/toast';
 import { S, useS } from '../../i18n';
@@ -18,9 +17,11 @@ import girlHead from '../../ui/assets/girl_head.svg';
 import { connectedOnly, emitChat } from '../../core/socket/chatEvents';
 import { showTeasingChatDialog } from '../chat';
 import type { BoxCategory } from './boxCategories';
-import { codeOf, createdChat, takeOffBox, textOf } from './boxApi';
+import { createdChat, takeOffBox } from './boxApi';
 import type { BoxInfo } from './boxInfo';
-import { showBoxTipsDialog } from './components/boxDialogs';
+import { showRefusal } from '../../ui/dialogs/refusals';
+import { useStore } from '../../state/store';
+import { Session } from '../../state/session';
 import { VoiceAnimation } from './components/voiceControls';
 import { MultiChoiceModal } from './MultiChoiceModal';
 import './boxes.css';
@@ -36,7 +37,8 @@ function AccountTag({ status, freeze }: { status?: string; freeze?: string }) {
 export function ThrowIntoBoxDialog({ boxInfo }: { boxInfo: BoxInfo; categories: BoxCategory[] }) {
   const strings = useS();
   const dialog = useDialogHandle();
-  const [answer, setAnswer] = useState('');
+  const [typed, setTyped] = useState('');
+  const session = useStore(Session, false);
   const [playing, setPlaying] = useState(false);
   const field = useRef<HTMLTextAreaElement>(null);
   // The reasons are taken once, in the language shown when the note opened.
@@ -68,63 +70,49 @@ export function ThrowIntoBoxDialog({ boxInfo }: { boxInfo: BoxInfo; categories: 
     Utilities.closeKeyboard();
   };
 
-  const reply = () => {
+  const reply = async () => {
     hideKeyboard();
     // Blanks alone are no answer.
-    if (answer.trim() === '') {
+    if (typed.trim() === '') {
       void showToast('请输入心里话');
       return;
     }
     const loading = showLoadingDialog('保存中...');
-    void createdChat(boxInfo, answer.trim(), {
-      onFail: (message) => {
-        void showToast(message);
-        loading.close();
-      },
-      onAnswer: (map) => {
-        loading.close();
-        const code = codeOf(map);
-        // Only a created conversation is announced; any refusal keeps the note and the typed answer.
-        if (code === 1) {
-          void showToast(textOf(map.data));
-          const socket = connectedOnly(SocketUtils.getInstance().getSocket());
-          if (socket) {
-            emitChat(socket, 'send_mark', { to_user_id: boxInfo.created_by ?? '' });
-            emitChat(socket, 'getChatList', {
-              chat_id: textOf(map.chat_id),
-              to_user_id: textOf(map.to_user_id),
-            });
-            emitChat(socket, 'send_action', {
-              from_user_id: SpUtil.getString('user_id'),
-              type: 'created_chat',
-            });
-            eventBus.fire(new InterfaceChatMsgEvent(''));
-          }
-          close();
-        } else if (code === 0) {
-          void showToast(textOf(map.message));
-        } else if (code === -1) {
-          showBoxTipsDialog(textOf(map.message));
-        }
-      },
-    });
+    const answer = await createdChat(boxInfo, typed.trim());
+    loading.close();
+    // Only a created conversation is announced; any refusal keeps the note and the typed answer.
+    if (answer.kind !== 'ok') {
+      showRefusal(answer);
+      return;
+    }
+    void showToast(answer.data);
+    const socket = connectedOnly(SocketUtils.getInstance().getSocket());
+    if (socket) {
+      emitChat(socket, 'send_mark', { to_user_id: boxInfo.created_by ?? '' });
+      emitChat(socket, 'getChatList', {
+        chat_id: answer.answer.text('chat_id'),
+        to_user_id: answer.answer.text('to_user_id'),
+      });
+      emitChat(socket, 'send_action', {
+        from_user_id: session.userId,
+        type: 'created_chat',
+      });
+      eventBus.fire(new InterfaceChatMsgEvent(''));
+    }
+    close();
   };
 
-  const remove = () => {
+  const remove = async () => {
     const loading = showLoadingDialog(S.current.loading);
-    void takeOffBox(boxInfo.key_id ?? '', {
-      onFail: (message) => {
-        void showToast(message);
-        loading.close();
-      },
-      onAnswer: (map) => {
-        loading.close();
-        close();
-        const code = codeOf(map);
-        if (code === 1) void showToast(textOf(map.data));
-        else if (code === 0) void showToast(textOf(map.message));
-      },
-    });
+    const answer = await takeOffBox(boxInfo.key_id ?? '');
+    loading.close();
+    if (answer.kind === 'failed') {
+      void showToast(answer.message);
+      return;
+    }
+    close();
+    if (answer.kind === 'ok') void showToast(answer.data);
+    else if (answer.kind === 'refused' && answer.code === 0) void showToast(answer.message);
   };
 
   const play = () => {
@@ -213,12 +201,12 @@ export function ThrowIntoBoxDialog({ boxInfo }: { boxInfo: BoxInfo; categories: 
           rows={2}
           maxLength={MAX_ANSWER}
           placeholder={strings.whispers}
-          value={answer}
-          onChange={(e) => setAnswer(e.target.value)}
+          value={typed}
+          onChange={(e) => setTyped(e.target.value)}
           className="box-answer-field"
         />
         <div className="box-counter">
-          {[...answer].length}/{MAX_ANSWER}
+          {[...typed].length}/{MAX_ANSWER}
         </div>
       </div>
       <div className="box-divider" />
@@ -227,11 +215,19 @@ export function ThrowIntoBoxDialog({ boxInfo }: { boxInfo: BoxInfo; categories: 
           {drifting ? '保留' : strings.cancel}
         </button>
         {drifting ? (
-          <button type="button" className="box-button box-button-danger" onClick={remove}>
+          <button
+            type="button"
+            className="box-button box-button-danger"
+            onClick={() => void remove()}
+          >
             移除
           </button>
         ) : null}
-        <button type="button" className="box-button box-button-primary" onClick={reply}>
+        <button
+          type="button"
+          className="box-button box-button-primary"
+          onClick={() => void reply()}
+        >
           回复
         </button>
       </div>

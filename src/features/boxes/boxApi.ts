@@ -1,64 +1,36 @@
-import { DioManager, type AnswerMap, type Form } from '../../core/http/dioManager';
-import { logDebug } from '../../core/log';
-import { SpUtil } from '../../core/spUtil';
 import { AppConfig } from '../../core/config';
+import { prefs } from '../../core/prefs';
+import { asFields, asText, record, request } from '../../core/http/request';
+import { sessionSource } from '../../core/sessionSource';
+import { Data, MoodObj, Users } from '../../model';
 import { categoryFilterText, genderFilterText } from './boxFilters';
+import { countersFromAnswer } from './boxCounters';
+import { BoxInfo } from './boxInfo';
 import { pagesParam, MOOD_PAGE_SIZE } from './moodGrid';
 
 // One function per backend request of the box road; each builds its exact form fields, in
-// the order the backend documents them, and hands the answer map (any code) or the failure
-// text to the caller.
+// the order the backend documents them, and resolves with the sorted, typed answer.
 
-export interface Answered {
-  onAnswer(map: AnswerMap): void;
-  onFail(message: string): void;
-}
-
-function post(path: string, form: Form, callbacks: Answered): Promise<void> {
-  return DioManager.getInstance().post(
-    `${AppConfig.backendHost}/korimo/${path}`,
-    form,
-    (map) => callbacks.onAnswer(map),
-    (message) => callbacks.onFail(message),
-  );
-}
-
-/** The numeric `code` of an answer (the backend sends a number; a text is read too). */
-export function codeOf(map: AnswerMap): number | null {
-  const code = typeof map.code === 'string' ? Number(map.code) : map.code;
-  return typeof code === 'number' && Number.isFinite(code) ? code : null;
-}
-
-/** A text field of an answer for a toast; the empty text when it is not a text. */
-export function textOf(value: unknown): string {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' || typeof value === 'boolean') return String(value);
-  return '';
-}
-
-/** The failure line of the debug log. */
-export function printFailure(message: string): void {
-  logDebug('接口异常：' + message);
-}
-
-const userId = () => SpUtil.getString('user_id');
+const userId = () => sessionSource().userId;
 
 /** The stored coin consent: the flag travels as "true" or "false". */
 function coinFields() {
   return {
-    isUseDiamonds: SpUtil.getBool('isUseDiamonds', false) ? 'true' : 'false',
-    use_diamonds_date: SpUtil.getString('use_diamonds_date'),
+    isUseDiamonds: prefs.isUseDiamonds.get(false) ? 'true' : 'false',
+    use_diamonds_date: prefs.useDiamondsDate.get(),
   };
 }
 
-export function getOperationNum(callbacks: Answered) {
-  return post('box/getOperationNum', { user_id: userId() }, callbacks);
+export function getOperationNum() {
+  return request('box/getOperationNum', { user_id: userId() }, (data) =>
+    countersFromAnswer(asFields(data)),
+  );
 }
 
 /** A pick at random under the stored filters, or aimed at one user. */
-export function pickupBox(referenceId: string, callbacks: Answered) {
+export function pickupBox(referenceId: string) {
   const coins = coinFields();
-  return post(
+  return request(
     'box/pickupBox_v6',
     {
       user_id: userId(),
@@ -69,7 +41,7 @@ export function pickupBox(referenceId: string, callbacks: Answered) {
       category: categoryFilterText(),
       reference_id: referenceId,
     },
-    callbacks,
+    record(BoxInfo),
   );
 }
 
@@ -84,9 +56,10 @@ export interface ThrowNote {
   hasVoice: boolean;
 }
 
-export function addBox(note: ThrowNote, callbacks: Answered) {
+/** The success text is `data`; `useDiamonds` beside it tells that coins were spent. */
+export function addBox(note: ThrowNote) {
   const coins = coinFields();
-  return post(
+  return request(
     'box/addBox_v2',
     {
       user_id: userId(),
@@ -98,19 +71,15 @@ export function addBox(note: ThrowNote, callbacks: Answered) {
       contents: note.contents,
       files: note.files,
     },
-    callbacks,
+    asText,
   );
 }
 
-export function getUserData(callbacks: Answered) {
-  return post('my/getUserData', { user_id: userId() }, callbacks);
-}
-
-export function getDictionaryValue(
-  category: 'ADS_NUM_SEEK' | 'ADS_NUM_SEEK_ADD',
-  callbacks: Answered,
-) {
-  return post('setting/getDictionaryValue', { user_id: userId(), category }, callbacks);
+/** The signed-in user's fresh record. */
+export function getUserData() {
+  return request('my/getUserData', { user_id: userId() }, (data) =>
+    Users.fromJson(asFields(data).users),
+  );
 }
 
 export interface AnsweredNote {
@@ -119,9 +88,12 @@ export interface AnsweredNote {
   category?: string;
 }
 
-/** Answers a picked note; the backend opens (or continues) the conversation with its writer. */
-export function createdChat(note: AnsweredNote, contents: string, callbacks: Answered) {
-  return post(
+/**
+ * Answers a picked note; the backend opens (or continues) the conversation with its writer.
+ * The success text is `data`; `chat_id` and `to_user_id` beside it name the conversation.
+ */
+export function createdChat(note: AnsweredNote, contents: string) {
+  return request(
     'chat/createdChat',
     {
       key_id: note.key_id ?? '',
@@ -132,16 +104,16 @@ export function createdChat(note: AnsweredNote, contents: string, callbacks: Ans
       message_type: 'TEXT',
       contents,
     },
-    callbacks,
+    asText,
   );
 }
 
-export function takeOffBox(keyId: string, callbacks: Answered) {
-  return post('box/takeOffBox', { user_id: userId(), key_id: keyId }, callbacks);
+export function takeOffBox(keyId: string) {
+  return request('box/takeOffBox', { user_id: userId(), key_id: keyId }, asText);
 }
 
-export function getMoodUserList(pageCounter: number, callbacks: Answered) {
-  return post(
+export function getMoodUserList(pageCounter: number) {
+  return request(
     'box/getMoodUserList_v2',
     {
       user_id: userId(),
@@ -150,15 +122,16 @@ export function getMoodUserList(pageCounter: number, callbacks: Answered) {
       pages: pagesParam(pageCounter),
       pageSize: String(MOOD_PAGE_SIZE),
     },
-    callbacks,
+    (data) => Data.fromJson(data, MoodObj).list,
   );
 }
 
-export function submitBoxReport(
-  report: { contents: string; referenceUserId: string; referenceId: string },
-  callbacks: Answered,
-) {
-  return post(
+export function submitBoxReport(report: {
+  contents: string;
+  referenceUserId: string;
+  referenceId: string;
+}) {
+  return request(
     'chat/submitComplaintsReport',
     {
       user_id: userId(),
@@ -167,6 +140,6 @@ export function submitBoxReport(
       reference_id: report.referenceId,
       reference_obj: 'BOX',
     },
-    callbacks,
+    asText,
   );
 }

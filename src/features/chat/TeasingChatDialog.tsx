@@ -1,14 +1,12 @@
 import { useEffect, useRef, useState } from 'react';
-import { AppConfig } from '../../core/config';
-import { DioManager } from '../../core/http/dioManager';
-import { SpUtil } from '../../core/spUtil';
+import { showRefusal } from '../../ui/dialogs/refusals';
+import { submitComplaint, type ComplaintKind } from './chatApi';
 import { showToast } from '../../core/toast';
 import { useS } from '../../i18n';
 import { showDialog, useDialogHandle, type DialogHandle } from '../../ui/dialogs/dialogHost';
 import './teasingChatDialog.css';
 
-/** What a complaint is about: a conversation, a picked note, a group, a user or a leave-message. */
-export type ComplaintKind = 'CHAT' | 'BOX' | 'GROUP' | 'USER' | 'LEAVE';
+export type { ComplaintKind } from './chatApi';
 
 export interface TeasingChatDialogProps {
   referenceId: string;
@@ -17,10 +15,6 @@ export interface TeasingChatDialogProps {
 }
 
 const MAX_LENGTH = 100;
-
-function text(value: unknown): string {
-  return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
-}
 
 function TipsBody({ message }: { message: string }) {
   const dialog = useDialogHandle();
@@ -63,38 +57,24 @@ export function TeasingChatDialog({
     return () => clearTimeout(timer);
   }, []);
 
-  const submit = () => {
+  const submit = async () => {
     input.current?.blur();
     // Blanks alone are no complaint.
     if (contents.trim() === '') {
       void showToast('内容不能为空!');
       return;
     }
-    const dio = DioManager.getInstance();
-    void dio.post(
-      `${AppConfig.backendHost}/korimo/chat/submitComplaintsReport`,
-      {
-        user_id: SpUtil.getString('user_id'),
-        contents: contents.trim(),
-        reference_user_id: referenceUserId,
-        reference_id: referenceId,
-        reference_obj: referenceObj,
-      },
-      (map) => {
-        // The user closed the dialog meanwhile: the answer is dropped.
-        if (!dialog || dialog.isClosed) return;
-        dialog.close();
-        const code = typeof map.code === 'string' ? Number(map.code) : map.code;
-        if (code === 1) void showToast(text(map.data));
-        else if (code === 0) void showToast(text(map.message));
-        else if (code === -1) showTipsDialog(text(map.message));
-      },
-      (message) => {
-        if (!dialog || dialog.isClosed) return;
-        void showToast(message);
-        dialog.close();
-      },
-    );
+    const answer = await submitComplaint({
+      contents: contents.trim(),
+      referenceUserId,
+      referenceId,
+      referenceObj,
+    });
+    // The user closed the dialog meanwhile: the answer is dropped.
+    if (!dialog || dialog.isClosed) return;
+    dialog.close();
+    if (answer.kind === 'ok') void showToast(answer.data);
+    else showRefusal(answer, { tip: showTipsDialog });
   };
 
   return (
@@ -121,7 +101,7 @@ export function TeasingChatDialog({
         <button type="button" className="teasing-cancel" onClick={() => dialog?.close()}>
           {S.cancel}
         </button>
-        <button type="button" className="teasing-submit" onClick={submit}>
+        <button type="button" className="teasing-submit" onClick={() => void submit()}>
           {S.submit}
         </button>
       </div>

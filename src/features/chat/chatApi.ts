@@ -1,7 +1,9 @@
 import { AppConfig } from '../../core/config';
 import { DioManager, type AnswerMap, type Form } from '../../core/http/dioManager';
 import { logDebug } from '../../core/log';
-import { SpUtil } from '../../core/spUtil';
+import { asText, request } from '../../core/http/request';
+import { prefs } from '../../core/prefs';
+import { sessionSource } from '../../core/sessionSource';
 
 // One function per backend request of the messaging screens; each builds its exact form
 // fields and hands the answer map (any code) or the failure text to the caller.
@@ -43,7 +45,7 @@ export function listOf(map: AnswerMap): unknown[] | null {
   return Array.isArray(list) ? list : null;
 }
 
-export const me = () => SpUtil.getString('user_id');
+export const me = () => sessionSource().userId;
 
 export const HISTORY_PAGE_SIZE = 20;
 
@@ -122,8 +124,8 @@ export function getLeaveMessage(callbacks: Answered) {
     'chat/getLeaveMessage',
     {
       user_id: me(),
-      isUseDiamonds: SpUtil.getBool('isUseDiamonds', false) ? 'true' : 'false',
-      use_diamonds_date: SpUtil.getString('use_diamonds_date'),
+      isUseDiamonds: prefs.isUseDiamonds.get(false) ? 'true' : 'false',
+      use_diamonds_date: prefs.useDiamondsDate.get(),
     },
     callbacks,
   );
@@ -170,5 +172,28 @@ export function enterBlackHouse(referenceId: string, callbacks: Answered) {
     'chat/enterBlackHouse',
     { user_id: me(), reference_id: referenceId, reference_obj: 'USER' },
     callbacks,
+  );
+}
+
+/** What a complaint is about: a conversation, a picked note, a group, a user or a leave-message. */
+export type ComplaintKind = 'CHAT' | 'BOX' | 'GROUP' | 'USER' | 'LEAVE';
+
+/** The free-text complaint; the success text is `data`. */
+export function submitComplaint(complaint: {
+  contents: string;
+  referenceUserId: string;
+  referenceId: string;
+  referenceObj: ComplaintKind;
+}) {
+  return request(
+    'chat/submitComplaintsReport',
+    {
+      user_id: sessionSource().userId,
+      contents: complaint.contents,
+      reference_user_id: complaint.referenceUserId,
+      reference_id: complaint.referenceId,
+      reference_obj: complaint.referenceObj,
+    },
+    asText,
   );
 }

@@ -8,10 +8,10 @@ import {
   ItemScrollController,
   type IndexBarOptions,
 } from '../../ui/azList/indexBarModel';
-import { codeOf, getPhoneCode } from './loginApi';
+import { getPhoneCode } from './loginApi';
 import { pushForResult } from './pageResult';
 import type { PhoneCode } from '../../model';
-import { listPhoneCodes, phoneCodesFromAnswer, searchPhoneCodes, sectionTitle } from './phoneCodes';
+import { listPhoneCodes, searchPhoneCodes, sectionTitle } from './phoneCodes';
 import './login.css';
 
 const INDEX_BAR_OPTIONS: IndexBarOptions = {
@@ -50,10 +50,10 @@ export function AddCodePage({ onPicked }: { onPicked: (code: PhoneCode) => void 
 
   useEffect(() => {
     mounted.current = true;
-    void getPhoneCode().then((outcome) => {
-      if (!mounted.current || outcome.failure !== undefined) return;
+    void getPhoneCode().then((answer) => {
+      if (!mounted.current || answer.kind === 'failed') return;
       // Another code keeps what is loaded, which on the first load is nothing.
-      const entries = codeOf(outcome.map) === 1 ? phoneCodesFromAnswer(outcome.map.data) : [];
+      const entries = answer.kind === 'ok' ? answer.data : [];
       setAll(entries);
       list(entries);
     });

@@ -1,7 +1,9 @@
 import { IonContent, IonIcon, IonPage } from '@ionic/react';
 import { lockClosedOutline, mailOutline } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
-import { SpUtil } from '../../core/spUtil';
+import { prefs } from '../../core/prefs';
+import { useStore } from '../../state/store';
+import { Session } from '../../state/session';
 import { showToast } from '../../core/toast';
 import { S, useS } from '../../i18n';
 import { NavAppBar } from '../../ui/bars/NavAppBar';
@@ -10,7 +12,7 @@ import { showTipsDialog } from '../../ui/dialogs/tipsDialog';
 import { useControllerText, useTextEditingController } from '../../ui/input/textEditingController';
 import { CodeButton, PlainField } from './components/PlainField';
 import { LoginButton } from './components/LoginButton';
-import { bindContactInfo, codeOf, messageOf, sendVerificationCodeForBind } from './loginApi';
+import { bindContactInfo, sendVerificationCodeForBind } from './loginApi';
 import { bindingButtons, bindingModeFor, BindingPageMode } from './loginRules';
 import { pushForResult } from './pageResult';
 import { LoginStyle } from '../../core/enums';
@@ -51,6 +53,7 @@ export function BindContactInformationPage({
   const passwordController = useTextEditingController();
   const sessionId = useRef('');
   const shown = useRef(true);
+  const session = useStore(Session, false);
 
   useEffect(() => {
     shown.current = true;
@@ -81,18 +84,14 @@ export function BindContactInformationPage({
       return;
     }
     const loading = showLoadingDialog(S.current.loading);
-    try {
-      const map = await sendVerificationCodeForBind(SpUtil.getString('user_id'), address);
-      loading.close();
-      if (!shown.current) return;
-      if (codeOf(map) === 1) {
-        sessionId.current = String(map.data ?? '');
-        showTipsDialog();
-      } else {
-        void showToast(messageOf(map));
-      }
-    } catch {
-      loading.close();
+    const answer = await sendVerificationCodeForBind(session.userId, address);
+    loading.close();
+    if (!shown.current || answer.kind === 'failed') return;
+    if (answer.kind === 'ok') {
+      sessionId.current = answer.data;
+      showTipsDialog();
+    } else {
+      void showToast(answer.message);
     }
   };
 
@@ -105,26 +104,21 @@ export function BindContactInformationPage({
     const passwordValue = passwordController.text;
     Utilities.closeKeyboard();
     const loading = showLoadingDialog(S.current.submitting);
-    try {
-      const map = await bindContactInfo({
-        userId: SpUtil.getString('user_id'),
-        email: address,
-        code: codeValue,
-        password: passwordValue,
-        sessionId: sessionId.current,
-      });
-      loading.close();
-      if (!shown.current) return;
-      if (codeOf(map) === 1) {
-        onSuccess(address);
-        finish(true);
-        void SpUtil.setString('login_email', address);
-      } else {
-        void showToast(messageOf(map));
-      }
-    } catch (error) {
-      loading.close();
-      if (shown.current) void showToast(String(error));
+    const answer = await bindContactInfo({
+      userId: session.userId,
+      email: address,
+      code: codeValue,
+      password: passwordValue,
+      sessionId: sessionId.current,
+    });
+    loading.close();
+    if (!shown.current) return;
+    if (answer.kind === 'ok') {
+      onSuccess(address);
+      finish(true);
+      void prefs.loginEmail.set(address);
+    } else {
+      void showToast(answer.message);
     }
   };
 

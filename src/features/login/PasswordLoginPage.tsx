@@ -1,11 +1,8 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { useState } from 'react';
-import { openHomeShell, pushNewPage } from '../../ui/navigation';
-import { SpUtil } from '../../core/spUtil';
-import { showToast } from '../../core/toast';
-import { S, useS } from '../../i18n';
+import { pushNewPage } from '../../ui/navigation';
+import { useS } from '../../i18n';
 import { NavAppBar } from '../../ui/bars/NavAppBar';
-import { showLoadingDialog } from '../../ui/dialogs/loadingDialog';
 import { CustomTextField } from '../../ui/input/CustomTextField';
 import {
   useControllerText,
@@ -22,6 +19,8 @@ import { QuicklyLoginPage } from './QuicklyLoginPage';
 import { RegisterPage } from './RegisterPage';
 import { ResetPasswordPage } from './ResetPasswordPage';
 import { passwordSignIn } from './signIn';
+import { agreedOrTold, rememberIdentity, rememberedIdentity, signInAndEnter } from './signInFlow';
+import { switchLoginStyle } from './useVerificationCode';
 import { useAgreement } from './useAgreement';
 import './login.css';
 
@@ -31,7 +30,7 @@ export function PasswordLoginPage() {
   const phoneController = useTextEditingController();
   const passwordController = useTextEditingController();
   // The password page always starts in e-mail style, with the remembered address.
-  const emailController = useTextEditingController(SpUtil.getString('login_email'));
+  const emailController = useTextEditingController(rememberedIdentity(LoginStyle.EMAIL));
   const phoneFocus = useFocusNode();
   const passwordFocus = useFocusNode();
   const emailFocus = useFocusNode();
@@ -44,33 +43,16 @@ export function PasswordLoginPage() {
   const email = useControllerText(emailController);
   const loginEnabled = passwordLoginEnabled({ style, phone, email, password });
 
-  const switchStyle = () => {
-    if (style === LoginStyle.EMAIL) {
-      emailController.clear();
-      phoneController.setText(SpUtil.getString('login_phone'));
-      setStyle(LoginStyle.MOBILE);
-    } else {
-      phoneController.clear();
-      emailController.setText(SpUtil.getString('login_email'));
-      setStyle(LoginStyle.EMAIL);
-    }
-  };
+  const switchStyle = () => switchLoginStyle(style, setStyle, phoneController, emailController);
 
   const login = async () => {
     Utilities.closeKeyboard();
     // Remembered on every tap: in e-mail style this clears the remembered number.
-    void SpUtil.setString('login_phone', phoneController.text);
-    if (!SpUtil.getBool('agreement', false)) {
-      void showToast(S.current.login_msg);
-      return;
-    }
-    const loading = showLoadingDialog(S.current.loading);
+    rememberIdentity(LoginStyle.MOBILE, phoneController.text);
+    if (!agreedOrTold()) return;
     const identity = style === LoginStyle.EMAIL ? emailController.text : phoneController.text;
-    void SpUtil.setString(style === LoginStyle.EMAIL ? 'login_email' : 'login_phone', identity);
-    const result = await passwordSignIn(style, identity, passwordController.text, code.id);
-    loading.close();
-    if (result.ok) void openHomeShell();
-    else void showToast(result.message);
+    rememberIdentity(style, identity);
+    await signInAndEnter(() => passwordSignIn(style, identity, passwordController.text, code.id));
   };
 
   return (

@@ -1,12 +1,9 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { useState } from 'react';
-import { openHomeShell, pushNewPage } from '../../ui/navigation';
+import { pushNewPage } from '../../ui/navigation';
 import { SettingConfig } from '../../state/settingConfig';
-import { SpUtil } from '../../core/spUtil';
-import { showToast } from '../../core/toast';
-import { S, useS } from '../../i18n';
+import { useS } from '../../i18n';
 import { NavAppBar } from '../../ui/bars/NavAppBar';
-import { showLoadingDialog } from '../../ui/dialogs/loadingDialog';
 import {
   useControllerText,
   useFocusNode,
@@ -24,20 +21,22 @@ import { Utils } from '../../core/device/utils';
 import { RegisterPage } from './RegisterPage';
 import { ResetPasswordPage } from './ResetPasswordPage';
 import { codeSignIn } from './signIn';
+import { agreedOrTold, rememberIdentity, rememberedIdentity, signInAndEnter } from './signInFlow';
 import { useAgreement } from './useAgreement';
 import { switchLoginStyle, useVerificationCode } from './useVerificationCode';
 import './login.css';
 
-const initialText = (style: LoginStyle, key: 'login_email' | 'login_phone') =>
-  (style === LoginStyle.EMAIL) === (key === 'login_email') ? SpUtil.getString(key) : '';
+/** Only the field of the page's starting style starts with the remembered identity. */
+const initialText = (style: LoginStyle, fieldStyle: LoginStyle) =>
+  style === fieldStyle ? rememberedIdentity(fieldStyle) : '';
 
 /** Sign-in with a one-time code sent to an e-mail address or a phone number. */
 export function QuicklyLoginPage() {
   const s = useS();
   const [style, setStyle] = useState(SettingConfig._loginStyle);
-  const phoneController = useTextEditingController(initialText(style, 'login_phone'));
+  const phoneController = useTextEditingController(initialText(style, LoginStyle.MOBILE));
   const codeController = useTextEditingController();
-  const emailController = useTextEditingController(initialText(style, 'login_email'));
+  const emailController = useTextEditingController(initialText(style, LoginStyle.EMAIL));
   const phoneFocus = useFocusNode();
   const codeFocus = useFocusNode();
   const emailFocus = useFocusNode();
@@ -64,26 +63,21 @@ export function QuicklyLoginPage() {
   const switchStyle = () => switchLoginStyle(style, setStyle, phoneController, emailController);
 
   const login = async () => {
-    if (!SpUtil.getBool('agreement', false)) {
-      void showToast(S.current.login_msg);
-      return;
-    }
+    if (!agreedOrTold()) return;
     const codeValue = codeController.text;
     const identity = style === LoginStyle.EMAIL ? emailController.text : phoneController.text;
-    void SpUtil.setString(style === LoginStyle.EMAIL ? 'login_email' : 'login_phone', identity);
+    rememberIdentity(style, identity);
     const deviceId = await Utils.getStableDeviceId();
     Utilities.closeKeyboard();
-    const loading = showLoadingDialog(S.current.loading);
-    const result = await codeSignIn(style, {
-      phone: identity,
-      code: codeValue,
-      sessionId: sessionId.current,
-      deviceId,
-      codeId: code.id,
-    });
-    loading.close();
-    if (result.ok) void openHomeShell();
-    else void showToast(result.message);
+    await signInAndEnter(() =>
+      codeSignIn(style, {
+        phone: identity,
+        code: codeValue,
+        sessionId: sessionId.current,
+        deviceId,
+        codeId: code.id,
+      }),
+    );
   };
 
   const codeLabel = countdown.available ? s.get_v_code : ` 0${countdown.secondsLeft}s`;

@@ -2,12 +2,10 @@ import { IonContent, IonPage } from '@ionic/react';
 import { useState } from 'react';
 import { openLandingPage } from '../../ui/navigation';
 import { SettingConfig } from '../../state/settingConfig';
-import { SpUtil } from '../../core/spUtil';
-import { showToast } from '../../core/toast';
 import { S, useS } from '../../i18n';
 import { NavAppBar } from '../../ui/bars/NavAppBar';
 import { showLoadingDialog } from '../../ui/dialogs/loadingDialog';
-import { showWindowDialog, type OnDialogClickListener } from '../../ui/dialogs/windowDialog';
+import type { OnDialogClickListener } from '../../ui/dialogs/windowDialog';
 import { CustomTextField } from '../../ui/input/CustomTextField';
 import {
   useControllerText,
@@ -18,7 +16,8 @@ import { ConsentRow } from './components/ConsentRow';
 import { StyleSwitch } from './components/IdentityRow';
 import { IdentityCodeFields } from './components/IdentityCodeFields';
 import { LoginButton } from './components/LoginButton';
-import { codeOf, getVerificationCode, messageOf, signUpAccount } from './loginApi';
+import { getVerificationCode, signUpAccount } from './loginApi';
+import { agreedOrTold, showAccountResult } from './signInFlow';
 import { registerEnabled } from './loginRules';
 import { LoginStyle } from '../../core/enums';
 import { Utilities } from '../../core/device/utilities';
@@ -77,15 +76,12 @@ export function RegisterPage() {
   };
 
   const register = async () => {
-    if (!SpUtil.getBool('agreement', false)) {
-      void showToast(S.current.login_msg);
-      return;
-    }
+    if (!agreedOrTold()) return;
     const codeValue = codeController.text;
     const passwordValue = passwordController.text;
     Utilities.closeKeyboard();
     const loading = showLoadingDialog(S.current.loading);
-    const outcome = await signUpAccount(style, {
+    const answer = await signUpAccount(style, {
       email: emailController.text.trim(),
       phone: phoneController.text.trim(),
       code: codeValue,
@@ -96,11 +92,7 @@ export function RegisterPage() {
       codeId: code.id,
     });
     loading.close();
-    if (!shown.current) return;
-    if (outcome.failure !== undefined) void showToast(outcome.failure);
-    else if (codeOf(outcome.map) === 1)
-      showWindowDialog(resultListener, String(outcome.map.data ?? ''));
-    else void showToast(messageOf(outcome.map));
+    if (shown.current) showAccountResult(answer, resultListener);
   };
 
   const codeLabel = countdown.available ? s.get_v_code : `${countdown.secondsLeft}s`;

@@ -3,12 +3,10 @@ import { eyeOffOutline, eyeOutline, lockClosedOutline } from 'ionicons/icons';
 import { useState } from 'react';
 import { openLandingPage } from '../../ui/navigation';
 import { SettingConfig } from '../../state/settingConfig';
-import { SpUtil } from '../../core/spUtil';
-import { showToast } from '../../core/toast';
 import { S, useS } from '../../i18n';
 import { NavAppBar } from '../../ui/bars/NavAppBar';
 import { showLoadingDialog } from '../../ui/dialogs/loadingDialog';
-import { showWindowDialog, type OnDialogClickListener } from '../../ui/dialogs/windowDialog';
+import type { OnDialogClickListener } from '../../ui/dialogs/windowDialog';
 import {
   useControllerText,
   useFocusNode,
@@ -18,7 +16,8 @@ import { PlainField } from './components/PlainField';
 import { StyleSwitch } from './components/IdentityRow';
 import { IdentityCodeFields } from './components/IdentityCodeFields';
 import { LoginButton } from './components/LoginButton';
-import { codeOf, messageOf, sendVerificationCode, updatePassword } from './loginApi';
+import { sendVerificationCode, updatePassword } from './loginApi';
+import { rememberIdentity, rememberedIdentity, showAccountResult } from './signInFlow';
 import { resetEnabled } from './loginRules';
 import { LoginStyle } from '../../core/enums';
 import { Utilities } from '../../core/device/utilities';
@@ -30,10 +29,10 @@ export function ResetPasswordPage() {
   const s = useS();
   const [style, setStyle] = useState(SettingConfig._loginStyle);
   // Both identities start from what was remembered; only the active one is sent.
-  const phoneController = useTextEditingController(SpUtil.getString('login_phone'));
+  const phoneController = useTextEditingController(rememberedIdentity(LoginStyle.MOBILE));
   const codeController = useTextEditingController();
   const passwordController = useTextEditingController();
-  const emailController = useTextEditingController(SpUtil.getString('login_email'));
+  const emailController = useTextEditingController(rememberedIdentity(LoginStyle.EMAIL));
   const phoneFocus = useFocusNode();
   const codeFocus = useFocusNode();
   const emailFocus = useFocusNode();
@@ -76,14 +75,11 @@ export function ResetPasswordPage() {
     const byEmail = style === LoginStyle.EMAIL;
     const emailToSend = byEmail ? emailController.text : '';
     const phoneToSend = byEmail ? '' : phoneController.text;
-    void SpUtil.setString(
-      byEmail ? 'login_email' : 'login_phone',
-      byEmail ? emailToSend : phoneToSend,
-    );
+    rememberIdentity(style, byEmail ? emailToSend : phoneToSend);
     const passwordValue = passwordController.text;
     Utilities.closeKeyboard();
     const loading = showLoadingDialog(S.current.loading);
-    const outcome = await updatePassword(style, {
+    const answer = await updatePassword(style, {
       phone: phoneToSend,
       email: emailToSend,
       code: codeController.text,
@@ -92,11 +88,7 @@ export function ResetPasswordPage() {
       codeId: code.id,
     });
     loading.close();
-    if (!shown.current) return;
-    if (outcome.failure !== undefined) void showToast(outcome.failure);
-    else if (codeOf(outcome.map) === 1)
-      showWindowDialog(resultListener, String(outcome.map.data ?? ''));
-    else void showToast(messageOf(outcome.map));
+    if (shown.current) showAccountResult(answer, resultListener);
   };
 
   const codeLabel = countdown.available ? s.get_v_code : `${countdown.secondsLeft}s`;

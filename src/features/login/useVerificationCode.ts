@@ -1,21 +1,17 @@
 import { useEffect, useRef } from 'react';
 import { Utilities } from '../../core/device/utilities';
 import { LoginStyle } from '../../core/enums';
-import { SpUtil } from '../../core/spUtil';
 import { showToast } from '../../core/toast';
 import { S } from '../../i18n';
 import { showLoadingDialog } from '../../ui/dialogs/loadingDialog';
 import { showTipsDialog } from '../../ui/dialogs/tipsDialog';
 import type { TextEditingController } from '../../ui/input/textEditingController';
-import { codeOf, messageOf } from './loginApi';
+import type { Answer } from '../../core/http/request';
+import { rememberIdentity, rememberedIdentity } from './signInFlow';
 import { codeRequestIdentity } from './loginRules';
 import { useCodeCountdown } from './useCodeCountdown';
 
-type CodeRequest = (
-  style: LoginStyle,
-  identity: string,
-  codeId: string,
-) => Promise<Record<string, unknown>>;
+type CodeRequest = (style: LoginStyle, identity: string, codeId: string) => Promise<Answer<string>>;
 
 interface Options {
   style: LoginStyle;
@@ -54,28 +50,21 @@ export function useVerificationCode({ style, phone, email, codeId, send, clearOn
       void showToast(S.current[checked.problem]);
       return false;
     }
-    void SpUtil.setString(
-      style === LoginStyle.EMAIL ? 'login_email' : 'login_phone',
-      checked.identity,
-    );
-    try {
-      const map = await send(style, checked.identity, codeId);
-      loading.close();
-      if (!shown.current) return false;
-      if (codeOf(map) !== 1) {
-        void showToast(messageOf(map));
-        return false;
-      }
-      sessionId.current = String(map.data ?? '');
-      clearOnSent?.clear();
-      countdown.start();
-      if (style === LoginStyle.EMAIL) showTipsDialog();
-      else void showToast('验证码发送成功');
-      return true;
-    } catch {
-      loading.close();
+    rememberIdentity(style, checked.identity);
+    const answer = await send(style, checked.identity, codeId);
+    loading.close();
+    // A request that got no answer ends quietly; the button stays available for another try.
+    if (answer.kind === 'failed' || !shown.current) return false;
+    if (answer.kind !== 'ok') {
+      void showToast(answer.message);
       return false;
     }
+    sessionId.current = answer.data;
+    clearOnSent?.clear();
+    countdown.start();
+    if (style === LoginStyle.EMAIL) showTipsDialog();
+    else void showToast('验证码发送成功');
+    return true;
   };
 
   return { countdown, sessionId, shown, request };
@@ -90,11 +79,11 @@ export function switchLoginStyle(
 ): void {
   if (style === LoginStyle.EMAIL) {
     email.clear();
-    phone.setText(SpUtil.getString('login_phone'));
+    phone.setText(rememberedIdentity(LoginStyle.MOBILE));
     setStyle(LoginStyle.MOBILE);
   } else {
     phone.clear();
-    email.setText(SpUtil.getString('login_email'));
+    email.setText(rememberedIdentity(LoginStyle.EMAIL));
     setStyle(LoginStyle.EMAIL);
   }
 }

@@ -1,3 +1,4 @@
 export * from './navigation';
 export * from './pageRegistry';
 export * from './leaveGuard';
+export * from './requireSignIn';

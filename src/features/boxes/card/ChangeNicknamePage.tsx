@@ -4,9 +4,8 @@ import { popPage } from '../../../ui/navigation';
 import { UserNewModel } from '../../../state/userNewModel';
 import { useStore } from '../../../state/store';
 import { Utilities } from '../../../core/device/utilities';
-import { SpUtil } from '../../../core/spUtil';
+import { prefs } from '../../../core/prefs';
 import { showToast } from '../../../core/toast';
-import { UsersManagerNew } from '../../../core/userStores';
 import {
   birthdayPickerStart,
   chineseZodiac,
@@ -21,7 +20,7 @@ import {
   ONLINE_MINUTES,
   type BasicDataValues,
 } from './basicData';
-import { textOf, updateUserBasicdata } from './cardApi';
+import { updateUserBasicdata } from './cardApi';
 import { SettingCommon } from './components/SettingRows';
 import { showDatePicker, showSinglePicker, showTwoColumnPicker } from './components/pickers';
 import { NavAppBar } from '../../../ui/bars/NavAppBar';
@@ -99,18 +98,17 @@ export function ChangeNicknamePage() {
       gender: v.gender,
     };
     const loading = showLoadingDialog('保存中...');
-    const outcome = await updateUserBasicdata(form);
-    if ('failure' in outcome) {
-      void showToast(outcome.failure);
+    const answer = await updateUserBasicdata(form);
+    if (answer.kind === 'failed') {
+      void showToast(answer.message);
       loading.close();
       return;
     }
-    const { answer } = outcome;
-    if (answer.code === 1) {
-      void showToast(textOf(answer, 'data'));
+    if (answer.kind === 'ok') {
+      void showToast(answer.data);
       await keepSaved(model, form);
     } else {
-      void showToast(textOf(answer, 'message'));
+      void showToast(answer.message);
     }
     loading.close();
     await loading.closed;
@@ -194,8 +192,8 @@ async function keepSaved(
   // The backend keeps the first gender for good; the record says so too, so the radios lock.
   if (form.gender !== '' && model.users && model.users.gender === '') {
     model.users.gender = form.gender;
-    await UsersManagerNew.update(SpUtil.getString('user_id'), 'gender', form.gender);
-    SpUtil.setString('gender', form.gender);
+    await model.storeRecordField('gender', form.gender);
+    void prefs.gender.set(form.gender);
   }
   await model.setUserData({
     instructions: form.instructions,

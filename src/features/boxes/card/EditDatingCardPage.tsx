@@ -5,18 +5,10 @@ import { pushNewPageBack } from '../../../ui/navigation';
 import { UserNewModel } from '../../../state/userNewModel';
 import { useStore } from '../../../state/store';
 import { logDebug } from '../../../core/log';
-import { SpUtil } from '../../../core/spUtil';
 import { showToast } from '../../../core/toast';
 import { UsersManagerNew } from '../../../core/userStores';
 import { PhotoUtil } from '../../../core/device/photoUtil';
-import {
-  dataObject,
-  delUserPhoto,
-  getUserBasicdata,
-  textOf,
-  updateHeadPhoto,
-  uploadUserPhoto,
-} from './cardApi';
+import { delUserPhoto, getUserBasicdata, updateHeadPhoto, uploadUserPhoto } from './cardApi';
 import { ChangeNicknamePage } from './ChangeNicknamePage';
 import { SettingCommon, SettingHead } from './components/SettingRows';
 import { showOwnMoodSheet } from './MoodUserWidget';
@@ -41,11 +33,10 @@ import { SkillsLabelPage } from './SkillsLabelPage';
 import './card.css';
 
 /** Brings the stored user record in line with the approved avatar; the held record is not told. */
-async function setPhotoPath(path: string): Promise<void> {
-  const id = SpUtil.getString('user_id');
-  const stored = await UsersManagerNew.getUsersById(id);
+async function setPhotoPath(session: UserNewModel, path: string): Promise<void> {
+  const stored = await UsersManagerNew.getUsersById(session.userId);
   if (stored && stored.nick_photo_path !== path)
-    await UsersManagerNew.update(id, 'nick_photo_path', path);
+    await session.storeRecordField('nick_photo_path', path);
 }
 
 /** The editor of the card other users see: avatar, basic data, skills, mood and the photo wall. */
@@ -60,25 +51,25 @@ export function EditDatingCardPage() {
   useEffect(() => {
     let live = true;
     const timer = setTimeout(async () => {
-      const outcome = await getUserBasicdata();
+      const answer = await getUserBasicdata();
       if (!live) return;
-      if ('failure' in outcome) {
-        logDebug(`接口异常：${outcome.failure}`);
+      if (answer.kind === 'failed') {
+        logDebug(`接口异常：${answer.message}`);
         return;
       }
-      const data = dataObject(outcome.answer);
-      if (!data) return;
+      if (answer.kind !== 'ok') return;
+      const data = answer.data;
       const shown = headFrom(data);
       setHead(shown);
       setPhotos((current) => [...current, ...wallPhotosFrom(data.photo_wall)]);
       setLoaded(true);
-      if (shown.status === '' && shown.path !== '') void setPhotoPath(shown.path);
+      if (shown.status === '' && shown.path !== '') void setPhotoPath(model, shown.path);
     }, 100);
     return () => {
       live = false;
       clearTimeout(timer);
     };
-  }, []);
+  }, [model]);
 
   useEffect(() => {
     const urls = localUrls.current;
@@ -101,18 +92,13 @@ export function EditDatingCardPage() {
             loading.close();
             return;
           }
-          const outcome = await updateHeadPhoto(model.users?.user_id ?? '', compressed);
+          const answer = await updateHeadPhoto(model.users?.user_id ?? '', compressed);
           loading.close();
-          if ('failure' in outcome) {
-            void showToast(outcome.failure);
-            return;
-          }
-          const { answer } = outcome;
-          if (answer.code === 1) {
+          if (answer.kind === 'ok') {
             void showToast('上传成功，审核中');
-            setHead({ path: textOf(answer, 'data'), status: 'SUBMIT' });
+            setHead({ path: answer.data, status: 'SUBMIT' });
           } else {
-            void showToast(textOf(answer, 'message'));
+            void showToast(answer.message);
           }
         }}
       />,
@@ -143,13 +129,12 @@ export function EditDatingCardPage() {
     localUrls.current.set(photo.photo_id, photo.photo_path);
     // The tile shows while the upload runs; only an accepted upload keeps it on the wall.
     setPhotos((current) => [...current, photo]);
-    const outcome = await uploadUserPhoto(photo.photo_id, compressed);
+    const answer = await uploadUserPhoto(photo.photo_id, compressed);
     loading.close();
-    const accepted = !('failure' in outcome) && outcome.answer.code === 1;
-    if ('failure' in outcome) void showToast(outcome.failure);
-    else if (outcome.answer.code === 1) void showToast(textOf(outcome.answer, 'data'));
-    else if (outcome.answer.code === 0) void showToast(textOf(outcome.answer, 'message'));
-    if (!accepted) {
+    if (answer.kind === 'ok') void showToast(answer.data);
+    else if (answer.kind === 'failed' || (answer.kind === 'refused' && answer.code === 0))
+      void showToast(answer.message);
+    if (answer.kind !== 'ok') {
       setPhotos((current) => current.filter((p) => p !== photo));
       forgetLocal(photo.photo_id);
     }
@@ -157,13 +142,13 @@ export function EditDatingCardPage() {
 
   const deletePhoto = async (photo: WallPhoto) => {
     const loading = showLoadingDialog('删除中...');
-    const outcome = await delUserPhoto(photo.photo_id);
+    const answer = await delUserPhoto(photo.photo_id);
     loading.close();
-    if ('failure' in outcome) {
-      logDebug(`接口异常：${outcome.failure}`);
+    if (answer.kind === 'failed') {
+      logDebug(`接口异常：${answer.message}`);
       return;
     }
-    if (outcome.answer.code === 1) {
+    if (answer.kind === 'ok') {
       setPhotos((current) => current.filter((p) => p !== photo));
       forgetLocal(photo.photo_id);
     }

@@ -1,9 +1,10 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { openPage } from '../../../ui/navigation';
-import { SpUtil } from '../../../core/spUtil';
+import { useRequireSignIn } from '../../../ui/navigation';
+import { Store } from '../../../state/store';
+import { Session } from '../../../state/session';
 import { showToast } from '../../../core/toast';
 import { isBlank } from './basicData';
-import { addMoodByUser, dataObject, getMoodUserInfo, textOf } from './cardApi';
+import { addMoodByUser, getMoodUserInfo } from './cardApi';
 import { showDialog, useDialogHandle, type DialogHandle } from '../../../ui/dialogs/dialogHost';
 import { showLoadingDialog } from '../../../ui/dialogs/loadingDialog';
 import { useS } from '../../../i18n';
@@ -28,14 +29,13 @@ export function MoodUserWidget({ onSaveEnd }: MoodUserWidgetProps) {
   useLayoutEffect(() => growToFiveLines(input.current), [contents]);
 
   useEffect(() => {
-    if (!SpUtil.getBool('isLogin', false)) return;
+    if (!Store.read(Session).signedIn) return;
     let live = true;
     const timer = setTimeout(async () => {
-      const outcome = await getMoodUserInfo();
-      if (!live || 'failure' in outcome) return;
-      const { answer } = outcome;
-      if (answer.code === 1) setContents(textOf(dataObject(answer) ?? {}, 'contents'));
-      else void showToast(textOf(answer, 'message'));
+      const answer = await getMoodUserInfo();
+      if (!live || answer.kind === 'failed') return;
+      if (answer.kind === 'ok') setContents(answer.data);
+      else void showToast(answer.message);
     }, 500);
     return () => {
       live = false;
@@ -43,26 +43,23 @@ export function MoodUserWidget({ onSaveEnd }: MoodUserWidgetProps) {
     };
   }, []);
 
-  const save = async () => {
-    if (!SpUtil.getBool('isLogin', false)) {
-      // Dialogs lie above every page, so the panel steps aside for the login page.
-      handle?.close();
-      await openPage('passwordLogin', {});
-      return;
-    }
-    // A mood of spaces only would reach other users as an empty card line.
-    if (isBlank(contents)) {
-      void showToast('请填写心情状态');
-      return;
-    }
-    const loading = showLoadingDialog('保存中...');
-    const outcome = await addMoodByUser(contents.trim());
-    loading.close();
-    if ('failure' in outcome) return;
-    const { answer } = outcome;
-    void showToast(answer.code === 1 ? textOf(answer, 'data') : textOf(answer, 'message'));
-    onSaveEnd();
-  };
+  // Dialogs lie above every page, so the panel steps aside for the login page.
+  const save = useRequireSignIn(
+    async () => {
+      // A mood of spaces only would reach other users as an empty card line.
+      if (isBlank(contents)) {
+        void showToast('请填写心情状态');
+        return;
+      }
+      const loading = showLoadingDialog('保存中...');
+      const answer = await addMoodByUser(contents.trim());
+      loading.close();
+      if (answer.kind === 'failed') return;
+      void showToast(answer.kind === 'ok' ? answer.data : answer.message);
+      onSaveEnd();
+    },
+    () => handle?.close(),
+  );
 
   return (
     <div className="mood-panel" data-testid="mood-panel">

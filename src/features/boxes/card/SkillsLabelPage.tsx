@@ -2,7 +2,7 @@ import { IonContent, IonHeader, IonPage } from '@ionic/react';
 import { useEffect, useState, type ReactNode } from 'react';
 import { logDebug } from '../../../core/log';
 import { showToast } from '../../../core/toast';
-import { dataObject, dealTags, getTagsList, textOf, type TagChange } from './cardApi';
+import { dealTags, getTagsList, type TagChange, type TagRecord } from './cardApi';
 import { NavAppBar } from '../../../ui/bars/NavAppBar';
 import { showDialog } from '../../../ui/dialogs/dialogHost';
 import { showLoadingDialog } from '../../../ui/dialogs/loadingDialog';
@@ -14,21 +14,9 @@ import { Tags, type TagsTextField } from './tags/Tags';
 import { useLongPress } from './tags/useLongPress';
 import './card.css';
 
-interface TagRecord {
-  key_id: string;
-  contents: string;
-  count: unknown;
-}
-
 const ACTIVE_COLOR = '#66BB6A';
 const REMOVE_MARK_COLOR = '#1B5E20';
 const TAG_FONT_SIZE = 20;
-
-function tagRecord(item: unknown): TagRecord | null {
-  if (!item || typeof item !== 'object') return null;
-  const row = item as Record<string, unknown>;
-  return { key_id: textOf(row, 'key_id'), contents: textOf(row, 'contents'), count: row.count };
-}
 
 /** The skill tags of the dating card: add by typing, rename by a long press, remove by the mark. */
 export function SkillsLabelPage() {
@@ -37,20 +25,17 @@ export function SkillsLabelPage() {
   useEffect(() => {
     let live = true;
     const timer = setTimeout(async () => {
-      const outcome = await getTagsList();
+      const answer = await getTagsList();
       if (!live) return;
-      if ('failure' in outcome) {
-        logDebug(`接口异常：${outcome.failure}`);
+      if (answer.kind === 'failed') {
+        logDebug(`接口异常：${answer.message}`);
         return;
       }
-      const { answer } = outcome;
-      if (answer.code === 1) {
-        const loaded = (Array.isArray(answer.data) ? answer.data : [])
-          .map(tagRecord)
-          .filter((t): t is TagRecord => t !== null);
+      if (answer.kind === 'ok') {
+        const loaded = answer.data;
         setTags((current) => [...current, ...loaded]);
-      } else if (answer.code === 0) {
-        void showToast(textOf(answer, 'message'));
+      } else if (answer.kind === 'refused' && answer.code === 0) {
+        void showToast(answer.message);
       }
     }, 300);
     return () => {
@@ -61,30 +46,29 @@ export function SkillsLabelPage() {
 
   const dealTag = async (type: TagChange, tag: TagRecord | null, contents: string) => {
     const loading = showLoadingDialog('处理中...');
-    const outcome = await dealTags(type, tag?.key_id ?? '', contents);
+    const answer = await dealTags(type, tag?.key_id ?? '', contents);
     loading.close();
-    if ('failure' in outcome) {
-      logDebug(`接口异常：${outcome.failure}`);
+    if (answer.kind === 'failed') {
+      logDebug(`接口异常：${answer.message}`);
       return;
     }
-    const { answer } = outcome;
-    if (answer.code === 1) {
+    if (answer.kind === 'ok') {
+      const dealt = answer.data;
       if (type === 'add') {
         void showToast('新增成功');
-        const data = dataObject(answer) ?? {};
         setTags((current) => [
-          { key_id: textOf(data, 'key_id'), contents: textOf(data, 'contents'), count: 0 },
+          { key_id: dealt.key_id, contents: dealt.contents, count: 0 },
           ...current,
         ]);
       } else if (type === 'edit') {
-        void showToast(textOf(answer, 'data'));
+        void showToast(dealt.text);
         setTags((current) => current.map((t) => (t === tag ? { ...t, contents } : t)));
       } else {
-        void showToast(textOf(answer, 'data'));
+        void showToast(dealt.text);
         setTags((current) => current.filter((t) => t !== tag));
       }
-    } else if (answer.code === 0) {
-      void showToast(textOf(answer, 'message'));
+    } else if (answer.kind === 'refused' && answer.code === 0) {
+      void showToast(answer.message);
     }
   };
 

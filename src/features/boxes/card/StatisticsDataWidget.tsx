@@ -2,25 +2,15 @@ import { IonIcon } from '@ionic/react';
 import { flag, people, warning } from 'ionicons/icons';
 import { useEffect, useState } from 'react';
 import { logDebug } from '../../../core/log';
-import { SpUtil } from '../../../core/spUtil';
-import { getStatisticAnalysis } from './cardApi';
+import { useStore } from '../../../state/store';
+import { Session } from '../../../state/session';
+import { getStatisticAnalysis, type Statistics } from './cardApi';
 import { Loading } from '../../../ui/indicators/Loading';
 import { showDialog, type DialogHandle } from '../../../ui/dialogs/dialogHost';
-import { StatisticsObj } from '../../../model';
 import { counterText, STATISTICS_FALLBACK } from './statistics';
 import './card.css';
 
-type Shown = Pick<StatisticsObj, 'prompt_title' | 'prompt_msg' | 'active_num' | 'report_num'>;
-
-function readAnswer(answer: Record<string, unknown>): Shown {
-  try {
-    return StatisticsObj.fromJson(answer);
-  } catch (error) {
-    // An answer whose figures are of the wrong kind is shown like one without them.
-    logDebug('接口异常：', String(error));
-    return { prompt_title: null, prompt_msg: null, active_num: null, report_num: null };
-  }
-}
+type Shown = Statistics;
 
 /**
  * The box road's announcement with the users active yesterday and, for a signed-in user, how
@@ -28,17 +18,19 @@ function readAnswer(answer: Record<string, unknown>): Shown {
  */
 export function StatisticsDataWidget() {
   const [stats, setStats] = useState<Shown | null>(null);
-  const signedIn = SpUtil.getString('user_id', '') !== '';
+  const signedIn = useStore(Session, false).userId !== '';
 
   useEffect(() => {
     let live = true;
     void getStatisticAnalysis().then((outcome) => {
       if (!live) return;
-      if ('failure' in outcome) {
-        logDebug(`接口异常：${outcome.failure}`);
+      if (outcome.kind === 'ok') setStats(outcome.data);
+      else if (outcome.kind === 'failed' && outcome.cause !== 'unreadable') {
+        logDebug(`接口异常：${outcome.message}`);
         setStats({ ...STATISTICS_FALLBACK });
       } else {
-        setStats(readAnswer(outcome.answer));
+        // An answer whose figures are of the wrong kind is shown like one without them.
+        setStats({ prompt_title: null, prompt_msg: null, active_num: null, report_num: null });
       }
     });
     return () => {

@@ -1,53 +1,53 @@
-import { AppConfig } from '../../../core/config';
-import { DioManager } from '../../../core/http/dioManager';
-import { SpUtil } from '../../../core/spUtil';
+import { asAny, asFields, asText, request, textOf } from '../../../core/http/request';
+import { sessionSource } from '../../../core/sessionSource';
+import { StatisticsObj } from '../../../model';
 
 // Backend calls of the own card. Each function builds the exact form the backend expects and
-// resolves with the answer map (whatever its code; callers test it) or with the failure text
-// (code 103 or a transport error).
-
-export type Answer = Record<string, unknown>;
-export type Outcome = { answer: Answer } | { failure: string };
+// resolves with the sorted answer, its `data` read into what the page shows.
 
 const APP_ID = 'com.velmora.app2';
 
 function storedUserId(): string {
-  return SpUtil.getString('user_id', '');
+  return sessionSource().userId;
 }
 
-function post(path: string, form: Record<string, string | Blob>): Promise<Outcome> {
-  return new Promise((resolve) => {
-    void DioManager.getInstance().post(
-      `${AppConfig.backendHost}/korimo/${path}`,
-      form,
-      (answer) => resolve({ answer }),
-      (failure) => resolve({ failure }),
-    );
-  });
+const asObject = (data: unknown): Record<string, unknown> => {
+  if (typeof data !== 'object' || data === null || Array.isArray(data))
+    throw new Error('data is not an object');
+  return data as Record<string, unknown>;
+};
+
+export interface TagRecord {
+  key_id: string;
+  contents: string;
+  count: unknown;
 }
 
-/** The answer's text field as the pages toast it. */
-export function textOf(answer: Record<string, unknown>, key: string): string {
-  const value = answer[key] ?? (key === 'message' ? answer.msg : undefined);
-  if (value === undefined || value === null) return '';
-  return typeof value === 'object' ? JSON.stringify(value) : String(value);
+function tagRecord(item: unknown): TagRecord | null {
+  if (!item || typeof item !== 'object') return null;
+  const row = item as Record<string, unknown>;
+  return { key_id: textOf(row.key_id), contents: textOf(row.contents), count: row.count };
 }
 
-export function dataObject(answer: Answer): Record<string, unknown> | null {
-  const data = answer.data;
-  return data && typeof data === 'object' && !Array.isArray(data)
-    ? (data as Record<string, unknown>)
-    : null;
-}
+export type Statistics = Pick<
+  StatisticsObj,
+  'prompt_title' | 'prompt_msg' | 'active_num' | 'report_num'
+>;
 
+/** The own mood's text. */
 export const getMoodUserInfo = () =>
-  post('box/getMoodUserInfo', { user_id: storedUserId(), app_id: APP_ID });
+  request('box/getMoodUserInfo', { user_id: storedUserId(), app_id: APP_ID }, (data) =>
+    textOf(asFields(data).contents),
+  );
 
 export const addMoodByUser = (contents: string) =>
-  post('box/addMoodByUser', { user_id: storedUserId(), contents, app_id: APP_ID });
+  request('box/addMoodByUser', { user_id: storedUserId(), contents, app_id: APP_ID }, asText);
 
+/** This answer carries its figures beside `code`, not under `data`. */
 export const getStatisticAnalysis = () =>
-  post('box/getStatisticAnalysis_v1', { user_id: storedUserId() });
+  request('box/getStatisticAnalysis_v1', { user_id: storedUserId() }, (_data, answer): Statistics =>
+    StatisticsObj.fromJson(answer),
+  );
 
 export interface BasicDataForm {
   phone: string;
@@ -61,46 +61,74 @@ export interface BasicDataForm {
 }
 
 export const updateUserBasicdata = (form: BasicDataForm) =>
-  post('my/updateUserBasicdata_v1', { user_id: storedUserId(), ...form });
+  request('my/updateUserBasicdata_v1', { user_id: storedUserId(), ...form }, asText);
 
-export const getUserBasicdata = () => post('my/getUserBasicdata', { user_id: storedUserId() });
+/** The card's fields as sent (avatar, review status, photo wall); the page reads them. */
+export const getUserBasicdata = () =>
+  request('my/getUserBasicdata', { user_id: storedUserId() }, asObject);
 
 /** The avatar goes under the id of the held record, as the backend files it. */
+/** The success `data` is the new avatar's storage path. */
 export const updateHeadPhoto = (heldUserId: string, file: Blob) =>
-  post('my/updateHeadPhoto', {
-    user_id: heldUserId,
-    type: 'nick',
-    category: 'head',
-    files: namedFile(file),
-  });
+  request(
+    'my/updateHeadPhoto',
+    {
+      user_id: heldUserId,
+      type: 'nick',
+      category: 'head',
+      files: namedFile(file),
+    },
+    asText,
+  );
 
 export const uploadUserPhoto = (photoId: string, file: Blob) =>
-  post('my/uploadUserPhoto', {
-    user_id: storedUserId(),
-    category: 'photo_wall',
-    reference_obj: 'users',
-    reference_id: storedUserId(),
-    photo_ids: photoId,
-    files: namedFile(file),
-  });
+  request(
+    'my/uploadUserPhoto',
+    {
+      user_id: storedUserId(),
+      category: 'photo_wall',
+      reference_obj: 'users',
+      reference_id: storedUserId(),
+      photo_ids: photoId,
+      files: namedFile(file),
+    },
+    asText,
+  );
 
 export const delUserPhoto = (photoId: string) =>
-  post('my/delUserPhoto', { user_id: storedUserId(), photo_id: photoId });
+  request('my/delUserPhoto', { user_id: storedUserId(), photo_id: photoId }, asAny);
 
 export const getTagsList = () =>
-  post('my/getTagsList', { user_id: storedUserId(), reference_obj: 'USER' });
+  request('my/getTagsList', { user_id: storedUserId(), reference_obj: 'USER' }, (data) =>
+    (Array.isArray(data) ? data : []).map(tagRecord).filter((t): t is TagRecord => t !== null),
+  );
+
+/** An added tag comes back as its row; an edit or a removal as a success text. */
+export interface DealtTag {
+  text: string;
+  key_id: string;
+  contents: string;
+}
 
 export type TagChange = 'add' | 'edit' | 'remove';
 
 export const dealTags = (type: TagChange, keyId: string, contents: string) =>
-  post('my/dealTags', {
-    user_id: storedUserId(),
-    key_id: keyId,
-    type,
-    reference_id: storedUserId(),
-    reference_obj: 'USER',
-    contents,
-  });
+  request(
+    'my/dealTags',
+    {
+      user_id: storedUserId(),
+      key_id: keyId,
+      type,
+      reference_id: storedUserId(),
+      reference_obj: 'USER',
+      contents,
+    },
+    (data): DealtTag => {
+      const row =
+        typeof data === 'object' && data !== null ? (data as Record<string, unknown>) : {};
+      return { text: textOf(data), key_id: textOf(row.key_id), contents: textOf(row.contents) };
+    },
+  );
 
 // A bare Blob goes out as "blob"; the backend files uploads by their extension.
 function namedFile(file: Blob): Blob {

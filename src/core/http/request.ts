@@ -1,0 +1,172 @@
+/**
+ * The typed request layer: one backend call in, one `Answer` out.
+ *
+ * Usage (in an area's `xxxApi.ts`, never in a page):
+ *
+ *     export const getTagsList = () =>
+ *       request('my/getTagsList', { user_id: session().userId, reference_obj: 'USER' }, listOf(TagRow));
+ *
+ * `read` turns the answer's `data` (code 1) into the page's type; a reader that throws makes the
+ * answer `failed` with cause `unreadable`, so a page never casts `data`. Ready readers:
+ * `asText` (a success text to toast), `asAny` (data unused), `record(Model)`, `listOf(Model)`.
+ *
+ * The page then switches on `answer.kind`:
+ * - `ok`: `answer.data` typed by the reader;
+ * - `coinOffer` (code 2), `noCoins` (code 3), `tip` (code -1): the box road's coin flow; hand
+ *   them to `showRefusal` (src/ui/dialogs/refusals.tsx), which shows the right dialog;
+ * - `refused` (code 0 or another code): `answer.message` is the server's text;
+ * - `failed`: the request did not get a readable answer; `answer.message` is the text to show.
+ *
+ * `DioManager.post` stays underneath for code not moved yet; new code uses `request`.
+ */
+import { AppConfig } from '../config';
+import { logDebug } from '../log';
+import { sessionSource } from '../sessionSource';
+import { DioManager, type AnswerMap, type Form } from './dioManager';
+import { NETWORK_ERROR } from './httpException';
+
+export type { AnswerMap, Form } from './dioManager';
+
+/** The day's coin offer of code 2: its own message and the date the consent is stored with. */
+export interface CoinOffer {
+  message: string;
+  useDiamondsDate: string;
+}
+
+export type FailureCause = 'transport' | 'expired' | 'unreadable';
+
+/** Every answer but a success. `message` is always the answer's own text (message, else msg). */
+export type Refusal =
+  | { kind: 'coinOffer'; message: string; offer: CoinOffer }
+  | { kind: 'noCoins'; message: string }
+  | { kind: 'tip'; message: string }
+  | { kind: 'refused'; code: number | null; message: string }
+  | { kind: 'failed'; cause: FailureCause; message: string };
+
+export type Answer<T> = { kind: 'ok'; data: T; message: string; answer: AnswerFields } | Refusal;
+
+/** Reads the fields beside `data` that a few endpoints send (`useDiamonds`, `chat_id`). */
+export interface AnswerFields {
+  text(key: string): string;
+  flag(key: string): boolean | undefined;
+}
+
+/**
+ * Reads `data` of a code-1 answer; throws when it does not read. The whole answer is there for
+ * the few endpoints that send their figures beside `data`.
+ */
+export type Reader<T> = (data: unknown, answer: AnswerMap) => T;
+
+/** The numeric `code` of an answer; a text of digits is read too (answers may be decoded losslessly). */
+export function codeOf(map: AnswerMap): number | null {
+  const raw = map.code;
+  const code = typeof raw === 'string' && raw.trim() !== '' ? Number(raw) : raw;
+  return typeof code === 'number' && Number.isFinite(code) ? code : null;
+}
+
+/** A value as a toast shows it: texts, numbers and yes/no as text; anything else is no text. */
+export function textOf(value: unknown): string {
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' || typeof value === 'boolean') return String(value);
+  return '';
+}
+
+/** The answer's text for the user: `message`, else `msg`. */
+export function messageOf(map: AnswerMap): string {
+  return textOf(map.message ?? map.msg);
+}
+
+const asObject = (value: unknown): Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value)
+    ? (value as Record<string, unknown>)
+    : {};
+
+function fieldsOf(map: AnswerMap): AnswerFields {
+  return {
+    text: (key) => textOf(map[key]),
+    flag: (key) => (typeof map[key] === 'boolean' ? map[key] : undefined),
+  };
+}
+
+/** Sorts an answer map by its code; exported for the few callers that hold a map already. */
+export function answerOf<T>(map: AnswerMap, read: Reader<T>): Answer<T> {
+  const code = codeOf(map);
+  const message = messageOf(map);
+  switch (code) {
+    case 1: {
+      let data: T;
+      try {
+        data = read(map.data, map);
+      } catch (error) {
+        logDebug('接口异常：' + String(error));
+        return { kind: 'failed', cause: 'unreadable', message: NETWORK_ERROR };
+      }
+      return { kind: 'ok', data, message, answer: fieldsOf(map) };
+    }
+    case 2: {
+      const data = asObject(map.data);
+      return {
+        kind: 'coinOffer',
+        message,
+        offer: { message: textOf(data.message), useDiamondsDate: textOf(data.use_diamonds_date) },
+      };
+    }
+    case 3:
+      return { kind: 'noCoins', message };
+    case -1:
+      return { kind: 'tip', message };
+    default:
+      return { kind: 'refused', code, message };
+  }
+}
+
+/** Posts `form` to `/korimo/<path>` of the backend and sorts the answer. Never rejects. */
+export async function request<T>(
+  path: string,
+  form: Form | null,
+  read: Reader<T>,
+): Promise<Answer<T>> {
+  const end = await DioManager.getInstance().send(`${AppConfig.backendHost}/korimo/${path}`, form);
+  if (end.map) return answerOf(end.map, read);
+  if (end.tokenRefused) sessionSource().tokenRefused(end.failure);
+  return {
+    kind: 'failed',
+    cause: end.tokenRefused ? 'expired' : 'transport',
+    message: end.failure,
+  };
+}
+
+/** `data` as the success text a page toasts. */
+export const asText = (data: unknown): string => textOf(data);
+
+/** `data` is not used. */
+export const asAny = (data: unknown): unknown => data;
+
+/** `data` as an object whose fields the caller reads one by one; anything else is an empty one. */
+export const asFields = (data: unknown): Record<string, unknown> => asObject(data);
+
+/** A model record class (`defineRecord`), or anything else with a reader of that shape. */
+interface Model {
+  readonly prototype: unknown;
+  fromJson(json: unknown): unknown;
+}
+
+/** `data` as one model record (`BoxInfo`, `Users`, ...). */
+export const record =
+  <M extends Model>(model: M): Reader<M['prototype']> =>
+  (data) =>
+    model.fromJson(data) as M['prototype'];
+
+/** `data` as a list of model records; a missing list reads as empty. */
+export const listOf =
+  <M extends Model>(model: M): Reader<M['prototype'][]> =>
+  (data) => {
+    if (data === undefined || data === null) return [];
+    if (!Array.isArray(data)) throw new Error('data is not a list');
+    return data.map((item) => model.fromJson(item) as M['prototype']);
+  };
+
+/** The failure line of the debug log. */
+export function printFailure(message: string): void {
+  logDebug('接口异常：' + message);
+}

@@ -1,0 +1,147 @@
+// @vitest-environment node
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { startStandIn, type StandIn } from '../../../stand-in/server';
+import { installSessionSource } from '../sessionSource';
+import { control, openPrefs, script } from './testSupport';
+
+let standIn: StandIn;
+let request: typeof import('./request');
+const PATH = '/korimo/my/probe';
+
+beforeAll(async () => {
+  standIn = await startStandIn({ port: 0, testMode: true });
+  vi.stubEnv('VITE_BACKEND_HOST', standIn.url);
+  request = await import('./request');
+  const { DioManager } = await import('./dioManager');
+  DioManager.resetForTest(standIn.url);
+});
+afterAll(async () => {
+  vi.unstubAllEnvs();
+  await standIn.close();
+});
+beforeEach(async () => {
+  await control(standIn.url, 'reset', {});
+  await openPrefs();
+  installSessionSource(null);
+});
+
+const asked = async <T>(body: unknown, read: (data: unknown) => T) => {
+  await script(standIn.url, PATH, { body });
+  return request.request('my/probe', { user_id: '10001' }, read);
+};
+
+describe('answers sorted by their code', () => {
+  it.each([
+    [
+      'code 1 with its data',
+      { code: 1, message: '成功', data: '已保存' },
+      { kind: 'ok', data: '已保存', message: '成功' },
+    ],
+    ['a code sent as digits', { code: '1', data: 7 }, { kind: 'ok', data: '7' }],
+    [
+      'code 2, the coin offer with its own message and date',
+      {
+        code: 2,
+        message: '次数已用完',
+        data: { message: '花费10金币？', use_diamonds_date: '2026-12-26' },
+      },
+      {
+        kind: 'coinOffer',
+        message: '次数已用完',
+        offer: { message: '花费10金币？', useDiamondsDate: '2026-12-26' },
+      },
+    ],
+    [
+      'code 2 without an offer object',
+      { code: 2, message: 'm', data: null },
+      { kind: 'coinOffer', offer: { message: '', useDiamondsDate: '' } },
+    ],
+    [
+      'code 3, no coins',
+      { code: 3, message: '金币不足' },
+      { kind: 'noCoins', message: '金币不足' },
+    ],
+    ['code -1, a tip', { code: -1, msg: '今日已达上限' }, { kind: 'tip', message: '今日已达上限' }],
+    [
+      'code 0, refused',
+      { code: 0, message: '参数错误' },
+      { kind: 'refused', code: 0, message: '参数错误' },
+    ],
+    ['an unknown code', { code: 500, message: 'x' }, { kind: 'refused', code: 500 }],
+    ['no code at all', { message: 'x' }, { kind: 'refused', code: null }],
+    [
+      'an object message is no text',
+      { code: 0, message: { a: 1 } },
+      { kind: 'refused', message: '' },
+    ],
+  ])('%s', async (_name, body, expected) => {
+    expect(await asked(body, request.asText)).toMatchObject(expected);
+  });
+
+  it('a success whose data does not read is a failure, never a success', async () => {
+    const answer = await asked({ code: 1, message: '成功', data: { key_id: 7 } }, (data) => {
+      if (typeof (data as { key_id: unknown }).key_id !== 'string') throw new Error('bad');
+      return data;
+    });
+    expect(answer).toMatchObject({ kind: 'failed', cause: 'unreadable' });
+  });
+
+  it('the fields beside data are read as text or yes/no only', async () => {
+    const answer = await asked(
+      { code: 1, data: 'ok', useDiamonds: true, chat_id: 12, to_user_id: { x: 1 } },
+      request.asText,
+    );
+    if (answer.kind !== 'ok') throw new Error(answer.kind);
+    expect([
+      answer.answer.flag('useDiamonds'),
+      answer.answer.text('chat_id'),
+      answer.answer.text('to_user_id'),
+    ]).toEqual([true, '12', '']);
+  });
+});
+
+describe('requests that get no answer', () => {
+  it('code 103 is a failure with its text, and the session hears of the refused token once', async () => {
+    const refused: string[] = [];
+    installSessionSource({ userId: '10001', token: 'old', tokenRefused: (m) => refused.push(m) });
+    const answer = await asked({ code: 103, message: '登录已失效，请重新登录' }, request.asText);
+    expect(answer).toEqual({ kind: 'failed', cause: 'expired', message: '登录已失效，请重新登录' });
+    expect(refused).toEqual(['登录已失效，请重新登录']);
+  });
+
+  it('an answer that is not one JSON object is a transport failure', async () => {
+    expect(await asked('Bad Gateway', request.asText)).toMatchObject({
+      kind: 'failed',
+      cause: 'transport',
+    });
+  });
+});
+
+describe('readers', () => {
+  class Row {
+    constructor(readonly id: string) {}
+    static fromJson(json: unknown) {
+      const id = (json as { id?: unknown }).id;
+      if (typeof id !== 'string') throw new Error('id');
+      return new Row(id);
+    }
+  }
+
+  it.each([
+    [
+      [{ id: 'a' }, { id: 'b' }],
+      ['a', 'b'],
+    ],
+    [null, []],
+  ])('listOf reads %j', (data, ids) => {
+    expect(
+      request
+        .listOf(Row)(data, {})
+        .map((r) => r.id),
+    ).toEqual(ids);
+  });
+
+  it.each([[{ id: 'a' }], [[{ id: 1 }]]])('listOf refuses %j', (data) => {
+    expect(() => request.listOf(Row)(data, {})).toThrow();
+  });
+});

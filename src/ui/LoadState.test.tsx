@@ -1,6 +1,8 @@
-import { fireEvent, render, screen } from '@testing-library/react';
-import { describe, expect, it, vi } from 'vitest';
+import { cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { LoadState, type LoadPhase } from './LoadState';
+
+afterEach(cleanup);
 
 describe('LoadState', () => {
   it.each<[LoadPhase, string]>([

@@ -24,7 +24,8 @@ import { usePromptMessage } from './home/usePromptMessage';
 import { shouldOfferUpdate } from './home/versionCheck';
 import { showUpdateDialog } from './home/UpdateDialog';
 import { PlatformFlags } from './platformFlags';
-import { useStore } from '../state/store';
+import { Store, useStore } from '../state/store';
+import { Session } from '../state/session';
 import { ConfigModel } from '../state/configModel';
 import './home/titledNavBar.css';
 
@@ -115,7 +116,7 @@ export function TitledNavBar() {
   // The chat server pushes the unread counts after every mark request and on connect.
   const [unreadMessages, setUnreadMessages] = useState(0);
   useEffect(() => {
-    if (SpUtil.getString('user_id') === '') return;
+    if (Store.read(Session).userId === '') return;
     return onChat(SocketUtils.getInstance().getSocket(), 'send_leave_mark', (marks) =>
       setUnreadMessages(marks.msg_count ?? 0),
     );

@@ -19,7 +19,6 @@ import { ChangeNotifier } from '../core/changeNotifier';
 import { logDebug } from '../core/log';
 import { prefs } from '../core/prefs';
 import { installSessionSource, type SessionSource } from '../core/sessionSource';
-import { SocketUtils } from '../core/socket/socketUtils';
 import { TenantsManager, UsersManagerNew } from '../core/userStores';
 import { Users } from '../model/users';
 
@@ -152,7 +151,11 @@ export class Session extends ChangeNotifier implements SessionSource {
   /** Signs out: the chat server is told and the socket closed, the state cleared, the landing page opened. */
   async signOut(): Promise<void> {
     const userId = this.userId;
-    if (userId !== '') void SocketUtils.getInstance().disconnect(userId);
+    // The socket client loads with the home shell, not with the first screen.
+    if (userId !== '') {
+      const { SocketUtils } = await import('../core/socket/socketUtils');
+      void SocketUtils.getInstance().disconnect(userId);
+    }
     await this.cleanUserInfo();
     await this.onSignedOut();
   }

@@ -8,3 +8,4 @@ import './routes/chat.js';
 import './routes/map.js';
 import './routes/statistics.js';
 import './routes/stories.js';
+import './routes/groups.js';

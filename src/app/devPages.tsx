@@ -110,4 +110,9 @@ export const devPages: Record<string, LazyExoticComponent<ComponentType>> = {
   'story-editor': lazy(() =>
     import('../features/stories/dev/StoriesDevPages').then((m) => ({ default: m.EditorDevPage })),
   ),
+  'group-visit': lazy(() =>
+    import('../features/chat/dev/ChatBenchDevPages').then((m) => ({
+      default: m.GroupVisitDevPage,
+    })),
+  ),
 };

@@ -54,8 +54,16 @@ describe('conversation list and history', () => {
       pages: '1',
       pageSize: '20',
     });
-    const rows = (list.data as { list: Record<string, unknown>[] }).list;
-    expect(rows.map((r) => r.nickname)).toEqual(['北辰', '远野', '暖暖']);
+    const all = (list.data as { list: Record<string, unknown>[] }).list;
+    // The user's groups are listed among them, by the time of their last message.
+    expect(all.map((r) => r.nickname || r.group_name)).toEqual([
+      '北辰',
+      '深夜读书会',
+      '远野',
+      '周末爬山小分队',
+      '暖暖',
+    ]);
+    const rows = all.filter((r) => r.group_id === '');
     expect(rows[1]).toMatchObject({ unread: 2, user_id: '10002', group_id: '' });
 
     const chatId = conversationOf('10001', '10002').chat_id;

@@ -78,6 +78,12 @@ export function follows(db: Db, follower: string, followed: string): boolean {
   return chatState(db).follows.has(`${follower}|${followed}`);
 }
 
+/** What the group area adds to the conversation list and to message recalls. */
+export const groupHooks: {
+  rows: (db: Db, userId: string) => Record<string, unknown>[];
+  recall: ((db: Db, user: UserRow, keyId: string) => Envelope) | null;
+} = { rows: () => [], recall: null };
+
 markCounters.leaveCount = (db, userId) =>
   chatState(db).leaves.filter((l) => l.to_user_id === userId && !l.picked).length;
 
@@ -192,9 +198,15 @@ defineRoutes([
         .filter((c) => !hidden.has(`${user.user_id}|${c.chat_id}`))
         .filter((c) => !blockedBetween(db, c.users[0], c.users[1]))
         .sort(byLatest)
-        .slice(paging.start, paging.start + paging.size)
         .map((c) => listRow(db, c, user.user_id));
-      return ok({ list: rows });
+      const all = [...rows, ...groupHooks.rows(db, user.user_id)].sort((a, b) =>
+        String(b.timestamp) < String(a.timestamp)
+          ? -1
+          : String(b.timestamp) > String(a.timestamp)
+            ? 1
+            : 0,
+      );
+      return ok({ list: all.slice(paging.start, paging.start + paging.size) });
     },
   },
   {
@@ -250,6 +262,10 @@ defineRoutes([
       if (!user) return fail('请先登录');
       const way = fields.way;
       if (way !== 'delete' && way !== 'recall') return fail('操作有误');
+      if (fields.chatType === 'GROUP') {
+        if (way !== 'recall' || !groupHooks.recall) return fail('操作有误');
+        return groupHooks.recall(db, user, fields.key_id ?? '');
+      }
       const found = findMessage(db, user.user_id, fields.key_id);
       if (!found) return fail('消息不存在');
       const { conversation, message } = found;

@@ -49,6 +49,8 @@ import {
 import { showChatTipsDialog, showChoiceDialog } from './components/chatDialogs';
 import { showLeaveMessageListDialog } from './components/LeaveMessageListDialog';
 import { badgeText, previewText, withoutChat, withPushedRow } from './messageRows';
+import { GroupChatMessagePage } from './group/GroupChatMessagePage';
+import { blankGroup } from './group/groupTypes';
 import './chat.css';
 
 export interface ChatListPageProps {
@@ -209,10 +211,19 @@ export function ChatListPage({
       void showToast('此友群已解散！');
       return;
     }
-    onSelect(2, { group_id: row.group_id, group_name: row.group_name, chat_id: row.chat_id });
-    pushNewPage(<PlaceholderPage title={row.group_name ?? '群聊'} name="GroupChatMessagePage" />, {
-      fullscreenDialog: true,
-    });
+    const group = blankGroup(row.group_id ?? '', row.group_name ?? '', row.chat_id ?? '');
+    onSelect(2, group);
+    pushNewPage(
+      <GroupChatMessagePage
+        group={group}
+        title={row.group_name ?? ''}
+        groupId={group.group_id}
+        chatId={group.chat_id}
+        // A changed group only redraws the list.
+        onChanged={() => setRows((list) => list.slice())}
+      />,
+      { fullscreenDialog: true },
+    );
   };
 
   const remove = (row: ChatRow) => {

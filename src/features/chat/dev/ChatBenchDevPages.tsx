@@ -3,6 +3,8 @@ import { useState, type CSSProperties } from 'react';
 import { NavAppBar } from '../../../ui/bars/NavAppBar';
 import { showInputButtomWidget } from '../components/InputButtomWidget';
 import { WPopupMenu } from '../popupMenu/WPopupMenu';
+import { GroupChatMessagePage } from '../group/GroupChatMessagePage';
+import { blankGroup } from '../group/groupTypes';
 import { Virtuoso } from 'react-virtuoso';
 import { ChatPage } from '../ChatPage';
 
@@ -97,5 +99,22 @@ export function PopupMenuDevPage() {
         </div>
       </div>
     </IonPage>
+  );
+}
+
+/** Opens a group as a visitor would: `#/dev/group-visit?group=…&chat=…&name=…`. */
+export function GroupVisitDevPage() {
+  const query = new URLSearchParams(window.location.hash.split('?')[1] ?? '');
+  const groupId = query.get('group') ?? '';
+  const chatId = query.get('chat') ?? '';
+  const name = query.get('name') ?? '';
+  return (
+    <GroupChatMessagePage
+      group={blankGroup(groupId, name, chatId)}
+      title={name}
+      groupId={groupId}
+      chatId={chatId}
+      onChanged={() => {}}
+    />
   );
 }

@@ -1,0 +1,254 @@
+import { IonPage } from '@ionic/react';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { Virtuoso } from 'react-virtuoso';
+import { Utilities } from '../../../core/device/utilities';
+import { SpUtil } from '../../../core/spUtil';
+import { storageUrl } from '../../../core/storageUrl';
+import { showToast } from '../../../core/toast';
+import { useS } from '../../../i18n';
+import { GroupMembers } from '../../../model/chat';
+import { connectivity } from '../../../platform/connectivity';
+import bodyHead from '../../../ui/assets/body_head.svg';
+import girlHead from '../../../ui/assets/girl_head.svg';
+import { NavAppBar } from '../../../ui/bars/NavAppBar';
+import { EmptyPage } from '../../../ui/EmptyPage';
+import { showLoadingDialog } from '../../../ui/dialogs/loadingDialog';
+import { cacheImage } from '../../../ui/image/cacheImage';
+import { Loading } from '../../../ui/indicators/Loading';
+import { openPage, pushNewPage, pushNewPageBack } from '../../../ui/navigation';
+import { codeOf, listOf, printFailure, textOf } from '../chatApi';
+import { showChatTipsDialog } from '../components/chatDialogs';
+import { getGroupMembersList, isGroupBlackHouse, setGroupBlackHouse } from './groupApi';
+import { ReportPage } from './ReportPage';
+import { SettingCommon } from './SettingCommon';
+
+type Member = InstanceType<typeof GroupMembers>;
+
+function readMembers(list: unknown[]): Member[] {
+  const out: Member[] = [];
+  for (const row of list) {
+    try {
+      out.push(GroupMembers.fromJson(row));
+    } catch (error) {
+      printFailure(String(error));
+    }
+  }
+  return out;
+}
+
+function MemberRow({ member, onTap }: { member: Member; onTap(): void }) {
+  const url = storageUrl(member.nick_photo_path);
+  const userChip =
+    member.user_status === 'INACTIVE' ? '已封禁' : member.freeze === 'T' ? '已冻结' : null;
+  return (
+    <button type="button" className="group-member" data-member={member.user_id} onClick={onTap}>
+      {url ? (
+        cacheImage(url, true, 50, 50, 'cover', 30)
+      ) : (
+        <img
+          src={member.gender === 'F' ? girlHead : bodyHead}
+          alt=""
+          width={50}
+          height={50}
+          className="chat-head"
+        />
+      )}
+      <span className="group-member-texts">
+        <span className="group-member-line">
+          <b>{member.nickname}</b>
+          {userChip && <span className="group-chip red">{userChip}</span>}
+          <span className={`group-chip ${member.status === 'ACTIVE' ? 'red' : 'grey'}`}>
+            {member.status === 'VISITOR' ? '游客' : '成员'}
+          </span>
+        </span>
+        {member.gender !== '' && (
+          <span className="group-member-sub">
+            {member.gender === 'M' ? '♂' : '♀'} {member.age}
+          </span>
+        )}
+      </span>
+      <span className={`group-online${member.online === 'T' ? ' on' : ''}`} />
+    </button>
+  );
+}
+
+/** The owner's paged member list. */
+export function ManageGroupMembersPage({ groupId }: { groupId: string; chatId: string }) {
+  const S = useS();
+  const [members, setMembers] = useState<Member[]>([]);
+  const [loaded, setLoaded] = useState(false);
+  const count = useRef(20);
+  const alive = useRef(true);
+  const listRef = useRef<Member[]>([]);
+
+  const load = useCallback(
+    (more: boolean) => {
+      if (!more) count.current = 20;
+      void getGroupMembersList(groupId, count.current, {
+        onAnswer: (map) => {
+          if (!alive.current) return;
+          const list = listOf(map);
+          if (!list) return;
+          const rows = readMembers(list);
+          const next = more ? [...listRef.current, ...rows] : rows;
+          listRef.current = next;
+          setMembers(next);
+          setLoaded(true);
+        },
+        onFail: printFailure,
+      });
+    },
+    [groupId],
+  );
+
+  useEffect(() => {
+    alive.current = true;
+    const timer = window.setTimeout(() => load(false), 500);
+    return () => {
+      alive.current = false;
+      window.clearTimeout(timer);
+    };
+  }, [load]);
+
+  const me = SpUtil.getString('user_id');
+  return (
+    <IonPage data-page="group-members">
+      <NavAppBar title="群成员" isBack />
+      <div className="chat-list-area">
+        {members.length === 0 ? (
+          loaded ? (
+            <EmptyPage message={S.no_data} />
+          ) : (
+            <div className="chat-center">
+              <Loading />
+            </div>
+          )
+        ) : (
+          <Virtuoso
+            style={{ height: '100%' }}
+            data={members}
+            endReached={() => {
+              if (listRef.current.length >= count.current) {
+                count.current += 20;
+                load(true);
+              }
+            }}
+            itemContent={(_, member) => (
+              <MemberRow
+                member={member}
+                onTap={() =>
+                  pushNewPage(
+                    <GroupUserManagePage
+                      userId={member.user_id}
+                      nickname={member.nickname}
+                      groupId={groupId}
+                      ownerId={me}
+                    />,
+                    { fullscreenDialog: true },
+                  )
+                }
+              />
+            )}
+          />
+        )}
+      </div>
+    </IonPage>
+  );
+}
+
+export interface GroupUserManagePageProps {
+  userId: string;
+  nickname: string;
+  groupId: string;
+  /** The group owner's id; only the owner may put a member into the black house. */
+  ownerId: string;
+}
+
+/** One member: the profile link, a report link and, for the owner, the black-house button. */
+export function GroupUserManagePage({
+  userId,
+  nickname,
+  groupId,
+  ownerId,
+}: GroupUserManagePageProps) {
+  const S = useS();
+  const [blocked, setBlocked] = useState<boolean | null>(null);
+  const busy = useRef(false);
+  const me = SpUtil.getString('user_id');
+
+  useEffect(() => {
+    let alive = true;
+    void isGroupBlackHouse(groupId, userId, {
+      onAnswer: (map) => {
+        if (!alive) return;
+        const code = codeOf(map);
+        if (code === 1) {
+          const data = (map.data ?? {}) as Record<string, unknown>;
+          setBlocked(data.isGroupBlackHouse === true);
+        } else if (code === -1 || code === 0) showChatTipsDialog(textOf(map.message));
+      },
+      onFail: printFailure,
+    });
+    return () => {
+      alive = false;
+    };
+  }, [groupId, userId]);
+
+  const toggle = () => {
+    if (blocked === null || busy.current) return;
+    busy.current = true;
+    Utilities.closeKeyboard();
+    const loading = showLoadingDialog('保存中...');
+    void setGroupBlackHouse(groupId, userId, !blocked, {
+      onAnswer: (map) => {
+        busy.current = false;
+        loading.close();
+        if (codeOf(map) === 1) {
+          void showToast(textOf(map.data));
+          setBlocked(!blocked);
+        } else void showToast(textOf(map.message));
+      },
+      onFail: (message) => {
+        busy.current = false;
+        loading.close();
+        void showToast(message);
+      },
+    });
+  };
+
+  return (
+    <IonPage data-page="group-user">
+      <NavAppBar title={nickname} isBack />
+      <div className="group-info-body">
+        <SettingCommon
+          title="TA的信息"
+          onTap={() =>
+            void connectivity.current.check().then((kinds) => {
+              if (kinds.includes('none')) void showToast(S.no_net);
+              else void openPage('userProfile', { userId }, 'dialog');
+            })
+          }
+        />
+        {userId !== me && (
+          <SettingCommon
+            title="举报"
+            onTap={() =>
+              pushNewPageBack(
+                <ReportPage referenceUserId={userId} referenceId={groupId} referenceObj="GROUP" />,
+              )
+            }
+          />
+        )}
+        {blocked !== null && ownerId === me && userId !== me && (
+          <button
+            type="button"
+            className={`group-wide-button${blocked ? ' grey' : ''}`}
+            onClick={toggle}
+          >
+            {blocked ? '解封' : '拉黑禁言'}
+          </button>
+        )}
+      </div>
+    </IonPage>
+  );
+}

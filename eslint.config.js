@@ -1,7 +1,47 @@
+import { readdirSync } from 'node:fs';
 import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
+import importX from 'eslint-plugin-import-x';
+import { createTypeScriptImportResolver } from 'eslint-import-resolver-typescript';
+import playwright from 'eslint-plugin-playwright';
+import vitest from '@vitest/eslint-plugin';
 import globals from 'globals';
+
+// Layers below the composition root and the features. They are imported by both, so an import
+// back up would close a cycle and tie shared code to one screen.
+const LOWER_LAYERS = ['core', 'model', 'platform', 'i18n', 'theme', 'state', 'ui'];
+const FEATURE_AREAS = readdirSync('src/features', { withFileTypes: true })
+  .filter((entry) => entry.isDirectory())
+  .map((entry) => entry.name);
+
+const layerZones = [
+  {
+    target: LOWER_LAYERS.map((layer) => `./src/${layer}`),
+    from: ['./src/app', './src/features', './src/main.tsx'],
+    message:
+      'Lower layers never import src/app or src/features: move the shared part down, or let the composition root hand it in (openPage, registerPages).',
+  },
+  {
+    target: './src/features',
+    from: ['./src/app', './src/main.tsx'],
+    message:
+      'A feature never imports the composition root: open its pages through openPage(name, props) from src/ui/navigation.',
+  },
+  {
+    target: './src/platform',
+    from: './src',
+    except: ['./platform'],
+    message: 'src/platform wraps device services and imports only libraries and itself.',
+  },
+  // One zone per area: inside an area anything goes; from another area only its index.ts.
+  ...FEATURE_AREAS.map((area) => ({
+    target: `./src/features/${area}/**/*`,
+    from: './src/features/**/*',
+    except: [`./src/features/${area}/**/*`, './src/features/*/index.ts'],
+    message: `A feature imports another feature only through that feature's index.ts (src/features/<area>/index.ts), or opens its page with openPage(name, props).`,
+  })),
+];
 
 export default tseslint.config(
   {
@@ -24,12 +64,56 @@ export default tseslint.config(
     rules: {
       ...reactHooks.configs.recommended.rules,
       'react-hooks/set-state-in-effect': 'off',
-      'no-console': ['error', { allow: ['warn', 'error'] }],
       '@typescript-eslint/no-unused-vars': [
         'error',
         { argsIgnorePattern: '^_', varsIgnorePattern: '^_' },
       ],
+      '@typescript-eslint/consistent-type-imports': [
+        'error',
+        { prefer: 'type-imports', fixStyle: 'inline-type-imports', disallowTypeAnnotations: false },
+      ],
     },
+  },
+  {
+    files: ['src/**/*.{ts,tsx}', 'stand-in/**/*.ts'],
+    plugins: { 'import-x': importX },
+    settings: {
+      'import-x/extensions': ['.ts', '.tsx', '.js', '.mjs'],
+      'import-x/parsers': { '@typescript-eslint/parser': ['.ts', '.tsx'] },
+      'import-x/resolver-next': [
+        createTypeScriptImportResolver({
+          project: ['tsconfig.json', 'stand-in/tsconfig.json'],
+          noWarnOnMultipleProjects: true,
+        }),
+      ],
+    },
+    rules: {
+      // Dynamic import() counts: a page loaded on demand that imports its opener back is
+      // still a cycle.
+      'import-x/no-cycle': ['error', { allowUnsafeDynamicCyclicDependency: false }],
+    },
+  },
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    rules: {
+      'import-x/no-restricted-paths': ['error', { zones: layerZones }],
+      // The logger is the one way to print: debug builds only, never a credential.
+      'no-console': 'error',
+    },
+  },
+  {
+    files: ['src/core/log.ts'],
+    rules: { 'no-console': 'off' },
+  },
+  {
+    files: ['src/**/*.test.{ts,tsx}', 'stand-in/**/*.test.ts'],
+    plugins: { vitest },
+    rules: { 'vitest/no-focused-tests': 'error' },
+  },
+  {
+    files: ['e2e/**/*.ts'],
+    plugins: { playwright },
+    rules: { 'playwright/no-focused-test': 'error' },
   },
   {
     files: ['scripts/**', 'stand-in/**', 'e2e/**', '.ci/**', 'bench/**'],

@@ -34,6 +34,7 @@ countCheck(
   ]),
 );
 countCheck(run('lint', ['node_modules/eslint/bin/eslint.js', '.']));
+countCheck(run('formatting', ['node_modules/prettier/bin/prettier.cjs', '--check', '.']));
 
 const vitestJson = 'test-results/vitest.json';
 rmSync(vitestJson, { force: true });

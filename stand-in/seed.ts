@@ -1,5 +1,5 @@
 import { createHash } from 'node:crypto';
-import { Db } from './db.js';
+import { type Db } from './db.js';
 
 export const DEMO_PASSWORD = 'lumetra123';
 

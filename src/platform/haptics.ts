@@ -1,5 +1,4 @@
 import { Haptics, ImpactStyle } from '@capacitor/haptics';
-import { logDebug } from '../core/log';
 
 /** The device's short vibration, as list gestures use it. */
 export interface HapticService {
@@ -14,13 +13,11 @@ const VIBRATE_MS = 50;
 export const capacitorHaptics: HapticService = {
   vibrate() {
     // Browsers without a vibrator (desktops) refuse; feedback is a nicety, never an error.
-    Haptics.vibrate({ duration: VIBRATE_MS }).catch((error: unknown) =>
-      logDebug('haptics:', String(error)),
-    );
+    Haptics.vibrate({ duration: VIBRATE_MS }).catch(() => undefined);
   },
   impact(weight) {
     Haptics.impact({ style: weight === 'light' ? ImpactStyle.Light : ImpactStyle.Medium }).catch(
-      (error: unknown) => logDebug('haptics:', String(error)),
+      () => undefined,
     );
   },
 };

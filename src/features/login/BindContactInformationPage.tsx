@@ -15,7 +15,7 @@ import { LoginButton } from './components/LoginButton';
 import { bindContactInfo, sendVerificationCodeForBind } from './loginApi';
 import { bindingButtons, bindingModeFor, BindingPageMode } from './loginRules';
 import { pushForResult } from './pageResult';
-import { LoginStyle } from '../../core/enums';
+import { type LoginStyle } from '../../core/enums';
 import { Utilities } from '../../core/device/utilities';
 import './login.css';
 

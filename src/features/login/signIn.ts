@@ -3,7 +3,7 @@ import { Session } from '../../state/session';
 import { AppConfig } from '../../core/config';
 import { appInfo } from '../../platform/appInfo';
 import * as api from './loginApi';
-import { LoginStyle } from '../../core/enums';
+import { type LoginStyle } from '../../core/enums';
 import { Utils } from '../../core/device/utils';
 
 /** How a sign-in ended: signed in, or the text to toast. */

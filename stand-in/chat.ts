@@ -10,44 +10,30 @@ export interface SocketRecord {
   payload: unknown;
 }
 
-type ChatHandler = (
-  hub: ChatHub,
+export type ChatHandler = (
   userId: string,
   payload: unknown,
   socket: Socket,
   /** The sender's acknowledgement callback, when it asked for one. */
   ack?: (answer: unknown) => void,
 ) => void;
-const handlers = new Map<string, ChatHandler[]>();
-const connectHandlers: ((hub: ChatHub, userId: string, socket: Socket) => void)[] = [];
-
-/** Features push what a freshly connected client should hear (its badge counts). */
-export function onChatConnect(handler: (hub: ChatHub, userId: string, socket: Socket) => void) {
-  connectHandlers.push(handler);
-}
-
-/** Features teach the chat server what to do with an event the app emits. */
-export function onChatEvent(event: string, handler: ChatHandler): void {
-  const list = handlers.get(event) ?? [];
-  list.push(handler);
-  handlers.set(event, list);
-}
 
 export class ChatHub {
   readonly io: Server;
   readonly records: SocketRecord[] = [];
   /** Handshakes as received, for tests of the connection options. */
   readonly handshakes: { userId: string; query: Record<string, unknown> }[] = [];
+  private readonly handlers = new Map<string, ChatHandler[]>();
+  private readonly connectHandlers: ((userId: string, socket: Socket) => void)[] = [];
 
   constructor(
     http: HttpServer,
-    /** The current database (a reset replaces it), for chat handlers. */
-    readonly db: () => Db,
+    private readonly db: Db,
   ) {
     this.io = new Server(http, { cors: { origin: true }, transports: ['websocket'] });
     this.io.use((socket, next) => {
       const token = (socket.handshake.auth as { token?: unknown })?.token;
-      const user = this.db().userByToken(typeof token === 'string' ? token : undefined);
+      const user = this.db.userByToken(typeof token === 'string' ? token : undefined);
       const claimed = String(socket.handshake.query.user_id ?? '');
       if (!user || claimed !== user.user_id) {
         next(new Error('unauthorized'));
@@ -59,11 +45,23 @@ export class ChatHub {
     this.io.on('connection', (socket) => this.attach(socket));
   }
 
+  /** Areas push what a freshly connected client should hear (its badge counts). */
+  onConnect(handler: (userId: string, socket: Socket) => void): void {
+    this.connectHandlers.push(handler);
+  }
+
+  /** Areas teach the chat server what to do with an event the app emits. */
+  on(event: string, handler: ChatHandler): void {
+    const list = this.handlers.get(event) ?? [];
+    list.push(handler);
+    this.handlers.set(event, list);
+  }
+
   private attach(socket: Socket): void {
     const userId = socket.data.userId as string;
     this.handshakes.push({ userId, query: { ...socket.handshake.query } });
     void socket.join(`user:${userId}`);
-    for (const handler of connectHandlers) handler(this, userId, socket);
+    for (const handler of this.connectHandlers) handler(userId, socket);
     socket.onAny((event: string, payload: unknown, ...rest: unknown[]) => {
       const last = rest[rest.length - 1];
       const ack = typeof last === 'function' ? (last as (answer: unknown) => void) : undefined;
@@ -75,7 +73,7 @@ export class ChatHub {
         if (victim && victim.data.userId === userId) victim.disconnect(true);
         return;
       }
-      for (const handler of handlers.get(event) ?? []) handler(this, userId, payload, socket, ack);
+      for (const handler of this.handlers.get(event) ?? []) handler(userId, payload, socket, ack);
     });
   }
 

@@ -28,6 +28,11 @@ export interface UserRow {
   end_time: string;
   diamonds: string;
   manager: string;
+  /**
+   * Approved and waiting wall photos as one comma-separated text, as other users' cards read
+   * it; the own-card road keeps the list and writes this, the mood list reads it.
+   */
+  photo_wall: string;
   /** Salted scrypt hash of the MD5 text the app sends; never the text itself. */
   passwordHash: string;
 }
@@ -76,17 +81,47 @@ export function defineState<T>(name: string, init: StateFactory<T>): (db: Db) =>
   };
 }
 
+/** An uploaded file as the form reader hands it over. */
+export interface UploadedFile {
+  field: string;
+  filename: string;
+  mime: string;
+  data: Buffer;
+}
+
 export class Db {
-  users = new Map<string, UserRow>();
-  tenants = new Map<string, TenantRow>();
+  readonly users = new Map<string, UserRow>();
+  readonly tenants = new Map<string, TenantRow>();
   /** access token -> user id */
-  tokens = new Map<string, string>();
-  files = new Map<string, StoredFile>();
-  features = new Map<string, unknown>();
+  readonly tokens = new Map<string, string>();
+  readonly files = new Map<string, StoredFile>();
+  readonly features = new Map<string, unknown>();
   private nextId = 10000;
+
+  /**
+   * Empties every table in place, so the areas that were handed this database at start-up
+   * keep working on the same object after a reset.
+   */
+  clear(): void {
+    this.users.clear();
+    this.tenants.clear();
+    this.tokens.clear();
+    this.files.clear();
+    this.features.clear();
+    this.nextId = 10000;
+  }
 
   newId(): string {
     return String(this.nextId++);
+  }
+
+  /** Keeps an uploaded file and returns it with its object-storage path. */
+  storeFile(file: UploadedFile, folder: string): StoredFile {
+    const safeName = file.filename.replace(/[^A-Za-z0-9._-]/g, '_').slice(-60) || 'file';
+    const path = `${folder}/${this.newId()}_${safeName}`;
+    const stored = { path, mime: file.mime, data: file.data };
+    this.files.set(path, stored);
+    return stored;
   }
 
   issueToken(userId: string): { accessToken: string; refreshToken: string } {
@@ -141,6 +176,7 @@ export class Db {
       end_time: '',
       diamonds: '0',
       manager: 'F',
+      photo_wall: '',
       passwordHash: '',
       ...rest,
     };

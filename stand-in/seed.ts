@@ -1,5 +1,10 @@
 import { createHash } from 'node:crypto';
-import { type Db } from './db.js';
+import { seedBoxes } from './boxes/index.js';
+import { seedCard } from './card/index.js';
+import { hashPassword, type Db } from './db.js';
+import { seedGroups } from './groups/index.js';
+import { seedMessages } from './messages/index.js';
+import { seedStories } from './stories/index.js';
 
 export const DEMO_PASSWORD = 'lumetra123';
 
@@ -7,16 +12,17 @@ export function md5(text: string): string {
   return createHash('md5').update(text, 'utf8').digest('hex');
 }
 
-type Seeder = (db: Db) => void;
-const seeders: Seeder[] = [];
+// The slow salted hash is made once per process: every reset (one before each test) copies it
+// instead of hashing the demo password again for every seeded user.
+let demoHash: string | undefined;
 
-/** Features add their demo rows here; they run after the users exist. */
-export function addSeeder(seeder: Seeder): void {
-  seeders.push(seeder);
+function demoPasswordHash(): string {
+  demoHash ??= hashPassword(md5(DEMO_PASSWORD));
+  return demoHash;
 }
 
 export function seed(db: Db): void {
-  const password = md5(DEMO_PASSWORD);
+  const passwordHash = demoPasswordHash();
   db.tenants.set('t1', { tenant_id: 't1', tenant_name: 'Lumetra' });
   db.addUser({
     user_id: '10001',
@@ -28,7 +34,7 @@ export function seed(db: Db): void {
     birthday: '1998-04-12',
     instructions: '喜欢海边和慢慢走的路',
     diamonds: '120',
-    password,
+    passwordHash,
   });
   db.addUser({
     user_id: '10002',
@@ -40,7 +46,7 @@ export function seed(db: Db): void {
     birthday: '1996-09-03',
     instructions: '周末爱爬山',
     diamonds: '30',
-    password,
+    passwordHash,
   });
   db.addUser({
     user_id: '10003',
@@ -53,7 +59,7 @@ export function seed(db: Db): void {
     is_member: 'T',
     end_time: '2027-12-31',
     diamonds: '999',
-    password,
+    passwordHash,
   });
   db.addUser({
     user_id: '10004',
@@ -64,7 +70,12 @@ export function seed(db: Db): void {
     gender: 'F',
     birthday: '2001-06-21',
     diamonds: '0',
-    password,
+    passwordHash,
   });
-  for (const seeder of seeders) seeder(db);
+  // Each area's demo rows, after the users they belong to.
+  seedBoxes(db);
+  seedCard(db);
+  seedMessages(db);
+  seedGroups(db);
+  seedStories(db);
 }

@@ -1,12 +1,24 @@
 import Fastify, { type FastifyReply, type FastifyRequest } from 'fastify';
 import cors from '@fastify/cors';
 import multipart from '@fastify/multipart';
+import { boxRoutes } from './boxes/index.js';
+import { cardRoutes } from './card/index.js';
 import { ChatHub } from './chat.js';
-import { Db, type StoredFile } from './db.js';
+import { controlRoutes, type RequestRecord, type ScriptedAnswer } from './control.js';
+import { Db } from './db.js';
 import { fail } from './envelope.js';
-import { allRoutes, type Ctx, type UploadedFile } from './routes.js';
+import { groupRoutes } from './groups/index.js';
+import { homeRoutes } from './home/index.js';
+import type { ReadRequest, UploadedFile } from './http.js';
+import { loginRoutes } from './login/index.js';
+import { mapRoutes } from './map/index.js';
+import { messageRoutes } from './messages/index.js';
 import { seed } from './seed.js';
-import './features.js';
+import { statisticsRoutes } from './statistics/index.js';
+import { storyRoutes } from './stories/index.js';
+import { testRoutes } from './tests/index.js';
+
+export type { RequestRecord, ScriptedAnswer };
 
 export interface StandInOptions {
   host?: string;
@@ -15,34 +27,9 @@ export interface StandInOptions {
   testMode?: boolean;
 }
 
-export interface RequestRecord {
-  at: number;
-  path: string;
-  fields: Record<string, string>;
-  files: { field: string; filename: string; mime: string; size: number }[];
-  authorization: string | null;
-  /** Which user the token named, or null. */
-  userId: string | null;
-  hadBody: boolean;
-}
+const BACKEND_PREFIXES = ['/korimo/', '/korimo_ai/', '/api/'];
 
-export interface ScriptedAnswer {
-  status?: number;
-  /** JSON value sent as the body; a string is sent as it stands. */
-  body?: unknown;
-  /** Sent one after another with `chunkDelayMs` between them, as a streamed body. */
-  chunks?: string[];
-  chunkDelayMs?: number;
-  delayMs?: number;
-  /** Cut the connection instead of answering. */
-  destroy?: boolean;
-}
-
-const LOOPBACK = new Set(['127.0.0.1', '::1', '::ffff:127.0.0.1']);
-
-async function readForm(
-  req: FastifyRequest,
-): Promise<{ fields: Record<string, string>; files: UploadedFile[]; hadBody: boolean }> {
+async function readForm(req: FastifyRequest): Promise<Omit<ReadRequest, 'user'>> {
   const fields: Record<string, string> = {};
   const files: UploadedFile[] = [];
   if (!req.isMultipart()) {
@@ -68,10 +55,36 @@ async function readForm(
   return { fields, files, hadBody: true };
 }
 
+async function answerScripted(reply: FastifyReply, script: ScriptedAnswer) {
+  if (script.delayMs) await new Promise((r) => setTimeout(r, script.delayMs));
+  if (script.destroy) {
+    reply.raw.destroy();
+    return reply;
+  }
+  if (script.chunks) {
+    reply.hijack();
+    const raw = reply.raw;
+    raw.writeHead(script.status ?? 200, {
+      'content-type': 'application/octet-stream',
+      'access-control-allow-origin': String(reply.request.headers.origin ?? '*'),
+    });
+    for (const chunk of script.chunks) {
+      raw.write(Buffer.from(chunk, 'utf8'));
+      await new Promise((r) => setTimeout(r, script.chunkDelayMs ?? 20));
+    }
+    raw.end();
+    return reply;
+  }
+  reply.status(script.status ?? 200);
+  if (typeof script.body === 'string') return reply.type('text/plain').send(script.body);
+  return reply.type('application/json').send(JSON.stringify(script.body ?? null));
+}
+
 export async function startStandIn(options: StandInOptions = {}) {
   const host = options.host ?? '127.0.0.1';
   const testMode = options.testMode ?? false;
-  let db = new Db();
+  // One database for the server's life: a reset empties and reseeds it in place.
+  const db = new Db();
   seed(db);
   const requests: RequestRecord[] = [];
   const scripts = new Map<string, ScriptedAnswer[]>();
@@ -81,62 +94,24 @@ export async function startStandIn(options: StandInOptions = {}) {
   const app = Fastify({ logger: false, bodyLimit: 20 * 1024 * 1024, forceCloseConnections: true });
   await app.register(cors, { origin: true, exposedHeaders: ['content-type'] });
   await app.register(multipart, { limits: { fileSize: 20 * 1024 * 1024, files: 20 } });
-  const chat = new ChatHub(app.server, () => db);
+  const chat = new ChatHub(app.server, db);
 
-  const storeFile = (file: UploadedFile, folder: string): StoredFile => {
-    const safeName = file.filename.replace(/[^A-Za-z0-9._-]/g, '_').slice(-60) || 'file';
-    const path = `${folder}/${db.newId()}_${safeName}`;
-    const stored = { path, mime: file.mime, data: file.data };
-    db.files.set(path, stored);
-    return stored;
-  };
-
-  const answerScripted = async (reply: FastifyReply, script: ScriptedAnswer) => {
-    if (script.delayMs) await new Promise((r) => setTimeout(r, script.delayMs));
-    if (script.destroy) {
-      reply.raw.destroy();
-      return reply;
-    }
-    if (script.chunks) {
-      reply.hijack();
-      const raw = reply.raw;
-      raw.writeHead(script.status ?? 200, {
-        'content-type': 'application/octet-stream',
-        'access-control-allow-origin': String(reply.request.headers.origin ?? '*'),
-      });
-      for (const chunk of script.chunks) {
-        raw.write(Buffer.from(chunk, 'utf8'));
-        await new Promise((r) => setTimeout(r, script.chunkDelayMs ?? 20));
-      }
-      raw.end();
-      return reply;
-    }
-    reply.status(script.status ?? 200);
-    if (typeof script.body === 'string') return reply.type('text/plain').send(script.body);
-    return reply.type('application/json').send(JSON.stringify(script.body ?? null));
-  };
-
-  const routes = allRoutes();
-  const byPath = new Map(routes.map((r) => [r.path, r]));
-
-  app.post('/*', async (req, reply) => {
+  app.decorateRequest('backend', null);
+  // Every backend request is read, recorded and checked here, before any area's route runs:
+  // a scripted answer wins over the route, and the token alone names the acting user.
+  app.addHook('preHandler', async (req, reply) => {
     const path = req.url.split('?')[0];
-    if (
-      !path.startsWith('/korimo/') &&
-      !path.startsWith('/korimo_ai/') &&
-      !path.startsWith('/api/')
-    ) {
-      return reply.status(404).send({ code: 0, message: 'not found' });
-    }
-    const { fields, files, hadBody } = await readForm(req);
+    if (req.method !== 'POST' || !BACKEND_PREFIXES.some((p) => path.startsWith(p))) return;
+    const form = await readForm(req);
     const authorization =
       typeof req.headers.authorization === 'string' ? req.headers.authorization : null;
     const user = db.userByToken(authorization ?? undefined);
+    req.backend = { ...form, user };
     requests.push({
       at: Date.now(),
       path,
-      fields,
-      files: files.map((f) => ({
+      fields: form.fields,
+      files: form.files.map((f) => ({
         field: f.field,
         filename: f.filename,
         mime: f.mime,
@@ -144,7 +119,7 @@ export async function startStandIn(options: StandInOptions = {}) {
       })),
       authorization,
       userId: user?.user_id ?? null,
-      hadBody,
+      hadBody: form.hadBody,
     });
 
     const queue = scripts.get(path);
@@ -152,25 +127,36 @@ export async function startStandIn(options: StandInOptions = {}) {
     if (queue && queue.length === 0) scripts.delete(path);
     if (script) return answerScripted(reply, script);
 
-    const route = byPath.get(path);
-    if (!route) return reply.send({ code: 0, message: `未知接口 ${path}`, data: null });
-    if (route.auth === 'required' && !user) return reply.send(fail('登录已失效，请重新登录', 103));
+    const auth = req.routeOptions.config.auth;
+    if (auth === undefined) return;
+    if (auth === 'required' && !user) return reply.send(fail('登录已失效，请重新登录', 103));
     // The acting user comes from the token; a form that names someone else is refused.
     if (
-      route.auth !== 'none' &&
+      auth !== 'none' &&
       user &&
-      fields.user_id !== undefined &&
-      fields.user_id !== user.user_id
+      form.fields.user_id !== undefined &&
+      form.fields.user_id !== user.user_id
     ) {
       return reply.send(fail('无权操作'));
     }
-    const ctx: Ctx = { fields, files, user, db, chat, req, store: storeFile };
-    if (route.raw) {
-      await route.raw(ctx, reply);
-      return reply;
-    }
-    const answer = await route.handle!(ctx);
-    return reply.send(answer);
+  });
+
+  const areas = { db, chat };
+  await app.register(homeRoutes, areas);
+  await app.register(loginRoutes, areas);
+  await app.register(boxRoutes, areas);
+  await app.register(cardRoutes, areas);
+  await app.register(testRoutes, areas);
+  await app.register(messageRoutes, areas);
+  await app.register(groupRoutes, areas);
+  await app.register(mapRoutes, areas);
+  await app.register(statisticsRoutes, areas);
+  await app.register(storyRoutes, areas);
+
+  app.post('/*', async (req, reply) => {
+    const path = req.url.split('?')[0];
+    if (!req.backend) return reply.status(404).send({ code: 0, message: 'not found' });
+    return reply.send({ code: 0, message: `未知接口 ${path}`, data: null });
   });
 
   app.get('/storage/*', async (req, reply) => {
@@ -182,80 +168,7 @@ export async function startStandIn(options: StandInOptions = {}) {
 
   app.get('/health', async () => ({ ok: true }));
 
-  if (testMode) {
-    app.register(async (control) => {
-      control.addHook('onRequest', async (req, reply) => {
-        if (!LOOPBACK.has(req.ip)) return reply.status(403).send({ error: 'loopback only' });
-      });
-      control.post('/__stand-in/reset', async () => {
-        db = new Db();
-        seed(db);
-        requests.length = 0;
-        scripts.clear();
-        chat.clear();
-        chat.io.disconnectSockets(true);
-        return { ok: true };
-      });
-      control.post('/__stand-in/script', async (req) => {
-        const { path, answer, times } = req.body as {
-          path: string;
-          answer: ScriptedAnswer;
-          times?: number;
-        };
-        const queue = scripts.get(path) ?? [];
-        for (let i = 0; i < (times ?? 1); i++) queue.push(answer);
-        scripts.set(path, queue);
-        return { ok: true };
-      });
-      control.post('/__stand-in/seed', async (req) => {
-        const { users } = (req.body ?? {}) as { users?: Record<string, unknown>[] };
-        const added = (users ?? []).map((u) => db.addUser(u as never).user_id);
-        return { ok: true, added };
-      });
-      /** Signs a seeded user in without the login pages, for tests that start signed in. */
-      control.post('/__stand-in/session', async (req) => {
-        const { userId } = req.body as { userId: string };
-        const user = db.users.get(userId);
-        if (!user) return { ok: false };
-        const tokens = db.issueToken(userId);
-        const { passwordHash: _h, ...publicUser } = user;
-        return {
-          ok: true,
-          ...tokens,
-          user: publicUser,
-          tenant: db.tenants.get(user.tenant_id) ?? null,
-        };
-      });
-      control.get('/__stand-in/requests', async (req) => {
-        const { path } = req.query as { path?: string };
-        return path ? requests.filter((r) => r.path === path) : requests;
-      });
-      control.get('/__stand-in/socket-events', async (req) => {
-        const { event } = req.query as { event?: string };
-        return event ? chat.records.filter((r) => r.event === event) : chat.records;
-      });
-      control.get('/__stand-in/handshakes', async () => chat.handshakes);
-      control.get('/__stand-in/connected', async () => chat.connectedUsers());
-      control.post('/__stand-in/emit', async (req) => {
-        const { userId, event, payload } = req.body as {
-          userId: string;
-          event: string;
-          payload: unknown;
-        };
-        chat.emitTo(userId, event, payload);
-        return { ok: true };
-      });
-      control.post('/__stand-in/drop', async (req) => {
-        const { userId } = req.body as { userId: string };
-        chat.dropUser(userId);
-        return { ok: true };
-      });
-      control.get('/__stand-in/state', async () => ({
-        users: [...db.users.values()].map(({ passwordHash: _h, ...u }) => u),
-        features: Object.fromEntries(db.features),
-      }));
-    });
-  }
+  if (testMode) await app.register(controlRoutes, { db, chat, requests, scripts });
 
   await app.listen({ host, port: options.port ?? 7301 });
   const address = app.server.address();
@@ -263,9 +176,7 @@ export async function startStandIn(options: StandInOptions = {}) {
   return {
     url: `http://${host}:${port}`,
     port,
-    get db() {
-      return db;
-    },
+    db,
     requests,
     chat,
     close: async () => {

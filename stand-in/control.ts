@@ -1,0 +1,112 @@
+import type { FastifyPluginAsync } from 'fastify';
+import type { ChatHub } from './chat.js';
+import { publicUser, type Db, type UserRow } from './db.js';
+import { seed } from './seed.js';
+
+export interface RequestRecord {
+  at: number;
+  path: string;
+  fields: Record<string, string>;
+  files: { field: string; filename: string; mime: string; size: number }[];
+  authorization: string | null;
+  /** Which user the token named, or null. */
+  userId: string | null;
+  hadBody: boolean;
+}
+
+export interface ScriptedAnswer {
+  status?: number;
+  /** JSON value sent as the body; a string is sent as it stands. */
+  body?: unknown;
+  /** Sent one after another with `chunkDelayMs` between them, as a streamed body. */
+  chunks?: string[];
+  chunkDelayMs?: number;
+  delayMs?: number;
+  /** Cut the connection instead of answering. */
+  destroy?: boolean;
+}
+
+export interface ControlOptions {
+  db: Db;
+  chat: ChatHub;
+  requests: RequestRecord[];
+  scripts: Map<string, ScriptedAnswer[]>;
+}
+
+const LOOPBACK = new Set(['127.0.0.1', '::1', '::ffff:127.0.0.1']);
+
+/** The test-mode control interface: reset, scripted answers, sessions and what was received. */
+export const controlRoutes: FastifyPluginAsync<ControlOptions> = async (
+  control,
+  { db, chat, requests, scripts },
+) => {
+  control.addHook('onRequest', async (req, reply) => {
+    if (!LOOPBACK.has(req.ip)) return reply.status(403).send({ error: 'loopback only' });
+  });
+  control.post('/__stand-in/reset', async () => {
+    db.clear();
+    seed(db);
+    requests.length = 0;
+    scripts.clear();
+    chat.clear();
+    chat.io.disconnectSockets(true);
+    return { ok: true };
+  });
+  control.post('/__stand-in/script', async (req) => {
+    const { path, answer, times } = req.body as {
+      path: string;
+      answer: ScriptedAnswer;
+      times?: number;
+    };
+    const queue = scripts.get(path) ?? [];
+    for (let i = 0; i < (times ?? 1); i++) queue.push(answer);
+    scripts.set(path, queue);
+    return { ok: true };
+  });
+  control.post('/__stand-in/seed', async (req) => {
+    const { users } = (req.body ?? {}) as { users?: (Partial<UserRow> & { password?: string })[] };
+    const added = (users ?? []).map((u) => db.addUser(u).user_id);
+    return { ok: true, added };
+  });
+  /** Signs a seeded user in without the login pages, for tests that start signed in. */
+  control.post('/__stand-in/session', async (req) => {
+    const { userId } = req.body as { userId: string };
+    const user = db.users.get(userId);
+    if (!user) return { ok: false };
+    const tokens = db.issueToken(userId);
+    return {
+      ok: true,
+      ...tokens,
+      user: publicUser(user),
+      tenant: db.tenants.get(user.tenant_id) ?? null,
+    };
+  });
+  control.get('/__stand-in/requests', async (req) => {
+    const { path } = req.query as { path?: string };
+    return path ? requests.filter((r) => r.path === path) : requests;
+  });
+  control.get('/__stand-in/socket-events', async (req) => {
+    const { event } = req.query as { event?: string };
+    return event ? chat.records.filter((r) => r.event === event) : chat.records;
+  });
+  control.get('/__stand-in/handshakes', async () => chat.handshakes);
+  control.get('/__stand-in/connected', async () => chat.connectedUsers());
+  control.post('/__stand-in/emit', async (req) => {
+    const { userId, event, payload } = req.body as {
+      userId: string;
+      event: string;
+      payload: unknown;
+    };
+    chat.emitTo(userId, event, payload);
+    return { ok: true };
+  });
+  control.post('/__stand-in/drop', async (req) => {
+    const { userId } = req.body as { userId: string };
+    chat.dropUser(userId);
+    return { ok: true };
+  });
+  control.get('/__stand-in/state', async () => ({
+    users: [...db.users.values()].map(publicUser),
+    features: Object.fromEntries(db.features),
+  }));
+};

@@ -1,0 +1,82 @@
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import type { ChatHub } from './chat.js';
+import type { Db, StoredFile, UploadedFile, UserRow } from './db.js';
+import type { Envelope } from './envelope.js';
+
+export type { UploadedFile };
+
+/**
+ * required: no valid token answers code 103; optional: the handler sees a null user;
+ * none: the token is not looked at.
+ */
+export type Auth = 'required' | 'optional' | 'none';
+
+/** What the server reads from every backend request before a route sees it. */
+export interface ReadRequest {
+  fields: Record<string, string>;
+  files: UploadedFile[];
+  hadBody: boolean;
+  /** The acting user, taken from the Authorization token only. */
+  user: UserRow | null;
+}
+
+declare module 'fastify' {
+  interface FastifyRequest {
+    backend: ReadRequest | null;
+  }
+  interface FastifyContextConfig {
+    auth?: Auth;
+  }
+}
+
+/** What every area plugin is handed: the one database and the chat server. */
+export interface AreaOptions {
+  db: Db;
+  chat: ChatHub;
+}
+
+export interface Ctx {
+  fields: Record<string, string>;
+  files: UploadedFile[];
+  /** The acting user, taken from the Authorization token only. */
+  user: UserRow | null;
+  db: Db;
+  chat: ChatHub;
+  req: FastifyRequest;
+  /** Keeps an uploaded file and returns its object-storage path. */
+  store(file: UploadedFile, folder: string): StoredFile;
+}
+
+export interface RouteDef {
+  path: string;
+  auth: Auth;
+  handle?(ctx: Ctx): Envelope | Promise<Envelope>;
+  /** For answers that are not one JSON envelope (streams). */
+  raw?(ctx: Ctx, reply: FastifyReply): Promise<void>;
+}
+
+/**
+ * Registers an area's endpoints. The server's hooks have read the form, recorded the request,
+ * answered a scripted reply and checked the token before a handler runs.
+ */
+export function addRoutes(app: FastifyInstance, { db, chat }: AreaOptions, routes: RouteDef[]) {
+  for (const route of routes) {
+    app.post(route.path, { config: { auth: route.auth } }, async (req, reply) => {
+      const { fields, files, user } = req.backend!;
+      const ctx: Ctx = {
+        fields,
+        files,
+        user,
+        db,
+        chat,
+        req,
+        store: (file, folder) => db.storeFile(file, folder),
+      };
+      if (route.raw) {
+        await route.raw(ctx, reply);
+        return reply;
+      }
+      return reply.send(await route.handle!(ctx));
+    });
+  }
+}

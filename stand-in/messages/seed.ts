@@ -1,0 +1,205 @@
+import type { Db } from '../db.js';
+import { boxState, nextKey, timestamp, type ConversationRow } from '../boxes/index.js';
+import { GIF_NAMES, gifPath } from './routes.js';
+import { chatState } from './state.js';
+
+/** A one-pixel GIF of one colour, shown as a small tile. */
+function gifOf(r: number, g: number, b: number): Buffer {
+  const bytes = Buffer.from(
+    'R0lGODlhAQABAIAAAP///wAAACH5BAEAAAAALAAAAAABAAEAAAICRAEAOw==',
+    'base64',
+  );
+  bytes[13] = r;
+  bytes[14] = g;
+  bytes[15] = b;
+  return bytes;
+}
+
+/** The GIF tiles the GIF pages and search offer. */
+function seedGifs(db: Db): void {
+  GIF_NAMES.forEach((_, i) => {
+    const path = gifPath(i);
+    const hue = (i * 47) % 360;
+    const [r, g, b] = [0, 120, 240].map((o) =>
+      Math.round(160 + 80 * Math.cos(((hue + o) * Math.PI) / 180)),
+    );
+    db.files.set(path, { path, mime: 'image/gif', data: gifOf(r, g, b) });
+  });
+}
+
+function wav(seconds: number): Buffer {
+  const rate = 8000;
+  const samples = Math.round(rate * seconds);
+  const buffer = Buffer.alloc(44 + samples * 2);
+  buffer.write('RIFF', 0);
+  buffer.writeUInt32LE(36 + samples * 2, 4);
+  buffer.write('WAVEfmt ', 8);
+  buffer.writeUInt32LE(16, 16);
+  buffer.writeUInt16LE(1, 20);
+  buffer.writeUInt16LE(1, 22);
+  buffer.writeUInt32LE(rate, 24);
+  buffer.writeUInt32LE(rate * 2, 28);
+  buffer.writeUInt16LE(2, 32);
+  buffer.writeUInt16LE(16, 34);
+  buffer.write('data', 36);
+  buffer.writeUInt32LE(samples * 2, 40);
+  for (let i = 0; i < samples; i++) {
+    const fade = Math.min(1, (samples - i) / 800);
+    buffer.writeInt16LE(
+      Math.round(Math.sin((2 * Math.PI * 440 * i) / rate) * 6000 * fade),
+      44 + i * 2,
+    );
+  }
+  return buffer;
+}
+
+function svg(from: string, to: string, glyph: string, size = 160): Buffer {
+  return Buffer.from(
+    `<svg xmlns="http://www.w3.org/2000/svg" width="${size}" height="${size}" viewBox="0 0 120 120">` +
+      `<defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${from}"/>` +
+      `<stop offset="1" stop-color="${to}"/></linearGradient></defs>` +
+      `<rect width="120" height="120" rx="16" fill="url(#g)"/>` +
+      `<text x="60" y="78" font-size="50" text-anchor="middle" fill="#fff" font-family="sans-serif">${glyph}</text></svg>`,
+    'utf8',
+  );
+}
+
+export const DEMO_GIFTS = [
+  { gift_id: '1', title: '玫瑰', gift_img: 'photo/gift/rose.png', gift_svga: 'svga/rose.svga' },
+  { gift_id: '2', title: '星星', gift_img: 'photo/gift/star.png', gift_svga: 'svga/star.svga' },
+  { gift_id: '3', title: '蛋糕', gift_img: 'photo/gift/cake.png', gift_svga: 'svga/cake.svga' },
+];
+
+type DemoMessage = [
+  from: 0 | 1,
+  type: string,
+  contents: string,
+  minutesAgo: number,
+  read?: boolean,
+];
+
+function seedConversation(
+  db: Db,
+  users: [string, string],
+  messages: DemoMessage[],
+): ConversationRow {
+  const state = boxState(db);
+  const conversation: ConversationRow = {
+    chat_id: nextKey(state),
+    users,
+    reference_id: '',
+    reference_obj: 'WHISPER',
+    created_by: users[0],
+    messages: [],
+  };
+  const now = Date.now();
+  for (const [from, type, contents, minutesAgo, read = true] of messages) {
+    conversation.messages.push({
+      key_id: nextKey(state),
+      chat_id: conversation.chat_id,
+      from_user_id: users[from],
+      to_user_id: users[1 - from],
+      timestamp: timestamp(new Date(now - minutesAgo * 60_000)),
+      contents,
+      message_type: type,
+      sensit: 'F',
+      is_destroy: 'F',
+      is_read: read ? 'T' : 'F',
+    });
+  }
+  state.conversations.push(conversation);
+  return conversation;
+}
+
+/** Demo conversations, so a fresh `npm start` shows a living message tab. */
+export function seedMessages(db: Db): void {
+  seedGifs(db);
+  db.files.set('photo/chat/demo_sunset.png', {
+    path: 'photo/chat/demo_sunset.png',
+    mime: 'image/svg+xml',
+    data: svg('#ff8a65', '#7e57c2', '霞', 240),
+  });
+  db.files.set('photo/chat/demo_tea.png', {
+    path: 'photo/chat/demo_tea.png',
+    mime: 'image/svg+xml',
+    data: svg('#81c784', '#00897b', '茶', 240),
+  });
+  const glyphs: Record<string, [string, string, string]> = {
+    'photo/gift/rose.png': ['#ff5c8a', '#c2185b', '花'],
+    'photo/gift/star.png': ['#ffd54f', '#ff9800', '星'],
+    'photo/gift/cake.png': ['#f8bbd0', '#8d6e63', '糕'],
+  };
+  for (const [path, [from, to, glyph]] of Object.entries(glyphs)) {
+    db.files.set(path, { path, mime: 'image/svg+xml', data: svg(from, to, glyph, 120) });
+  }
+  db.files.set('voice/chat/demo_hello.wav', {
+    path: 'voice/chat/demo_hello.wav',
+    mime: 'audio/wav',
+    data: wav(1.2),
+  });
+  const rose = JSON.stringify({
+    key_id: 'g900001',
+    ...DEMO_GIFTS[0],
+    from_open: 'F',
+    to_open: 'F',
+  });
+  seedConversation(
+    db,
+    ['10001', '10002'],
+    [
+      [1, 'TEXT', '你好呀，看到你的心里话了，我也喜欢海边。', 600],
+      [0, 'TEXT', '哈哈，真巧！你常去哪片海？', 590],
+      [1, 'TEXT', '周末常去东边的礁石滩，傍晚的时候特别好看。', 585],
+      [0, 'PICTURE', 'photo/chat/demo_sunset.png', 580],
+      [0, 'TEXT', '这是我上周拍的晚霞 [害羞]', 579],
+      [1, 'VOICE', 'voice/chat/demo_hello.wav', 300],
+      [1, 'GIFT', rose, 120, false],
+      [1, 'TEXT', '送你一朵花，谢谢你的分享～', 119, false],
+    ],
+  );
+  seedConversation(
+    db,
+    ['10022', '10001'],
+    [
+      [0, 'TEXT', '你好，我是北辰，周末一起去爬山吗？', 40, false],
+      [0, 'PICTURE', 'photo/chat/demo_tea.png', 38, false],
+    ],
+  );
+  seedConversation(
+    db,
+    ['10001', '10023'],
+    [
+      [0, 'TEXT', '热可可我也爱喝！', 60 * 30],
+      [1, 'TEXT', '那下次一起去那家小店吧', 60 * 29],
+    ],
+  );
+  seedConversation(
+    db,
+    ['10004', '10002'],
+    [[0, 'TEXT', '早起跑步的朋友，明天六点见？', 90, false]],
+  );
+  const state = chatState(db);
+  state.leaves.push(
+    {
+      key_id: nextKey(boxState(db)),
+      from_user_id: '10021',
+      to_user_id: '10001',
+      contents: ['你的心里话让我想起了很多事', '希望你一切都好'],
+      picked: false,
+    },
+    {
+      key_id: nextKey(boxState(db)),
+      from_user_id: '10025',
+      to_user_id: '10001',
+      contents: ['周末愉快！'],
+      picked: false,
+    },
+    {
+      key_id: nextKey(boxState(db)),
+      from_user_id: '10023',
+      to_user_id: '10002',
+      contents: ['爬山记得带水哦'],
+      picked: false,
+    },
+  );
+}

@@ -1,17 +1,7 @@
-import { execSync } from 'node:child_process';
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
+import { chromiumPath } from './chromium';
 import { expect, test, topPage } from './fixtures';
-
-function chromiumPath(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  return execSync(
-    'command -v chromium || command -v chromium-browser || command -v google-chrome',
-    {
-      encoding: 'utf8',
-      shell: '/bin/sh',
-    },
-  ).trim();
-}
+import { BOX_HOME as HOME, toast } from './pages';
 
 // A fake microphone that plays a tone, and no permission prompt.
 test.use({
@@ -26,8 +16,7 @@ test.use({
   permissions: ['microphone'],
 });
 
-const HOME = '#/dev/box-home';
-
+/** Holds the talk button for `ms` (a press of a given length is input), doing `during` meanwhile. */
 async function holdToTalk(page: Page, ms: number, during?: () => Promise<void>) {
   const button = page.locator('[data-dialog="box-throw"]').locator('.voice-widget');
   const box = (await button.boundingBox())!;
@@ -41,13 +30,24 @@ async function holdToTalk(page: Page, ms: number, during?: () => Promise<void>) 
   await expect(button).toHaveText('按住说话');
 }
 
+/**
+ * Checks a voice row plays for about as long as it was recorded, not just until an error ends
+ * it: the animation runs from the tap until the end of the sound.
+ */
+async function playsFor(scope: Locator, atLeastMs: number) {
+  const animation = scope.locator('.box-voice-animation');
+  await expect(animation).toHaveAttribute('data-playing', 'true');
+  const started = Date.now();
+  await expect(animation).toHaveAttribute('data-playing', 'false', { timeout: 8000 });
+  expect(Date.now() - started).toBeGreaterThan(atLeastMs);
+}
+
 test('a voice note is recorded by holding the button, thrown, picked up and played', async ({
   page,
   openApp,
   signedIn,
   standIn,
-  browser,
-  baseURL,
+  openSecondUser,
 }) => {
   test.setTimeout(90_000);
   await standIn.seed([{ user_id: '30002', nickname: '山雨', gender: 'M' }]);
@@ -60,9 +60,7 @@ test('a voice note is recorded by holding the button, thrown, picked up and play
 
   // Too short: nothing is kept.
   await holdToTalk(page, 200);
-  await expect(
-    page.locator('ion-toast').filter({ hasText: '说话时间太短!' }).first(),
-  ).toBeAttached();
+  await expect(toast(page, '说话时间太短!')).toBeAttached();
   await expect(card.locator('.box-voice-row')).toHaveCount(0);
 
   // Slid up past the line: cancelled; back down before the release: kept.
@@ -74,7 +72,8 @@ test('a voice note is recorded by holding the button, thrown, picked up and play
     await expect(page.locator('.voice-recording-overlay')).toContainText('松开手指,取消发送');
     await page.screenshot({ path: 'test-results/voice-recording-overlay.png' });
   });
-  await page.waitForTimeout(500);
+  // The cancelled recording is gone with its overlay, and left no voice behind.
+  await expect(page.locator('.voice-recording-overlay')).toHaveCount(0);
   await expect(card.locator('.box-voice-row')).toHaveCount(0);
 
   await holdToTalk(page, 1600, async () => {
@@ -85,13 +84,7 @@ test('a voice note is recorded by holding the button, thrown, picked up and play
   await expect(card.locator('.box-voice-row')).toBeVisible();
   await expect(card.getByLabel('添加图片')).toHaveCount(0);
   await card.getByLabel('播放语音').click();
-  await expect(card.locator('.box-voice-animation')).toHaveAttribute('data-playing', 'true');
-  // It plays for as long as it was recorded, not just until an error ends it.
-  await page.waitForTimeout(900);
-  await expect(card.locator('.box-voice-animation')).toHaveAttribute('data-playing', 'true');
-  await expect(card.locator('.box-voice-animation')).toHaveAttribute('data-playing', 'false', {
-    timeout: 8000,
-  });
+  await playsFor(card, 1200);
 
   await card.getByRole('button', { name: '发送' }).click();
   await expect(card).toBeHidden();
@@ -102,54 +95,22 @@ test('a voice note is recorded by holding the button, thrown, picked up and play
   expect(thrown.files[0].size).toBeGreaterThan(1000);
 
   // Another user, filtering for men's whispers, meets it and plays it from storage.
-  const session = await standIn.session('10001');
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    locale: 'zh-CN',
-    baseURL,
+  const b = await openSecondUser({
+    prefs: { ...(await signedIn('10001')), select_gender: ['M'], select_category: ['WHISPER'] },
+    hash: HOME,
   });
-  try {
-    const b = await context.newPage();
-    await b.addInitScript(
-      (seed) => {
-        (window as unknown as { __LUMETRA_SEED__: unknown }).__LUMETRA_SEED__ = seed;
-      },
-      {
-        prefs: {
-          user_id: '10001',
-          isLogin: true,
-          agreement: true,
-          tenant_id: 't1',
-          gender: 'F',
-          access_token: session.accessToken,
-          refresh_token: session.refreshToken,
-          '10001': [JSON.stringify({ ...session.user, password: '', token: '' })],
-          select_gender: ['M'],
-          select_category: ['WHISPER'],
-        },
-      },
-    );
-    await b.goto(`/?standIn=${standIn.port}${HOME}`);
-    const otherHome = topPage(b, 'box-home');
-    await expect(otherHome.locator('[data-tile="pick"]')).toContainText('今日剩余3次');
-    await otherHome.locator('[data-tile="pick"]').click();
-    const note = b.locator('[data-dialog="box-note"]');
-    await expect(note.locator('.box-writer-nickname')).toHaveText('山雨');
-    await expect(note.locator('.box-note-text')).toHaveCount(0);
-    const voiceFetched = b.waitForResponse(
-      (r) => r.url().includes('/storage/voice/box/') && r.status() === 200,
-    );
-    await note.getByLabel('播放语音').click();
-    await voiceFetched;
-    await expect(note.locator('.box-voice-animation')).toHaveAttribute('data-playing', 'true');
-    await b.waitForTimeout(900);
-    await expect(note.locator('.box-voice-animation')).toHaveAttribute('data-playing', 'true');
-    await expect(note.locator('.box-voice-animation')).toHaveAttribute('data-playing', 'false', {
-      timeout: 8000,
-    });
-  } finally {
-    await context.close();
-  }
+  const otherHome = topPage(b, 'box-home');
+  await expect(otherHome.locator('[data-tile="pick"]')).toContainText('今日剩余3次');
+  await otherHome.locator('[data-tile="pick"]').click();
+  const note = b.locator('[data-dialog="box-note"]');
+  await expect(note.locator('.box-writer-nickname')).toHaveText('山雨');
+  await expect(note.locator('.box-note-text')).toHaveCount(0);
+  const voiceFetched = b.waitForResponse(
+    (r) => r.url().includes('/storage/voice/box/') && r.status() === 200,
+  );
+  await note.getByLabel('播放语音').click();
+  await voiceFetched;
+  await playsFor(note, 1200);
 });
 
 test('a 12 s hold counts down and keeps one recording; a refused microphone opens the settings dialog', async ({

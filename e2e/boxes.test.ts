@@ -1,47 +1,13 @@
-import type { Browser, BrowserContext, Page } from '@playwright/test';
-import { expect, test, topPage, type Prefs, type StandInControl } from './fixtures';
-
-const HOME = '#/dev/box-home';
-
-/** A second signed-in user in a browser context of their own. */
-async function openSecondUser(
-  browser: Browser,
-  baseURL: string | undefined,
-  standIn: StandInControl,
-  prefs: Prefs,
-): Promise<{ context: BrowserContext; page: Page }> {
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    locale: 'zh-CN',
-    baseURL,
-  });
-  const page = await context.newPage();
-  await page.addInitScript(
-    (seed) => {
-      (window as unknown as { __LUMETRA_SEED__: unknown }).__LUMETRA_SEED__ = seed;
-    },
-    { prefs },
-  );
-  await page.goto(`/?standIn=${standIn.port}${HOME}`);
-  return { context, page };
-}
-
-function boxHome(page: Page) {
-  return topPage(page, 'box-home');
-}
-
-/** The counters have answered (and the box table is filled): the free counts read 3. */
-async function homeReady(page: Page) {
-  await expect(boxHome(page).locator('[data-tile="pick"]')).toContainText('今日剩余3次');
-}
-
-function dialog(page: Page, name: string) {
-  return page.locator(`[data-dialog="${name}"]`);
-}
-
-async function toast(page: Page, text: string | RegExp) {
-  await expect(page.locator('ion-toast').filter({ hasText: text }).first()).toBeAttached();
-}
+import type { Page } from '@playwright/test';
+import { expect, test, topPage } from './fixtures';
+import {
+  BOX_HOME as HOME,
+  boxHome,
+  boxHomeReady as homeReady,
+  dialog,
+  throwNote,
+  toast,
+} from './pages';
 
 /** Records the local notifications a page shows. */
 async function recordNotifications(page: Page) {
@@ -60,35 +26,13 @@ async function recordNotifications(page: Page) {
   return () => page.evaluate(() => (window as unknown as { __shown: unknown[] }).__shown);
 }
 
-/** A small PNG the image chooser is handed. */
-const PNG = Buffer.from(
-  'iVBORw0KGgoAAAANSUhEUgAAAAIAAAACCAYAAABytg0kAAAAFklEQVR4nGP8z8DwnwEKmBiQAIwDAB5eAgG1HM+tAAAAAElFTkSuQmCC',
-  'base64',
-);
-
-async function throwNote(page: Page, text: string, photo = false) {
-  await boxHome(page).locator('[data-tile="throw"]').click();
-  const card = dialog(page, 'box-throw');
-  await expect(card).toBeVisible();
-  await card.locator('textarea').fill(text);
-  if (photo) {
-    await card.getByLabel('添加图片').click();
-    const chooser = page.waitForEvent('filechooser');
-    await page.getByRole('button', { name: '图片文件选择' }).click();
-    await (await chooser).setFiles({ name: 'sea.png', mimeType: 'image/png', buffer: PNG });
-    await expect(card.locator('.box-photo-frame img')).toBeVisible();
-  }
-  await card.getByRole('button', { name: '发送' }).click();
-  await expect(card).toBeHidden();
-}
-
 test.describe('the box road', () => {
   test('a thrown note is picked up under the filters, answered, and the writer is told', async ({
     page,
     openApp,
     signedIn,
     standIn,
-    browser,
+    openSecondUser,
     baseURL,
   }) => {
     test.setTimeout(90_000);
@@ -103,7 +47,7 @@ test.describe('the box road', () => {
     await expect(boxHome(page).locator('.box-counters-line')).toContainText('个人剩余:0条');
 
     await throwNote(page, '  今晚的海很安静  ');
-    await toast(page, '投递成功');
+    await expect(toast(page, '投递成功')).toBeAttached();
     const thrown = await standIn.requests('/korimo/box/addBox_v2');
     expect(thrown).toHaveLength(1);
     expect(thrown[0].fields).toEqual({
@@ -123,7 +67,7 @@ test.describe('the box road', () => {
       .toEqual([{ from_user_id: '30001', type: 'my_heart' }]);
 
     await throwNote(page, '附一张照片', true);
-    await toast(page, '投递成功');
+    await expect(toast(page, '投递成功')).toBeAttached();
     const withPhoto = (await standIn.requests('/korimo/box/addBox_v2'))[1];
     expect(withPhoto.fields.fileType).toBe('photo');
     expect(withPhoto.files).toEqual([
@@ -131,102 +75,96 @@ test.describe('the box road', () => {
     ]);
 
     // The picker keeps whispers only, and chooses men in the filter dialog.
-    const reader = await openSecondUser(browser, baseURL, standIn, {
-      ...(await signedIn('10001')),
-      select_category: ['WHISPER'],
+    const b = await openSecondUser({
+      prefs: { ...(await signedIn('10001')), select_category: ['WHISPER'] },
+      hash: HOME,
     });
-    const b = reader.page;
-    try {
-      await homeReady(b);
-      await boxHome(b).getByLabel('筛选').click();
-      const filter = dialog(b, 'box-filter');
-      await filter.getByRole('checkbox', { name: '男生' }).click();
-      await filter.getByRole('button', { name: '保存' }).click();
-      await expect(filter).toBeHidden();
+    await homeReady(b);
+    await boxHome(b).getByLabel('筛选').click();
+    const filter = dialog(b, 'box-filter');
+    await filter.getByRole('checkbox', { name: '男生' }).click();
+    await filter.getByRole('button', { name: '保存' }).click();
+    await expect(filter).toBeHidden();
 
-      const pickAndRead = async () => {
-        await boxHome(b).locator('[data-tile="pick"]').click();
-        const note = dialog(b, 'box-note');
-        await expect(note).toBeVisible();
-        return note;
-      };
-      // The writer has two notes under these filters, met in either order.
-      let note = await pickAndRead();
-      const picks = await standIn.requests('/korimo/box/pickupBox_v6');
-      expect(picks[0].fields).toEqual({
-        user_id: '10001',
-        isUseDiamonds: 'false',
-        use_diamonds_date: '',
-        device_type: 'Android',
-        gender: "'M'",
-        category: "'WHISPER'",
-        reference_id: '',
-      });
-      await expect(note.locator('.box-writer-nickname')).toHaveText('海风');
-      await expect(boxHome(b).locator('[data-tile="pick"]')).toContainText('今日剩余2次');
-      const photoFirst = (await note.locator('.box-note-text').textContent()) === '附一张照片';
-      const checkPhotoNote = async (photoNote: typeof note) => {
-        await expect(photoNote.locator('.box-note-photo img')).toHaveAttribute(
-          'src',
-          new RegExp(`^http://127\\.0\\.0\\.1:${standIn.port}/storage/photo/box/`),
-        );
-        await photoNote.getByRole('button', { name: '取消' }).click();
-        await expect(photoNote).toBeHidden();
-      };
-      if (photoFirst) {
-        await checkPhotoNote(note);
-        note = await pickAndRead();
-      }
-      await expect(note.locator('.box-note-text')).toHaveText('今晚的海很安静');
-
-      // Blanks alone are no answer.
-      await note.locator('textarea').fill('   ');
-      await note.getByRole('button', { name: '回复' }).click();
-      await toast(b, '请输入心里话');
-      expect(await standIn.requests('/korimo/chat/createdChat')).toHaveLength(0);
-
-      await expect
-        .poll(() => standIn.connected())
-        .toEqual(expect.arrayContaining(['30001', '10001']));
-      await note.locator('textarea').fill(' 我也在看海 ');
-      await note.getByRole('button', { name: '回复' }).click();
-      await expect(note).toBeHidden();
-      await toast(b, '回复成功');
-      const [answer] = await standIn.requests('/korimo/chat/createdChat');
-      expect(answer.fields).toMatchObject({
-        from_user_id: '10001',
-        to_user_id: '30001',
-        reference_obj: 'WHISPER',
-        message_type: 'TEXT',
-        contents: '我也在看海',
-      });
-      expect(answer.fields.key_id).toBe(answer.fields.reference_id);
-
-      // The writer's socket is told: unread marks, the conversation row and a notification
-      // (after the marks the chat server pushed when that socket connected).
-      await expect
-        .poll(async () =>
-          (await standIn.socketEvents())
-            .filter((e) => e.userId === '30001' && e.direction === 'out')
-            .map((e) => e.event),
-        )
-        .toEqual(['send_leave_mark', 'send_leave_mark', 'getChatList', 'notification']);
-      const sent = (await standIn.socketEvents())
-        .filter((e) => e.userId === '10001' && e.direction === 'in')
-        .map((e) => [e.event, e.payload]);
-      expect(sent).toEqual([
-        ['send_mark', { to_user_id: '30001' }],
-        ['getChatList', { chat_id: expect.any(String), to_user_id: '30001' }],
-        ['send_action', { from_user_id: '10001', type: 'created_chat' }],
-      ]);
-      // The writer's page heard it on its socket: its notice is on screen.
-      await expect
-        .poll(writerNotices)
-        .toEqual([{ title: 'Lumetra', body: '林夕回复了你的心里话', tag: '0' }]);
-      if (!photoFirst) await checkPhotoNote(await pickAndRead());
-    } finally {
-      await reader.context.close();
+    const pickAndRead = async () => {
+      await boxHome(b).locator('[data-tile="pick"]').click();
+      const note = dialog(b, 'box-note');
+      await expect(note).toBeVisible();
+      return note;
+    };
+    // The writer has two notes under these filters, met in either order.
+    let note = await pickAndRead();
+    const picks = await standIn.requests('/korimo/box/pickupBox_v6');
+    expect(picks[0].fields).toEqual({
+      user_id: '10001',
+      isUseDiamonds: 'false',
+      use_diamonds_date: '',
+      device_type: 'Android',
+      gender: "'M'",
+      category: "'WHISPER'",
+      reference_id: '',
+    });
+    await expect(note.locator('.box-writer-nickname')).toHaveText('海风');
+    await expect(boxHome(b).locator('[data-tile="pick"]')).toContainText('今日剩余2次');
+    const photoFirst = (await note.locator('.box-note-text').textContent()) === '附一张照片';
+    const checkPhotoNote = async (photoNote: typeof note) => {
+      await expect(photoNote.locator('.box-note-photo img')).toHaveAttribute(
+        'src',
+        new RegExp(`^http://127\\.0\\.0\\.1:${standIn.port}/storage/photo/box/`),
+      );
+      await photoNote.getByRole('button', { name: '取消' }).click();
+      await expect(photoNote).toBeHidden();
+    };
+    if (photoFirst) {
+      await checkPhotoNote(note);
+      note = await pickAndRead();
     }
+    await expect(note.locator('.box-note-text')).toHaveText('今晚的海很安静');
+
+    // Blanks alone are no answer.
+    await note.locator('textarea').fill('   ');
+    await note.getByRole('button', { name: '回复' }).click();
+    await expect(toast(b, '请输入心里话')).toBeAttached();
+    expect(await standIn.requests('/korimo/chat/createdChat')).toHaveLength(0);
+
+    await expect
+      .poll(() => standIn.connected())
+      .toEqual(expect.arrayContaining(['30001', '10001']));
+    await note.locator('textarea').fill(' 我也在看海 ');
+    await note.getByRole('button', { name: '回复' }).click();
+    await expect(note).toBeHidden();
+    await expect(toast(b, '回复成功')).toBeAttached();
+    const [answer] = await standIn.requests('/korimo/chat/createdChat');
+    expect(answer.fields).toMatchObject({
+      from_user_id: '10001',
+      to_user_id: '30001',
+      reference_obj: 'WHISPER',
+      message_type: 'TEXT',
+      contents: '我也在看海',
+    });
+    expect(answer.fields.key_id).toBe(answer.fields.reference_id);
+
+    // The writer's socket is told: unread marks, the conversation row and a notification.
+    await expect
+      .poll(async () =>
+        (await standIn.socketEvents())
+          .filter((e) => e.userId === '30001' && e.direction === 'out')
+          .map((e) => e.event),
+      )
+      .toEqual(['send_leave_mark', 'getChatList', 'notification']);
+    const sent = (await standIn.socketEvents())
+      .filter((e) => e.userId === '10001' && e.direction === 'in')
+      .map((e) => [e.event, e.payload]);
+    expect(sent).toEqual([
+      ['send_mark', { to_user_id: '30001' }],
+      ['getChatList', { chat_id: expect.any(String), to_user_id: '30001' }],
+      ['send_action', { from_user_id: '10001', type: 'created_chat' }],
+    ]);
+    // The writer's page heard it on its socket: its notice is on screen.
+    await expect
+      .poll(writerNotices)
+      .toEqual([{ title: 'Lumetra', body: '林夕回复了你的心里话', tag: '0' }]);
+    if (!photoFirst) await checkPhotoNote(await pickAndRead());
   });
 
   test('a refused answer keeps the note open with the typed text', async ({
@@ -248,7 +186,7 @@ test.describe('the box road', () => {
     });
     await note.locator('textarea').fill('你好');
     await note.getByRole('button', { name: '回复' }).click();
-    await toast(page, '对方已关闭回复');
+    await expect(toast(page, '对方已关闭回复')).toBeAttached();
     await expect(note).toBeVisible();
     await expect(note.locator('textarea')).toHaveValue('你好');
     await note.getByRole('button', { name: '回复' }).click();
@@ -325,7 +263,7 @@ test.describe('the box road', () => {
     expect(first.fields.category).toBe("'STAR_DRIFTING'");
     await note.getByRole('button', { name: '移除' }).click();
     await expect(note).toBeHidden();
-    await toast(page, '已移除该漂流瓶');
+    await expect(toast(page, '已移除该漂流瓶')).toBeAttached();
     const [removal] = await standIn.requests('/korimo/box/takeOffBox');
     expect(Object.keys(removal.fields)).toEqual(['user_id', 'key_id']);
     expect(removal.fields.user_id).toBe('10001');
@@ -354,13 +292,13 @@ test.describe('the box road', () => {
     const sheet = dialog(page, 'box-report');
     await expect(sheet).toBeVisible();
     await sheet.getByLabel('确定').click();
-    await toast(page, '请至少选择一项');
+    await expect(toast(page, '请至少选择一项')).toBeAttached();
     await expect(sheet).toBeVisible();
     await sheet.getByRole('checkbox', { name: '违法信息' }).click();
     await sheet.getByRole('checkbox', { name: '低俗色情' }).click();
     await sheet.getByLabel('确定').click();
     await expect(sheet).toBeHidden();
-    await toast(page, '举报成功');
+    await expect(toast(page, '举报成功')).toBeAttached();
     const [report] = await standIn.requests('/korimo/chat/submitComplaintsReport');
     expect(report.fields).toEqual({
       user_id: '10001',
@@ -378,7 +316,7 @@ test.describe('the box road', () => {
     await expect(dialog(page, 'box-report')).toBeHidden();
     await complaint.locator('textarea').fill('   ');
     await complaint.getByRole('button', { name: '提交' }).click();
-    await toast(page, '内容不能为空!');
+    await expect(toast(page, '内容不能为空!')).toBeAttached();
     await complaint.locator('textarea').fill('  骚扰信息  ');
     await complaint.getByRole('button', { name: '提交' }).click();
     await expect(complaint).toBeHidden();
@@ -426,15 +364,20 @@ test.describe('the box road', () => {
     });
     const grid = boxHome(page).locator('.mood-grid');
     await expect(grid.locator('.mood-card').first()).toBeVisible();
-    for (let i = 0; i < 4; i++) {
+    const pagesAsked = async () =>
+      (await standIn.requests('/korimo/box/getMoodUserList_v2')).map((r) => r.fields.pages);
+    for (const asked of [
+      ['0.0', '1.0'],
+      ['0.0', '1.0', '2.0'],
+    ]) {
       await grid.evaluate((el) => el.scrollTo(0, el.scrollHeight));
-      await page.waitForTimeout(300);
+      await expect.poll(pagesAsked).toEqual(asked);
     }
-    await expect
-      .poll(async () =>
-        (await standIn.requests('/korimo/box/getMoodUserList_v2')).map((r) => r.fields.pages),
-      )
-      .toEqual(['0.0', '1.0', '2.0']);
+    // The short third page ends the list: its end on screen asks for nothing more.
+    await expect(grid.locator('[data-user="40044"]')).toBeAttached();
+    await grid.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+    await expect(grid.locator('[data-user="40044"]')).toBeVisible();
+    expect(await pagesAsked()).toEqual(['0.0', '1.0', '2.0']);
     const [firstList] = await standIn.requests('/korimo/box/getMoodUserList_v2');
     expect(firstList.fields).toEqual({
       user_id: '10002',
@@ -475,6 +418,11 @@ test.describe('the box road', () => {
   }) => {
     await context.grantPermissions(['notifications'], { origin: baseURL });
     const shown = await recordNotifications(page);
+    // What reached the page over its socket, to know a notice arrived before the page hides.
+    const frames: string[] = [];
+    page.on('websocket', (ws) =>
+      ws.on('framereceived', ({ payload }) => frames.push(String(payload))),
+    );
     await openApp({ prefs: { ...(await signedIn('10004')), message_notice: true }, hash: HOME });
     await expect(boxHome(page)).toBeVisible();
     await expect.poll(() => standIn.connected()).toContain('10004');
@@ -491,13 +439,17 @@ test.describe('the box road', () => {
     await setVisibility('hidden');
     await setVisibility('visible');
     await standIn.emit('10004', 'notification', { title: 'Lumetra', body: '前台时' });
-    await page.waitForTimeout(400);
-    expect(await shown()).toHaveLength(1);
+    await expect.poll(() => frames.some((f) => f.includes('前台时'))).toBe(true);
 
+    // Notices are handled in order: once the hidden page's notice shows, a notice for the
+    // shown page would have shown before it.
     await setVisibility('hidden');
     await standIn.emit('10004', 'notification', { title: '新消息', body: '后台时' });
     await expect.poll(shown).toHaveLength(2);
-    expect((await shown())[1]).toEqual({ title: '新消息', body: '后台时', tag: '0' });
+    expect(await shown()).toEqual([
+      { title: 'Lumetra', body: '第一条', tag: '0' },
+      { title: '新消息', body: '后台时', tag: '0' },
+    ]);
   });
 
   test('a signed-out user sees the pool without a personal count, and both tiles open the login page', async ({

@@ -1,4 +1,4 @@
-import { test as base, expect, type Page } from '@playwright/test';
+import { test as base, expect, type BrowserContext, type Page } from '@playwright/test';
 import { spawn, type ChildProcess } from 'node:child_process';
 
 export interface RecordedRequest {
@@ -110,6 +110,20 @@ interface Fixtures {
   openApp: (options?: { prefs?: Prefs; hash?: string; robot?: boolean }) => Promise<void>;
   /** Preferences of a user who signed in earlier (tokens issued by the stand-in). */
   signedIn: (userId: string, options?: { withRecord?: boolean }) => Promise<Prefs>;
+  /**
+   * Opens the app for a second user in a browser context of their own (closed after the test),
+   * against the same stand-in.
+   */
+  openSecondUser: (options: { prefs: Prefs; hash?: string }) => Promise<Page>;
+}
+
+async function seedPrefs(page: Page, prefs: Prefs): Promise<void> {
+  await page.addInitScript(
+    (seed) => {
+      (window as unknown as { __LUMETRA_SEED__: unknown }).__LUMETRA_SEED__ = seed;
+    },
+    { prefs },
+  );
 }
 
 export const test = base.extend<Fixtures, { workerStandIn: StandInControl }>({
@@ -129,15 +143,29 @@ export const test = base.extend<Fixtures, { workerStandIn: StandInControl }>({
   },
   openApp: async ({ page, standIn }, use) => {
     await use(async (options = {}) => {
-      await page.addInitScript(
-        (seed) => {
-          (window as unknown as { __LUMETRA_SEED__: unknown }).__LUMETRA_SEED__ = seed;
-        },
-        // The floating robot stays away unless a test asks for it: it would sit over taps.
-        { prefs: options.robot ? (options.prefs ?? {}) : { ...HIDDEN_ROBOT, ...options.prefs } },
+      // The floating robot stays away unless a test asks for it: it would sit over taps.
+      await seedPrefs(
+        page,
+        options.robot ? (options.prefs ?? {}) : { ...HIDDEN_ROBOT, ...options.prefs },
       );
       await page.goto(`/?standIn=${standIn.port}${options.hash ?? ''}`);
     });
+  },
+  openSecondUser: async ({ browser, baseURL, standIn }, use) => {
+    const contexts: BrowserContext[] = [];
+    await use(async ({ prefs, hash }) => {
+      const context = await browser.newContext({
+        viewport: { width: 390, height: 844 },
+        locale: 'zh-CN',
+        baseURL,
+      });
+      contexts.push(context);
+      const page = await context.newPage();
+      await seedPrefs(page, { ...HIDDEN_ROBOT, ...prefs });
+      await page.goto(`/?standIn=${standIn.port}${hash ?? ''}`);
+      return page;
+    });
+    for (const context of contexts) await context.close();
   },
   signedIn: async ({ standIn }, use) => {
     await use(async (userId, options = {}) => {

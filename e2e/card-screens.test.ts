@@ -1,10 +1,14 @@
 import type { Page } from '@playwright/test';
 import { expect, test, topPage, type StandInControl } from './fixtures';
+import { holdUntil, settled } from './pages';
 
 // Every page of the own card at phone size, saved as screenshots to look at by eye, with the
 // few checks that tell the picture shows what it should.
-const shot = (page: Page, name: string) =>
-  page.screenshot({ path: `test-results/card-screens/${name}.png` });
+async function shot(page: Page, name: string) {
+  // The picture shows the resting page, not a sheet half-way in.
+  await settled(page);
+  await page.screenshot({ path: `test-results/card-screens/${name}.png` });
+}
 
 async function addTags(standIn: StandInControl, token: string, texts: string[]) {
   for (const contents of texts) {
@@ -62,7 +66,6 @@ test('the avatar sheet and its square cropper', async ({ page, openApp, signedIn
   await expect(card.getByText('已选照片 (0/4)')).toBeVisible();
   await card.getByRole('button', { name: /头像/ }).last().click();
   await expect(page.getByRole('button', { name: '图片文件选择' })).toBeVisible();
-  await page.waitForTimeout(400);
   await shot(page, 'avatar-sheet');
   const base64 = await page.evaluate(() => {
     const canvas = document.createElement('canvas');
@@ -81,11 +84,9 @@ test('the avatar sheet and its square cropper', async ({ page, openApp, signedIn
     await chooser
   ).setFiles({ name: 'head.png', mimeType: 'image/png', buffer: Buffer.from(base64, 'base64') });
   await expect(page.getByRole('button', { name: '完成裁剪' })).toBeVisible();
-  await page.waitForTimeout(400);
   await shot(page, 'avatar-crop');
   await page.getByRole('button', { name: '完成裁剪' }).click();
   await expect(card.getByText('审核中')).toBeVisible();
-  await page.waitForTimeout(400);
   await shot(page, 'card-avatar-review');
 });
 
@@ -108,7 +109,6 @@ test('the basic-data editor and its three pickers', async ({ page, openApp, sign
     await editor.getByRole('button', { name: new RegExp(row) }).click();
     const sheet = page.getByTestId('picker-sheet');
     await expect(sheet.getByText(row, { exact: true })).toBeVisible();
-    await page.waitForTimeout(600);
     await shot(page, name);
     await sheet.getByRole('button', { name: '取消' }).click();
     await expect(sheet).toHaveCount(0);
@@ -124,7 +124,6 @@ test('the mood panel', async ({ page, openApp, signedIn }) => {
     .fill(
       '今天的风很温柔，适合出门走走。\n晚上想去海边看看星星，\n顺便听一首老歌，\n再买一杯热可可，\n最后早点睡觉。\n第六行',
     );
-  await page.waitForTimeout(300);
   await shot(page, 'mood');
   const box = await panel.getByLabel('心情状态').boundingBox();
   // Five lines of 20 plus the padding, then the box scrolls.
@@ -136,7 +135,6 @@ test('the statistics block, inline and as a dialog', async ({ page, openApp, sig
   await expect(topPage(page, 'dev-stats').getByText('盒子公告')).toBeVisible();
   await page.getByRole('button', { name: '打开统计' }).click();
   await expect(page.locator('ion-modal').getByText('盒子公告')).toBeVisible();
-  await page.waitForTimeout(400);
   await shot(page, 'stats-dialog');
 });
 
@@ -170,7 +168,6 @@ for (const [label, count] of [
     await openApp({ prefs, hash: '#/dev/tags' });
     const tags = topPage(page, 'skills-label');
     await expect(tags.locator('.item-tags')).toHaveCount(count + 1);
-    await page.waitForTimeout(400);
     await shot(page, `tags-${label}`);
 
     // The input forms the top run; the first chip sits at the right end of the lowest run.
@@ -194,11 +191,10 @@ for (const [label, count] of [
 test('the rename dialog', async ({ page, openApp, signedIn }) => {
   await openApp({ prefs: await signedIn('10001'), hash: '#/dev/tags' });
   const tags = topPage(page, 'skills-label');
-  await tags.locator('.item-tags[data-tag="徒步"]').hover();
-  await page.mouse.down();
-  await page.waitForTimeout(700);
-  await page.mouse.up();
-  await expect(page.getByTestId('edit-dialog')).toBeVisible();
-  await page.waitForTimeout(300);
+  await holdUntil(
+    page,
+    tags.locator('.item-tags[data-tag="徒步"]'),
+    page.getByTestId('edit-dialog'),
+  );
   await shot(page, 'tags-rename');
 });

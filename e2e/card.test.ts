@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test, topPage, type StandInControl } from './fixtures';
+import { holdUntil, settled } from './pages';
 
 // The own dating card against the stand-in: the editor, its photo wall and avatar, the
 // basic-data editor, the mood panel, the skill tags and the box statistics block.
@@ -60,22 +61,22 @@ test.describe('basic data', () => {
     await editor.getByRole('button', { name: /生日/ }).click();
     const sheet = page.getByTestId('picker-sheet');
     await expect(sheet.getByText('生日')).toBeVisible();
-    await pickWheel(page, sheet, 0, '2000年');
-    await pickWheel(page, sheet, 1, '1月');
-    await pickWheel(page, sheet, 2, '15日');
+    await pickWheel(sheet, 0, '2000年');
+    await pickWheel(sheet, 1, '1月');
+    await pickWheel(sheet, 2, '15日');
     await sheet.getByRole('button', { name: '确认' }).click();
     await expect(editor.getByRole('button', { name: /生日/ })).toContainText('2000-1-15');
 
     await editor.getByRole('button', { name: /星座/ }).click();
-    await pickWheel(page, page.getByTestId('picker-sheet'), 0, '摩羯座');
+    await pickWheel(page.getByTestId('picker-sheet'), 0, '摩羯座');
     await page.getByTestId('picker-sheet').getByRole('button', { name: '确认' }).click();
     await expect(editor.getByRole('button', { name: /星座/ })).toContainText('摩羯座');
 
     await editor.getByRole('button', { name: /在线时间/ }).click();
     const timeSheet = page.getByTestId('picker-sheet');
     await expect(timeSheet.getByText('时', { exact: true })).toBeVisible();
-    await pickWheel(page, timeSheet, 0, '8');
-    await pickWheel(page, timeSheet, 1, '5');
+    await pickWheel(timeSheet, 0, '8');
+    await pickWheel(timeSheet, 1, '5');
     await timeSheet.getByRole('button', { name: '确认' }).click();
     await expect(editor.getByRole('button', { name: /在线时间/ })).toContainText('08:05');
 
@@ -187,12 +188,7 @@ test.describe('basic data', () => {
 });
 
 /** Taps the option with the text on a wheel of the sheet and waits until the wheel has settled on it. */
-async function pickWheel(
-  page: Page,
-  scope: ReturnType<Page['locator']>,
-  column: number,
-  text: string,
-) {
+async function pickWheel(scope: ReturnType<Page['locator']>, column: number, text: string) {
   const wheel = scope.locator('ion-picker-column').nth(column);
   const option = wheel
     .locator('ion-picker-column-option')
@@ -203,13 +199,12 @@ async function pickWheel(
         (el.closest('ion-picker-column') as HTMLIonPickerColumnElement).value ===
         (el as HTMLIonPickerColumnOptionElement).value,
     );
-  for (let attempt = 0; attempt < 3; attempt++) {
+  // The wheel scrolls to the option and settles a moment later; a tap that lands while it
+  // is still moving is tried again.
+  await expect(async () => {
     await option.click();
-    // The wheel scrolls to the option and settles a moment later.
-    await page.waitForTimeout(600);
-    if (await chosen()) return;
-  }
-  expect(await chosen()).toBe(true);
+    await expect.poll(chosen, { timeout: 1500 }).toBe(true);
+  }).toPass({ timeout: 10_000 });
 }
 
 test.describe('photo wall and avatar', () => {
@@ -468,7 +463,9 @@ test('a signed-out user gets an empty mood panel, nothing is loaded, and saving 
   await page.getByRole('button', { name: '心情状态' }).click();
   const panel = page.getByTestId('mood-panel');
   await expect(panel.getByLabel('心情状态')).toHaveValue('');
-  await page.waitForTimeout(800);
+  // A load would start as the panel opens: once the page is quiet, none went out.
+  await settled(page);
+  await page.waitForLoadState('networkidle');
   expect(await standIn.requests('/korimo/box/getMoodUserInfo')).toHaveLength(0);
   await panel.getByLabel('心情状态').fill('想登录');
   await panel.getByRole('button', { name: '保存' }).click();
@@ -507,11 +504,8 @@ test.describe('skill tags', () => {
       contents: '做饭',
     });
 
-    await chip('徒步').hover();
-    await page.mouse.down();
-    await page.waitForTimeout(700);
-    await page.mouse.up();
     const dialog = page.getByTestId('edit-dialog');
+    await holdUntil(page, chip('徒步'), dialog);
     await expect(dialog.getByLabel('标签内容')).toHaveValue('徒步');
     await dialog.getByLabel('标签内容').fill('远足');
     await dialog.getByRole('button', { name: '保存' }).click();
@@ -562,11 +556,8 @@ test.describe('skill tags', () => {
       'guitar',
     ]);
 
-    await chip('摄影').hover();
-    await page.mouse.down();
-    await page.waitForTimeout(700);
-    await page.mouse.up();
     const dialog = page.getByTestId('edit-dialog');
+    await holdUntil(page, chip('摄影'), dialog);
     await dialog.getByLabel('标签内容').fill('   ');
     await dialog.getByRole('button', { name: '保存' }).click();
     await expect(toast(page)).toContainText('内容不能为空!');

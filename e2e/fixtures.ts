@@ -106,8 +106,18 @@ async function startStandIn(port: number): Promise<ChildProcess> {
 
 interface Fixtures {
   standIn: StandInControl;
-  /** Opens the app against this worker's stand-in, with a starting preference state. */
-  openApp: (options?: { prefs?: Prefs; hash?: string; robot?: boolean }) => Promise<void>;
+  /**
+   * Opens the app against this worker's stand-in, with a starting preference state. The page's
+   * timers run on Playwright's clock (time flows as usual until a test moves it), and a stored
+   * user who starts on the splash is moved past its ten-second wait at once, unless the test
+   * keeps the splash to look at it or to step through the wait itself.
+   */
+  openApp: (options?: {
+    prefs?: Prefs;
+    hash?: string;
+    robot?: boolean;
+    keepSplash?: boolean;
+  }) => Promise<void>;
   /** Preferences of a user who signed in earlier (tokens issued by the stand-in). */
   signedIn: (userId: string, options?: { withRecord?: boolean }) => Promise<Prefs>;
   /**
@@ -142,13 +152,16 @@ export const test = base.extend<Fixtures, { workerStandIn: StandInControl }>({
     await use(workerStandIn);
   },
   openApp: async ({ page, standIn }, use) => {
+    let clockInstalled = false;
     await use(async (options = {}) => {
+      const prefs = options.prefs ?? {};
       // The floating robot stays away unless a test asks for it: it would sit over taps.
-      await seedPrefs(
-        page,
-        options.robot ? (options.prefs ?? {}) : { ...HIDDEN_ROBOT, ...options.prefs },
-      );
+      await seedPrefs(page, options.robot ? prefs : { ...HIDDEN_ROBOT, ...prefs });
+      if (!clockInstalled) await page.clock.install();
+      clockInstalled = true;
       await page.goto(`/?standIn=${standIn.port}${options.hash ?? ''}`);
+      const storedUser = typeof prefs.user_id === 'string' && prefs.user_id !== '';
+      if (storedUser && !options.hash && !options.keepSplash) await pastSplash(page);
     });
   },
   openSecondUser: async ({ browser, baseURL, standIn }, use) => {
@@ -188,6 +201,20 @@ export const test = base.extend<Fixtures, { workerStandIn: StandInControl }>({
 });
 
 export { expect };
+
+/**
+ * Moves the page's clock past the splash's wait for a stored user (ten seconds on a phone), once
+ * the splash has set its timers.
+ */
+export async function pastSplash(page: Page): Promise<void> {
+  await expect(topPage(page, 'splash')).toBeVisible();
+  // One task later the splash's effect, which sets the timers, has run.
+  await page.evaluate(() => new Promise((resolve) => setTimeout(resolve, 0)));
+  await page.clock.fastForward(SPLASH_WAIT_MS);
+}
+
+/** How long the splash holds a stored user on a phone before it moves on. */
+export const SPLASH_WAIT_MS = 10_000;
 
 /** The page that is on top of the stack. */
 export function topPage(page: Page, name: string) {

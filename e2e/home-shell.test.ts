@@ -128,7 +128,8 @@ test.describe('home shell', () => {
   }) => {
     await openApp({ prefs: { isLogin: true, agreement: true } });
     await expect(shell(page)).toBeVisible({ timeout: 5000 });
-    await page.waitForTimeout(2500);
+    // Whatever the shell starts, it starts as it opens: once the page is quiet, nothing went out.
+    await page.waitForLoadState('networkidle');
     expect(await standIn.connected()).toEqual([]);
     expect(await standIn.requests('/korimo/login/checkAppVersion_v1')).toEqual([]);
     expect(await standIn.requests('/korimo/login/getAppInitSetting')).toEqual([]);

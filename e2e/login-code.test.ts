@@ -71,9 +71,14 @@ test.describe('verification-code login', () => {
     await expect(toast(page, '验证码发送成功')).toBeVisible();
     const [request] = await standIn.requests('/korimo/login/sendVerificationCode');
     expect(request.fields).toMatchObject({ phone: '13800000004', code_id: '86' });
-    await expect(quick.locator('.login-code-button')).toHaveText(/^ 0(60|59|58)s$/);
-    await page.waitForTimeout(2100);
-    await expect(quick.locator('.login-code-button')).toHaveText(/^ 0(58|57|56)s$/);
+    const countdown = quick.locator('.login-code-button');
+    await expect(countdown).toHaveText(/^ 0(60|59|58)s$/);
+    // Stopped, read, two seconds on: exactly two less.
+    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 500);
+    const before = Number(/\d+/.exec((await countdown.textContent()) ?? '')![0]);
+    await page.clock.runFor(2000);
+    await expect(countdown).toHaveText(` 0${before - 2}s`);
+    await page.clock.resume();
 
     const code = await sentCode(standIn, '13800000004');
     await quick.getByLabel('验证码:').fill(code === '000000' ? '111111' : '000000');

@@ -75,7 +75,8 @@ test.describe('landing page and consent', () => {
     expect(registration.fields.device_id).not.toBe('');
     expect(await pref(page, 'user_id')).toBeUndefined();
     expect(await pref(page, 'isLogin')).toBeUndefined();
-    await page.waitForTimeout(1500);
+    // A socket would open as the shell does: once the page is quiet, none is connected.
+    await page.waitForLoadState('networkidle');
     expect(await standIn.connected()).toEqual([]);
   });
 
@@ -85,7 +86,8 @@ test.describe('landing page and consent', () => {
   }) => {
     await openApp({ prefs: { agreement: true } });
     await expect(topPage(page, 'landing')).toBeVisible({ timeout: 5000 });
-    await page.waitForTimeout(1500);
+    // Past the second after which a fresh start asks for consent.
+    await page.clock.runFor(1500);
     await expect(page.getByTestId('agreement-dialog')).toBeHidden();
     // Unticking by hand brings the dialog back on the next start.
     await topPage(page, 'landing').getByTestId('consent').click();

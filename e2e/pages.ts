@@ -93,11 +93,20 @@ export async function chooseFile(
   await (await chooser).setFiles(file);
 }
 
-/** Holds a press on `target` until `until` shows, then lets go (long presses, hold to talk). */
-export async function holdUntil(page: Page, target: Locator, until: Locator): Promise<void> {
-  const box = (await target.boundingBox())!;
-  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+/**
+ * Holds a press on `target` until `until` shows, then lets go (long presses, hold to talk);
+ * `moreMs` keeps the finger down a little longer, as a press of a given length is input.
+ */
+export async function holdUntil(
+  page: Page,
+  target: Locator,
+  until: Locator,
+  moreMs = 0,
+): Promise<void> {
+  // hover() waits until the target stands still, so the press lands where it stays.
+  await target.hover();
   await page.mouse.down();
   await expect(until).toBeVisible();
+  if (moreMs > 0) await page.waitForTimeout(moreMs);
   await page.mouse.up();
 }

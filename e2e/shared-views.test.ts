@@ -1,6 +1,7 @@
 import { deflateSync } from 'node:zlib';
 import type { Page } from '@playwright/test';
 import { expect, test, topPage } from './fixtures';
+import { settled } from './pages';
 
 /** A small RGB PNG of the given size, so a picked file is a real image. */
 function png(width: number, height: number): Buffer {
@@ -77,8 +78,8 @@ async function swipe(page: Page, dx: number) {
   }
   await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   await touch.detach();
-  // Let the page settle into place before the next gesture.
-  await page.waitForTimeout(500);
+  // The page settles into place before the next gesture.
+  await settled(page);
 }
 
 const openOverlays = (page: Page) =>
@@ -97,7 +98,8 @@ test.describe('dialogs', () => {
     await expect(page.getByText('保存中...')).toBeVisible();
     await page.screenshot({ path: test.info().outputPath('loading-dialog.png') });
     await tapOutside(page);
-    await page.waitForTimeout(400);
+    // A dismissal would be animating now: once the page is still, the dialog is still there.
+    await settled(page);
     await expect(page.getByText('保存中...')).toBeVisible();
     await expect(openOverlays(page)).toHaveCount(0, { timeout: 5000 });
   });
@@ -132,7 +134,7 @@ test.describe('dialogs', () => {
     await expect(alert.getByText('提示')).toBeVisible();
     await expect(alert.getByText('注册成功，请登录')).toBeVisible();
     await tapOutside(page);
-    await page.waitForTimeout(300);
+    await settled(page);
     await expect(alert).toBeVisible();
     await alert.getByRole('button', { name: '确定' }).click();
     await expect(answer).toHaveText('回答：onOk(true)');
@@ -161,7 +163,7 @@ test.describe('dialogs', () => {
     );
     await expect(page.getByText('确定删除？')).toBeVisible();
     await tapOutside(page);
-    await page.waitForTimeout(300);
+    await settled(page);
     await expect(page.getByText('确定删除？')).toBeVisible();
     await page.locator('ion-modal').getByRole('button', { name: '确定' }).click();
     await expect(dev.getByTestId('dialog-answer')).toHaveText('回答：onConfirm');
@@ -376,7 +378,8 @@ test.describe('like button', () => {
     await like.click();
     await expect(dev.getByTestId('like-calls')).toHaveText('onTap 调用次数：1');
     await expect(like).toHaveAttribute('aria-pressed', 'true');
-    await page.waitForTimeout(1200);
+    // The burst and the slide run on animation frames: move the clock past their end.
+    await page.clock.runFor(1200);
     await like.click();
     await expect(like).toHaveAttribute('data-count', '21');
     await expect(like).toHaveAttribute('aria-pressed', 'false');
@@ -472,8 +475,8 @@ test.describe('photo gallery', () => {
   }) => {
     await openApp({ hash: '#/dev/gallery' });
     await topPage(page, 'dev-gallery').getByLabel('照片 3').click();
-    // The pager takes swipes once its page has faded in (500 ms).
-    await page.waitForTimeout(800);
+    // The pager takes swipes once its page has faded in.
+    await settled(page);
     const counter = page.locator('.gallery-counter');
     await expect(counter).toHaveText('3/5');
 

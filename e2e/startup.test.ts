@@ -1,4 +1,4 @@
-import { expect, test, topPage } from './fixtures';
+import { expect, SPLASH_WAIT_MS, test, topPage } from './fixtures';
 
 test.describe('start-up', () => {
   test('with nobody signed in the splash gives way to the landing page after half a second', async ({
@@ -18,13 +18,16 @@ test.describe('start-up', () => {
     signedIn,
     standIn,
   }) => {
-    test.setTimeout(40_000);
     const prefs = await signedIn('10001', { withRecord: false });
-    await openApp({ prefs });
-    // A stored user waits the full ten seconds on the splash.
-    await page.waitForTimeout(8000);
+    await openApp({ prefs, keepSplash: true });
+    // A stored user waits the full ten seconds on the splash, and only then is the record asked.
     await expect(topPage(page, 'splash')).toBeVisible();
-    await expect(topPage(page, 'home-shell')).toBeVisible({ timeout: 6000 });
+    await page.evaluate(() => new Promise((resolve) => setTimeout(resolve, 0)));
+    await page.clock.fastForward(SPLASH_WAIT_MS - 1000);
+    await expect(topPage(page, 'splash')).toBeVisible();
+    expect(await standIn.requests('/korimo/login/getLogin')).toHaveLength(0);
+    await page.clock.fastForward(1000);
+    await expect(topPage(page, 'home-shell')).toBeVisible();
 
     const calls = await standIn.requests('/korimo/login/getLogin');
     expect(calls).toHaveLength(1);
@@ -62,7 +65,7 @@ test.describe('start-up', () => {
     signedIn,
   }) => {
     const prefs = await signedIn('10001');
-    await openApp({ prefs });
+    await openApp({ prefs, keepSplash: true });
     await expect(topPage(page, 'splash')).toBeVisible();
     const dump = await page.evaluate(async () => {
       const texts: string[] = [JSON.stringify({ ...localStorage })];

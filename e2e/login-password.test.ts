@@ -1,4 +1,4 @@
-import { expect, test, topPage } from './fixtures';
+import { expect, pastSplash, test, topPage } from './fixtures';
 import { md5, openPasswordLogin, pref, tickConsent, toast } from './loginHelpers';
 
 const DEVICE_FIELDS = [
@@ -85,7 +85,8 @@ test.describe('password login', () => {
     expect(plain).not.toContain(md5('lumetra123'));
 
     await page.reload();
-    await expect(topPage(page, 'home-shell')).toBeVisible({ timeout: 15_000 });
+    await pastSplash(page);
+    await expect(topPage(page, 'home-shell')).toBeVisible();
   });
 
   test('by phone sends the country code and lands on the home shell', async ({

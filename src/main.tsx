@@ -28,6 +28,8 @@ import { KnowledgeNodeService } from './features/kid/knowledgeNodeService';
 import { KnowledgeNodesHelper } from './features/kid/knowledgeNodesHelper';
 import { registerAppPages } from './app/pages';
 import { setPermissionService, type PermissionOutcome } from './platform/permissions';
+import { setPlatformDebugSink } from './platform/diagnostics';
+import { logDebug } from './core/log';
 
 import '@ionic/react/css/core.css';
 import '@ionic/react/css/normalize.css';
@@ -37,6 +39,7 @@ import '@ionic/react/css/padding.css';
 import './app/app.css';
 
 async function main(): Promise<void> {
+  setPlatformDebugSink(logDebug);
   const nodesHelper = KnowledgeNodesHelper.getInstance();
   PlatformFlags.isAndroid = true;
   if (import.meta.env.VITE_TEST_PAGES === 'true') await applyTestSeed();

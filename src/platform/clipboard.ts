@@ -1,6 +1,6 @@
 import { Capacitor } from '@capacitor/core';
 import { Clipboard } from '@capacitor/clipboard';
-import { logDebug } from '../core/log';
+import { platformDebug } from './diagnostics';
 
 /** The system clipboard, plain text only. */
 export interface ClipboardService {
@@ -37,7 +37,7 @@ export const browserClipboard: ClipboardService = {
         await navigator.clipboard.writeText(text);
         return true;
       } catch (error) {
-        logDebug('clipboard: asynchronous copy refused:', String(error));
+        platformDebug('clipboard: asynchronous copy refused:', String(error));
       }
     }
     return copyThroughTextArea(text);
@@ -59,7 +59,7 @@ export const capacitorClipboard: ClipboardService = {
       await Clipboard.write({ string: text });
       return true;
     } catch (error) {
-      logDebug('clipboard:', String(error));
+      platformDebug('clipboard:', String(error));
       return false;
     }
   },

@@ -1,4 +1,5 @@
 import { Haptics, ImpactStyle } from '@capacitor/haptics';
+import { platformDebug } from './diagnostics';
 
 /** The device's short vibration, as list gestures use it. */
 export interface HapticService {
@@ -13,11 +14,13 @@ const VIBRATE_MS = 50;
 export const capacitorHaptics: HapticService = {
   vibrate() {
     // Browsers without a vibrator (desktops) refuse; feedback is a nicety, never an error.
-    Haptics.vibrate({ duration: VIBRATE_MS }).catch(() => undefined);
+    Haptics.vibrate({ duration: VIBRATE_MS }).catch((error: unknown) =>
+      platformDebug('haptics:', String(error)),
+    );
   },
   impact(weight) {
     Haptics.impact({ style: weight === 'light' ? ImpactStyle.Light : ImpactStyle.Medium }).catch(
-      () => undefined,
+      (error: unknown) => platformDebug('haptics:', String(error)),
     );
   },
 };

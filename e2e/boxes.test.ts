@@ -144,14 +144,15 @@ test.describe('the box road', () => {
     });
     expect(answer.fields.key_id).toBe(answer.fields.reference_id);
 
-    // The writer's socket is told: unread marks, the conversation row and a notification.
+    // The writer's socket is told: unread marks, the conversation row and a notification
+    // (after the marks the chat server pushed when that socket connected).
     await expect
       .poll(async () =>
         (await standIn.socketEvents())
           .filter((e) => e.userId === '30001' && e.direction === 'out')
           .map((e) => e.event),
       )
-      .toEqual(['send_leave_mark', 'getChatList', 'notification']);
+      .toEqual(['send_leave_mark', 'send_leave_mark', 'getChatList', 'notification']);
     const sent = (await standIn.socketEvents())
       .filter((e) => e.userId === '10001' && e.direction === 'in')
       .map((e) => [e.event, e.payload]);

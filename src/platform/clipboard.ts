@@ -47,7 +47,7 @@ export const browserClipboard: ClipboardService = {
       const text = await navigator.clipboard.readText();
       return text === '' ? null : text;
     } catch (error) {
-      logDebug('clipboard: reading refused:', String(error));
+      platformDebug('clipboard: reading refused:', String(error));
       return null;
     }
   },
@@ -68,7 +68,7 @@ export const capacitorClipboard: ClipboardService = {
       const { type, value } = await Clipboard.read();
       return type.startsWith('text') && value !== '' ? value : null;
     } catch (error) {
-      logDebug('clipboard:', String(error));
+      platformDebug('clipboard:', String(error));
       return null;
     }
   },

@@ -1,4 +1,4 @@
-import { TestRecordList, TestRecordObj } from '../../../model/testSession';
+import { TestRecordList, type TestRecordObj } from '../../../model/testSession';
 
 // The dashboard's own paged list of test records. No view shows it yet; it keeps the paging
 // rule the statistics service expects: a failed load steps the page back, so the next load

@@ -1,4 +1,4 @@
-import { ArticleCategory, parseCategoryFromString } from './articleCategory';
+import { type ArticleCategory, parseCategoryFromString } from './articleCategory';
 
 // The story editor's rules: the texts of each category, progress, validity, the vanishing days
 // and the draft record kept per category.

@@ -40,6 +40,7 @@ export class ChatHub {
         return;
       }
       socket.data.userId = user.user_id;
+      socket.data.token = token;
       next();
     });
     this.io.on('connection', (socket) => this.attach(socket));
@@ -62,19 +63,37 @@ export class ChatHub {
     this.handshakes.push({ userId, query: { ...socket.handshake.query } });
     void socket.join(`user:${userId}`);
     for (const handler of this.connectHandlers) handler(userId, socket);
-    socket.onAny((event: string, payload: unknown, ...rest: unknown[]) => {
-      const last = rest[rest.length - 1];
-      const ack = typeof last === 'function' ? (last as (answer: unknown) => void) : undefined;
-      this.records.push({ at: Date.now(), direction: 'in', userId, event, payload });
-      if (event === 'signout') {
-        const target = (payload as { socket_id?: unknown })?.socket_id;
-        // Only the sender's own sockets can be signed out.
-        const victim = typeof target === 'string' ? this.io.sockets.sockets.get(target) : socket;
-        if (victim && victim.data.userId === userId) victim.disconnect(true);
-        return;
-      }
-      for (const handler of this.handlers.get(event) ?? []) handler(userId, payload, socket, ack);
+    // Recorded as a standard listener receives it: socket.io drops an event that arrives
+    // together with the disconnect, and the record must show that rather than hide it.
+    socket.onAny((event: string, payload: unknown) => {
+      process.nextTick(() => {
+        if (socket.connected) {
+          this.records.push({ at: Date.now(), direction: 'in', userId, event, payload });
+        }
+      });
     });
+    socket.on('signout', (payload: unknown, ack?: unknown) => {
+      const target = (payload as { socket_id?: unknown })?.socket_id;
+      // Only the sender's own sockets can be signed out.
+      const victim = typeof target === 'string' ? this.io.sockets.sockets.get(target) : socket;
+      if (!victim || victim.data.userId !== userId) return;
+      // The token that connection signed in with ends with it: the old session cannot be reused.
+      this.db.revokeToken(victim.data.token as string);
+      if (typeof ack === 'function') ack({ code: 1 });
+      victim.disconnect(true);
+    });
+    for (const [event, list] of this.handlers) {
+      socket.on(event, (payload: unknown, ...rest: unknown[]) => {
+        // A token that ended while connected (its lifetime, a sign-out elsewhere) ends the link.
+        if (!this.db.userByToken(socket.data.token as string)) {
+          socket.disconnect(true);
+          return;
+        }
+        const last = rest[rest.length - 1];
+        const ack = typeof last === 'function' ? (last as (answer: unknown) => void) : undefined;
+        for (const handler of list) handler(userId, payload, socket, ack);
+      });
+    }
   }
 
   /** Answers one socket only (a refusal goes back to the socket that sent the event). */

@@ -1,6 +1,6 @@
 import type { FastifyPluginAsync } from 'fastify';
 import type { ChatHub } from './chat.js';
-import { publicUser, type Db, type UserRow } from './db.js';
+import { publicUser, UserExistsError, type Db, type UserRow } from './db.js';
 import { seed } from './seed.js';
 
 export interface RequestRecord {
@@ -31,6 +31,8 @@ export interface ControlOptions {
   chat: ChatHub;
   requests: RequestRecord[];
   scripts: Map<string, ScriptedAnswer[]>;
+  /** Browser origins allowed besides none (the test build's own). */
+  controlOrigins: Set<string>;
 }
 
 const LOOPBACK = new Set(['127.0.0.1', '::1', '::ffff:127.0.0.1']);
@@ -38,10 +40,16 @@ const LOOPBACK = new Set(['127.0.0.1', '::1', '::ffff:127.0.0.1']);
 /** The test-mode control interface: reset, scripted answers, sessions and what was received. */
 export const controlRoutes: FastifyPluginAsync<ControlOptions> = async (
   control,
-  { db, chat, requests, scripts },
+  { db, chat, requests, scripts, controlOrigins },
 ) => {
   control.addHook('onRequest', async (req, reply) => {
     if (!LOOPBACK.has(req.ip)) return reply.status(403).send({ error: 'loopback only' });
+    // A web page open beside a test stand-in is a loopback caller too; it is told by its
+    // origin. Scripts and tests send none.
+    const origin = req.headers.origin;
+    if (origin !== undefined && !controlOrigins.has(origin)) {
+      return reply.status(403).send({ error: 'no browser origin' });
+    }
   });
   control.post('/__stand-in/reset', async () => {
     db.clear();
@@ -63,10 +71,15 @@ export const controlRoutes: FastifyPluginAsync<ControlOptions> = async (
     scripts.set(path, queue);
     return { ok: true };
   });
-  control.post('/__stand-in/seed', async (req) => {
+  control.post('/__stand-in/seed', async (req, reply) => {
     const { users } = (req.body ?? {}) as { users?: (Partial<UserRow> & { password?: string })[] };
-    const added = (users ?? []).map((u) => db.addUser(u).user_id);
-    return { ok: true, added };
+    try {
+      const added = (users ?? []).map((u) => db.addUser(u).user_id);
+      return { ok: true, added };
+    } catch (error) {
+      if (error instanceof UserExistsError) return reply.status(409).send({ error: error.message });
+      throw error;
+    }
   });
   /** Signs a seeded user in without the login pages, for tests that start signed in. */
   control.post('/__stand-in/session', async (req) => {
@@ -80,6 +93,12 @@ export const controlRoutes: FastifyPluginAsync<ControlOptions> = async (
       user: publicUser(user),
       tenant: db.tenants.get(user.tenant_id) ?? null,
     };
+  });
+  /** Ends a user's tokens now, as if their lifetime had run out. */
+  control.post('/__stand-in/expire', async (req) => {
+    const { userId } = req.body as { userId: string };
+    db.expireTokensOf(userId);
+    return { ok: true };
   });
   control.get('/__stand-in/requests', async (req) => {
     const { path } = req.query as { path?: string };

@@ -89,14 +89,39 @@ export interface UploadedFile {
   data: Buffer;
 }
 
+interface TokenRow {
+  userId: string;
+  /** Epoch milliseconds after which the token is refused (code 103, socket refused). */
+  expiresAt: number;
+}
+
+export interface DbSettings {
+  /** How long an access token is good for. */
+  tokenLifetimeMs: number;
+}
+
+export const DEFAULT_TOKEN_LIFETIME_HOURS = 12;
+const DEFAULT_SETTINGS: DbSettings = { tokenLifetimeMs: DEFAULT_TOKEN_LIFETIME_HOURS * 3600_000 };
+
+export class UserExistsError extends Error {
+  constructor(readonly userId: string) {
+    super(`user ${userId} exists`);
+  }
+}
+
 export class Db {
   readonly users = new Map<string, UserRow>();
   readonly tenants = new Map<string, TenantRow>();
-  /** access token -> user id */
-  readonly tokens = new Map<string, string>();
+  /** access token -> whose it is and until when it is good */
+  readonly tokens = new Map<string, TokenRow>();
   readonly files = new Map<string, StoredFile>();
   readonly features = new Map<string, unknown>();
   private nextId = 10000;
+  // Users have a sequence of their own: sharing the file counter once made a sign-up take a
+  // seeded user's id and, with it, that account.
+  private nextUserId = 10000;
+
+  constructor(readonly settings: DbSettings = DEFAULT_SETTINGS) {}
 
   /**
    * Empties every table in place, so the areas that were handed this database at start-up
@@ -109,10 +134,19 @@ export class Db {
     this.files.clear();
     this.features.clear();
     this.nextId = 10000;
+    this.nextUserId = 10000;
   }
 
+  /** Ids of stored files and other rows that are not users. */
   newId(): string {
     return String(this.nextId++);
+  }
+
+  /** The next user id that no user holds. */
+  newUserId(): string {
+    let id = String(this.nextUserId++);
+    while (this.users.has(id)) id = String(this.nextUserId++);
+    return id;
   }
 
   /** Keeps an uploaded file and returns it with its object-storage path. */
@@ -127,14 +161,32 @@ export class Db {
   issueToken(userId: string): { accessToken: string; refreshToken: string } {
     const accessToken = randomBytes(24).toString('base64url');
     const refreshToken = randomBytes(24).toString('base64url');
-    this.tokens.set(accessToken, userId);
+    this.tokens.set(accessToken, {
+      userId,
+      expiresAt: Date.now() + this.settings.tokenLifetimeMs,
+    });
     return { accessToken, refreshToken };
   }
 
+  /** The user a live token names; an expired or revoked token names nobody. */
   userByToken(token: string | undefined): UserRow | null {
     if (!token) return null;
-    const id = this.tokens.get(token);
-    return id ? (this.users.get(id) ?? null) : null;
+    const row = this.tokens.get(token);
+    if (!row) return null;
+    if (Date.now() >= row.expiresAt) {
+      this.tokens.delete(token);
+      return null;
+    }
+    return this.users.get(row.userId) ?? null;
+  }
+
+  revokeToken(token: string): void {
+    this.tokens.delete(token);
+  }
+
+  /** Ends every token of a user now, as if their lifetime had run out. */
+  expireTokensOf(userId: string): void {
+    for (const row of this.tokens.values()) if (row.userId === userId) row.expiresAt = 0;
   }
 
   findUser(identity: string): UserRow | null {
@@ -146,8 +198,10 @@ export class Db {
     return null;
   }
 
+  /** Adds a user; an id that is already taken is refused, never overwritten. */
   addUser(fields: Partial<UserRow> & { password?: string }): UserRow {
-    const user_id = fields.user_id ?? this.newId();
+    const user_id = fields.user_id ?? this.newUserId();
+    if (this.users.has(user_id)) throw new UserExistsError(user_id);
     const { password, ...rest } = fields;
     const row: UserRow = {
       user_id,

@@ -6,7 +6,16 @@ const testMode = args.includes('--test') || process.env.STAND_IN_TEST === '1';
 const portArg = args.find((a) => a.startsWith('--port='));
 const port = Number(portArg?.slice('--port='.length) ?? process.env.STAND_IN_PORT ?? 7301);
 
-const standIn = await startStandIn({ port, testMode });
+const hours = Number(process.env.STAND_IN_TOKEN_HOURS ?? '');
+const uploadMb = Number(process.env.STAND_IN_MAX_UPLOAD_MB ?? '');
+const appOrigin = args.find((a) => a.startsWith('--app-origin='))?.slice('--app-origin='.length);
+const standIn = await startStandIn({
+  port,
+  testMode,
+  tokenLifetimeMs: hours > 0 ? hours * 3600_000 : undefined,
+  maxUploadBytes: uploadMb > 0 ? uploadMb * 1024 * 1024 : undefined,
+  controlOrigins: appOrigin ? [appOrigin] : [],
+});
 console.log(`stand-in backend and chat server on ${standIn.url}${testMode ? ' (test mode)' : ''}`);
 console.log(`demo account: 13800000001 or linxi@example.com, password ${DEMO_PASSWORD}`);
 

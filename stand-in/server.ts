@@ -5,7 +5,7 @@ import { boxRoutes } from './boxes/index.js';
 import { cardRoutes } from './card/index.js';
 import { ChatHub } from './chat.js';
 import { controlRoutes, type RequestRecord, type ScriptedAnswer } from './control.js';
-import { Db } from './db.js';
+import { Db, DEFAULT_TOKEN_LIFETIME_HOURS } from './db.js';
 import { fail } from './envelope.js';
 import { groupRoutes } from './groups/index.js';
 import { homeRoutes } from './home/index.js';
@@ -14,6 +14,7 @@ import { loginRoutes } from './login/index.js';
 import { mapRoutes } from './map/index.js';
 import { messageRoutes } from './messages/index.js';
 import { seed } from './seed.js';
+import { sniffUpload } from './uploads.js';
 import { statisticsRoutes } from './statistics/index.js';
 import { storyRoutes } from './stories/index.js';
 import { testRoutes } from './tests/index.js';
@@ -25,34 +26,48 @@ export interface StandInOptions {
   port?: number;
   /** Test mode offers the control interface (loopback callers only). */
   testMode?: boolean;
+  /** How long an access token is good for; hours by default. */
+  tokenLifetimeMs?: number;
+  /** The largest upload accepted, in bytes. */
+  maxUploadBytes?: number;
+  /** Browser origins besides none that may call the control interface (the test build's own). */
+  controlOrigins?: string[];
 }
+
+export const DEFAULT_MAX_UPLOAD_BYTES = 10 * 1024 * 1024;
 
 const BACKEND_PREFIXES = ['/korimo/', '/korimo_ai/', '/api/'];
 
-async function readForm(req: FastifyRequest): Promise<Omit<ReadRequest, 'user'>> {
+type ReadForm = Omit<ReadRequest, 'user'> & { tooLarge: boolean };
+
+async function readForm(req: FastifyRequest): Promise<ReadForm> {
   const fields: Record<string, string> = {};
   const files: UploadedFile[] = [];
   if (!req.isMultipart()) {
     const body = req.body;
     if (body && typeof body === 'object') {
       for (const [k, v] of Object.entries(body as Record<string, unknown>)) fields[k] = String(v);
-      return { fields, files, hadBody: true };
+      return { fields, files, hadBody: true, tooLarge: false };
     }
-    return { fields, files, hadBody: false };
+    return { fields, files, hadBody: false, tooLarge: false };
   }
+  let tooLarge = false;
   for await (const part of req.parts()) {
     if (part.type === 'file') {
+      const data = await part.toBuffer();
+      if (part.file.truncated) tooLarge = true;
+      // The declared type is not trusted: the content says what the file is.
       files.push({
         field: part.fieldname,
         filename: part.filename,
-        mime: part.mimetype,
-        data: await part.toBuffer(),
+        mime: await sniffUpload(data),
+        data,
       });
     } else {
       fields[part.fieldname] = String(part.value);
     }
   }
-  return { fields, files, hadBody: true };
+  return { fields, files, hadBody: true, tooLarge };
 }
 
 async function answerScripted(reply: FastifyReply, script: ScriptedAnswer) {
@@ -84,7 +99,11 @@ export async function startStandIn(options: StandInOptions = {}) {
   const host = options.host ?? '127.0.0.1';
   const testMode = options.testMode ?? false;
   // One database for the server's life: a reset empties and reseeds it in place.
-  const db = new Db();
+  const db = new Db({
+    tokenLifetimeMs: options.tokenLifetimeMs ?? DEFAULT_TOKEN_LIFETIME_HOURS * 3600_000,
+  });
+  const maxUploadBytes = options.maxUploadBytes ?? DEFAULT_MAX_UPLOAD_BYTES;
+  const controlOrigins = new Set(options.controlOrigins ?? []);
   seed(db);
   const requests: RequestRecord[] = [];
   const scripts = new Map<string, ScriptedAnswer[]>();
@@ -92,8 +111,21 @@ export async function startStandIn(options: StandInOptions = {}) {
   // Closing drops every open connection: a client that gave up on a streamed answer can leave
   // one behind that would otherwise hold the close until the server's header time-out.
   const app = Fastify({ logger: false, bodyLimit: 20 * 1024 * 1024, forceCloseConnections: true });
-  await app.register(cors, { origin: true, exposedHeaders: ['content-type'] });
-  await app.register(multipart, { limits: { fileSize: 20 * 1024 * 1024, files: 20 } });
+  // The app's pages may call from any origin; the control interface answers none but its own.
+  await app.register(cors, {
+    delegator: (req, callback) => {
+      const control = (req.url ?? '').startsWith('/__stand-in/');
+      const origin = req.headers.origin;
+      callback(null, {
+        origin: control ? origin !== undefined && controlOrigins.has(origin) : true,
+        exposedHeaders: ['content-type'],
+      });
+    },
+  });
+  await app.register(multipart, {
+    limits: { fileSize: maxUploadBytes, files: 20 },
+    throwFileSizeLimit: false,
+  });
   const chat = new ChatHub(app.server, db);
 
   app.decorateRequest('backend', null);
@@ -103,6 +135,9 @@ export async function startStandIn(options: StandInOptions = {}) {
     const path = req.url.split('?')[0];
     if (req.method !== 'POST' || !BACKEND_PREFIXES.some((p) => path.startsWith(p))) return;
     const form = await readForm(req);
+    if (form.tooLarge) {
+      return reply.send(fail(`文件过大，不能超过${Math.floor(maxUploadBytes / 1024 / 1024)}MB`));
+    }
     const authorization =
       typeof req.headers.authorization === 'string' ? req.headers.authorization : null;
     const user = db.userByToken(authorization ?? undefined);
@@ -163,12 +198,19 @@ export async function startStandIn(options: StandInOptions = {}) {
     const path = decodeURIComponent(req.url.split('?')[0].slice('/storage/'.length));
     const file = db.files.get(path);
     if (!file) return reply.status(404).send('not found');
-    return reply.type(file.mime).header('cache-control', 'public, max-age=3600').send(file.data);
+    // Stored files are data, never a page: no sniffing into a runnable type, and nothing a
+    // file could load or run if it were opened on its own.
+    return reply
+      .type(file.mime || 'application/octet-stream')
+      .header('cache-control', 'public, max-age=3600')
+      .header('x-content-type-options', 'nosniff')
+      .header('content-security-policy', "default-src 'none'")
+      .send(file.data);
   });
 
   app.get('/health', async () => ({ ok: true }));
 
-  if (testMode) await app.register(controlRoutes, { db, chat, requests, scripts });
+  if (testMode) await app.register(controlRoutes, { db, chat, requests, scripts, controlOrigins });
 
   await app.listen({ host, port: options.port ?? 7301 });
   const address = app.server.address();

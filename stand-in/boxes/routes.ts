@@ -79,14 +79,17 @@ function inPoolFor(note: NoteRow, pickerId: string): boolean {
 
 function noteAnswer(db: Db, note: NoteRow, useDiamonds: boolean): Record<string, unknown> {
   const writer = db.users.get(note.created_by);
+  // A tree-hollow note is anonymous: its writer's names stay out; the id the answer and the
+  // reply need stays in.
+  const anonymous = note.category === 'HOLLOW';
   return {
     key_id: note.key_id,
     contents: note.contents,
     category: note.category,
     created_by: note.created_by,
-    created_name: writer?.username ?? '',
+    created_name: anonymous ? '' : (writer?.username ?? ''),
     created_date: note.created_date,
-    nickname: writer?.nickname ?? '',
+    nickname: anonymous ? '' : (writer?.nickname ?? ''),
     gender: writer?.gender ?? '',
     age: writer ? String(ageOf(writer.birthday) || '') : '',
     photo_path: writer?.nick_photo_path ?? '',
@@ -202,7 +205,7 @@ export const boxRouteDefs: RouteDef[] = [
       const isVoice = fields.fileType === 'file';
       if (upload) {
         const okType = isVoice
-          ? /^(audio|video)\//.test(upload.mime) || upload.mime === 'application/octet-stream'
+          ? /^(audio|video)\//.test(upload.mime)
           : /^image\//.test(upload.mime);
         if (!okType) return fail(isVoice ? '语音文件格式不支持' : '图片格式不支持');
       }

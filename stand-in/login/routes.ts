@@ -3,6 +3,9 @@ import { checkPassword, hashPassword, publicUser, type Db, type UserRow } from '
 import { fail, ok, type Envelope } from '../envelope.js';
 import type { Ctx, RouteDef } from '../http.js';
 import {
+  CODE_SEND_INTERVAL_MS,
+  CODE_SENDS_PER_ADDRESS_HOUR,
+  CODE_SENDS_PER_CLIENT_HOUR,
   CODE_TTL_MS,
   DEVICE_FIELDS,
   FAILURE_WINDOW_MS,
@@ -47,6 +50,27 @@ function countFailure(state: LoginState, key: string, now = Date.now()): void {
 }
 
 const TOO_MANY = '尝试次数过多，请稍后再试';
+const SENDING_TOO_OFTEN = '验证码发送过于频繁，请稍后再试';
+
+/**
+ * Refuses a code send beyond the limits: unlimited sends would flood an inbox or a phone and
+ * let a caller try codes across many sessions. Only codes actually sent are counted.
+ */
+function sendRefused(db: Db, identity: string, client: string, now = Date.now()): Envelope | null {
+  const state = loginState(db);
+  state.sends = state.sends.filter((s) => now - s.at < 3600_000);
+  const toAddress = state.sends.filter((s) => s.identity === identity);
+  if (toAddress.some((s) => now - s.at < CODE_SEND_INTERVAL_MS)) return fail(SENDING_TOO_OFTEN);
+  if (toAddress.length >= CODE_SENDS_PER_ADDRESS_HOUR) return fail(SENDING_TOO_OFTEN);
+  if (state.sends.filter((s) => s.client === client).length >= CODE_SENDS_PER_CLIENT_HOUR) {
+    return fail(SENDING_TOO_OFTEN);
+  }
+  return null;
+}
+
+function countSend(db: Db, identity: string, client: string): void {
+  loginState(db).sends.push({ identity, client, at: Date.now() });
+}
 
 function findByIdentity(db: Db, identity: string, codeId?: string): UserRow | null {
   const user = db.findUser(identity);
@@ -203,9 +227,10 @@ export const loginRouteDefs: RouteDef[] = [
       const { db, fields } = ctx;
       const state = loginState(db);
       const username = fields.username ?? '';
-      const key = `password:${identityKey(username)}`;
-      if (locked(state, key)) return fail(TOO_MANY);
       const user = findByIdentity(db, username, fields.code_id);
+      // Guesses count per account, so its phone and its e-mail share one allowance.
+      const key = user ? `password:${user.user_id}` : `password:${identityKey(username)}`;
+      if (locked(state, key)) return fail(TOO_MANY);
       const password = fields.password ?? '';
       if (
         !user ||
@@ -265,13 +290,16 @@ export const loginRouteDefs: RouteDef[] = [
   {
     path: '/korimo/login/sendVerificationCode',
     auth: 'none',
-    handle: ({ db, fields }) => {
+    handle: ({ db, fields, req }) => {
       const phoneKind = fields.code_id !== undefined;
       const identity = (fields.phone ?? '').trim();
       if (identity === '') return fail(phoneKind ? '请输入手机号' : '请输入邮箱');
       if (!phoneKind && !isEmail(identity)) return fail('邮箱格式不正确');
       const user = findByIdentity(db, identity, fields.code_id);
       if (!user) return fail('该账号尚未注册，请先注册');
+      const refused = sendRefused(db, identityKey(identity), req.ip);
+      if (refused) return refused;
+      countSend(db, identityKey(identity), req.ip);
       const sent = sendCode(db, {
         purpose: 'account',
         kind: phoneKind ? 'phone' : 'email',
@@ -307,13 +335,16 @@ export const loginRouteDefs: RouteDef[] = [
   {
     path: '/korimo/login/getVerificationCode',
     auth: 'none',
-    handle: ({ db, fields }) => {
+    handle: ({ db, fields, req }) => {
       const phoneKind = fields.code_id !== undefined;
       const identity = (fields.phone ?? '').trim();
       if (identity === '') return fail(phoneKind ? '请输入手机号' : '请输入邮箱');
       if (!phoneKind && !isEmail(identity)) return fail('邮箱格式不正确');
       if (phoneKind && !/^\d{5,20}$/.test(identity)) return fail('手机号格式不正确');
       if (db.findUser(identity)) return fail('该账号已注册，请直接登录');
+      const refused = sendRefused(db, identityKey(identity), req.ip);
+      if (refused) return refused;
+      countSend(db, identityKey(identity), req.ip);
       const sent = sendCode(db, {
         purpose: 'register',
         kind: phoneKind ? 'phone' : 'email',
@@ -345,7 +376,7 @@ export const loginRouteDefs: RouteDef[] = [
       });
       if ('error' in taken) return taken.error;
       if (db.findUser(identity)) return fail('该账号已注册，请直接登录');
-      const user_id = db.newId();
+      const user_id = db.newUserId();
       db.addUser({
         user_id,
         username: `u${user_id}`,
@@ -378,20 +409,23 @@ export const loginRouteDefs: RouteDef[] = [
       const user = db.users.get(taken.sent.userId);
       if (!user) return fail('用户不存在');
       user.passwordHash = hashPassword(password);
-      delete loginState(db).failures[`password:${identityKey(identity)}`];
+      delete loginState(db).failures[`password:${user.user_id}`];
       return ok('密码重置成功，请使用新密码登录', '修改成功');
     },
   },
   {
     path: '/korimo/login/sendVerificationCodeForBind',
     auth: 'required',
-    handle: ({ db, fields, user }) => {
+    handle: ({ db, fields, user, req }) => {
       if (!user) return fail('用户不存在');
       const address = (fields.email ?? '').trim();
       if (!isEmail(address)) return fail('邮箱格式不正确');
       if (address.toLowerCase() === user.email.toLowerCase()) return fail('请输入新的电子邮件地址');
       const owner = db.findUser(address);
       if (owner && owner.user_id !== user.user_id) return fail('该邮箱已被其他账号绑定');
+      const refused = sendRefused(db, identityKey(address), req.ip);
+      if (refused) return refused;
+      countSend(db, identityKey(address), req.ip);
       const sent = sendCode(db, {
         purpose: 'bind',
         kind: 'email',

@@ -34,6 +34,8 @@ export interface LoginState {
   codes: SentCode[];
   proofs: PasswordProof[];
   failures: Record<string, FailureCount>;
+  /** Codes sent, for the limits per address and per caller. */
+  sends: { identity: string; client: string; at: number }[];
   /** Device registrations as received. */
   devices: Record<string, string>[];
 }
@@ -67,4 +69,10 @@ export const loginState = defineState<LoginState>('login', () => ({
   proofs: [],
   failures: {},
   devices: [],
+  sends: [],
 }));
+
+/** One code per address a minute, a handful an hour; a caller may ask a few more an hour. */
+export const CODE_SEND_INTERVAL_MS = 60_000;
+export const CODE_SENDS_PER_ADDRESS_HOUR = 5;
+export const CODE_SENDS_PER_CLIENT_HOUR = 10;

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { io } from 'socket.io-client';
-import { useStandIn, type Answer } from '../testClient.js';
+import { sampleFile, useStandIn, type Answer } from '../testClient.js';
 import { storiesState } from './index.js';
 
 const client = useStandIn();
@@ -37,7 +37,7 @@ async function addStory(
   };
   for (const [k, v] of Object.entries(fields)) form.append(k, v);
   for (const p of pictures)
-    form.append('files', new Blob([new Uint8Array(64)], { type: p.type }), p.name);
+    form.append('files', new Blob([sampleFile(p.type, 64)], { type: p.type }), p.name);
   const res = await fetch(`${client.standIn.url}/korimo/stories/addStories`, {
     method: 'POST',
     body: form,

@@ -118,6 +118,8 @@ describe('SocketUtils', () => {
       payload: { user_id: '10001', socket_id: socketId },
     });
 
+    // The signed-out token is finished; the next sign-in's socket is a new connection.
+    await signIn('10001');
     const second = utils.getSocket()!;
     expect(second).not.toBe(first);
     await until(() => second.connected);

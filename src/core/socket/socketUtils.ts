@@ -12,6 +12,8 @@ export type { Socket } from 'socket.io-client';
  * Holds the signed-in user's one socket.io connection. Pages take the socket from
  * `getSocket()` and register their own handlers on it; it lives until `disconnect`.
  */
+const SIGNOUT_ACK_MS = 1000;
+
 export class SocketUtils {
   private static instance: SocketUtils | null = null;
   private static hostForTest: string | null = null;
@@ -103,7 +105,15 @@ export class SocketUtils {
   async disconnect(userId: string): Promise<void> {
     const socket = this.socket;
     if (!socket) return;
-    socket.emit('signout', { user_id: userId, socket_id: socket.id ?? null });
+    const signout = { user_id: userId, socket_id: socket.id ?? null };
+    // Disconnecting in the same tick drops the event on the server: wait for its
+    // acknowledgement, bounded so a silent server never holds the logout.
+    if (socket.connected) {
+      await socket
+        .timeout(SIGNOUT_ACK_MS)
+        .emitWithAck('signout', signout)
+        .catch(() => undefined);
+    }
     socket.disconnect();
     socket.io.removeAllListeners();
     socket.removeAllListeners();

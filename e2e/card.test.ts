@@ -314,7 +314,10 @@ test.describe('photo wall and avatar', () => {
           photo_ids: crypto.randomUUID(),
         }))
           form.append(k, v);
-        form.append('files', new File([new Uint8Array(10)], 'x.jpg', { type: 'image/jpeg' }));
+        // A real JPEG's leading bytes: the stand-in reads the type from the content.
+        const jpeg = new Uint8Array(10);
+        jpeg.set([0xff, 0xd8, 0xff, 0xe0]);
+        form.append('files', new File([jpeg], 'x.jpg', { type: 'image/jpeg' }));
         await fetch(`http://127.0.0.1:${port}/korimo/my/uploadUserPhoto`, {
           method: 'POST',
           body: form,

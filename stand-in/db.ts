@@ -85,7 +85,10 @@ export function defineState<T>(name: string, init: StateFactory<T>): (db: Db) =>
 export interface UploadedFile {
   field: string;
   filename: string;
+  /** The type read from the content (empty when it is not one the app sends). */
   mime: string;
+  /** The type the form declared, as received. */
+  declaredMime?: string;
   data: Buffer;
 }
 

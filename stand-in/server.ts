@@ -61,6 +61,7 @@ async function readForm(req: FastifyRequest): Promise<ReadForm> {
         field: part.fieldname,
         filename: part.filename,
         mime: await sniffUpload(data),
+        declaredMime: part.mimetype,
         data,
       });
     } else {
@@ -149,7 +150,7 @@ export async function startStandIn(options: StandInOptions = {}) {
       files: form.files.map((f) => ({
         field: f.field,
         filename: f.filename,
-        mime: f.mime,
+        mime: f.declaredMime ?? f.mime,
         size: f.data.length,
       })),
       authorization,

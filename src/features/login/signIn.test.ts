@@ -19,7 +19,8 @@ beforeAll(async () => {
   const { Store } = await import('../../state/store');
   Store.init(null as never);
   signIn = await import('./signIn');
-});
+  // Starting the stand-in and loading the app's modules can take a while on a busy machine.
+}, 30_000);
 afterAll(async () => {
   vi.unstubAllEnvs();
   await standIn.close();

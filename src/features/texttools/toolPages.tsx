@@ -3,6 +3,14 @@ import type { TextToolPageName } from './textToolCatalogue';
 
 type PageLoader = () => Promise<() => ReactElement>;
 
+// A built tool's page, loaded with its module.
+function page<M>(load: () => Promise<M>, name: keyof M & string): PageLoader {
+  return async () => {
+    const Page = (await load())[name] as unknown as () => ReactElement;
+    return () => <Page />;
+  };
+}
+
 const placeholder =
   (title: string, name: TextToolPageName): PageLoader =>
   async () => {
@@ -15,22 +23,28 @@ const placeholder =
  * placeholder; building it replaces its line here.
  */
 export const TEXT_TOOL_PAGES: Record<TextToolPageName, PageLoader> = {
-  TextCaseConvertPage: placeholder('大小写转换', 'TextCaseConvertPage'),
-  TextDedupTrimPage: placeholder('文本去重/去空行', 'TextDedupTrimPage'),
+  TextCaseConvertPage: page(() => import('./pages/TextCaseConvertPage'), 'TextCaseConvertPage'),
+  TextDedupTrimPage: page(() => import('./pages/TextDedupTrimPage'), 'TextDedupTrimPage'),
   TextStatPage: placeholder('字符统计', 'TextStatPage'),
   TextDiffPage: placeholder('文本差异对比', 'TextDiffPage'),
-  TextEncryptPage: placeholder('文本加密解密', 'TextEncryptPage'),
+  TextEncryptPage: page(() => import('./pages/TextEncryptPage'), 'TextEncryptPage'),
   TextEncodingPage: placeholder('编码转换', 'TextEncodingPage'),
-  TextSortPage: placeholder('文本排序/逆序', 'TextSortPage'),
+  TextSortPage: page(() => import('./pages/TextSortPage'), 'TextSortPage'),
   TextReplacePage: placeholder('查找替换', 'TextReplacePage'),
   TextRegexExtractPage: placeholder('正则提取', 'TextRegexExtractPage'),
-  TextJoinPage: placeholder('文本拼接', 'TextJoinPage'),
-  TextWhitespaceVisualizePage: placeholder('空白符可视化', 'TextWhitespaceVisualizePage'),
-  TextNewlineConvertPage: placeholder('换行符转换', 'TextNewlineConvertPage'),
-  TextIndentPage: placeholder('文本缩进处理', 'TextIndentPage'),
+  TextJoinPage: page(() => import('./pages/TextJoinPage'), 'TextJoinPage'),
+  TextWhitespaceVisualizePage: page(
+    () => import('./pages/TextWhitespaceVisualizePage'),
+    'TextWhitespaceVisualizePage',
+  ),
+  TextNewlineConvertPage: page(
+    () => import('./pages/TextNewlineConvertPage'),
+    'TextNewlineConvertPage',
+  ),
+  TextIndentPage: page(() => import('./pages/TextIndentPage'), 'TextIndentPage'),
   TextUrlCodePage: placeholder('URL编码解码', 'TextUrlCodePage'),
   TextWordFrequencyPage: placeholder('词频分析', 'TextWordFrequencyPage'),
-  TextHashPage: placeholder('哈希计算', 'TextHashPage'),
-  TextSplitPage: placeholder('文本分割', 'TextSplitPage'),
+  TextHashPage: page(() => import('./pages/TextHashPage'), 'TextHashPage'),
+  TextSplitPage: page(() => import('./pages/TextSplitPage'), 'TextSplitPage'),
   TextMarkdownPage: placeholder('Markdown预览器', 'TextMarkdownPage'),
 };

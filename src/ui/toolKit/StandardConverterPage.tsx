@@ -32,10 +32,14 @@ export interface ConverterSpec {
   copyMessage: string;
   tip: string;
   /** The result for a text and a mode; a thrown error is shown as the failure prefix + its message. */
-  convert: (text: string, mode: number) => string;
+  convert: (text: string, mode: number) => string | Promise<string>;
   failurePrefix: string;
   /** Something drawn after a mode's name (a badge). */
   modeBadge?: (mode: number) => ReactNode;
+  /** A card between the input and the modes, drawn from the current input. */
+  afterInput?: (input: string) => ReactNode;
+  /** The modes' third line is plain primary text rather than a monospace example. */
+  plainExamples?: boolean;
 }
 
 /** The converter tools' page: input, mode cards, run and clear, the result and its copy. */
@@ -43,9 +47,9 @@ export function StandardConverterPage({ spec }: { spec: ConverterSpec }) {
   const cycle = useComputeCycle({
     initialOptions: { mode: 0 },
     empty: '',
-    compute: (text, { mode }) => {
+    compute: async (text, { mode }) => {
       try {
-        return spec.convert(text, mode);
+        return await spec.convert(text, mode);
       } catch (error) {
         return spec.failurePrefix + (error instanceof Error ? error.message : String(error));
       }
@@ -69,6 +73,7 @@ export function StandardConverterPage({ spec }: { spec: ConverterSpec }) {
           </div>
         }
       />
+      {spec.afterInput?.(input)}
       <OptionCard title={spec.optionsTitle}>
         {spec.modes.map((mode, i) => (
           <ModeCard
@@ -77,6 +82,7 @@ export function StandardConverterPage({ spec }: { spec: ConverterSpec }) {
             selected={options.mode === i}
             onTap={() => cycle.setOptions({ mode: i })}
             badge={spec.modeBadge?.(i)}
+            plainExample={spec.plainExamples}
           />
         ))}
       </OptionCard>

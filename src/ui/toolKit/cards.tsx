@@ -131,11 +131,13 @@ export function ModeCard({
   selected,
   onTap,
   badge,
+  plainExample,
 }: {
   mode: ToolMode;
   selected: boolean;
   onTap: () => void;
   badge?: ReactNode;
+  plainExample?: boolean;
 }) {
   const primary = TextToolStyles.primary;
   return (
@@ -157,7 +159,9 @@ export function ModeCard({
           {badge}
         </span>
         <span className="tool-mode-description">{mode.description}</span>
-        <span className="tool-mode-example">{mode.example}</span>
+        <span className={plainExample ? 'tool-mode-detail' : 'tool-mode-example'}>
+          {mode.example}
+        </span>
       </span>
       {selected ? <MaterialIcon src={checkCircleIcon} size={24} color={primary} /> : null}
     </button>

@@ -7,6 +7,7 @@ export const TextToolStyles = {
   textColor: 'var(--tool-text, rgba(0, 0, 0, 0.87))',
   secondaryTextColor: 'var(--tool-text-secondary, rgba(0, 0, 0, 0.54))',
   primary: 'var(--ion-color-primary, #223355)',
+  secondary: 'var(--ion-color-secondary, #3dc2ff)',
   error: 'var(--ion-color-danger, #eb445a)',
   divider: 'rgba(0, 0, 0, 0.12)',
 } as const;

@@ -17,7 +17,8 @@ export function useComputeCycle<O, R>({
   empty,
 }: {
   initialOptions: O;
-  compute: (input: string, options: O) => R;
+  /** May be asynchronous (digests); results still land in the order the runs began. */
+  compute: (input: string, options: O) => R | Promise<R>;
   empty: R;
 }) {
   const [input, setInputState] = useState('');
@@ -28,6 +29,7 @@ export function useComputeCycle<O, R>({
   const fixed = useRef({ compute, empty, initialOptions });
   const pulseTarget = useRef<HTMLElement | null>(null);
   const mounted = useRef(true);
+  const lastRun = useRef<Promise<void>>(Promise.resolve());
   useEffect(() => {
     fixed.current = { compute, empty, initialOptions };
   });
@@ -38,20 +40,30 @@ export function useComputeCycle<O, R>({
     };
   }, []);
 
-  const run = useCallback(async () => {
+  const run = useCallback((): Promise<void> => {
     if (live.current.input === '') {
       setResult(fixed.current.empty);
-      return;
+      return Promise.resolve();
     }
     setBusy(true);
-    await new Promise((r) => setTimeout(r, COMPUTE_WAIT_MS));
-    if (!mounted.current) return;
-    const now = live.current;
-    setResult(
-      now.input === '' ? fixed.current.empty : fixed.current.compute(now.input, now.options),
-    );
-    setBusy(false);
-    pulseTarget.current?.animate(PULSE, { duration: 600, easing: 'linear' });
+    const before = lastRun.current;
+    const mine = (async () => {
+      await new Promise((r) => setTimeout(r, COMPUTE_WAIT_MS));
+      const now = live.current;
+      const value =
+        now.input === ''
+          ? fixed.current.empty
+          : await fixed.current.compute(now.input, now.options);
+      // A slower earlier run must not land after this one.
+      await before;
+      if (!mounted.current) return;
+      // Cleared while an asynchronous computation ran: the page stays empty.
+      setResult(live.current.input === '' ? fixed.current.empty : value);
+      setBusy(false);
+      pulseTarget.current?.animate(PULSE, { duration: 600, easing: 'linear' });
+    })();
+    lastRun.current = mine.catch(() => undefined);
+    return mine;
   }, []);
 
   const setInput = useCallback(

@@ -1,0 +1,149 @@
+import {
+  CopyButton,
+  EmptyState,
+  OptionCard,
+  TextOutputCard,
+  TextToolButton,
+  TextToolPageLayout,
+  TextToolStyles,
+  useComputeCycle,
+  UsageTip,
+} from '../../../ui/toolKit';
+import { OptionTile, StatisticsCard, ToolInput } from '../components/lineToolViews';
+import { DEDUP_DEFAULTS, performDedup, type DedupResult } from '../logic/lineTools';
+import { icons } from './toolIcons';
+
+/** "文本去重/去空行": trims lines, drops empty and repeated ones, and counts what went. */
+export function TextDedupTrimPage() {
+  const cycle = useComputeCycle<typeof DEDUP_DEFAULTS, DedupResult | null>({
+    initialOptions: DEDUP_DEFAULTS,
+    compute: performDedup,
+    empty: null,
+  });
+  const { input, options: o, result, busy } = cycle;
+  const text = result?.text ?? '';
+  return (
+    <TextToolPageLayout title="文本去重/去空行" name="TextDedupTrimPage">
+      <ToolInput
+        hint="请输入需要处理的多行文本..."
+        helper="每行一条数据，支持中英文文本处理"
+        value={input}
+        lines={8}
+        onChanged={cycle.setInput}
+        onPaste={() => void cycle.paste()}
+        onClear={cycle.clear}
+      />
+      <OptionCard title="处理选项">
+        <OptionTile
+          label="去除空行"
+          subtitle="删除空白行和只包含空格的行"
+          icon={icons.clearAll}
+          accent={TextToolStyles.primary}
+          checked={o.removeEmptyLines}
+          onChange={(v) => cycle.setOptions({ removeEmptyLines: v })}
+        />
+        <OptionTile
+          label="去除首尾空格"
+          subtitle="删除每行开头和结尾的空格字符"
+          icon={icons.spaceBar}
+          accent={TextToolStyles.primary}
+          checked={o.trimLines}
+          onChange={(v) => cycle.setOptions({ trimLines: v })}
+        />
+        <OptionTile
+          label="去除重复行"
+          subtitle="删除完全相同的重复行"
+          icon={icons.filterList}
+          accent={TextToolStyles.primary}
+          checked={o.removeDuplicates}
+          onChange={(v) => cycle.setOptions({ removeDuplicates: v })}
+        />
+        {o.removeDuplicates ? (
+          <OptionTile
+            label="忽略大小写"
+            subtitle="去重时不区分大小写"
+            icon={icons.textFields}
+            iconSize={18}
+            accent={TextToolStyles.secondary}
+            checked={o.ignoreCase}
+            indent
+            onChange={(v) => cycle.setOptions({ ignoreCase: v })}
+          />
+        ) : null}
+      </OptionCard>
+      <div className="tool-button-row">
+        <TextToolButton
+          text="处理"
+          icon={icons.play}
+          onPressed={input === '' ? undefined : () => void cycle.run()}
+          disabled={input === ''}
+          isLoading={busy}
+        />
+        <TextToolButton
+          text="清空"
+          icon={icons.clearAll}
+          color={TextToolStyles.error}
+          outlined
+          onPressed={cycle.clear}
+        />
+      </div>
+      <div className="tool-gap" />
+      {input !== '' ? (
+        <StatisticsCard
+          title="处理统计"
+          rows={[
+            [
+              {
+                label: '原始行数',
+                value: result?.inputLines ?? 0,
+                icon: icons.snippet,
+                color: '#2196F3',
+              },
+              {
+                label: '处理后行数',
+                value: result?.processedLines ?? 0,
+                icon: icons.checkCircle,
+                color: '#4CAF50',
+              },
+            ],
+            [
+              {
+                label: '删除空行',
+                value: result?.removedEmptyLines ?? 0,
+                icon: icons.clear,
+                color: '#FF9800',
+              },
+              {
+                label: '删除重复行',
+                value: result?.removedDuplicates ?? 0,
+                icon: icons.filterList,
+                color: '#9C27B0',
+              },
+            ],
+          ]}
+        />
+      ) : null}
+      <TextOutputCard
+        title="处理结果"
+        text={text}
+        useCustomChild={text === ''}
+        cardRef={cycle.pulseTarget}
+        customChild={
+          input === '' ? (
+            <EmptyState message="请在上方输入需要处理的文本" icon={icons.snippet} />
+          ) : (
+            <EmptyState message="正在处理中..." icon={icons.hourglass} />
+          )
+        }
+        actions={<CopyButton text={text} message="处理结果已复制到剪贴板" />}
+      />
+      {input === '' ? (
+        <UsageTip
+          text={
+            '• 支持处理大量文本数据\n• 可以同时进行多种处理操作\n• 实时显示处理统计信息\n• 忽略大小写去重功能可选'
+          }
+        />
+      ) : null}
+    </TextToolPageLayout>
+  );
+}

@@ -1,0 +1,146 @@
+import {
+  CopyButton,
+  EmptyState,
+  OptionCard,
+  TextOutputCard,
+  TextToolButton,
+  TextToolPageLayout,
+  TextToolStyles,
+  useComputeCycle,
+  UsageTip,
+  withAlpha,
+} from '../../../ui/toolKit';
+import { StatisticsCard, ToolInput } from '../components/lineToolViews';
+import {
+  countWhitespace,
+  visualizeWhitespace,
+  WHITESPACE_DEFAULTS,
+  type WhitespaceCounts,
+  type WhitespaceOptions,
+} from '../logic/converters';
+import { icons } from './toolIcons';
+
+type Result = { text: string; counts: WhitespaceCounts } | null;
+
+const ROWS: { key: keyof WhitespaceOptions; marker: string; name: string; color: string }[] = [
+  { key: 'showSpaces', marker: '[·]', name: '空格', color: TextToolStyles.primary },
+  { key: 'showTabs', marker: '[→]', name: '制表符', color: TextToolStyles.secondary },
+  { key: 'showNewlines', marker: '[↵]', name: '换行符', color: '#4CAF50' },
+  { key: 'showCarriageReturns', marker: '[CR]', name: '回车符', color: '#FF9800' },
+];
+
+/** "空白符可视化": spaces, tabs, line feeds and carriage returns as markers, counted. */
+export function TextWhitespaceVisualizePage() {
+  const cycle = useComputeCycle<WhitespaceOptions, Result>({
+    initialOptions: WHITESPACE_DEFAULTS,
+    compute: (text, o) => ({ text: visualizeWhitespace(text, o), counts: countWhitespace(text) }),
+    empty: null,
+  });
+  const { input, options: o, result, busy } = cycle;
+  const text = result?.text ?? '';
+  const c = result?.counts ?? { spaces: 0, tabs: 0, newlines: 0, carriageReturns: 0 };
+  return (
+    <TextToolPageLayout title="空白符可视化" name="TextWhitespaceVisualizePage">
+      <ToolInput
+        hint="请输入包含空白符的文本..."
+        helper="显示文本中的空格、制表符、换行符等不可见字符"
+        value={input}
+        lines={6}
+        onChanged={cycle.setInput}
+        onPaste={() => void cycle.paste()}
+        onClear={cycle.clear}
+      />
+      <OptionCard title="显示选项">
+        <div className="ws-options">
+          {ROWS.map((row) => (
+            <label
+              key={row.key}
+              className="line-option"
+              style={{ background: o[row.key] ? withAlpha(row.color, 0.05) : 'transparent' }}
+            >
+              <input
+                type="checkbox"
+                aria-label={row.name}
+                checked={o[row.key]}
+                style={{ accentColor: row.color }}
+                onChange={(e) => cycle.setOptions({ [row.key]: e.target.checked })}
+              />
+              <span className="line-option-title">
+                <span className="ws-marker" style={{ color: row.color }}>
+                  {row.marker}
+                </span>
+                {row.name}
+              </span>
+            </label>
+          ))}
+        </div>
+      </OptionCard>
+      <div className="tool-button-row">
+        <TextToolButton
+          text="可视化"
+          icon={icons.visibility}
+          onPressed={input === '' ? undefined : () => void cycle.run()}
+          disabled={input === ''}
+          isLoading={busy}
+        />
+        <TextToolButton
+          text="清空"
+          icon={icons.clearAll}
+          color={TextToolStyles.error}
+          outlined
+          onPressed={cycle.clear}
+        />
+      </div>
+      <div className="tool-gap" />
+      {input !== '' ? (
+        <StatisticsCard
+          title="空白符统计"
+          rows={[
+            [
+              {
+                label: '空格',
+                value: c.spaces,
+                icon: icons.spaceBar,
+                color: TextToolStyles.primary,
+              },
+              {
+                label: '制表符',
+                value: c.tabs,
+                icon: icons.keyboardTab,
+                color: TextToolStyles.secondary,
+              },
+              { label: '换行符', value: c.newlines, icon: icons.keyboardReturn, color: '#4CAF50' },
+              {
+                label: '回车符',
+                value: c.carriageReturns,
+                icon: icons.keyboardReturn,
+                color: '#FF9800',
+              },
+            ],
+          ]}
+        />
+      ) : null}
+      <TextOutputCard
+        title="可视化结果"
+        text={text}
+        useCustomChild={text === ''}
+        cardRef={cycle.pulseTarget}
+        customChild={
+          input === '' ? (
+            <EmptyState message="请在上方输入包含空白符的文本" icon={icons.visibility} />
+          ) : (
+            <EmptyState message="正在处理中..." icon={icons.hourglass} />
+          )
+        }
+        actions={<CopyButton text={text} message="可视化结果已复制到剪贴板" />}
+      />
+      {input === '' ? (
+        <UsageTip
+          text={
+            '• 空格显示为 [·]，制表符显示为 [→]\n• 换行符显示为 [↵]，回车符显示为 [CR]\n• 可选择性显示不同类型的空白符\n• 自动统计各类空白符数量'
+          }
+        />
+      ) : null}
+    </TextToolPageLayout>
+  );
+}

@@ -46,6 +46,8 @@ const TARGETS = ['\r\n', '\n', '\r'];
 
 /** Every line break (CR LF, lone CR, lone LF) in the format of mode 0 Windows, 1 Unix, 2 Mac. */
 export function convertNewlines(text: string, mode: number): string {
+  // To LF, a lone LF stays as it is; matching only CRs spares most of the replacements.
+  if (mode === 1) return text.replace(/\r\n?/g, '\n');
   return text.replace(/\r\n|\r|\n/g, TARGETS[mode] ?? '\r\n');
 }
 

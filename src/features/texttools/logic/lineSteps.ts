@@ -30,7 +30,8 @@ export function duplicateStep(
 
 /** Ascending by code units; with `ignoreCase`, of the lower-cased forms (computed once each). */
 export function sortByCodeUnits(lines: readonly string[], ignoreCase: boolean): string[] {
-  if (!ignoreCase) return [...lines].sort(compareCodeUnits);
+  // The default order of `sort` is already by UTF-16 code units, without a callback per pair.
+  if (!ignoreCase) return [...lines].sort();
   const keyed = lines.map((line) => [line.toLowerCase(), line] as const);
   keyed.sort((a, b) => compareCodeUnits(a[0], b[0]));
   return keyed.map((k) => k[1]);

@@ -150,11 +150,11 @@ export function performJoin(text: string, o: JoinOptions): JoinResult {
   let out: string;
   switch (o.mode) {
     case 0:
-      out = lines.map((l) => o.prefix + l + o.suffix).join(o.delimiter);
+    case 1: {
+      const framed = o.prefix || o.suffix ? lines.map((l) => o.prefix + l + o.suffix) : lines;
+      out = framed.join(o.mode === 0 ? o.delimiter : '\n');
       break;
-    case 1:
-      out = lines.map((l) => o.prefix + l + o.suffix).join('\n');
-      break;
+    }
     case 2:
       out = quoted().join(o.delimiter === '' ? ', ' : o.delimiter);
       break;

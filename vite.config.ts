@@ -9,6 +9,10 @@ const { version } = JSON.parse(
 // @ionic/core ships without a sideEffects field; its component modules only define
 // custom elements when imported, so the bundler may drop the ones nobody imports.
 const ionicComponent = /node_modules[\\/]@ionic[\\/]core[\\/]components[\\/](ion-|p-)[^\\/]*\.js$/;
+/** Shared with the blank Ionic app the bench builds beside ours, so both are measured alike. */
+export const ionicSideEffects = {
+  moduleSideEffects: (id: string) => !ionicComponent.test(id),
+};
 
 // jeep-sqlite runs the sql.js 1.11 engine; its wasm must be that build (installed as
 // sql.js-jeep), as a newer one fails to link and the database open then hangs.
@@ -51,9 +55,7 @@ export default defineConfig({
     target: 'es2022',
     chunkSizeWarningLimit: 1200,
     rolldownOptions: {
-      treeshake: {
-        moduleSideEffects: (id: string) => !ionicComponent.test(id),
-      },
+      treeshake: ionicSideEffects,
     },
   },
 });

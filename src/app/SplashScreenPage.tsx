@@ -38,6 +38,8 @@ export function SplashScreenPage() {
 
     const goHome = () => {
       if (disposed) return;
+      // The bench times the landing from here.
+      performance.mark('splash-timer');
       const userId = Store.read(UserNewModel).userId;
       if (userId !== '' && recordList(userId).get().length === 0) void getUsers();
       else void goToHomePage();

@@ -40,6 +40,9 @@ export const devPages: Record<string, LazyExoticComponent<ComponentType>> = {
       default: m.FunctionCenterPage,
     })),
   ),
+  'mood-grid-plain': lazy(async () => ({
+    default: (await import('../features/boxes/dev/PlainMoodGridDevPage')).PlainMoodGridDevPage,
+  })),
   theme: lazy(async () => ({ default: (await import('../theme/ThemeDevPage')).ThemeDevPage })),
   imageChoosers: lazy(() =>
     import('../ui/dev/ImageChoosersDevPage').then((m) => ({ default: m.ImageChoosersDevPage })),

@@ -30,6 +30,11 @@ describe('readJson', () => {
     ['{"slash": "a\\\\", "n": 1.0}', 'real'],
     ['{"path": "/s/1.jpg", "n": 1E2}', 'real'],
     ['{"t": true, "n": -0.0}', 'real'],
+    ['{"note": "评分 3.0, 很好", "n": 2}', 'integer'],
+    ['{"note": "评分 3.0, 很好", "n": 2.0}', 'real'],
+    ['{"note": "\\u0000 2.0", "n": 2.0}', 'real'],
+    ['{"list": ["1.0"], "n": 1.0000000000000001}', 'real'],
+    ['{"n": 1.5e1 }', 'real'],
   ])('is not misled by strings and keywords in %s: n is %s', (text, kind) => {
     const answer = readJson(text) as JsonObject;
     expect(answer).toEqual(JSON.parse(text));
@@ -74,6 +79,10 @@ describe('readJson', () => {
 
   it('refuses text that is not JSON', () => {
     expect(() => readJson('{"a": }')).toThrow(SyntaxError);
+    // A numeral where a key goes, or one JSON does not allow, stays an error.
+    for (const text of ['{ 1.0 : 2}', '{"a": 1, 2.0: 3}', '{"a": 01.0}', '[1.0 2.0]']) {
+      expect(() => readJson(text), text).toThrow(SyntaxError);
+    }
     expect(() => readJson('')).toThrow();
   });
 });

@@ -100,40 +100,59 @@ function unmarkReals(value: unknown): unknown {
   return value;
 }
 
-/**
- * Whether the text holds a number written with a fraction or an exponent. Outside strings a
- * '.' only occurs in such a number, and an 'e' or 'E' after a digit only in one (the 'e' of
- * true and false follows a letter). Invalid JSON is left for the parser to refuse.
- */
-function hasRealNumeral(text: string): boolean {
-  let inString = false;
-  for (let i = 0; i < text.length; i++) {
-    const c = text.charCodeAt(i);
-    if (inString) {
-      if (c === 92)
-        i++; // backslash: skip the escaped character
-      else if (c === 34) inString = false;
-    } else if (c === 34) {
-      inString = true;
-    } else if (c === 46) {
-      return true;
-    } else if (c === 101 || c === 69) {
-      const before = text.charCodeAt(i - 1);
-      if (before >= 48 && before <= 57) return true;
+// A number whose value has a fraction reads as a real by its value alone (see `isRealAt`), so
+// only numerals that come out integer-valued need remembering: "1.0", "2e3", a long fraction
+// that rounds away. As a value, a numeral follows ':', ',', '[' or whitespace and ends before
+// ',', ']', '}' or the end (whitespace between); one inside a string can match too and is dealt
+// with below. Only well-formed numerals match, so no text that is not JSON turns into JSON.
+const realNumeral =
+  /(?<=^|[:,[\s])-?(?:0|[1-9]\d*)(?:\.\d+(?:[eE][+-]?\d+)?|[eE][+-]?\d+)(?=\s*(?:[,\]}]|$))/g;
+
+// Stands for an integer-valued real until the tree is built: a string that starts with NUL,
+// which a reply itself can only hold written as this escape (the reader steps aside for those).
+const MARK = '\\u0000';
+
+function unmarkPlaceholders(value: unknown, state: { left: number }): unknown {
+  if (typeof value === 'string') return value.charCodeAt(0) === 0 ? Number(value.slice(1)) : value;
+  if (Array.isArray(value)) {
+    for (let i = 0; i < value.length && state.left > 0; i++) {
+      const item: unknown = value[i];
+      if (typeof item === 'string') {
+        if (item.charCodeAt(0) !== 0) continue;
+        value[i] = Number(item.slice(1));
+        markReal(value, String(i));
+        state.left--;
+      } else if (typeof item === 'object' && item !== null) {
+        unmarkPlaceholders(item, state);
+      }
+    }
+  } else if (typeof value === 'object' && value !== null) {
+    const obj = value as Record<string, unknown>;
+    const keys = Object.keys(obj);
+    for (let i = 0; i < keys.length && state.left > 0; i++) {
+      const key = keys[i];
+      const item = obj[key];
+      if (typeof item === 'string') {
+        if (item.charCodeAt(0) !== 0) continue;
+        // A plain assignment to "__proto__" would hit the inherited setter instead of the key.
+        Object.defineProperty(obj, key, {
+          value: Number(item.slice(1)),
+          writable: true,
+          enumerable: true,
+          configurable: true,
+        });
+        markReal(obj, key);
+        state.left--;
+      } else if (typeof item === 'object' && item !== null) {
+        unmarkPlaceholders(item, state);
+      }
     }
   }
-  return false;
+  return value;
 }
 
-/**
- * Decodes a JSON text the way records need it: numbers stay plain JS numbers, but a number
- * written as 1.0 or 1e3 is remembered as a real (see `isRealAt`). A repeated key keeps its last
- * value, as `JSON.parse` does. Throws a SyntaxError on text that is not JSON.
- */
-export function readJson(text: string): JsonValue {
-  // Most replies hold no real at all, and for them the engine's own parser gives the same tree
-  // several times faster.
-  if (!hasRealNumeral(text)) return JSON.parse(text) as JsonValue;
+/** The slow, exact path: every numeral seen by a JSON reader of our own. */
+function readLossless(text: string): JsonValue {
   let reals = 0;
   const value = parse(text, null, {
     parseNumber: (numeral) => {
@@ -144,6 +163,39 @@ export function readJson(text: string): JsonValue {
     onDuplicateKey: ({ newValue }) => newValue,
   });
   return (reals > 0 ? unmarkReals(value) : value) as JsonValue;
+}
+
+/**
+ * Decodes a JSON text the way records need it: numbers stay plain JS numbers, but a number
+ * written as 1.0 or 1e3 is remembered as a real (see `isRealAt`). A repeated key keeps its last
+ * value, as `JSON.parse` does. Throws a SyntaxError on text that is not JSON.
+ */
+export function readJson(text: string): JsonValue {
+  // The engine's own parser does the work; the text is only rewritten where an integer-valued
+  // real stands, each becoming a placeholder string that the tree gives back as a marked number.
+  let marked = 0;
+  const rewritten = text.replace(realNumeral, (numeral) => {
+    if (!Number.isInteger(Number(numeral))) return numeral;
+    marked++;
+    return `"${MARK}${numeral}"`;
+  });
+  if (marked === 0) return JSON.parse(text) as JsonValue;
+  // A reply that already holds a NUL-led string would be mistaken for placeholders.
+  if (text.includes(MARK)) return readLossless(text);
+  let value: unknown;
+  try {
+    value = JSON.parse(rewritten);
+  } catch {
+    // A placeholder put inside a string ends it, and a backslash then stands outside a
+    // string, which no JSON allows: such text (or text that is no JSON) takes the slow path,
+    // which also gives the parser's own error.
+    return readLossless(text);
+  }
+  const state = { left: marked };
+  value = unmarkPlaceholders(value, state);
+  // Every placeholder stood where a value goes, so each one is found; should one not be,
+  // the exact path decides rather than a wrong tree.
+  return (state.left === 0 ? value : readLossless(text)) as JsonValue;
 }
 
 /** A real's numeral keeps its fraction, so 2.0 reads "2.0" and never passes for the integer 2. */

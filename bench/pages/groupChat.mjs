@@ -1,0 +1,86 @@
+// Group chat: 10,000 messages scrolled with the wheel while other members keep writing (one
+// run; prints its own line).
+import { control } from '../../scripts/benchKit.mjs';
+import { chatMessage, openSignedIn, wheelScroll } from './chat.mjs';
+
+export const title = 'Group chat, 10,000 messages while members write (4x CPU)';
+
+export async function run({ browser, urls, standInPort }) {
+  const previewUrl = urls.test;
+  const total = 10_000;
+  const history = Array.from({ length: total }, (_, i) => {
+    const m = chatMessage(i, total);
+    return {
+      ...m,
+      chat_id: 'bench-chat',
+      from_nickname: m.from_user_id === '10001' ? '林夕' : '远野',
+      from_nick_photo_path: '',
+      from_gender: m.from_user_id === '10001' ? 'F' : 'M',
+      from_status: 'ACTIVE',
+      is_refresh: 'F',
+    };
+  });
+  await control(standInPort, 'reset');
+  await control(standInPort, 'script', {
+    path: '/korimo/group/getGroupInfo',
+    answer: {
+      body: {
+        code: 1,
+        data: {
+          isJoin: true,
+          permission: 'NEED',
+          created_by: '10002',
+          active_count: 2,
+          visitor_count: 0,
+        },
+      },
+    },
+  });
+  await control(standInPort, 'script', {
+    path: '/korimo/group/getGroupChatMessageList',
+    answer: { body: { code: 1, data: { list: history } } },
+  });
+  await control(standInPort, 'script', {
+    path: '/korimo/group/getGroupChatMessageList',
+    answer: { body: { code: 1, data: { list: [] } } },
+    times: 100,
+  });
+  const { context, page: p } = await openSignedIn(
+    browser,
+    previewUrl,
+    standInPort,
+    '10001',
+    '#/dev/group-visit?group=bench&chat=bench-chat&name=bench',
+  );
+  try {
+    const cdp = await context.newCDPSession(p);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    await p.locator('.chat-messages [data-key]').first().waitFor({ timeout: 30_000 });
+    await p.waitForTimeout(500);
+    let n = 0;
+    const arrivals = setInterval(() => {
+      n++;
+      void control(standInPort, 'emit', {
+        userId: '10001',
+        event: 'group_message',
+        payload: {
+          code: 1,
+          group_id: 'bench',
+          ...history[0],
+          key_id: String(9_000_000 + n),
+          contents: `新消息 ${n}`,
+          from_user_id: '10002',
+        },
+      });
+    }, 250);
+    const r = await wheelScroll(p, '.chat-messages', 6);
+    clearInterval(arrivals);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+    console.log(
+      `group chat with 10,000 messages and ${n} live arrivals: wheel 6 s at 4x CPU: ${r.longTasks} long tasks (worst ${r.worstLongTask.toFixed(0)} ms), worst frame ${r.worstFrame.toFixed(0)} ms over ${r.frames} frames, JS heap ${r.heapMb.toFixed(1)} MB`,
+    );
+  } finally {
+    await context.close();
+  }
+  return [];
+}

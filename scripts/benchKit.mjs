@@ -1,0 +1,192 @@
+// What every bench shares: repeated runs summarised as median and range, the printed table,
+// and the Chromium controls a phone profile needs (CPU slowdown, real wheel input, forced GC).
+
+export const RUNS = Number(process.env.BENCH_RUNS ?? 5);
+
+/** Median and range of a list of numbers. */
+export function summary(samples) {
+  const sorted = [...samples].sort((a, b) => a - b);
+  const mid = Math.floor(sorted.length / 2);
+  const median = sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+  return { median, min: sorted[0], max: sorted.at(-1), runs: sorted.length };
+}
+
+const units = {
+  kB: (v) => `${(v / 1024).toFixed(1)} kB`,
+  ms: (v) => `${Math.round(v)} ms`,
+  s: (v) => `${(v / 1000).toFixed(2)} s`,
+  x: (v) => `${v.toFixed(2)}×`,
+  MB: (v) => `${(v / 1024 / 1024).toFixed(1)} MB`,
+  n: (v) => String(Math.round(v)),
+};
+
+/** "142.1 kB (141.9–142.3, 5 runs)"; a figure that did not vary prints once. */
+export function formatSamples(samples, unit) {
+  if (!samples || samples.length === 0) return '—';
+  const f = units[unit];
+  const s = summary(samples);
+  if (s.runs === 1 || f(s.min) === f(s.max)) return `${f(s.median)} (${s.runs} runs)`;
+  return `${f(s.median)} (${f(s.min)}–${f(s.max)}, ${s.runs} runs)`;
+}
+
+/**
+ * One line of the table. `samples` and `peer.samples` are raw per-run values; `target` is a
+ * text such as "≤ 150 kB" and `met` (optional) says whether the median meets it.
+ */
+export function row({ figure, unit, samples, target = '', met, peer }) {
+  return { figure, unit, samples, target, met, peer };
+}
+
+export function printTable(title, rows) {
+  if (rows.length === 0) return;
+  const cells = rows.map((r) => [
+    r.figure,
+    formatSamples(r.samples, r.unit),
+    r.peer ? `${formatSamples(r.peer.samples, r.unit)} ${r.peer.name}` : '',
+    r.target
+      ? `${r.target}${r.met === undefined ? '' : r.met(summary(r.samples).median) ? '  met' : '  NOT MET'}`
+      : '',
+  ]);
+  const head = ['figure', 'ours: median (min–max)', 'peer, same run', 'target'];
+  const widths = head.map((h, i) => Math.max(h.length, ...cells.map((c) => c[i].length)));
+  const line = (c) => c.map((v, i) => v.padEnd(widths[i])).join(' | ');
+  console.log(`\n## ${title}`);
+  console.log(line(head));
+  console.log(widths.map((w) => '-'.repeat(w)).join('-|-'));
+  for (const c of cells) console.log(line(c));
+}
+
+/** A new phone-sized tab with its own CDP session, the CPU slowed down `rate` times. */
+export async function phoneTab(browser, { rate = 4, locale = 'zh-CN' } = {}) {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale });
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+  return { context, page, cdp };
+}
+
+/**
+ * Records, in the page itself, paints, the largest contentful paint and every long task from
+ * the very start of the document. Read with `readPageTimeline(page)`.
+ */
+export function installTimeline(page) {
+  return page.addInitScript(() => {
+    const timeline = { paints: {}, lcp: 0, longTasks: [] };
+    window.__benchTimeline = timeline;
+    const observe = (type, onEntry) => {
+      try {
+        new PerformanceObserver((list) => list.getEntries().forEach(onEntry)).observe({
+          type,
+          buffered: true,
+        });
+      } catch {
+        // an entry type this engine does not report
+      }
+    };
+    observe('paint', (e) => (timeline.paints[e.name] = e.startTime));
+    observe('largest-contentful-paint', (e) => (timeline.lcp = e.startTime));
+    observe('longtask', (e) =>
+      timeline.longTasks.push({ start: e.startTime, duration: e.duration }),
+    );
+  });
+}
+
+export function readPageTimeline(page) {
+  return page.evaluate(() => window.__benchTimeline);
+}
+
+/**
+ * Real wheel input through the compositor, as a finger or a wheel would give it: `distance`
+ * pixels down over about `durationMs`, in one gesture of repeated wheel ticks. Frame times and
+ * long tasks are taken in the page meanwhile.
+ */
+export async function wheelScroll(page, cdp, { selector, durationMs, pxPerSecond }) {
+  const box = await page.locator(selector).first().boundingBox();
+  await page.evaluate(() => {
+    const probe = { frames: [], longTasks: [], running: true };
+    window.__benchScroll = probe;
+    let last = performance.now();
+    const step = (now) => {
+      probe.frames.push(now - last);
+      last = now;
+      if (probe.running) requestAnimationFrame(step);
+    };
+    requestAnimationFrame(step);
+    probe.observer = new PerformanceObserver((list) => {
+      for (const e of list.getEntries()) probe.longTasks.push(e.duration);
+    });
+    probe.observer.observe({ type: 'longtask' });
+    probe.started = performance.now();
+  });
+  // One gesture of `repeatCount` flings keeps the wheel input going for the whole span.
+  const repeat = Math.max(1, Math.round(durationMs / 500));
+  await cdp.send('Input.synthesizeScrollGesture', {
+    x: Math.round(box.x + box.width / 2),
+    y: Math.round(box.y + box.height / 2),
+    yDistance: -Math.round((pxPerSecond * durationMs) / 1000 / repeat),
+    speed: pxPerSecond,
+    gestureSourceType: 'mouse',
+    repeatCount: repeat,
+    repeatDelayMs: 0,
+    preventFling: true,
+  });
+  return page.evaluate(() => {
+    const probe = window.__benchScroll;
+    probe.running = false;
+    probe.observer.takeRecords().forEach((e) => probe.longTasks.push(e.duration));
+    probe.observer.disconnect();
+    const frames = probe.frames.slice(1);
+    return {
+      ms: performance.now() - probe.started,
+      frames: frames.length,
+      worstFrame: Math.max(0, ...frames),
+      over34: frames.filter((f) => f > 34).length,
+      longTasks: probe.longTasks.length,
+      longestTask: Math.max(0, ...probe.longTasks),
+    };
+  });
+}
+
+/** The JS heap in use after a forced full collection. */
+export async function heapAfterGc(cdp) {
+  await cdp.send('HeapProfiler.enable');
+  await cdp.send('HeapProfiler.collectGarbage');
+  await cdp.send('HeapProfiler.collectGarbage');
+  const { usedSize } = await cdp.send('Runtime.getHeapUsage');
+  await cdp.send('HeapProfiler.disable');
+  return usedSize;
+}
+
+/** The stand-in's test-mode control API. */
+export async function control(standInPort, path, body) {
+  const res = await fetch(`http://127.0.0.1:${standInPort}/__stand-in/${path}`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(body ?? {}),
+  });
+  return res.json();
+}
+
+/** A tab of the test build, signed in as `userId` through the real store. */
+export async function signedInTab(browser, { previewUrl, standInPort, userId, hash, rate = 1 }) {
+  const session = await control(standInPort, 'session', { userId });
+  const tab = await phoneTab(browser, { rate });
+  const prefs = {
+    user_id: userId,
+    isLogin: true,
+    agreement: true,
+    tenant_id: String(session.user.tenant_id ?? ''),
+    gender: String(session.user.gender ?? ''),
+    access_token: session.accessToken,
+    refresh_token: session.refreshToken,
+    [userId]: [JSON.stringify({ ...session.user, password: '', token: '' })],
+  };
+  await tab.page.addInitScript(
+    (seed) => {
+      window.__LUMETRA_SEED__ = seed;
+    },
+    { prefs },
+  );
+  await tab.page.goto(`${previewUrl}/?standIn=${standInPort}#/dev/${hash}`);
+  return tab;
+}

@@ -9,9 +9,11 @@ const { version } = JSON.parse(
 // @ionic/core ships without a sideEffects field; its component modules only define
 // custom elements when imported, so the bundler may drop the ones nobody imports.
 const ionicComponent = /node_modules[\\/]@ionic[\\/]core[\\/]components[\\/](ion-|p-)[^\\/]*\.js$/;
+// Our own wrappers of Ionic elements for later pages (src/ui/ionic) only define their element.
+const ownIonicComponent = /[\\/]src[\\/]ui[\\/]ionic[\\/][^\\/]*\.ts$/;
 /** Shared with the blank Ionic app the bench builds beside ours, so both are measured alike. */
 export const ionicSideEffects = {
-  moduleSideEffects: (id: string) => !ionicComponent.test(id),
+  moduleSideEffects: (id: string) => !ionicComponent.test(id) && !ownIonicComponent.test(id),
 };
 
 // jeep-sqlite runs the sql.js 1.11 engine; its wasm must be that build (installed as
@@ -46,14 +48,36 @@ function sqliteWasm(): Plugin {
   };
 }
 
+/**
+ * Ionic React is a single module that defines, as it loads, the element of every overlay it
+ * wraps, so their code would travel with the first screen even though none shows there. Its
+ * overlay wrappers are left without a definer here; whoever shows an overlay defines it first
+ * (the dialog host through `modalElement`/`alertElement`, a page through the element's own
+ * `defineCustomElement`).
+ */
+function ionicOverlaysOnDemand(): Plugin {
+  const overlayImport =
+    /import \{ defineCustomElement as (defineCustomElement\$\w+) \} from '@ionic\/core\/components\/ion-(?:alert|loading|toast|action-sheet|modal|popover)\.js';/g;
+  return {
+    name: 'ionic-overlays-on-demand',
+    apply: 'build',
+    transform(code, id) {
+      if (!/[\\/]@ionic[\\/]react[\\/]dist[\\/]index\.js$/.test(id)) return null;
+      return { code: code.replace(overlayImport, 'const $1 = () => {};'), map: null };
+    },
+  };
+}
+
 export default defineConfig({
-  plugins: [react(), sqliteWasm()],
+  plugins: [react(), sqliteWasm(), ionicOverlaysOnDemand()],
   define: { __APP_VERSION__: JSON.stringify(version) },
   server: { host: '127.0.0.1', port: 5173 },
   preview: { host: '127.0.0.1', port: 4173 },
   build: {
     target: 'es2022',
     chunkSizeWarningLimit: 1200,
+    // A font written into the CSS would load with the first screen whether a page uses it or not.
+    assetsInlineLimit: (file: string) => (/\.(woff2?|ttf|otf|eot)$/.test(file) ? false : undefined),
     rolldownOptions: {
       treeshake: ionicSideEffects,
     },

@@ -81,6 +81,10 @@ async function openOnce(browser, url, distDir, { consentDialog }) {
     for (const r of resources) {
       if (!/\.(js|css)$/.test(r.path)) continue;
       const size = gzipSize(`${distDir}${r.path}`);
+      if (process.env.BENCH_VERBOSE)
+        console.log(
+          `  ${r.start <= interactive ? 'first' : 'later'} ${(size / 1024).toFixed(1)} kB ${r.path}`,
+        );
       if (r.start <= interactive) {
         if (r.path.endsWith('.js')) js += size;
         else {

@@ -1,5 +1,6 @@
 import { createAlert } from '../core/alerts';
-import { IonButton, IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import { IonButton, IonContent, IonPage } from '@ionic/react';
+import { IonHeader, IonTitle, IonToolbar } from '../ui/ionic';
 import { pushAndRemovePage, pushNewPage, pushNewPageBack, pushNewPageFade } from '../ui/navigation';
 
 /** Test build: a stack of numbered pages to exercise the navigation functions and back. */

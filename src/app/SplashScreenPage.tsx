@@ -2,7 +2,7 @@ import { IonContent, IonPage } from '@ionic/react';
 import { useEffect } from 'react';
 import { logDebug } from '../core/log';
 import { prefs, recordList } from '../core/prefs';
-import { openHomeShell, openLandingPage } from '../ui/navigation';
+import { openHomeShell, openLandingPage, preloadPage } from '../ui/navigation';
 import { PlatformFlags } from './platformFlags';
 import { Store } from '../state/store';
 import { UserNewModel } from '../state/userNewModel';
@@ -12,6 +12,8 @@ import './splash.css';
 export function SplashScreenPage() {
   useEffect(() => {
     let disposed = false;
+    // The next page's code arrives while the splash shows, not when its timer fires.
+    preloadPage(Store.read(UserNewModel).isLogin() ? 'homeShell' : 'landing');
 
     // The next page's code loads on demand, so the first screen stays small.
     const goToHomePage = async () => {

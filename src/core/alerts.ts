@@ -1,4 +1,4 @@
-import { alertController, type AlertOptions } from '@ionic/core';
+import { alertController, type AlertOptions } from '@ionic/core/components';
 import { defineCustomElement } from '@ionic/core/components/ion-alert.js';
 
 /**

@@ -1,8 +1,10 @@
-import '@fontsource/roboto/400.css';
-import '@fontsource/roboto/500.css';
-import '@fontsource/roboto/600.css';
-import '@fontsource/roboto/700.css';
-import '@fontsource/roboto/900.css';
+// Latin faces only: Roboto draws the Latin letters and digits, and the phone's CJK face the
+// Chinese text, so the other subsets would be weight on the first screen for nothing.
+import '@fontsource/roboto/latin-400.css';
+import '@fontsource/roboto/latin-500.css';
+import '@fontsource/roboto/latin-600.css';
+import '@fontsource/roboto/latin-700.css';
+import '@fontsource/roboto/latin-900.css';
 
 // The mode families "adult", "teen", "kid" and "PingFang SC" are not shipped with the web
 // build; each stack names the family first so a packaged face wins where one exists, and the

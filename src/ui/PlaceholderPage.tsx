@@ -1,4 +1,5 @@
-import { IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import { IonContent, IonPage } from '@ionic/react';
+import { IonHeader, IonTitle, IonToolbar } from './ionic';
 
 /** Stands where a page of a feature that has not been built yet will open. */
 export function PlaceholderPage({ title, name }: { title: string; name: string }) {

@@ -1,4 +1,4 @@
-import { modalController } from '@ionic/core';
+import { modalController } from '@ionic/core/components';
 import { defineCustomElement } from '@ionic/core/components/ion-modal.js';
 
 /**

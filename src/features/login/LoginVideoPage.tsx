@@ -7,7 +7,7 @@ import { S, useS } from '../../i18n';
 import { showDialog, type DialogHandle } from '../../ui/dialogs/dialogHost';
 import type { OnDialogClickListener } from '../../ui/dialogs/windowDialog';
 import { AgreementDialog } from './AgreementDialog';
-import { AgreementPage } from './AgreementPage';
+import { openAgreementPage } from './openAgreement';
 import { ConsentRow } from './components/ConsentRow';
 import { StarFieldLayer } from './components/StarFieldLayer';
 import { useAgreement } from './useAgreement';
@@ -35,7 +35,7 @@ function openConsentDialog(page: { isShown(): boolean; refuse(): void }) {
   // when the agreement is closed, as if it had stayed underneath.
   const openAgreement = (type: number) => {
     dialog?.close();
-    pushNewPage(<AgreementPage type={type} onClosed={() => openConsentDialog(page)} />);
+    void openAgreementPage(type, () => openConsentDialog(page));
   };
   dialog = showDialog(<AgreementDialog listener={listener} onOpenAgreement={openAgreement} />, {
     barrierDismissible: false,

@@ -1,4 +1,4 @@
-import { IonSpinner } from '@ionic/react';
+import { IonSpinner } from '../ionic';
 import { DesignSystem } from '../styles/DesignSystem';
 import { Palette, ThemeColors } from '../styles/palette';
 import './buttons.css';

@@ -46,9 +46,40 @@ export interface OverlayRenderState {
   undismissable: 'true' | undefined;
 }
 
+/**
+ * An Ionic overlay element, defined when first shown: its code is not part of the first
+ * screen, and the host draws an overlay only once its element is defined.
+ */
+export interface OverlayElement {
+  isDefined(): boolean;
+  define(): Promise<void>;
+}
+
+function overlayElement(
+  tag: string,
+  load: () => Promise<{ defineCustomElement(): void }>,
+): OverlayElement {
+  let defining: Promise<void> | null = null;
+  return {
+    isDefined: () => typeof customElements === 'undefined' || !!customElements.get(tag),
+    define: () => (defining ??= load().then((m) => m.defineCustomElement())),
+  };
+}
+
+export const modalElement = overlayElement(
+  'ion-modal',
+  () => import('@ionic/core/components/ion-modal.js'),
+);
+export const alertElement = overlayElement(
+  'ion-alert',
+  () => import('@ionic/core/components/ion-alert.js'),
+);
+
 interface Entry {
   id: number;
   render: (state: OverlayRenderState) => ReactNode;
+  /** Its overlay element is defined, so it can be drawn. */
+  ready: boolean;
   isOpen: boolean;
   barrierDismissible: boolean;
   backKeyCloses: boolean;
@@ -100,15 +131,25 @@ class Handle implements DialogHandle {
 export function showOverlay(
   render: (state: OverlayRenderState) => ReactNode,
   options: Pick<DialogOptions, 'barrierDismissible' | 'backKeyCloses'> = {},
+  element?: OverlayElement,
 ): DialogHandle {
   ensureHost();
   const id = nextId++;
   const handle = new Handle(id);
+  const ready = !element || element.isDefined();
+  if (!ready) {
+    element.define().then(
+      () => setEntries(entries.map((e) => (e.id === id ? { ...e, ready: true } : e))),
+      // Its code did not arrive (the network went): the dialog cannot show, so it is gone.
+      () => handle.gone(),
+    );
+  }
   setEntries([
     ...entries,
     {
       id,
       render,
+      ready,
       isOpen: true,
       barrierDismissible: options.barrierDismissible ?? true,
       backKeyCloses: options.backKeyCloses ?? true,
@@ -141,6 +182,7 @@ export function showDialog(content: ReactNode, options: DialogOptions = {}): Dia
       </IonModal>
     ),
     { barrierDismissible, backKeyCloses: options.backKeyCloses },
+    modalElement,
   );
 }
 
@@ -200,19 +242,21 @@ export function OverlayHost() {
   if (!active) return null;
   return (
     <>
-      {current.map((entry) => (
-        <Fragment key={entry.id}>
-          <HandleContext.Provider value={entry.handle}>
-            {entry.render({
-              isOpen: entry.isOpen,
-              // Ionic React takes its own contents down in this same event; the overlay itself
-              // goes in a later task, or React and Ionic would both remove the same node.
-              onDidDismiss: () => setTimeout(() => entry.handle.gone(), 0),
-              undismissable: entry.backKeyCloses ? undefined : 'true',
-            })}
-          </HandleContext.Provider>
-        </Fragment>
-      ))}
+      {current
+        .filter((entry) => entry.ready)
+        .map((entry) => (
+          <Fragment key={entry.id}>
+            <HandleContext.Provider value={entry.handle}>
+              {entry.render({
+                isOpen: entry.isOpen,
+                // Ionic React takes its own contents down in this same event; the overlay itself
+                // goes in a later task, or React and Ionic would both remove the same node.
+                onDidDismiss: () => setTimeout(() => entry.handle.gone(), 0),
+                undismissable: entry.backKeyCloses ? undefined : 'true',
+              })}
+            </HandleContext.Provider>
+          </Fragment>
+        ))}
     </>
   );
 }

@@ -1,6 +1,6 @@
 import { IonAlert } from '@ionic/react';
 import { S } from '../../i18n';
-import { showOverlay, type DialogHandle } from './dialogHost';
+import { alertElement, showOverlay, type DialogHandle } from './dialogHost';
 
 /**
  * A page that answers the window dialog (or another confirmation dialog of the same form).
@@ -52,6 +52,7 @@ export function showWindowDialog(listener: OnDialogClickListener, message: strin
       />
     ),
     { barrierDismissible: false, backKeyCloses: true },
+    alertElement,
   );
   return handle;
 }

@@ -1,4 +1,5 @@
-import { createAnimation, type Animation } from '@ionic/core';
+// The element build of Ionic, the one Ionic React uses: '@ionic/core' itself is a second copy.
+import { createAnimation, type Animation } from '@ionic/core/components';
 import type { ReactElement } from 'react';
 import { leaveIsHeld } from './leaveGuard';
 

@@ -76,6 +76,16 @@ async function buildPage<K extends PageName>(
   return render(props);
 }
 
+/**
+ * Fetches a registered page's code ahead of opening it (the splash does this for the page it
+ * will open), so that opening it waits for nothing. Loading twice costs nothing.
+ */
+export function preloadPage(name: PageName): void {
+  void loaders[name]?.().catch(() => {
+    // Opening the page will try again and report it then.
+  });
+}
+
 /** Opens a registered page; its code loads on demand. */
 export async function openPage<K extends PageName>(
   name: K,

@@ -1,4 +1,5 @@
-import { IonContent, IonFooter, IonHeader, IonPage, IonRadio, IonRadioGroup } from '@ionic/react';
+import { IonContent, IonPage } from '@ionic/react';
+import { IonFooter, IonHeader, IonRadio, IonRadioGroup } from '../../../ui/ionic';
 import { useEffect, useState } from 'react';
 import { popPage } from '../../../ui/navigation';
 import { UserNewModel } from '../../../state/userNewModel';

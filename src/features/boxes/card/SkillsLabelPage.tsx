@@ -1,4 +1,5 @@
-import { IonContent, IonHeader, IonPage } from '@ionic/react';
+import { IonContent, IonPage } from '@ionic/react';
+import { IonHeader } from '../../../ui/ionic';
 import { useEffect, useState, type ReactNode } from 'react';
 import { logDebug } from '../../../core/log';
 import { showToast } from '../../../core/toast';

@@ -1,7 +1,6 @@
-import { IonCheckbox } from '@ionic/react';
-import { pushNewPage } from '../../../ui/navigation';
+import { IonCheckbox } from '../../../ui/ionic';
 import { useS } from '../../../i18n';
-import { AgreementPage } from '../AgreementPage';
+import { openAgreementPage } from '../openAgreement';
 
 /** The consent checkbox with links to the user agreement and the privacy policy. */
 export function ConsentRow({
@@ -24,19 +23,11 @@ export function ConsentRow({
       />
       <span className="login-consent-text">
         {s.read_and_agree}
-        <button
-          type="button"
-          className="login-link"
-          onClick={() => pushNewPage(<AgreementPage type={1} />)}
-        >
+        <button type="button" className="login-link" onClick={() => void openAgreementPage(1)}>
           {s.user_agreement}
         </button>
         {s.and}
-        <button
-          type="button"
-          className="login-link"
-          onClick={() => pushNewPage(<AgreementPage type={2} />)}
-        >
+        <button type="button" className="login-link" onClick={() => void openAgreementPage(2)}>
           {s.privacy_policy}
         </button>
       </span>

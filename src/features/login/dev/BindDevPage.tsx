@@ -1,4 +1,5 @@
-import { IonButton, IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import { IonButton, IonContent, IonPage } from '@ionic/react';
+import { IonHeader, IonTitle, IonToolbar } from '../../../ui/ionic';
 import { useState } from 'react';
 import { LoginStyle } from '../../../core/enums';
 import { openBindContactInformationPage } from '../BindContactInformationPage';

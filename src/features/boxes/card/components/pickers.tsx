@@ -1,4 +1,4 @@
-import { IonPicker, IonPickerColumn, IonPickerColumnOption } from '@ionic/react';
+import { IonPicker, IonPickerColumn, IonPickerColumnOption } from '../../../../ui/ionic';
 import { useState, type ReactNode } from 'react';
 import { birthdayWheels, clampDate, type CalendarDate } from '../basicData';
 import { showModalBottomSheet, useDialogHandle } from '../../../../ui/dialogs/dialogHost';

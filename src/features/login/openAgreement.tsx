@@ -1,0 +1,10 @@
+import { pushNewPage } from '../../ui/navigation';
+
+/**
+ * Opens the user or privacy agreement (`type` 1 or 2). Its page loads when first opened, so
+ * the landing, which only links to it, does not carry it.
+ */
+export async function openAgreementPage(type: number, onClosed?: () => void): Promise<void> {
+  const { AgreementPage } = await import('./AgreementPage');
+  pushNewPage(<AgreementPage type={type} onClosed={onClosed} />);
+}

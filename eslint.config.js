@@ -50,6 +50,7 @@ export default tseslint.config(
       'dist-e2e',
       'dist-bench',
       'dist-bench-test',
+      'dist-bench-blank',
       'node_modules',
       'test-results',
       'playwright-report',
@@ -114,6 +115,45 @@ export default tseslint.config(
     files: ['e2e/**/*.ts'],
     plugins: { playwright },
     rules: { 'playwright/no-focused-test': 'error' },
+  },
+  {
+    // Ionic React is one module that travels with the first screen; what only later pages
+    // draw comes from src/ui/ionic, one module per component (see vite.config.ts).
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/ui/ionic/**', 'src/theme/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: '@ionic/react',
+              importNames: [
+                'IonCard',
+                'IonCardContent',
+                'IonCheckbox',
+                'IonFooter',
+                'IonHeader',
+                'IonPicker',
+                'IonPickerColumn',
+                'IonPickerColumnOption',
+                'IonRadio',
+                'IonRadioGroup',
+                'IonSpinner',
+                'IonTitle',
+                'IonToolbar',
+              ],
+              message: 'Take it from src/ui/ionic, so that it loads with the page that draws it.',
+            },
+            {
+              name: '@ionic/core',
+              message:
+                "Use '@ionic/core/components', the build Ionic React uses; this is a second copy.",
+            },
+          ],
+        },
+      ],
+    },
   },
   {
     files: ['scripts/**', 'stand-in/**', 'e2e/**', '.ci/**', 'bench/**'],

@@ -1,6 +1,7 @@
-import { defineConfig, type Plugin } from 'vite';
+import { defineConfig, transformWithOxc, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { readFileSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
 
 const { version } = JSON.parse(
   readFileSync(new URL('./package.json', import.meta.url), 'utf8'),
@@ -68,8 +69,90 @@ function ionicOverlaysOnDemand(): Plugin {
   };
 }
 
+/**
+ * 'ionicons/icons' is one module of every icon; the icons any page uses would all travel in
+ * whichever chunk holds it (the first screen's, as soon as the first screen draws one). Each
+ * imported icon becomes a module of its own here, so it loads with the pages that draw it.
+ */
+function oneModulePerIcon(): Plugin {
+  const importLine = /import\s*\{([^}]*)\}\s*from\s*['"]ionicons\/icons['"];?/g;
+  const prefix = 'virtual:ionicon/';
+  let icons: Map<string, string> | undefined;
+  const iconsByName = () => {
+    icons ??= new Map(
+      [
+        ...readFileSync(
+          fileURLToPath(new URL('./node_modules/ionicons/icons/index.mjs', import.meta.url)),
+          'utf8',
+        ).matchAll(/^export const (\w+) = ("[^\n]*");?$/gm),
+      ].map((m) => [m[1], m[2]]),
+    );
+    return icons;
+  };
+  return {
+    name: 'one-module-per-icon',
+    enforce: 'pre',
+    transform(code, id) {
+      if (id.includes('node_modules') || !/\.[jt]sx?$/.test(id) || !code.includes('ionicons/icons'))
+        return null;
+      const out = code.replace(importLine, (_, names: string) =>
+        names
+          .split(',')
+          .map((n) => n.trim())
+          .filter(Boolean)
+          .map((n) => {
+            const [name, local = name] = n.split(/\s+as\s+/);
+            return `import ${local} from '${prefix}${name}';`;
+          })
+          .join('\n'),
+      );
+      return out === code ? null : { code: out, map: null };
+    },
+    resolveId: (id) => (id.startsWith(prefix) ? `\0${id}` : null),
+    load(id) {
+      if (!id.startsWith(`\0${prefix}`)) return null;
+      const name = id.slice(prefix.length + 1);
+      const value = iconsByName().get(name);
+      if (value === undefined) throw new Error(`ionicons has no icon named ${name}`);
+      return `export default ${value};`;
+    },
+  };
+}
+
+/**
+ * `virtual:locale-texts/<language>`: one language's texts, taken from the string table at
+ * build time, so the app loads the language it shows and not the other three.
+ */
+export function localeTexts(): Plugin {
+  const prefix = 'virtual:locale-texts/';
+  const tableFile = fileURLToPath(new URL('./src/i18n/stringTable.ts', import.meta.url));
+  const textOfFile = fileURLToPath(new URL('./src/i18n/textOf.ts', import.meta.url));
+  return {
+    name: 'locale-texts',
+    resolveId: (id) => (id.startsWith(prefix) ? `\0${id}` : null),
+    async load(id) {
+      if (!id.startsWith(`\0${prefix}`)) return null;
+      const language = id.slice(prefix.length + 1);
+      this.addWatchFile(tableFile);
+      this.addWatchFile(textOfFile);
+      // Both files import nothing, so together they run as one module.
+      let code = '';
+      for (const file of [textOfFile, tableFile])
+        code += (await transformWithOxc(readFileSync(file, 'utf8'), file)).code + '\n';
+      const { stringTable, textOf, languages } = await import(
+        `data:text/javascript;base64,${Buffer.from(code).toString('base64')}`
+      );
+      if (!languages.includes(language)) throw new Error(`no texts for ${language}`);
+      const texts = Object.fromEntries(
+        Object.entries(stringTable).map(([key, entry]) => [key, textOf(entry, language)]),
+      );
+      return `export default ${JSON.stringify(texts)};`;
+    },
+  };
+}
+
 export default defineConfig({
-  plugins: [react(), sqliteWasm(), ionicOverlaysOnDemand()],
+  plugins: [react(), sqliteWasm(), ionicOverlaysOnDemand(), oneModulePerIcon(), localeTexts()],
   define: { __APP_VERSION__: JSON.stringify(version) },
   server: { host: '127.0.0.1', port: 5173 },
   preview: { host: '127.0.0.1', port: 4173 },

@@ -1,8 +1,9 @@
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
+import { localeTexts } from './vite.config';
 
 export default defineConfig({
-  plugins: [react()],
+  plugins: [react(), localeTexts()],
   define: { __APP_VERSION__: JSON.stringify('1.0.0') },
   test: {
     projects: [

@@ -9,7 +9,7 @@ import { applyTestSeed, installTestControls } from './app/testHooks';
 import { ConfigModel, type AppLocale } from './state/configModel';
 import type { UserThemeType } from './theme/userThemeType';
 import { applyTheme } from './theme';
-import { setCurrentLocale } from './i18n';
+import { defaultLocale, loadTexts, setCurrentLocale } from './i18n';
 import {
   eventBus,
   NavigateToVoiceSettings,
@@ -44,6 +44,8 @@ async function main(): Promise<void> {
   PlatformFlags.isAndroid = true;
   if (import.meta.env.VITE_TEST_PAGES === 'true') await applyTestSeed();
   const opening = SpUtil.getInstance();
+  // Most users read the default language: its texts are on their way while the store opens.
+  void loadTexts(defaultLocale);
   const service = new KnowledgeNodeService();
   await opening;
   setupIonicReact({ mode: 'md' });
@@ -56,6 +58,7 @@ async function main(): Promise<void> {
   Store.read(Session);
   const config = Store.read(ConfigModel);
   applyTheme(config.theme);
+  await loadTexts(config.locale);
   setCurrentLocale(config.locale);
   if (import.meta.env.VITE_TEST_PAGES === 'true') {
     installTestControls({

@@ -1,5 +1,5 @@
 import { IonApp, IonNav } from '@ionic/react';
-import { lazy, Suspense, useEffect, useLayoutEffect, type ReactElement } from 'react';
+import { lazy, Suspense, useEffect, useLayoutEffect, useState, type ReactElement } from 'react';
 import { setCurrentLocale } from '../i18n';
 import { applyTheme } from '../theme';
 import { PerformanceMonitor } from '../core/device/performanceMonitor';
@@ -10,7 +10,6 @@ import {
   ShowSpeechRecognitionDiagnostics,
 } from '../core/eventBus';
 import { logDebug } from '../core/log';
-import { GlobalPlaybackAnimationOverlay } from '../features/voice/GlobalPlaybackAnimationOverlay';
 import { OverlayHost } from '../ui/dialogs/dialogHost';
 import { ErrorView } from './ErrorView';
 import { globalNavigatorKey, installBackHandling, pushNewPage } from '../ui/navigation';
@@ -37,6 +36,39 @@ function firstPage(): ReactElement {
     );
   }
   return <SplashScreenPage />;
+}
+
+// The robot is drawn only while speech plays (or when chosen), never by the splash or the
+// landing, so its code and the speech services under it load once the first page is up.
+const GlobalPlaybackAnimationOverlay = lazy(() =>
+  import('../features/voice/GlobalPlaybackAnimationOverlay').then((m) => ({
+    default: m.GlobalPlaybackAnimationOverlay,
+  })),
+);
+const FIRST_PAGE_FALLBACK_MS = 3000;
+
+/** True once the page stack has moved past its first page and the browser has a moment. */
+function useFirstPageUp(): boolean {
+  const [up, setUp] = useState(false);
+  useEffect(() => {
+    const nav = globalNavigatorKey.current;
+    let idle: number | undefined;
+    const done = () => {
+      nav?.removeEventListener('ionNavDidChange', done);
+      window.clearTimeout(fallback);
+      idle ??= (window.requestIdleCallback ?? ((cb: () => void) => window.setTimeout(cb, 1)))(() =>
+        setUp(true),
+      );
+    };
+    // A test page as the first page never moves on; a long splash is not waited out either.
+    const fallback = window.setTimeout(done, testPages ? 0 : FIRST_PAGE_FALLBACK_MS);
+    nav?.addEventListener('ionNavDidChange', done);
+    return () => {
+      nav?.removeEventListener('ionNavDidChange', done);
+      window.clearTimeout(fallback);
+    };
+  }, []);
+  return up;
 }
 
 // Stable across re-renders: a new root would make the page stack start over.
@@ -69,6 +101,7 @@ let rootServicesStarted = false;
 
 export function MyApp() {
   useEffect(() => installBackHandling(), []);
+  const firstPageUp = useFirstPageUp();
   useEffect(() => {
     if (rootServicesStarted) return;
     rootServicesStarted = true;
@@ -95,7 +128,11 @@ export function MyApp() {
               swipeGesture
             />
           </ErrorView>
-          <GlobalPlaybackAnimationOverlay />
+          {firstPageUp && (
+            <Suspense fallback={null}>
+              <GlobalPlaybackAnimationOverlay />
+            </Suspense>
+          )}
           <OverlayHost />
         </IonApp>
       )}

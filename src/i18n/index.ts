@@ -10,15 +10,15 @@ export {
   type SupportedLocaleTag,
 } from './locales';
 export {
-  $en,
-  $zh_CN,
-  $zh_HK,
-  $zh_TW,
   emptyStrings,
   GeneratedLocalizationsDelegate,
+  loadTexts,
+  provideTexts,
   S,
   setCurrentLocale,
   useS,
   type AppStrings,
 } from './strings';
+export { $en, $zh_CN, $zh_HK, $zh_TW } from './allStrings';
+export { languages, type Language } from './textOf';
 export { stringTable, type StringKey } from './stringTable';

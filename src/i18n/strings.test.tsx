@@ -146,3 +146,21 @@ describe('string table', () => {
     expect(strings[key as keyof typeof strings]).toBe(text);
   });
 });
+
+describe('per-language texts', () => {
+  const modules = {
+    zh_CN: () => import('virtual:locale-texts/zh_CN'),
+    zh_TW: () => import('virtual:locale-texts/zh_TW'),
+    zh_HK: () => import('virtual:locale-texts/zh_HK'),
+    en: () => import('virtual:locale-texts/en'),
+  };
+  const tables = { zh_CN: $zh_CN, zh_TW: $zh_TW, zh_HK: $zh_HK, en: $en };
+
+  it.each(Object.keys(modules) as (keyof typeof modules)[])(
+    'the %s module the app loads holds exactly that language of the table',
+    async (language) => {
+      const { default: texts } = await modules[language]();
+      expect(texts).toEqual({ ...tables[language] });
+    },
+  );
+});

@@ -6,40 +6,49 @@ import {
   type AppLocale,
   type SupportedLocale,
 } from './locales';
-import { stringTable, type StringKey } from './stringTable';
+import type { StringKey } from './stringTable';
+import type { Language } from './textOf';
 
 /** The texts of one language: one read-only text per key. */
 export type AppStrings = { readonly [K in StringKey]: string };
 
-type Language = 'zh_CN' | 'zh_TW' | 'zh_HK' | 'en';
-
-const keys = Object.keys(stringTable) as StringKey[];
-
-function build(pick: (key: StringKey) => string): AppStrings {
-  const texts = {} as Record<StringKey, string>;
-  for (const key of keys) texts[key] = pick(key);
-  return Object.freeze(texts);
-}
-
-function textOf(key: StringKey, language: Language): string {
-  const entry: { zh_CN: string; zh_TW: string; zh_HK?: string; en: string } = stringTable[key];
-  if (language === 'zh_HK') return entry.zh_HK ?? entry.zh_TW;
-  return entry[language];
-}
-
 /** What is shown before any language is loaded, or for a tag that is none of the four. */
-export const emptyStrings: AppStrings = build(() => '');
-export const $zh_CN: AppStrings = build((k) => textOf(k, 'zh_CN'));
-export const $zh_TW: AppStrings = build((k) => textOf(k, 'zh_TW'));
-export const $zh_HK: AppStrings = build((k) => textOf(k, 'zh_HK'));
-export const $en: AppStrings = build((k) => textOf(k, 'en'));
+export const emptyStrings: AppStrings = new Proxy({} as AppStrings, {
+  get: (_, key) => (typeof key === 'string' ? '' : undefined),
+});
 
-const byTag: Readonly<Record<string, AppStrings>> = {
-  zh_HK: $zh_HK,
-  zh_TW: $zh_TW,
-  en: $en,
-  zh_CN: $zh_CN,
+// The texts of each language, one module each, loaded when the language is first wanted.
+const loaders: Readonly<
+  Record<Language, () => Promise<{ default: Readonly<Record<string, string>> }>>
+> = {
+  zh_CN: () => import('virtual:locale-texts/zh_CN'),
+  zh_TW: () => import('virtual:locale-texts/zh_TW'),
+  zh_HK: () => import('virtual:locale-texts/zh_HK'),
+  en: () => import('virtual:locale-texts/en'),
 };
+const byTag: Partial<Record<string, AppStrings>> = {};
+const loading: Partial<Record<string, Promise<void>>> = {};
+
+/** Makes a language's texts available at once (tests give all four this way). */
+export function provideTexts(language: Language, texts: AppStrings): void {
+  byTag[language] = texts;
+}
+
+function isLanguage(tag: string): tag is Language {
+  return tag in loaders;
+}
+
+/**
+ * Loads the texts of a locale's language, so that `setCurrentLocale` shows them at once.
+ * The start-up waits for its language before the first page is drawn.
+ */
+export function loadTexts(locale: AppLocale): Promise<void> {
+  const tag = localeTag(resolveLocale(locale));
+  if (!isLanguage(tag) || byTag[tag]) return Promise.resolve();
+  return (loading[tag] ??= loaders[tag]().then((m) => {
+    byTag[tag] = Object.freeze({ ...m.default }) as AppStrings;
+  }));
+}
 
 const htmlLang: Readonly<Record<string, string>> = {
   zh_HK: 'zh-HK',
@@ -49,6 +58,7 @@ const htmlLang: Readonly<Record<string, string>> = {
 };
 
 let current: AppStrings = emptyStrings;
+let wanted = '';
 const listeners = new Set<() => void>();
 
 /**
@@ -67,7 +77,17 @@ export const S = {
 export const GeneratedLocalizationsDelegate = {
   isSupported: isSupportedLocale,
   load(locale: AppLocale): AppStrings {
-    current = byTag[localeTag(locale)] ?? emptyStrings;
+    const tag = localeTag(locale);
+    wanted = tag;
+    const texts = byTag[tag];
+    if (!texts && isLanguage(tag)) {
+      // Not loaded yet: the texts shown stay until these arrive, unless another is wanted by then.
+      void loadTexts(locale).then(() => {
+        if (wanted === tag) GeneratedLocalizationsDelegate.load(locale);
+      });
+      return current;
+    }
+    current = texts ?? emptyStrings;
     for (const listener of [...listeners]) listener();
     return current;
   },

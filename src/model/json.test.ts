@@ -35,6 +35,11 @@ describe('readJson', () => {
     ['{"note": "\\u0000 2.0", "n": 2.0}', 'real'],
     ['{"list": ["1.0"], "n": 1.0000000000000001}', 'real'],
     ['{"n": 1.5e1 }', 'real'],
+    ['{"s": "\\u00001.0", "n": 1}', 'integer'],
+    ['{"s": "\\u0000\\u00011.0", "t": "评分 3.0, 很好", "n": 1.0}', 'real'],
+    ['{"n": 1.0, "n": 2}', 'integer'],
+    ['{"n": 2, "n": 1.0}', 'real'],
+    ['{"t": "评分 3.0, 很好", "n": 1.0, "n": 2}', 'integer'],
   ])('is not misled by strings and keywords in %s: n is %s', (text, kind) => {
     const answer = readJson(text) as JsonObject;
     expect(answer).toEqual(JSON.parse(text));

@@ -1,5 +1,3 @@
-import { parse } from 'lossless-json';
-
 export type JsonValue = null | boolean | number | string | JsonValue[] | JsonObject;
 export interface JsonObject {
   [key: string]: JsonValue;
@@ -54,76 +52,105 @@ export function isJsonObject(value: unknown): value is JsonObject {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
-class RealMark {
-  constructor(readonly value: number) {}
-}
-
-function isIntegerNumeral(numeral: string): boolean {
-  for (let i = 0; i < numeral.length; i++) {
-    const c = numeral.charCodeAt(i);
-    // '.', 'e', 'E'
-    if (c === 46 || c === 101 || c === 69) return false;
-  }
-  return true;
-}
-
-function unmarkReals(value: unknown): unknown {
-  if (value instanceof RealMark) return value.value;
-  if (Array.isArray(value)) {
-    for (let i = 0; i < value.length; i++) {
-      const item: unknown = value[i];
-      if (item instanceof RealMark) {
-        value[i] = item.value;
-        markReal(value, String(i));
-      } else if (typeof item === 'object' && item !== null) {
-        unmarkReals(item);
-      }
-    }
-  } else if (typeof value === 'object' && value !== null) {
-    const obj = value as Record<string, unknown>;
-    for (const key in obj) {
-      const item = obj[key];
-      if (item instanceof RealMark) {
-        // A plain assignment to "__proto__" would hit the inherited setter instead of the key.
-        Object.defineProperty(obj, key, {
-          value: item.value,
-          writable: true,
-          enumerable: true,
-          configurable: true,
-        });
-        markReal(obj, key);
-      } else if (typeof item === 'object' && item !== null) {
-        unmarkReals(item);
-      }
-    }
-  }
-  return value;
-}
-
 // A number whose value has a fraction reads as a real by its value alone (see `isRealAt`), so
 // only numerals that come out integer-valued need remembering: "1.0", "2e3", a long fraction
-// that rounds away. As a value, a numeral follows ':', ',', '[' or whitespace and ends before
-// ',', ']', '}' or the end (whitespace between); one inside a string can match too and is dealt
-// with below. Only well-formed numerals match, so no text that is not JSON turns into JSON.
+// that rounds away. The engine's own parser builds the tree; beforehand each such numeral is
+// rewritten as a placeholder string (a marker, then the numeral) that the tree gives back as
+// a marked number. A placeholder only ever stands where a value goes: after ':', ',', '[' or at
+// the start, and before ',', ']', '}' or the end, so no text that is not JSON becomes JSON.
+
+// Quick and nearly always right: a numeral in a string can match too, and then the placeholder
+// ends that string and leaves a backslash outside one, which no JSON allows; the exact scan
+// below then decides.
 const realNumeral =
   /(?<=^|[:,[\s])-?(?:0|[1-9]\d*)(?:\.\d+(?:[eE][+-]?\d+)?|[eE][+-]?\d+)(?=\s*(?:[,\]}]|$))/g;
+const wellFormed = /^-?(?:0|[1-9]\d*)(?:\.\d+)?(?:[eE][+-]?\d+)?$/;
 
-// Stands for an integer-valued real until the tree is built: a string that starts with NUL,
-// which a reply itself can only hold written as this escape (the reader steps aside for those).
-const MARK = '\\u0000';
+interface Marker {
+  /** As written into the text. */
+  escaped: string;
+  /** As it reads in the parsed string. */
+  value: string;
+}
 
-function unmarkPlaceholders(value: unknown, state: { left: number }): unknown {
-  if (typeof value === 'string') return value.charCodeAt(0) === 0 ? Number(value.slice(1)) : value;
+/** NUL, then as many SOH as it takes for no string of the text to start the same way. */
+function markerFor(text: string): Marker {
+  const marker = { escaped: '\\u0000', value: '\u0000' };
+  while (text.includes(marker.escaped)) {
+    marker.escaped += '\\u0001';
+    marker.value += '\u0001';
+  }
+  return marker;
+}
+
+function isSpace(c: number): boolean {
+  return c === 32 || c === 9 || c === 10 || c === 13;
+}
+
+/** Start and end of each integer-valued real numeral in value position, strings skipped. */
+function realNumeralSpans(text: string): number[] {
+  const spans: number[] = [];
+  const n = text.length;
+  let before = 44; // as if after ','
+  for (let i = 0; i < n; i++) {
+    const c = text.charCodeAt(i);
+    if (c === 34) {
+      for (i++; i < n; i++) {
+        const d = text.charCodeAt(i);
+        if (d === 92) i++;
+        else if (d === 34) break;
+      }
+      before = 34;
+    } else if (c === 45 || (c >= 48 && c <= 57)) {
+      let j = i + 1;
+      let real = false;
+      for (; j < n; j++) {
+        const d = text.charCodeAt(j);
+        if (d === 46 || d === 101 || d === 69) real = true;
+        else if (!((d >= 48 && d <= 57) || d === 43 || d === 45)) break;
+      }
+      let k = j;
+      while (k < n && isSpace(text.charCodeAt(k))) k++;
+      const after = k < n ? text.charCodeAt(k) : 93;
+      const numeral = text.slice(i, j);
+      if (
+        real &&
+        (before === 58 || before === 44 || before === 91) &&
+        (after === 44 || after === 93 || after === 125) &&
+        wellFormed.test(numeral) &&
+        Number.isInteger(Number(numeral))
+      )
+        spans.push(i, j);
+      i = j - 1;
+      before = 48;
+    } else if (!isSpace(c)) {
+      before = c;
+    }
+  }
+  return spans;
+}
+
+function placeholder(marker: Marker, numeral: string): string {
+  return `"${marker.escaped}${numeral}"`;
+}
+
+function isPlaceholder(item: string, marker: Marker): boolean {
+  return item.charCodeAt(0) === 0 && item.startsWith(marker.value);
+}
+
+function unmarkPlaceholders(value: unknown, marker: Marker, state: { left: number }): unknown {
+  const numberOf = (item: string) => Number(item.slice(marker.value.length));
+  if (typeof value === 'string') return isPlaceholder(value, marker) ? numberOf(value) : value;
   if (Array.isArray(value)) {
     for (let i = 0; i < value.length && state.left > 0; i++) {
       const item: unknown = value[i];
       if (typeof item === 'string') {
-        if (item.charCodeAt(0) !== 0) continue;
-        value[i] = Number(item.slice(1));
+        if (!isPlaceholder(item, marker)) continue;
+        value[i] = numberOf(item);
         markReal(value, String(i));
         state.left--;
       } else if (typeof item === 'object' && item !== null) {
-        unmarkPlaceholders(item, state);
+        unmarkPlaceholders(item, marker, state);
       }
     }
   } else if (typeof value === 'object' && value !== null) {
@@ -133,10 +160,10 @@ function unmarkPlaceholders(value: unknown, state: { left: number }): unknown {
       const key = keys[i];
       const item = obj[key];
       if (typeof item === 'string') {
-        if (item.charCodeAt(0) !== 0) continue;
+        if (!isPlaceholder(item, marker)) continue;
         // A plain assignment to "__proto__" would hit the inherited setter instead of the key.
         Object.defineProperty(obj, key, {
-          value: Number(item.slice(1)),
+          value: numberOf(item),
           writable: true,
           enumerable: true,
           configurable: true,
@@ -144,25 +171,31 @@ function unmarkPlaceholders(value: unknown, state: { left: number }): unknown {
         markReal(obj, key);
         state.left--;
       } else if (typeof item === 'object' && item !== null) {
-        unmarkPlaceholders(item, state);
+        unmarkPlaceholders(item, marker, state);
       }
     }
   }
   return value;
 }
 
-/** The slow, exact path: every numeral seen by a JSON reader of our own. */
-function readLossless(text: string): JsonValue {
-  let reals = 0;
-  const value = parse(text, null, {
-    parseNumber: (numeral) => {
-      if (isIntegerNumeral(numeral)) return Number(numeral);
-      reals++;
-      return new RealMark(Number(numeral));
-    },
-    onDuplicateKey: ({ newValue }) => newValue,
-  });
-  return (reals > 0 ? unmarkReals(value) : value) as JsonValue;
+function parseWithPlaceholders(rewritten: string, marker: Marker, count: number): JsonValue {
+  // The walk stops once every placeholder is found (one under a repeated key may be gone).
+  return unmarkPlaceholders(JSON.parse(rewritten), marker, { left: count }) as JsonValue;
+}
+
+/** The exact path: numerals found by a scan that knows where strings are. */
+function readScanned(text: string, marker: Marker): JsonValue {
+  const spans = realNumeralSpans(text);
+  if (spans.length === 0) return JSON.parse(text) as JsonValue;
+  let rewritten = '';
+  let from = 0;
+  for (let s = 0; s < spans.length; s += 2) {
+    rewritten +=
+      text.slice(from, spans[s]) + placeholder(marker, text.slice(spans[s], spans[s + 1]));
+    from = spans[s + 1];
+  }
+  rewritten += text.slice(from);
+  return parseWithPlaceholders(rewritten, marker, spans.length / 2);
 }
 
 /**
@@ -171,31 +204,20 @@ function readLossless(text: string): JsonValue {
  * value, as `JSON.parse` does. Throws a SyntaxError on text that is not JSON.
  */
 export function readJson(text: string): JsonValue {
-  // The engine's own parser does the work; the text is only rewritten where an integer-valued
-  // real stands, each becoming a placeholder string that the tree gives back as a marked number.
+  const marker = markerFor(text);
   let marked = 0;
   const rewritten = text.replace(realNumeral, (numeral) => {
     if (!Number.isInteger(Number(numeral))) return numeral;
     marked++;
-    return `"${MARK}${numeral}"`;
+    return placeholder(marker, numeral);
   });
   if (marked === 0) return JSON.parse(text) as JsonValue;
-  // A reply that already holds a NUL-led string would be mistaken for placeholders.
-  if (text.includes(MARK)) return readLossless(text);
-  let value: unknown;
   try {
-    value = JSON.parse(rewritten);
+    return parseWithPlaceholders(rewritten, marker, marked);
   } catch {
-    // A placeholder put inside a string ends it, and a backslash then stands outside a
-    // string, which no JSON allows: such text (or text that is no JSON) takes the slow path,
-    // which also gives the parser's own error.
-    return readLossless(text);
+    // A placeholder went into a string (or the text is no JSON, which the scan's parse says).
+    return readScanned(text, marker);
   }
-  const state = { left: marked };
-  value = unmarkPlaceholders(value, state);
-  // Every placeholder stood where a value goes, so each one is found; should one not be,
-  // the exact path decides rather than a wrong tree.
-  return (state.left === 0 ? value : readLossless(text)) as JsonValue;
 }
 
 /** A real's numeral keeps its fraction, so 2.0 reads "2.0" and never passes for the integer 2. */

@@ -1,4 +1,4 @@
-import { toastController } from '@ionic/core';
+import { toastController } from '@ionic/core/components';
 import { defineCustomElement } from '@ionic/core/components/ion-toast.js';
 import './snackBar.css';
 

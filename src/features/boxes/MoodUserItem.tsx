@@ -6,52 +6,60 @@ import { cacheImage } from '../../ui/image/cacheImage';
 import bodyHead from '../../ui/assets/body_head.svg';
 import girlHead from '../../ui/assets/girl_head.svg';
 
+const icons = { albums, female, male };
+type IconName = keyof typeof icons;
+
+// Each icon is a mask from one stylesheet rule, written once when the grid first draws: an
+// inline data URL per card would be parsed again for every card the grid mounts.
+let iconRulesWritten = false;
+export function writeMoodIconRules(): void {
+  if (iconRulesWritten || typeof document === 'undefined') return;
+  iconRulesWritten = true;
+  const style = document.createElement('style');
+  style.dataset.rules = 'mood-icons';
+  style.textContent = Object.entries(icons)
+    .map(
+      ([name, url]) =>
+        `.mood-icon-${name}{-webkit-mask-image:url("${url}");mask-image:url("${url}")}`,
+    )
+    .join('\n');
+  document.head.appendChild(style);
+}
+
 /**
  * An icon drawn as a mask over the text colour. The grid mounts cards while it scrolls, and a
  * plain element costs far less than an icon component with a shadow root of its own.
  */
-function MaskIcon({ icon, className, label }: { icon: string; className: string; label?: string }) {
+function MaskIcon({
+  icon,
+  className,
+  label,
+}: {
+  icon: IconName;
+  className: string;
+  label?: string;
+}) {
   return (
     <span
-      className={`mood-icon ${className}`}
+      className={`mood-icon mood-icon-${icon} ${className}`}
       role={label ? 'img' : undefined}
       aria-label={label}
       aria-hidden={label ? undefined : true}
-      style={{ maskImage: `url("${icon}")`, WebkitMaskImage: `url("${icon}")` }}
     />
   );
 }
 
-/** One mood user's card: the mood tag, the photo wall and the owner row. */
-export const MoodUserItem = memo(function MoodUserItem({
-  row,
-  onAim,
-  onOpen,
-}: {
-  row: MoodObj;
-  /** The mood tag: a pick aimed at this user. */
-  onAim: (userId: string) => void;
-  /** The rest of the card: the user's profile. */
-  onOpen: (row: MoodObj) => void;
-}) {
+/**
+ * One mood user's card: the mood tag, the photo wall and the owner row. A tap on the tag aims a
+ * pick at the user, a tap elsewhere opens the profile; the grid answers both for all its cards
+ * (see `moodCardAction`), so a card carries no handlers of its own.
+ */
+export const MoodUserItem = memo(function MoodUserItem({ row }: { row: MoodObj }) {
   const wall = row.photo_wall ?? [];
   const avatar = row.photo_path ? storageUrl(row.photo_path) : null;
   return (
-    <div
-      className="mood-card"
-      role="button"
-      tabIndex={0}
-      data-user={row.user_id ?? ''}
-      onClick={() => onOpen(row)}
-    >
-      <button
-        type="button"
-        className="mood-tag"
-        onClick={(e) => {
-          e.stopPropagation();
-          onAim(row.user_id ?? '');
-        }}
-      >
+    <div className="mood-card" role="button" tabIndex={0} data-user={row.user_id ?? ''}>
+      <button type="button" className="mood-tag">
         Ta的想法: {row.num ?? ''}
       </button>
       {wall.length > 0 ? (
@@ -63,7 +71,7 @@ export const MoodUserItem = memo(function MoodUserItem({
           ))}
           {wall.length > 1 ? (
             <span className="mood-wall-badge">
-              <MaskIcon icon={albums} className="mood-wall-icon" label="多张照片" />
+              <MaskIcon icon="albums" className="mood-wall-icon" label="多张照片" />
             </span>
           ) : null}
         </div>
@@ -94,7 +102,7 @@ export const MoodUserItem = memo(function MoodUserItem({
           <span className="mood-meta">
             {row.gender ? (
               <MaskIcon
-                icon={row.gender === 'F' ? female : male}
+                icon={row.gender === 'F' ? 'female' : 'male'}
                 className={`mood-gender ${row.gender === 'F' ? 'is-female' : 'is-male'}`}
               />
             ) : null}
@@ -105,6 +113,14 @@ export const MoodUserItem = memo(function MoodUserItem({
     </div>
   );
 });
+
+/** What a tap inside the grid means: the card's index and whether it hit the mood tag. */
+export function moodCardAction(target: EventTarget | null): { index: number; aim: boolean } | null {
+  if (!(target instanceof Element)) return null;
+  const cell = target.closest<HTMLElement>('[data-index]');
+  if (!cell || !target.closest('.mood-card')) return null;
+  return { index: Number(cell.dataset.index), aim: target.closest('.mood-tag') !== null };
+}
 
 /** A first guess of a card's height before it is measured, for the grid's layout. */
 export function estimateMoodCardHeight(row: MoodObj, columnWidth: number): number {

@@ -1,5 +1,5 @@
 import { useVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState, type MouseEvent } from 'react';
 import { PlaceholderPage } from '../../ui/PlaceholderPage';
 import { pushNewPage } from '../../ui/navigation';
 import { eventBus, RefreshGenderWidget } from '../../core/eventBus';
@@ -12,7 +12,12 @@ import { EmptyPage } from '../../ui/EmptyPage';
 import { Loading } from '../../ui/indicators/Loading';
 import { getMoodUserList } from './boxApi';
 import { columnCount, MOOD_PAGE_SIZE, shouldLoadMore } from './moodGrid';
-import { estimateMoodCardHeight, MoodUserItem } from './MoodUserItem';
+import {
+  estimateMoodCardHeight,
+  moodCardAction,
+  MoodUserItem,
+  writeMoodIconRules,
+} from './MoodUserItem';
 
 const GAP = 8;
 
@@ -107,6 +112,9 @@ export function MoodUserWidgets({ onAim }: { onAim: (userId: string) => void }) 
     }
   };
 
+  // A key that is a new function on every render makes the virtualizer measure every card anew
+  // on every scroll frame.
+  const getItemKey = useCallback((i: number) => `${i}:${rowsRef.current[i]?.user_id ?? ''}`, []);
   const virtualizer = useVirtualizer({
     count: rows.length,
     getScrollElement: () => scroller.current,
@@ -118,8 +126,9 @@ export function MoodUserWidgets({ onAim }: { onAim: (userId: string) => void }) 
     overscan: 4,
     useFlushSync: false,
     onChange: onScrolled,
-    getItemKey: (i) => `${i}:${rowsRef.current[i]?.user_id ?? ''}`,
+    getItemKey,
   });
+  useEffect(writeMoodIconRules, []);
 
   const aim = useCallback(
     (userId: string) => {
@@ -127,6 +136,17 @@ export function MoodUserWidgets({ onAim }: { onAim: (userId: string) => void }) 
       else void showToast(S.current.first_login);
     },
     [onAim],
+  );
+  // One handler for every card: the tag aims a pick, the rest of the card opens the profile.
+  const onGridClick = useCallback(
+    (event: MouseEvent) => {
+      const action = moodCardAction(event.target);
+      const row = action ? rowsRef.current[action.index] : undefined;
+      if (!action || !row) return;
+      if (action.aim) aim(row.user_id ?? '');
+      else openProfile(row);
+    },
+    [aim],
   );
 
   if (rows.length === 0) {
@@ -138,7 +158,7 @@ export function MoodUserWidgets({ onAim }: { onAim: (userId: string) => void }) 
   }
 
   return (
-    <div ref={scroller} className="mood-grid" data-columns={columns}>
+    <div ref={scroller} className="mood-grid" data-columns={columns} onClick={onGridClick}>
       <div style={{ height: virtualizer.getTotalSize(), position: 'relative', width: '100%' }}>
         {virtualizer.getVirtualItems().map((item) => (
           <div
@@ -154,7 +174,7 @@ export function MoodUserWidgets({ onAim }: { onAim: (userId: string) => void }) 
               transform: `translateY(${item.start}px)`,
             }}
           >
-            <MoodUserItem row={rows[item.index]} onAim={aim} onOpen={openProfile} />
+            <MoodUserItem row={rows[item.index]} />
           </div>
         ))}
       </div>

@@ -1,4 +1,5 @@
-import { IonContent, IonHeader, IonPage, IonSpinner } from '@ionic/react';
+import { IonContent, IonPage } from '@ionic/react';
+import { IonHeader, IonSpinner } from '../../ui/ionic';
 import { useEffect, useRef, useState, type CSSProperties } from 'react';
 import { logDebug } from '../../core/log';
 import { showToast } from '../../core/toast';

@@ -1,4 +1,5 @@
-import { IonContent, IonHeader, IonPage } from '@ionic/react';
+import { IonContent, IonPage } from '@ionic/react';
+import { IonHeader } from '../../../ui/ionic';
 import { useState } from 'react';
 import { NavAppBar } from '../../../ui/bars/NavAppBar';
 import { TestMenuObj } from '../../../model/testSession';

@@ -81,7 +81,7 @@ async function openOnce(browser, url, distDir, { consentDialog }) {
     for (const r of resources) {
       if (!/\.(js|css)$/.test(r.path)) continue;
       const size = gzipSize(`${distDir}${r.path}`);
-      if (process.env.BENCH_VERBOSE)
+      if (process.env.BENCH_VERBOSE && distDir === 'dist-bench')
         console.log(
           `  ${r.start <= interactive ? 'first' : 'later'} ${(size / 1024).toFixed(1)} kB ${r.path}`,
         );

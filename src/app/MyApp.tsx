@@ -13,11 +13,14 @@ import { logDebug } from '../core/log';
 import { OverlayHost } from '../ui/dialogs/dialogHost';
 import { ErrorView } from './ErrorView';
 import { globalNavigatorKey, installBackHandling, pushNewPage } from '../ui/navigation';
+import { removeBootSplash } from './bootSplash';
 import { SplashScreenPage } from './SplashScreenPage';
 import { Store, useStore } from '../state/store';
 import { ConfigModel } from '../state/configModel';
 
 const testPages = import.meta.env.VITE_TEST_PAGES === 'true';
+
+const firstIsTestPage = testPages && /^#\/dev\/([\w-]+)/.test(location.hash);
 
 function firstPage(): ReactElement {
   const match = testPages ? /^#\/dev\/([\w-]+)/.exec(location.hash) : null;
@@ -101,6 +104,11 @@ let rootServicesStarted = false;
 
 export function MyApp() {
   useEffect(() => installBackHandling(), []);
+  // A test page as the first page takes the place of the logo the page arrived with; the
+  // splash does so itself.
+  useEffect(() => {
+    if (firstIsTestPage) removeBootSplash();
+  }, []);
   const firstPageUp = useFirstPageUp();
   useEffect(() => {
     if (rootServicesStarted) return;

@@ -3,6 +3,7 @@ import { useEffect } from 'react';
 import { logDebug } from '../core/log';
 import { prefs, recordList } from '../core/prefs';
 import { openHomeShell, openLandingPage, preloadPage } from '../ui/navigation';
+import { removeBootSplash } from './bootSplash';
 import { PlatformFlags } from './platformFlags';
 import { Store } from '../state/store';
 import { UserNewModel } from '../state/userNewModel';
@@ -11,6 +12,7 @@ import './splash.css';
 /** Decides between the home shell and the landing page. */
 export function SplashScreenPage() {
   useEffect(() => {
+    removeBootSplash();
     let disposed = false;
     // The next page's code arrives while the splash shows, not when its timer fires.
     preloadPage(Store.read(UserNewModel).isLogin() ? 'homeShell' : 'landing');

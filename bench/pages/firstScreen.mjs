@@ -149,7 +149,7 @@ export async function run({ browser, urls, dist }) {
       peer: peer('fonts'),
     }),
     row({
-      figure: 'JS loaded after the landing answered (consent dialog)',
+      figure: 'JS loaded after the landing answered (robot, dialogs)',
       unit: 'kB',
       samples: pick(ours, 'laterJs'),
     }),

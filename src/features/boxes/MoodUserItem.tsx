@@ -122,10 +122,21 @@ export function moodCardAction(target: EventTarget | null): { index: number; aim
   return { index: Number(cell.dataset.index), aim: target.closest('.mood-tag') !== null };
 }
 
-/** A first guess of a card's height before it is measured, for the grid's layout. */
+// The card's parts in CSS pixels (boxes.css): the mood tag (its line pinned at 19 px), the
+// owner row under its 8 px padding (the 40 px avatar, border included), the card's bottom
+// padding, and per row of wall photos 80 px under an 8 px padding or gap.
+const TAG = 4 + 19 + 4;
+const OWNER = 8 + 40;
+const CARD_BOTTOM = 8;
+const WALL_ROW = 8 + 80;
+
+/**
+ * A card's height before it is measured, for the grid's layout. It is the height the card
+ * comes out at, so measuring a card that scrolls in moves nothing: a measured size that
+ * differs from the guess makes the virtualizer lay out every card after it again.
+ */
 export function estimateMoodCardHeight(row: MoodObj, columnWidth: number): number {
   const photos = row.photo_wall?.length ?? 0;
-  const perRow = Math.max(1, Math.floor((columnWidth - 16 + 8) / 88));
-  const wall = photos > 0 ? Math.ceil(photos / perRow) * 88 + 4 : 0;
-  return 26 + 8 + wall + 64;
+  const perRow = Math.max(1, Math.floor((columnWidth - 16 + 8) / WALL_ROW));
+  return TAG + OWNER + CARD_BOTTOM + Math.ceil(photos / perRow) * WALL_ROW;
 }

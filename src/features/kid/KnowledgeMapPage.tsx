@@ -1,4 +1,5 @@
-import { IonContent, IonPage, IonSpinner } from '@ionic/react';
+import { IonContent, IonPage } from '@ionic/react';
+import { IonSpinner } from '../../ui/ionic';
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef } from 'react';
 import { logDebug } from '../../core/log';
 import type { KnowledgeObj } from '../../model/knowledge';

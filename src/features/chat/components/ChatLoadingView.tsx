@@ -1,4 +1,4 @@
-import { IonSpinner } from '@ionic/react';
+import { IonSpinner } from '../../../ui/ionic';
 
 /** The chat's busy veil: white at 80 % over the area it covers, an orange spinner in the middle. */
 export function ChatLoadingView() {

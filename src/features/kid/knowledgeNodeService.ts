@@ -1,5 +1,5 @@
 import { AppConfig } from '../../core/config';
-import { DioManager, type AnswerMap, type Form } from '../../core/http/dioManager';
+import type { AnswerMap, Form } from '../../core/http/dioManager';
 import { logDebug } from '../../core/log';
 import { SpUtil } from '../../core/spUtil';
 import { KnowledgeNodesList } from '../../model/envelopes';
@@ -10,7 +10,10 @@ const OK = 200;
 
 type Outcome = { answer: AnswerMap } | { failure: string };
 
-function post(action: string, form: Form): Promise<Outcome> {
+async function post(action: string, form: Form): Promise<Outcome> {
+  // The map's service is made at start-up; the HTTP client loads with its first request, so
+  // the first screen does not carry it.
+  const { DioManager } = await import('../../core/http/dioManager');
   return new Promise((resolve) => {
     void DioManager.getInstance().post(
       `${AppConfig.backendHost}/korimo/map/${action}`,

@@ -1,4 +1,5 @@
-import { IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import { IonContent, IonPage } from '@ionic/react';
+import { IonHeader, IonTitle, IonToolbar } from '../../ui/ionic';
 import { useEffect, useState } from 'react';
 import { SpUtil } from '../../core/spUtil';
 import { signedInIsManager } from '../../core/userStores';

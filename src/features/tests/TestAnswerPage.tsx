@@ -1,4 +1,5 @@
-import { IonContent, IonPage, IonSpinner } from '@ionic/react';
+import { IonContent, IonPage } from '@ionic/react';
+import { IonSpinner } from '../../ui/ionic';
 import { useEffect, useReducer, useRef, useState } from 'react';
 import { logDebug } from '../../core/log';
 import { showToast } from '../../core/toast';

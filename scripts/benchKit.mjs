@@ -50,7 +50,6 @@ export function printTable(title, rows) {
   const head = ['figure', 'ours: median (min–max)', 'peer, same run', 'target'];
   const widths = head.map((h, i) => Math.max(h.length, ...cells.map((c) => c[i].length)));
   const line = (c) => c.map((v, i) => v.padEnd(widths[i])).join(' | ');
-  console.log(`\n## ${title}`);
   console.log(line(head));
   console.log(widths.map((w) => '-'.repeat(w)).join('-|-'));
   for (const c of cells) console.log(line(c));

@@ -1,6 +1,7 @@
 import addPhoto from '@material-design-icons/svg/filled/add_photo_alternate.svg';
 import close from '@material-design-icons/svg/filled/close.svg';
-import { IonPage, IonSpinner } from '@ionic/react';
+import { IonPage } from '@ionic/react';
+import { IonSpinner } from '../../ui/ionic';
 import { useEffect, useRef, useState } from 'react';
 import { PhotoUtil } from '../../core/device/photoUtil';
 import { Utilities } from '../../core/device/utilities';

@@ -54,6 +54,8 @@ test('a group with its owner, a member and a visitor: arrivals, pending sends, r
   standIn,
   signedIn,
 }) => {
+  // Three signed-in pages walk the whole life of a group in one road.
+  test.slow();
   test.setTimeout(60_000);
   const state = await standIn.state<GroupState>();
   const hike = state.features.groups.groups.find((g) => g.group_name === '周末爬山小分队')!;

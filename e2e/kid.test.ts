@@ -138,8 +138,9 @@ test.describe('kid mode', () => {
     await expect(nodeOf(page, 'k04')).toHaveAttribute('data-status', 'locked');
     await expect.poll(() => spoken(page)).toEqual(['认识颜色 已完成！']);
 
+    // Long enough that the second tap surely lands while the first completion is on its way.
     await standIn.script('/korimo/map/completeNode', {
-      delayMs: 600,
+      delayMs: 3000,
       body: { code: 200, data: true },
     });
     await nodeOf(page, 'k02').click();

@@ -107,6 +107,9 @@ test('a group with its owner, a member and a visitor: arrivals, pending sends, r
     const own = groupChat(b).locator('.wpopup-anchor').filter({ hasText: '周六见' });
     await own.dispatchEvent('contextmenu');
     await expect(b.getByRole('menuitem')).toHaveText(['敏感', '复制', '撤回']);
+    await b.getByRole('menuitem', { name: '复制' }).click();
+    await toast(b, '已复制');
+    await own.dispatchEvent('contextmenu');
     await b.getByRole('menuitem', { name: '撤回' }).click();
     await expect(groupChat(a).locator('.chat-bubble').filter({ hasText: '周六见' })).toHaveCount(0);
     await expect(groupChat(b).locator('.chat-bubble').filter({ hasText: '周六见' })).toHaveCount(0);

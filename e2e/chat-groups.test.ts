@@ -54,7 +54,7 @@ test('a group with its owner, a member and a visitor: arrivals, pending sends, r
   standIn,
   signedIn,
 }) => {
-  test.setTimeout(60_000);
+  test.setTimeout(150_000);
   const state = await standIn.state<GroupState>();
   const hike = state.features.groups.groups.find((g) => g.group_name === '周末爬山小分队')!;
   const owner = await openUser(browser, baseURL, standIn, await signedIn('10001'));

@@ -54,9 +54,7 @@ test('a group with its owner, a member and a visitor: arrivals, pending sends, r
   standIn,
   signedIn,
 }) => {
-  // Three signed-in pages walk the whole life of a group in one road.
-  test.slow();
-  test.setTimeout(60_000);
+  test.setTimeout(150_000);
   const state = await standIn.state<GroupState>();
   const hike = state.features.groups.groups.find((g) => g.group_name === '周末爬山小分队')!;
   const owner = await openUser(browser, baseURL, standIn, await signedIn('10001'));
@@ -109,6 +107,9 @@ test('a group with its owner, a member and a visitor: arrivals, pending sends, r
     const own = groupChat(b).locator('.wpopup-anchor').filter({ hasText: '周六见' });
     await own.dispatchEvent('contextmenu');
     await expect(b.getByRole('menuitem')).toHaveText(['敏感', '复制', '撤回']);
+    await b.getByRole('menuitem', { name: '复制' }).click();
+    await toast(b, '已复制');
+    await own.dispatchEvent('contextmenu');
     await b.getByRole('menuitem', { name: '撤回' }).click();
     await expect(groupChat(a).locator('.chat-bubble').filter({ hasText: '周六见' })).toHaveCount(0);
     await expect(groupChat(b).locator('.chat-bubble').filter({ hasText: '周六见' })).toHaveCount(0);

@@ -10,6 +10,7 @@ import { SpUtil } from '../../../core/spUtil';
 import { storageUrl } from '../../../core/storageUrl';
 import { showToast } from '../../../core/toast';
 import { useS } from '../../../i18n';
+import { clipboard } from '../../../platform/clipboard';
 import { connectivity } from '../../../platform/connectivity';
 import { UserNewModel } from '../../../state/userNewModel';
 import { useStore } from '../../../state/store';
@@ -306,10 +307,11 @@ export function GroupChatMessagePage(props: GroupChatMessagePageProps) {
       onMenu: (entry, message) => {
         const keyId = message.key_id ?? '';
         if (entry === '复制') {
-          void navigator.clipboard?.writeText(message.contents ?? '').then(
-            () => void showToast(S.copied),
-            () => void showToast(S.copied),
-          );
+          void clipboard()
+            .writeText(message.contents ?? '')
+            .then((copied) => {
+              if (copied) void showToast(S.copied);
+            });
         } else if (entry === '敏感') {
           const save = (value: boolean) =>
             void saveSensitiveData(keyId, value, {

@@ -1,6 +1,7 @@
 import Fastify, { type FastifyReply, type FastifyRequest } from 'fastify';
 import cors from '@fastify/cors';
 import multipart from '@fastify/multipart';
+import { assistantRoutes } from './assistant/index.js';
 import { boxRoutes } from './boxes/index.js';
 import { cardRoutes } from './card/index.js';
 import { ChatHub } from './chat.js';
@@ -188,6 +189,7 @@ export async function startStandIn(options: StandInOptions = {}) {
   await app.register(mapRoutes, areas);
   await app.register(statisticsRoutes, areas);
   await app.register(storyRoutes, areas);
+  await app.register(assistantRoutes, areas);
 
   app.post('/*', async (req, reply) => {
     const path = req.url.split('?')[0];

@@ -118,4 +118,9 @@ export const devPages: Record<string, LazyExoticComponent<ComponentType>> = {
       default: m.GroupVisitDevPage,
     })),
   ),
+  assistant: lazy(() =>
+    import('../features/assistant/dev/AssistantDevPage').then((m) => ({
+      default: m.AssistantDevPage,
+    })),
+  ),
 };

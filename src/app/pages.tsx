@@ -53,6 +53,14 @@ export function registerAppPages(): void {
       const { TestAnswerPage } = await import('../features/tests/TestAnswerPage');
       return (props) => <TestAnswerPage {...props} />;
     },
+    questionAnswer: async () => {
+      const { QuestionAnswerPage } = await import('../features/assistant/QuestionAnswerPage');
+      return (props) => <QuestionAnswerPage {...props} />;
+    },
+    fullPhoto: async () => {
+      const { FullPhotoPage } = await import('../features/chat/components/FullPhotoPage');
+      return (props) => <FullPhotoPage {...props} />;
+    },
     dataAnalysis: async () => {
       const { DataAnalysisPage } = await import('../features/tests/dashboard/DataAnalysisPage');
       return () => <DataAnalysisPage />;

@@ -1,4 +1,5 @@
 import type { ReactElement } from 'react';
+import type { AiExamplesObj } from '../../model/ai';
 import type { TestMenuObj } from '../../model/testSession';
 import { pushAndRemovePage, pushNewPage, pushNewPageBack, pushNewPageFade } from './navigation';
 
@@ -51,6 +52,10 @@ export interface RegisteredPages {
     category?: 'LIFE' | 'REQUEST' | 'WORK' | 'FAMILY' | 'OTHER' | null;
     onDone?: () => void;
   };
+  /** One AI result from one text; the example's category picks the examples. */
+  questionAnswer: { example: AiExamplesObj };
+  /** A picture on its own page; `isFullUrl` tells a web address from a storage path. */
+  fullPhoto: { path: string; isFullUrl: boolean };
 }
 
 export type PageName = keyof RegisteredPages;

@@ -1,0 +1,205 @@
+import { IonContent, IonFooter, IonHeader, IonPage, IonSpinner } from '@ionic/react';
+import { useEffect, useRef, useState } from 'react';
+import { AppConfig } from '../../core/config';
+import { DioManager } from '../../core/http/dioManager';
+import { logDebug } from '../../core/log';
+import { SpUtil } from '../../core/spUtil';
+import { showToast } from '../../core/toast';
+import { useS } from '../../i18n';
+import { AiExamplesList } from '../../model/envelopes';
+import type { AiExamplesObj } from '../../model/ai';
+import { clipboard } from '../../platform/clipboard';
+import { NavAppBar } from '../../ui/bars/NavAppBar';
+import { openPage } from '../../ui/navigation';
+import { getContents, getUrl, isWebUrl, oneShotForm, streamAnswer } from './aiStream';
+import './questionAnswerPage.css';
+
+const MAX_INPUT = 2000;
+
+function post(
+  path: string,
+  form: Record<string, string>,
+  onAnswer: (map: Record<string, unknown>) => void,
+) {
+  return DioManager.getInstance().post(
+    `${AppConfig.backendHost}/korimo_ai/knowledge/${path}`,
+    form,
+    (map) => {
+      if (map.code === 0) void showToast(typeof map.message === 'string' ? map.message : '');
+      onAnswer(map);
+    },
+    (message) => logDebug('接口异常：' + message),
+  );
+}
+
+/** One text in, one AI result out (a text, or a picture for image examples), streamed. */
+export function QuestionAnswerPage({ example }: { example: AiExamplesObj }) {
+  const s = useS();
+  const [active, setActive] = useState<AiExamplesObj | null>(null);
+  const [busy, setBusy] = useState(false);
+  const [input, setInput] = useState('');
+  const [outputText, setOutputText] = useState('');
+  const [outputUrl, setOutputUrl] = useState('');
+  const outputRef = useRef<HTMLDivElement>(null);
+  const remaining = useRef(0);
+  const open = useRef(true);
+
+  const fetchFreeCount = () =>
+    void post('getFreeChatAiNum', { user_id: SpUtil.getString('user_id') }, (map) => {
+      const data = map.data as { free_num?: unknown; chat_num?: unknown } | undefined;
+      if (map.code === 1 && typeof data?.free_num === 'number' && typeof data.chat_num === 'number')
+        remaining.current = data.free_num - data.chat_num;
+    });
+
+  useEffect(() => {
+    open.current = true;
+    const timer = setTimeout(() => {
+      setBusy(true);
+      void post(
+        'getAIList_v2',
+        {
+          tenant_id: SpUtil.getString('tenant_id'),
+          category: example.category,
+          pages: '0.0',
+          pageSize: '20',
+        },
+        (map) => {
+          if (!open.current) return;
+          setBusy(false);
+          if (map.code !== 1) return;
+          try {
+            const list = AiExamplesList.fromJson(map).data.list;
+            if (list.length > 0) {
+              setActive((current) => current ?? list[0]);
+              fetchFreeCount();
+            }
+          } catch (error) {
+            logDebug('getAIList_v2: ' + String(error));
+          }
+        },
+      ).finally(() => open.current && setBusy(false));
+    }, 300);
+    return () => {
+      open.current = false;
+      clearTimeout(timer);
+    };
+    // The page is opened once per example.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const isImage = active?.type === 'image';
+
+  const generate = () => {
+    (document.activeElement as HTMLElement | null)?.blur();
+    if (!active) return;
+    if (input.trim() === '') {
+      void showToast('请输入内容');
+      return;
+    }
+    setBusy(true);
+    const idle = () => open.current && setBusy(false);
+    void streamAnswer(
+      oneShotForm(active, crypto.randomUUID(), input),
+      {
+        refusal: idle,
+        end: idle,
+        first(message) {
+          if (!open.current) return;
+          if (isImage) setOutputUrl(getUrl(message));
+          else setOutputText(getContents(message));
+        },
+        later(piece, message) {
+          if (!open.current) return;
+          if (isImage) setOutputUrl(getUrl(message));
+          else {
+            setOutputText((text) => text + piece);
+            requestAnimationFrame(() => {
+              const box = outputRef.current;
+              box?.scrollTo({ top: box.scrollHeight, behavior: 'smooth' });
+            });
+          }
+        },
+        unreadable: idle,
+        transportFailure: idle,
+        stalled: idle,
+      },
+      () => {
+        if (remaining.current > 0) fetchFreeCount();
+      },
+    );
+  };
+
+  const copy = async () => {
+    if (outputText === '') {
+      void showToast(s.no_data);
+      return;
+    }
+    void showToast((await clipboard().writeText(outputText)) ? s.copied : '复制失败，请重试');
+  };
+
+  const clear = () => {
+    setInput('');
+    if (isImage) setOutputUrl('');
+  };
+
+  const shownUrl = isWebUrl(outputUrl) ? outputUrl : '';
+
+  return (
+    <IonPage data-page="question-answer">
+      <IonHeader className="ion-no-border">
+        <NavAppBar title={active?.title ?? example.title} isBack />
+      </IonHeader>
+      <IonContent className="qa-content" scrollY={false}>
+        {!active ? (
+          <div className="qa-loading">
+            <IonSpinner name="crescent" color="primary" />
+          </div>
+        ) : (
+          <div className="qa-body">
+            <div className="qa-input">
+              <textarea
+                aria-label="输入内容"
+                placeholder={active.comment}
+                value={input}
+                maxLength={MAX_INPUT}
+                rows={3}
+                onChange={(e) => setInput(e.target.value)}
+              />
+              <div className="qa-counter">
+                {input.length}/{MAX_INPUT}
+              </div>
+            </div>
+            <div className="qa-buttons">
+              <button type="button" className="qa-flat" disabled={busy} onClick={generate}>
+                {busy ? '生成中...' : '生成'}
+              </button>
+              <button type="button" className="qa-flat" onClick={() => void copy()}>
+                复制结果
+              </button>
+              <button type="button" className="qa-primary" onClick={clear}>
+                清除
+              </button>
+            </div>
+            {shownUrl === '' ? (
+              <div className="qa-output" ref={outputRef} data-output="text">
+                {outputText}
+              </div>
+            ) : (
+              <button
+                type="button"
+                className="qa-image"
+                data-output="image"
+                onClick={() =>
+                  void openPage('fullPhoto', { path: shownUrl, isFullUrl: true }, 'fade')
+                }
+              >
+                <img src={shownUrl} alt="生成结果" />
+              </button>
+            )}
+          </div>
+        )}
+      </IonContent>
+      <IonFooter />
+    </IonPage>
+  );
+}

@@ -1,0 +1,60 @@
+import { IonContent, IonHeader, IonPage } from '@ionic/react';
+import { AiExamplesObj } from '../../../model/ai';
+import { NavAppBar } from '../../../ui/bars/NavAppBar';
+import { openPage } from '../../../ui/navigation';
+
+// Test-build page that opens the one-shot generation page the way the example grid will.
+
+const example = (category: string, title: string, type: string) =>
+  new AiExamplesObj({
+    key_id: '',
+    category,
+    reference_obj: category,
+    title,
+    comment: '',
+    icon: '',
+    model: '',
+    prompt: '',
+    temperature: 0,
+    max_tokens: 0,
+    top_p: 0,
+    frequency_penalty: 0,
+    presence_penalty: 0,
+    stop: '',
+    type,
+    diamonds: 0,
+  });
+
+export function AssistantDevPage() {
+  return (
+    <IonPage data-page="dev-assistant">
+      <IonHeader className="ion-no-border">
+        <NavAppBar title="智能助手（测试页）" />
+      </IonHeader>
+      <IonContent className="ion-padding">
+        <p>
+          <button
+            type="button"
+            onClick={() =>
+              void openPage('questionAnswer', {
+                example: example('WRITING', '文案创作', 'text_completion'),
+              })
+            }
+          >
+            一键生成 文案
+          </button>
+        </p>
+        <p>
+          <button
+            type="button"
+            onClick={() =>
+              void openPage('questionAnswer', { example: example('PAINTING', 'AI绘画', 'image') })
+            }
+          >
+            一键生成 绘画
+          </button>
+        </p>
+      </IonContent>
+    </IonPage>
+  );
+}

@@ -1,4 +1,5 @@
 import { benchStoriesFeed } from './storiesFeedBench.mjs';
+import { benchWalletRecords } from './walletRecordsBench.mjs';
 
 // Page-level benchmarks in the running test build; features add theirs here.
 export async function runPageBenches({ page, previewUrl, standInPort }) {
@@ -9,6 +10,7 @@ export async function runPageBenches({ page, previewUrl, standInPort }) {
   await benchGroupChat({ page, previewUrl, standInPort });
   await benchKnowledgeMap({ page, previewUrl, standInPort });
   await benchStoriesFeed({ page, previewUrl, standInPort });
+  await benchWalletRecords({ page, previewUrl, standInPort });
 }
 
 // --- Box home: the mood grid's scrolling and the picked note's opening ---

@@ -244,9 +244,10 @@ test.describe('two users in real time', () => {
         .toBe(true);
 
       await received.getByRole('button', { name: '回礼感谢' }).click();
+      // The sheet opens on the gift of priority 1 (星星), ready to send.
       await a.page
-        .locator('[data-dialog="gift-sheet"]')
-        .getByRole('button', { name: /星星/ })
+        .locator('[data-dialog="gift-sheet"] [data-gift="2"]')
+        .getByRole('button', { name: '赠送' })
         .click();
       const returned = chat(b.page).locator('[data-type="GIFT"] .chat-gift').last();
       await expect(returned).toContainText('送你一份礼物');

@@ -5,6 +5,7 @@ import { hashPassword, type Db } from './db.js';
 import { seedGroups } from './groups/index.js';
 import { seedMessages } from './messages/index.js';
 import { seedStories } from './stories/index.js';
+import { seedFeedback, seedWallet } from './wallet/index.js';
 
 export const DEMO_PASSWORD = 'lumetra123';
 
@@ -78,4 +79,6 @@ export function seed(db: Db): void {
   seedMessages(db);
   seedGroups(db);
   seedStories(db);
+  seedWallet(db);
+  seedFeedback(db);
 }

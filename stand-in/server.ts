@@ -19,6 +19,7 @@ import { sniffUpload } from './uploads.js';
 import { statisticsRoutes } from './statistics/index.js';
 import { storyRoutes } from './stories/index.js';
 import { testRoutes } from './tests/index.js';
+import { walletRoutes } from './wallet/index.js';
 
 export type { RequestRecord, ScriptedAnswer };
 
@@ -190,6 +191,7 @@ export async function startStandIn(options: StandInOptions = {}) {
   await app.register(statisticsRoutes, areas);
   await app.register(storyRoutes, areas);
   await app.register(assistantRoutes, areas);
+  await app.register(walletRoutes, areas);
 
   app.post('/*', async (req, reply) => {
     const path = req.url.split('?')[0];

@@ -101,6 +101,19 @@ export const devPages: Record<string, LazyExoticComponent<ComponentType>> = {
   'popup-menu': lazy(() =>
     import('../features/chat/dev/ChatBenchDevPages').then((m) => ({ default: m.PopupMenuDevPage })),
   ),
+  wallet: lazy(() =>
+    import('../features/wallet/MyWalletPage').then((m) => ({ default: m.MyWalletPage })),
+  ),
+  feedback: lazy(() =>
+    import('../features/profile/feedback/AddFeedbackPage').then((m) => ({
+      default: m.AddFeedbackPage,
+    })),
+  ),
+  'black-room': lazy(() =>
+    import('../features/profile/blackRoom/BlackRoomPager').then((m) => ({
+      default: m.BlackRoomPager,
+    })),
+  ),
   'stories-feed': lazy(() =>
     import('../features/stories/dev/StoriesDevPages').then((m) => ({ default: m.LifeFeedDevPage })),
   ),

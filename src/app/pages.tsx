@@ -23,6 +23,18 @@ export function registerAppPages(): void {
       const { ChatListPage } = await import('../features/chat');
       return (props) => <ChatListPage {...props} />;
     },
+    myWallet: async () => {
+      const { MyWalletPage } = await import('../features/wallet/MyWalletPage');
+      return () => <MyWalletPage />;
+    },
+    feedback: async () => {
+      const { AddFeedbackPage } = await import('../features/profile/feedback/AddFeedbackPage');
+      return () => <AddFeedbackPage />;
+    },
+    blackRoom: async () => {
+      const { BlackRoomPager } = await import('../features/profile/blackRoom/BlackRoomPager');
+      return () => <BlackRoomPager />;
+    },
     storiesManage: async () => {
       const { StoriesManagePage } = await import('../features/stories/StoriesManagePage');
       return () => <StoriesManagePage />;

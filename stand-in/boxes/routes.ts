@@ -1,4 +1,5 @@
 import { publicUser, type Db, type UserRow } from '../db.js';
+import { recordCoins } from '../ledger.js';
 import { fail, ok, type Envelope } from '../envelope.js';
 import type { RouteDef } from '../http.js';
 import {
@@ -56,6 +57,9 @@ export function coinGate(
   fields: Record<string, string>,
   price: number,
   offer: string,
+  /** What the coin record says the coins went to. */
+  what = '使用金币',
+  referenceObj = 'BOX',
 ): { spent: boolean } | Envelope {
   const consented = fields.isUseDiamonds === 'true' && fields.use_diamonds_date === today();
   if (!consented) {
@@ -65,7 +69,7 @@ export function coinGate(
   if (coins < price) {
     return { code: 3, message: `钻石不足，本次需要${price}钻石，请先充值`, data: null };
   }
-  user.diamonds = String(coins - price);
+  recordCoins(user, -price, what, referenceObj);
   return { spent: true };
 }
 
@@ -177,6 +181,7 @@ export const boxRouteDefs: RouteDef[] = [
           fields,
           COINS_PER_PICK,
           `今日免费捞取次数已用完，是否使用${COINS_PER_PICK}钻石继续捞取？`,
+          '捞取心里话',
         );
         if (isEnvelope(gate)) return gate;
         spent = gate.spent;
@@ -219,6 +224,7 @@ export const boxRouteDefs: RouteDef[] = [
           fields,
           COINS_PER_THROW,
           `今日免费投递次数已用完，是否使用${COINS_PER_THROW}钻石继续投递？`,
+          '投递心里话',
         );
         if (isEnvelope(gate)) return gate;
         spent = gate.spent;

@@ -386,6 +386,8 @@ function pickLeaveMessage(db: Db, user: UserRow | null, fields: Record<string, s
       fields,
       COINS_PER_LEAVE_PICK,
       `今日免费查看留言次数已用完，是否使用${COINS_PER_LEAVE_PICK}钻石查看？`,
+      '查看留言',
+      'LEAVE',
     );
     if (isEnvelope(gate)) return gate;
     spent = gate.spent;

@@ -45,6 +45,37 @@ export function MyPage() {
       </IonHeader>
       <IonContent className="ion-padding">
         <p className="placeholder-note">我的：即将上线</p>
+        <button
+          type="button"
+          className="my-function-entry"
+          data-entry="wallet"
+          style={ENTRY}
+          onClick={() => void openPage('myWallet', {})}
+        >
+          钱包
+        </button>
+        {signedIn && (
+          <button
+            type="button"
+            className="my-function-entry"
+            data-entry="feedback"
+            style={ENTRY}
+            onClick={() => void openPage('feedback', {})}
+          >
+            意见反馈
+          </button>
+        )}
+        {signedIn && (
+          <button
+            type="button"
+            className="my-function-entry"
+            data-entry="black-room"
+            style={ENTRY}
+            onClick={() => void openPage('blackRoom', {})}
+          >
+            小黑屋
+          </button>
+        )}
         {signedIn && (
           <button
             type="button"

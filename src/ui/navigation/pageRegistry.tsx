@@ -45,6 +45,12 @@ export interface RegisteredPages {
     likeCount: number;
     commentCount: number;
   };
+  /** The coin balance and its records; visitors see 0. */
+  myWallet: Record<string, never>;
+  /** Sending feedback and the user's earlier reports. */
+  feedback: Record<string, never>;
+  /** The users the signed-in user has blocked. */
+  blackRoom: Record<string, never>;
   /** The signed-in user's own stories. */
   storiesManage: Record<string, never>;
   /** The story editor; without a category it offers the category chips. */

@@ -115,6 +115,10 @@ export function answerOf<T>(map: AnswerMap, read: Reader<T>): Answer<T> {
       return { kind: 'noCoins', message };
     case -1:
       return { kind: 'tip', message };
+    case 103:
+      // Only answers read through `postAsync` get here; `send` has told the session already.
+      sessionSource().tokenRefused(message);
+      return { kind: 'failed', cause: 'expired', message };
     default:
       return { kind: 'refused', code, message };
   }
@@ -128,7 +132,6 @@ export async function request<T>(
 ): Promise<Answer<T>> {
   const end = await DioManager.getInstance().send(`${AppConfig.backendHost}/korimo/${path}`, form);
   if (end.map) return answerOf(end.map, read);
-  if (end.tokenRefused) sessionSource().tokenRefused(end.failure);
   return {
     kind: 'failed',
     cause: end.tokenRefused ? 'expired' : 'transport',

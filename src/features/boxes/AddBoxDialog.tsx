@@ -20,6 +20,7 @@ import { showRefusal } from '../../ui/dialogs/refusals';
 import { VoiceAnimation } from './components/voiceControls';
 import { readRecording, VoiceWidget } from '../voice';
 import './boxes.css';
+import { useSingleFlight } from '../../ui/singleFlight';
 
 const MAX_NOTE = 100;
 
@@ -61,7 +62,7 @@ export function AddBoxDialog({
     Utilities.closeKeyboard();
   };
 
-  const send = async () => {
+  const send = useSingleFlight(async () => {
     hideKeyboard();
     // Blanks alone are no note.
     if (text.trim() === '' && photos.length === 0 && !voice) {
@@ -102,7 +103,7 @@ export function AddBoxDialog({
       return;
     }
     showRefusal(answer, { ads: 'ADS_NUM_SEEK_ADD', onUse: close, beforeNotice: close });
-  };
+  });
 
   const addPhoto = () => {
     hideKeyboard();

@@ -25,6 +25,7 @@ import { Session } from '../../state/session';
 import { VoiceAnimation } from './components/voiceControls';
 import { MultiChoiceModal } from './MultiChoiceModal';
 import './boxes.css';
+import { useSingleFlight } from '../../ui/singleFlight';
 
 const MAX_ANSWER = 100;
 
@@ -70,7 +71,7 @@ export function ThrowIntoBoxDialog({ boxInfo }: { boxInfo: BoxInfo; categories: 
     Utilities.closeKeyboard();
   };
 
-  const reply = async () => {
+  const reply = useSingleFlight(async () => {
     hideKeyboard();
     // Blanks alone are no answer.
     if (typed.trim() === '') {
@@ -100,9 +101,9 @@ export function ThrowIntoBoxDialog({ boxInfo }: { boxInfo: BoxInfo; categories: 
       eventBus.fire(new InterfaceChatMsgEvent(''));
     }
     close();
-  };
+  });
 
-  const remove = async () => {
+  const remove = useSingleFlight(async () => {
     const loading = showLoadingDialog(S.current.loading);
     const answer = await takeOffBox(boxInfo.key_id ?? '');
     loading.close();
@@ -113,7 +114,7 @@ export function ThrowIntoBoxDialog({ boxInfo }: { boxInfo: BoxInfo; categories: 
     close();
     if (answer.kind === 'ok') void showToast(answer.data);
     else if (answer.kind === 'refused' && answer.code === 0) void showToast(answer.message);
-  };
+  });
 
   const play = () => {
     if (playing || !voiceUrl) return;

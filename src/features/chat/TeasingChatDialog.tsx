@@ -5,6 +5,7 @@ import { showToast } from '../../core/toast';
 import { useS } from '../../i18n';
 import { showDialog, useDialogHandle, type DialogHandle } from '../../ui/dialogs/dialogHost';
 import './teasingChatDialog.css';
+import { useSingleFlight } from '../../ui/singleFlight';
 
 export type { ComplaintKind } from './chatApi';
 
@@ -57,7 +58,7 @@ export function TeasingChatDialog({
     return () => clearTimeout(timer);
   }, []);
 
-  const submit = async () => {
+  const submit = useSingleFlight(async () => {
     input.current?.blur();
     // Blanks alone are no complaint.
     if (contents.trim() === '') {
@@ -75,7 +76,7 @@ export function TeasingChatDialog({
     dialog.close();
     if (answer.kind === 'ok') void showToast(answer.data);
     else showRefusal(answer, { tip: showTipsDialog });
-  };
+  });
 
   return (
     <div className="teasing-dialog" data-dialog="complaint">

@@ -28,6 +28,7 @@ import { NavAppBar } from '../../../ui/bars/NavAppBar';
 import { showLoadingDialog } from '../../../ui/dialogs/loadingDialog';
 import { useS } from '../../../i18n';
 import './card.css';
+import { useSingleFlight } from '../../../ui/singleFlight';
 
 export const NICKNAME_MAX_LENGTH = 10;
 export const MANIFESTO_MAX_LENGTH = 100;
@@ -81,7 +82,7 @@ export function ChangeNicknamePage() {
     }
   };
 
-  const save = async () => {
+  const save = useSingleFlight(async () => {
     Utilities.closeKeyboard();
     // A nickname of spaces only would be saved as no nickname at all.
     if (isBlank(v.nickname)) {
@@ -114,7 +115,7 @@ export function ChangeNicknamePage() {
     loading.close();
     await loading.closed;
     void popPage();
-  };
+  });
 
   return (
     <IonPage data-page="change-nickname">

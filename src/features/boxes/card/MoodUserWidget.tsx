@@ -9,6 +9,7 @@ import { showDialog, useDialogHandle, type DialogHandle } from '../../../ui/dial
 import { showLoadingDialog } from '../../../ui/dialogs/loadingDialog';
 import { useS } from '../../../i18n';
 import './card.css';
+import { useSingleFlight } from '../../../ui/singleFlight';
 
 export const MOOD_MAX_LENGTH = 100;
 
@@ -43,23 +44,21 @@ export function MoodUserWidget({ onSaveEnd }: MoodUserWidgetProps) {
     };
   }, []);
 
+  const saveOnce = useSingleFlight(async () => {
+    // A mood of spaces only would reach other users as an empty card line.
+    if (isBlank(contents)) {
+      void showToast('请填写心情状态');
+      return;
+    }
+    const loading = showLoadingDialog('保存中...');
+    const answer = await addMoodByUser(contents.trim());
+    loading.close();
+    if (answer.kind === 'failed') return;
+    void showToast(answer.kind === 'ok' ? answer.data : answer.message);
+    onSaveEnd();
+  });
   // Dialogs lie above every page, so the panel steps aside for the login page.
-  const save = useRequireSignIn(
-    async () => {
-      // A mood of spaces only would reach other users as an empty card line.
-      if (isBlank(contents)) {
-        void showToast('请填写心情状态');
-        return;
-      }
-      const loading = showLoadingDialog('保存中...');
-      const answer = await addMoodByUser(contents.trim());
-      loading.close();
-      if (answer.kind === 'failed') return;
-      void showToast(answer.kind === 'ok' ? answer.data : answer.message);
-      onSaveEnd();
-    },
-    () => handle?.close(),
-  );
+  const save = useRequireSignIn(saveOnce, () => handle?.close());
 
   return (
     <div className="mood-panel" data-testid="mood-panel">

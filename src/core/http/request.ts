@@ -142,6 +142,24 @@ export async function request<T>(
 /** `data` as the success text a page toasts. */
 export const asText = (data: unknown): string => textOf(data);
 
+/**
+ * `data` as a success text, or the page's own text when `data` is not one: a toast shows text
+ * only, never an object or a list written out as JSON.
+ */
+export const textOr =
+  (fallback: string) =>
+  (data: unknown): string => {
+    const text = typeof data === 'string' || typeof data === 'number' ? String(data) : '';
+    return text !== '' ? text : fallback;
+  };
+
+/** `data` as a text the page needs (an id, a path); anything else does not read. */
+export const requiredText = (data: unknown): string => {
+  if ((typeof data !== 'string' || data === '') && typeof data !== 'number')
+    throw new Error('data is not a text');
+  return String(data);
+};
+
 /** `data` is not used. */
 export const asAny = (data: unknown): unknown => data;
 

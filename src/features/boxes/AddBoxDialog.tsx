@@ -21,6 +21,7 @@ import { VoiceAnimation } from './components/voiceControls';
 import { readRecording, VoiceWidget } from '../voice';
 import './boxes.css';
 import { useSingleFlight } from '../../ui/singleFlight';
+import { characterCount, clipCharacters } from '../../ui/input/textInputFilter';
 
 const MAX_NOTE = 100;
 
@@ -140,14 +141,13 @@ export function AddBoxDialog({
         <textarea
           ref={field}
           rows={2}
-          maxLength={MAX_NOTE}
           placeholder={hint}
           value={text}
-          onChange={(e) => setText(e.target.value)}
+          onChange={(e) => setText(clipCharacters(e.target.value, MAX_NOTE))}
           className="box-note-field"
         />
         <div className="box-counter">
-          {[...text].length}/{MAX_NOTE}
+          {characterCount(text)}/{MAX_NOTE}
         </div>
       </div>
       {voice ? (

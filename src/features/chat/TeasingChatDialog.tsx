@@ -6,6 +6,7 @@ import { useS } from '../../i18n';
 import { showDialog, useDialogHandle, type DialogHandle } from '../../ui/dialogs/dialogHost';
 import './teasingChatDialog.css';
 import { useSingleFlight } from '../../ui/singleFlight';
+import { characterCount, clipCharacters } from '../../ui/input/textInputFilter';
 
 export type { ComplaintKind } from './chatApi';
 
@@ -84,10 +85,9 @@ export function TeasingChatDialog({
         <textarea
           ref={input}
           rows={2}
-          maxLength={MAX_LENGTH}
           placeholder="吐槽"
           value={contents}
-          onChange={(e) => setContents(e.target.value.slice(0, MAX_LENGTH))}
+          onChange={(e) => setContents(clipCharacters(e.target.value, MAX_LENGTH))}
           onInput={(e) => {
             const el = e.currentTarget;
             el.style.height = 'auto';
@@ -95,7 +95,7 @@ export function TeasingChatDialog({
           }}
         />
         <div className="teasing-counter">
-          {[...contents].length}/{MAX_LENGTH}
+          {characterCount(contents)}/{MAX_LENGTH}
         </div>
       </div>
       <div className="teasing-actions">

@@ -48,8 +48,6 @@ export function PasswordLoginPage() {
 
   const login = useSingleFlight(async () => {
     Utilities.closeKeyboard();
-    // Remembered on every tap: in e-mail style this clears the remembered number.
-    rememberIdentity(LoginStyle.MOBILE, phoneController.text);
     if (!agreedOrTold()) return;
     const identity = style === LoginStyle.EMAIL ? emailController.text : phoneController.text;
     rememberIdentity(style, identity);

@@ -10,6 +10,7 @@ import { showLoadingDialog } from '../../../ui/dialogs/loadingDialog';
 import { useS } from '../../../i18n';
 import './card.css';
 import { useSingleFlight } from '../../../ui/singleFlight';
+import { clipCharacters } from '../../../ui/input/textInputFilter';
 
 export const MOOD_MAX_LENGTH = 100;
 
@@ -73,9 +74,8 @@ export function MoodUserWidget({ onSaveEnd }: MoodUserWidgetProps) {
         aria-label="心情状态"
         placeholder="请写下你此刻的心情或想分享的事儿"
         rows={1}
-        maxLength={MOOD_MAX_LENGTH}
         value={contents}
-        onChange={(e) => setContents(e.currentTarget.value)}
+        onChange={(e) => setContents(clipCharacters(e.currentTarget.value, MOOD_MAX_LENGTH))}
         ref={input}
       />
       <div className="mood-panel-note">{s.mood_status}</div>

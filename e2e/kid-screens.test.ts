@@ -39,7 +39,10 @@ test('kid home, the map whole and zoomed, its error and empty views, the placeho
 
   await map.getByLabel('返回').click();
   await expect(topPage(page, 'knowledge-map')).toHaveCount(0);
-  await standIn.script('/korimo/map/getAllNodes', { body: { code: 103, message: '登录已失效' } });
+  await standIn.script('/korimo/map/getAllNodes', {
+    status: 500,
+    body: { code: 0, message: '登录已失效' },
+  });
   await home.getByText('成长地图').click();
   await expect(topPage(page, 'knowledge-map')).toContainText('加载数据失败');
   await page.waitForTimeout(600);

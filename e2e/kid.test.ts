@@ -221,7 +221,10 @@ test.describe('kid mode', () => {
     standIn,
   }) => {
     await openKidHome(page, openApp, await signedIn('10002'));
-    await standIn.script('/korimo/map/getAllNodes', { body: { code: 103, message: '请重新登录' } });
+    await standIn.script('/korimo/map/getAllNodes', {
+      status: 500,
+      body: { code: 0, message: '请重新登录' },
+    });
     await kidHome(page).getByText('成长地图').click();
     await expect(map(page).locator('.nav-app-bar')).toContainText('错误');
     await expect(map(page)).toContainText('加载数据失败: 获取所有节点失败: 请重新登录');

@@ -134,7 +134,7 @@ test.describe('password login', () => {
     expect(await pref(page, 'isLogin')).toBeUndefined();
   });
 
-  test('without consent nothing is sent, and the remembered phone number is cleared', async ({
+  test('without consent nothing is sent, and an e-mail login keeps the remembered phone number', async ({
     page,
     openApp,
     standIn,
@@ -152,7 +152,7 @@ test.describe('password login', () => {
     await login.getByRole('button', { name: '登录', exact: true }).click();
     await expect(toast(page, '请勾选同意下方用户协议和隐私政策')).toBeVisible();
     expect(await standIn.requests('/korimo/login/verifyCode')).toHaveLength(0);
-    expect(await pref(page, 'login_phone')).toBe('');
+    expect(await pref(page, 'login_phone')).toBe('13800000001');
 
     await tickConsent(page, 'password-login');
     expect(await pref(page, 'agreement')).toBe(true);

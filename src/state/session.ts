@@ -55,6 +55,7 @@ export class Session extends ChangeNotifier implements SessionSource {
   users: Users | null = null;
   /** Moves whenever the held record is replaced, so a slower load cannot undo it. */
   private generation = 0;
+  private ending = false;
 
   /** `onSignedOut` opens the landing page; the composition root hands it in. */
   constructor(private readonly onSignedOut: () => unknown = () => undefined) {
@@ -160,8 +161,17 @@ export class Session extends ChangeNotifier implements SessionSource {
     await this.onSignedOut();
   }
 
+  /**
+   * The backend no longer knows the token (it expired, was revoked, or the backend restarted):
+   * every further request would be refused, so the session ends as at a forced logout. Many
+   * requests in flight may be refused at once; the reset runs once for all of them.
+   */
   tokenRefused(): void {
-    // Handled once the backend can end a token; until then a refusal changes nothing here.
+    if (this.ending || this.userId === '') return;
+    this.ending = true;
+    void this.signOut().finally(() => {
+      this.ending = false;
+    });
   }
 
   /** The logout reset. `signOut` disconnects the socket first; call that instead. */

@@ -3,6 +3,7 @@ import { useEffect } from 'react';
 import { SocketUtils } from '../../core/socket/socketUtils';
 import { Store } from '../../state/store';
 import { Session } from '../../state/session';
+import './promptMessage.css';
 
 interface PromptMessage {
   content: string;

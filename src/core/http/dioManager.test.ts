@@ -83,15 +83,16 @@ describe('post', () => {
   });
 
   it.each([
+    ['an HTTP 500 with its own text', { status: 500, body: { code: 0, message: 'boom' } }, 'boom'],
     [
-      'an HTTP 500',
-      { status: 500, body: { code: 0, message: 'boom' } },
-      'Request failed with status code 500',
+      'an HTTP 502 without a text',
+      { status: 502, body: 'Bad Gateway' },
+      'A network error occurred',
     ],
     ['a body that is not JSON', { body: 'Bad Gateway' }, 'A network error occurred'],
     ['a JSON list', { body: [1, 2] }, 'A network error occurred'],
     ['an empty body', { body: '' }, 'A network error occurred'],
-    ['a cut connection', { destroy: true }, 'Network Error'],
+    ['a cut connection', { destroy: true }, 'A network error occurred'],
   ])('%s ends in exactly one failure callback', async (_name, answer, message) => {
     await script(base, PATH, answer);
     expect(await post(`${base}${PATH}`)).toEqual([{ fail: message }]);
@@ -99,7 +100,7 @@ describe('post', () => {
 
   it('a refused connection ends in one failure callback', async () => {
     const calls = await post(`http://127.0.0.1:${await closedPort()}/korimo/my/probe`);
-    expect(calls).toEqual([{ fail: 'Network Error' }]);
+    expect(calls).toEqual([{ fail: 'A network error occurred' }]);
   });
 
   it('sends no Authorization header without a token, and exactly the token with one', async () => {
@@ -190,11 +191,7 @@ describe('postAsync', () => {
     ],
     ['an HTTP 400 with only msg', { status: 400, body: { msg: '参数错误' } }, '参数错误'],
     ['an HTTP 500 with a JSON text', { status: 500, body: '{"message":"维护中"}' }, '维护中'],
-    [
-      'an HTTP 500 without a message',
-      { status: 500, body: {} },
-      'Request failed with status code 500',
-    ],
+    ['an HTTP 500 without a message', { status: 500, body: {} }, 'A network error occurred'],
     ['a 200 with an empty body', { body: '' }, 'A network error occurred'],
     ['a 200 with a text that is not JSON', { body: 'ok' }, 'A network error occurred'],
     ['a 200 with a JSON list', { body: [] }, 'A network error occurred'],
@@ -205,11 +202,11 @@ describe('postAsync', () => {
     expect(String(error)).toBe(`Exception: ${message}`);
   });
 
-  it("a refused connection throws with the transport's message", async () => {
+  it('a refused connection throws with the fallback text, not the transport library words', async () => {
     const error = await call(`http://127.0.0.1:${await closedPort()}/korimo/my/probe`).catch(
       (e: unknown) => e,
     );
-    expect(String(error)).toBe('Exception: Network Error');
+    expect(String(error)).toBe('Exception: A network error occurred');
   });
 });
 

@@ -1,6 +1,7 @@
 import { isAxiosError, type AxiosInstance } from 'axios';
 import { AppConfig } from '../config';
 import { logDebug } from '../log';
+import { sessionSource } from '../sessionSource';
 import { AuthInterCeptor } from './authInterceptor';
 import { HttpException, NETWORK_ERROR } from './httpException';
 import { createHttpClient, decodeAnswer, formBody, isJsonObject, type Form } from './httpClient';
@@ -24,9 +25,13 @@ function textForm(value: unknown): string {
   return String(value);
 }
 
+/**
+ * The text of a request that got no usable answer: the server's own text when a failed
+ * answer carries one, else the fallback. The transport library's English words ("Network
+ * Error", "timeout of 120000ms exceeded") are never shown.
+ */
 function transportMessage(error: unknown): string {
-  const message = error instanceof Error ? error.message : '';
-  return message !== '' ? message : NETWORK_ERROR;
+  return (isAxiosError(error) ? serverText(error.response?.data) : null) ?? NETWORK_ERROR;
 }
 
 /** The answer as a map, or null when it is not one JSON object. */
@@ -109,7 +114,11 @@ export class DioManager {
     }
     const map = answerMap(data);
     if (!map) return { failure: NETWORK_ERROR, tokenRefused: false };
-    if (map.code === 103) return { failure: textForm(map.message ?? map.msg), tokenRefused: true };
+    if (map.code === 103) {
+      const failure = textForm(map.message ?? map.msg);
+      sessionSource().tokenRefused(failure);
+      return { failure, tokenRefused: true };
+    }
     return { map };
   }
 
@@ -138,9 +147,7 @@ export class DioManager {
     try {
       data = (await this.dio.post(url, formBody(form))).data;
     } catch (error) {
-      if (isAxiosError(error)) {
-        throw new HttpException(serverText(error.response?.data) ?? transportMessage(error));
-      }
+      if (isAxiosError(error)) throw new HttpException(transportMessage(error));
       throw new HttpException('An unexpected error occurred: ' + String(error));
     }
     const map = answerMap(data);

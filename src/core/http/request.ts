@@ -115,6 +115,10 @@ export function answerOf<T>(map: AnswerMap, read: Reader<T>): Answer<T> {
       return { kind: 'noCoins', message };
     case -1:
       return { kind: 'tip', message };
+    case 103:
+      // Only answers read through `postAsync` get here; `send` has told the session already.
+      sessionSource().tokenRefused(message);
+      return { kind: 'failed', cause: 'expired', message };
     default:
       return { kind: 'refused', code, message };
   }
@@ -128,7 +132,6 @@ export async function request<T>(
 ): Promise<Answer<T>> {
   const end = await DioManager.getInstance().send(`${AppConfig.backendHost}/korimo/${path}`, form);
   if (end.map) return answerOf(end.map, read);
-  if (end.tokenRefused) sessionSource().tokenRefused(end.failure);
   return {
     kind: 'failed',
     cause: end.tokenRefused ? 'expired' : 'transport',
@@ -138,6 +141,24 @@ export async function request<T>(
 
 /** `data` as the success text a page toasts. */
 export const asText = (data: unknown): string => textOf(data);
+
+/**
+ * `data` as a success text, or the page's own text when `data` is not one: a toast shows text
+ * only, never an object or a list written out as JSON.
+ */
+export const textOr =
+  (fallback: string) =>
+  (data: unknown): string => {
+    const text = typeof data === 'string' || typeof data === 'number' ? String(data) : '';
+    return text !== '' ? text : fallback;
+  };
+
+/** `data` as a text the page needs (an id, a path); anything else does not read. */
+export const requiredText = (data: unknown): string => {
+  if ((typeof data !== 'string' || data === '') && typeof data !== 'number')
+    throw new Error('data is not a text');
+  return String(data);
+};
 
 /** `data` is not used. */
 export const asAny = (data: unknown): unknown => data;

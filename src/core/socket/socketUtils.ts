@@ -81,6 +81,9 @@ export class SocketUtils {
     });
     socket.on('connect_error', (error: Error) => {
       logDebug(error.message === 'timeout' ? 'socket：connect_timeout' : 'socket：connect_error');
+      // A refusal by the chat server (it does not know the token) ends the retries for good:
+      // the session is over, and staying in the shell would leave the user stuck.
+      if (!socket.active) sessionSource().tokenRefused(error.message);
     });
     manager.on('reconnect', () => logDebug('socket：reconnect - 连接已恢复'));
     manager.on('error', () => logDebug('socket：error'));
@@ -101,22 +104,26 @@ export class SocketUtils {
     });
   }
 
-  /** Signs this connection out on the chat server and closes it; the next `getSocket()` opens a new one. */
+  /**
+   * Signs this connection out on the chat server and closes it; the next `getSocket()` opens a
+   * new one. Closing in the same tick as the emit loses "signout" on a standard server, so the
+   * close waits for the server's acknowledgement, or at most `SIGNOUT_ACK_MS`.
+   */
   async disconnect(userId: string): Promise<void> {
     const socket = this.socket;
     if (!socket) return;
-    const signout = { user_id: userId, socket_id: socket.id ?? null };
-    // Disconnecting in the same tick drops the event on the server: wait for its
-    // acknowledgement, bounded so a silent server never holds the logout.
+    this.socket = null;
     if (socket.connected) {
-      await socket
-        .timeout(SIGNOUT_ACK_MS)
-        .emitWithAck('signout', signout)
-        .catch(() => undefined);
+      try {
+        await socket
+          .timeout(SIGNOUT_ACK_MS)
+          .emitWithAck('signout', { user_id: userId, socket_id: socket.id ?? null });
+      } catch {
+        // No acknowledgement in time: the event had that long to leave.
+      }
     }
     socket.disconnect();
     socket.io.removeAllListeners();
     socket.removeAllListeners();
-    this.socket = null;
   }
 }

@@ -20,6 +20,8 @@ import { showRefusal } from '../../ui/dialogs/refusals';
 import { VoiceAnimation } from './components/voiceControls';
 import { readRecording, VoiceWidget } from '../voice';
 import './boxes.css';
+import { useSingleFlight } from '../../ui/singleFlight';
+import { characterCount, clipCharacters } from '../../ui/input/textInputFilter';
 
 const MAX_NOTE = 100;
 
@@ -61,7 +63,7 @@ export function AddBoxDialog({
     Utilities.closeKeyboard();
   };
 
-  const send = async () => {
+  const send = useSingleFlight(async () => {
     hideKeyboard();
     // Blanks alone are no note.
     if (text.trim() === '' && photos.length === 0 && !voice) {
@@ -102,7 +104,7 @@ export function AddBoxDialog({
       return;
     }
     showRefusal(answer, { ads: 'ADS_NUM_SEEK_ADD', onUse: close, beforeNotice: close });
-  };
+  });
 
   const addPhoto = () => {
     hideKeyboard();
@@ -139,14 +141,13 @@ export function AddBoxDialog({
         <textarea
           ref={field}
           rows={2}
-          maxLength={MAX_NOTE}
           placeholder={hint}
           value={text}
-          onChange={(e) => setText(e.target.value)}
+          onChange={(e) => setText(clipCharacters(e.target.value, MAX_NOTE))}
           className="box-note-field"
         />
         <div className="box-counter">
-          {[...text].length}/{MAX_NOTE}
+          {characterCount(text)}/{MAX_NOTE}
         </div>
       </div>
       {voice ? (

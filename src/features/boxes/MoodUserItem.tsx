@@ -92,7 +92,8 @@ export const MoodUserItem = memo(function MoodUserItem({ row }: { row: MoodObj }
         </span>
         <span className="mood-owner-text">
           <span className="mood-name-line">
-            <span className="mood-name">{row.username ?? ''}</span>
+            {/* Isolated, so another user's right-to-left marks cannot reorder the line. */}
+            <bdi className="mood-name">{row.username ?? ''}</bdi>
             {row.user_status === 'INACTIVE' || row.freeze === 'T' ? (
               <span className="mood-badge">
                 {row.user_status === 'INACTIVE' ? '已封禁' : '已冻结'}

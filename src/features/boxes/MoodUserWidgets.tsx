@@ -8,8 +8,7 @@ import { Session } from '../../state/session';
 import { showToast } from '../../core/toast';
 import { S, useS } from '../../i18n';
 import type { MoodObj } from '../../model';
-import { EmptyPage } from '../../ui/EmptyPage';
-import { Loading } from '../../ui/indicators/Loading';
+import { LoadState } from '../../ui/LoadState';
 import { getMoodUserList } from './boxApi';
 import { columnCount, MOOD_PAGE_SIZE, shouldLoadMore } from './moodGrid';
 import {
@@ -52,7 +51,8 @@ function openProfile(row: MoodObj): void {
 export function MoodUserWidgets({ onAim }: { onAim: (userId: string) => void }) {
   const strings = useS();
   const [rows, setRows] = useState<MoodObj[]>([]);
-  const [loaded, setLoaded] = useState(false);
+  // Every answer ends the loading: a list, or the error state with its retry.
+  const [phase, setPhase] = useState<'loading' | 'ready' | 'error'>('loading');
   const rowsRef = useRef<MoodObj[]>([]);
   const pageCounter = useRef(MOOD_PAGE_SIZE);
   const scroller = useRef<HTMLDivElement>(null);
@@ -69,8 +69,11 @@ export function MoodUserWidgets({ onAim }: { onAim: (userId: string) => void }) 
         const next = more ? [...rowsRef.current, ...list] : list;
         rowsRef.current = next;
         setRows(next);
-        setLoaded(true);
-      } else if (answer.kind === 'failed' && answer.cause !== 'unreadable') setLoaded(true);
+        setPhase('ready');
+      } else if (!more || rowsRef.current.length === 0) {
+        // A later page that fails keeps the rows shown; the next scroll to the end asks again.
+        setPhase('error');
+      }
     });
   }, []);
 
@@ -151,8 +154,15 @@ export function MoodUserWidgets({ onAim }: { onAim: (userId: string) => void }) 
 
   if (rows.length === 0) {
     return (
-      <div className="mood-empty-card" data-state={loaded ? 'empty' : 'loading'}>
-        {loaded ? <EmptyPage message={strings.no_data} /> : <Loading />}
+      <div className="mood-empty-card">
+        <LoadState
+          state={{ phase: phase === 'ready' ? 'empty' : phase }}
+          emptyText={strings.no_data}
+          onRetry={() => {
+            setPhase('loading');
+            load(false);
+          }}
+        />
       </div>
     );
   }

@@ -8,7 +8,7 @@ import { prefs } from '../../core/prefs';
 import { printFailure } from '../../core/http/request';
 import { Store } from '../../state/store';
 import { Session } from '../../state/session';
-import { S, useS } from '../../i18n';
+import { S } from '../../i18n';
 import { localNotifications, appLifecycle } from '../../platform/notifications';
 import { NavAppBar } from '../../ui/bars/NavAppBar';
 import { showLoadingDialog } from '../../ui/dialogs/loadingDialog';
@@ -58,7 +58,6 @@ function FilterIcon() {
  * The page itself never re-renders for the counters: they replace three texts in place.
  */
 export function OneMindPage() {
-  const strings = useS();
   const counters = useRef(emptyCounters());
   const categories = useRef<BoxCategory[]>([]);
   const noticeFlag = useRef(true);
@@ -83,28 +82,37 @@ export function OneMindPage() {
       else showRefusal(answer);
     };
 
-    const piuckupBox = (referenceId: string) =>
-      requireSignIn(async () => {
-        const loading = showLoadingDialog(S.current.loading);
-        const answer = await pickupBox(referenceId);
-        loading.close();
-        if (answer.kind === 'ok') {
-          const note = answer.data;
-          if (note.key_id === undefined) return;
-          void getOperationNumNow();
-          eventBus.fire(new RefreshGenderWidget());
-          void loadNoteDialog().then((m) => m.showThrowIntoBoxDialog(note, categories.current));
-          if (note.useDiamonds === true) reloadUserRecord();
-          return;
-        }
-        // A note that does not read was logged by the request layer; nothing else shows.
-        if (answer.kind === 'failed' && answer.cause === 'unreadable') return;
-        showRefusal(answer, {
-          ads: 'ADS_NUM_SEEK',
-          // The repeat is a random pick, also after a refused aimed one.
-          onUse: () => piuckupBox(''),
-        });
+    // One pick at a time: a second tap while the first is out would post and open twice.
+    let picking = false;
+    const pickOnce = async (referenceId: string) => {
+      if (picking) return;
+      picking = true;
+      try {
+        await pick(referenceId);
+      } finally {
+        picking = false;
+      }
+    };
+    const pick = async (referenceId: string) => {
+      const loading = showLoadingDialog(S.current.loading);
+      const answer = await pickupBox(referenceId);
+      loading.close();
+      if (answer.kind === 'ok') {
+        const note = answer.data;
+        if (note.key_id === undefined) return;
+        void getOperationNumNow();
+        eventBus.fire(new RefreshGenderWidget());
+        void loadNoteDialog().then((m) => m.showThrowIntoBoxDialog(note, categories.current));
+        if (note.useDiamonds === true) reloadUserRecord();
+        return;
+      }
+      showRefusal(answer, {
+        ads: 'ADS_NUM_SEEK',
+        // The repeat is a random pick, also after a refused aimed one.
+        onUse: () => piuckupBox(''),
       });
+    };
+    const piuckupBox = (referenceId: string) => requireSignIn(pickOnce, referenceId);
 
     const afterThrow = () => {
       void getOperationNumNow();
@@ -214,7 +222,8 @@ export function OneMindPage() {
                 <span className="box-tile-icon is-throw">
                   <IonIcon icon={heart} />
                 </span>
-                <span className="box-tile-label">{strings.whispers}</span>
+                {/* The tile's name is the same in every language. */}
+                <span className="box-tile-label">心里话</span>
                 <TextStyleWidget
                   ref={throwText}
                   text={freeCountTitle(0)}

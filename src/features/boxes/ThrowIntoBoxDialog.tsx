@@ -25,6 +25,8 @@ import { Session } from '../../state/session';
 import { VoiceAnimation } from './components/voiceControls';
 import { MultiChoiceModal } from './MultiChoiceModal';
 import './boxes.css';
+import { useSingleFlight } from '../../ui/singleFlight';
+import { characterCount, clipCharacters } from '../../ui/input/textInputFilter';
 
 const MAX_ANSWER = 100;
 
@@ -70,7 +72,7 @@ export function ThrowIntoBoxDialog({ boxInfo }: { boxInfo: BoxInfo; categories: 
     Utilities.closeKeyboard();
   };
 
-  const reply = async () => {
+  const reply = useSingleFlight(async () => {
     hideKeyboard();
     // Blanks alone are no answer.
     if (typed.trim() === '') {
@@ -100,9 +102,9 @@ export function ThrowIntoBoxDialog({ boxInfo }: { boxInfo: BoxInfo; categories: 
       eventBus.fire(new InterfaceChatMsgEvent(''));
     }
     close();
-  };
+  });
 
-  const remove = async () => {
+  const remove = useSingleFlight(async () => {
     const loading = showLoadingDialog(S.current.loading);
     const answer = await takeOffBox(boxInfo.key_id ?? '');
     loading.close();
@@ -113,7 +115,7 @@ export function ThrowIntoBoxDialog({ boxInfo }: { boxInfo: BoxInfo; categories: 
     close();
     if (answer.kind === 'ok') void showToast(answer.data);
     else if (answer.kind === 'refused' && answer.code === 0) void showToast(answer.message);
-  };
+  });
 
   const play = () => {
     if (playing || !voiceUrl) return;
@@ -158,9 +160,10 @@ export function ThrowIntoBoxDialog({ boxInfo }: { boxInfo: BoxInfo; categories: 
         </div>
         <div className="box-writer-text">
           <div className="box-writer-name">
-            <span className="box-writer-nickname">
+            {/* Isolated, so a writer's right-to-left marks cannot reorder the text around it. */}
+            <bdi className="box-writer-nickname">
               {hollow ? '来自远方的知友' : (boxInfo.nickname ?? '')}
-            </span>
+            </bdi>
             <AccountTag status={boxInfo.status} freeze={boxInfo.freeze} />
           </div>
           <div className="box-writer-meta">
@@ -199,14 +202,13 @@ export function ThrowIntoBoxDialog({ boxInfo }: { boxInfo: BoxInfo; categories: 
         <textarea
           ref={field}
           rows={2}
-          maxLength={MAX_ANSWER}
           placeholder={strings.whispers}
           value={typed}
-          onChange={(e) => setTyped(e.target.value)}
+          onChange={(e) => setTyped(clipCharacters(e.target.value, MAX_ANSWER))}
           className="box-answer-field"
         />
         <div className="box-counter">
-          {[...typed].length}/{MAX_ANSWER}
+          {characterCount(typed)}/{MAX_ANSWER}
         </div>
       </div>
       <div className="box-divider" />

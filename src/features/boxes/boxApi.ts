@@ -1,6 +1,6 @@
 import { AppConfig } from '../../core/config';
 import { prefs } from '../../core/prefs';
-import { asFields, asText, record, request } from '../../core/http/request';
+import { asFields, record, request, textOr } from '../../core/http/request';
 import { sessionSource } from '../../core/sessionSource';
 import { Data, MoodObj, Users } from '../../model';
 import { categoryFilterText, genderFilterText } from './boxFilters';
@@ -71,7 +71,7 @@ export function addBox(note: ThrowNote) {
       contents: note.contents,
       files: note.files,
     },
-    asText,
+    textOr('发送成功'),
   );
 }
 
@@ -104,12 +104,12 @@ export function createdChat(note: AnsweredNote, contents: string) {
       message_type: 'TEXT',
       contents,
     },
-    asText,
+    textOr('回复成功'),
   );
 }
 
 export function takeOffBox(keyId: string) {
-  return request('box/takeOffBox', { user_id: userId(), key_id: keyId }, asText);
+  return request('box/takeOffBox', { user_id: userId(), key_id: keyId }, textOr('移除成功'));
 }
 
 export function getMoodUserList(pageCounter: number) {
@@ -140,6 +140,6 @@ export function submitBoxReport(report: {
       reference_id: report.referenceId,
       reference_obj: 'BOX',
     },
-    asText,
+    textOr('举报成功'),
   );
 }

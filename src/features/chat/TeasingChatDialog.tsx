@@ -5,6 +5,8 @@ import { showToast } from '../../core/toast';
 import { useS } from '../../i18n';
 import { showDialog, useDialogHandle, type DialogHandle } from '../../ui/dialogs/dialogHost';
 import './teasingChatDialog.css';
+import { useSingleFlight } from '../../ui/singleFlight';
+import { characterCount, clipCharacters } from '../../ui/input/textInputFilter';
 
 export type { ComplaintKind } from './chatApi';
 
@@ -57,7 +59,7 @@ export function TeasingChatDialog({
     return () => clearTimeout(timer);
   }, []);
 
-  const submit = async () => {
+  const submit = useSingleFlight(async () => {
     input.current?.blur();
     // Blanks alone are no complaint.
     if (contents.trim() === '') {
@@ -75,7 +77,7 @@ export function TeasingChatDialog({
     dialog.close();
     if (answer.kind === 'ok') void showToast(answer.data);
     else showRefusal(answer, { tip: showTipsDialog });
-  };
+  });
 
   return (
     <div className="teasing-dialog" data-dialog="complaint">
@@ -83,10 +85,9 @@ export function TeasingChatDialog({
         <textarea
           ref={input}
           rows={2}
-          maxLength={MAX_LENGTH}
           placeholder="吐槽"
           value={contents}
-          onChange={(e) => setContents(e.target.value.slice(0, MAX_LENGTH))}
+          onChange={(e) => setContents(clipCharacters(e.target.value, MAX_LENGTH))}
           onInput={(e) => {
             const el = e.currentTarget;
             el.style.height = 'auto';
@@ -94,7 +95,7 @@ export function TeasingChatDialog({
           }}
         />
         <div className="teasing-counter">
-          {[...contents].length}/{MAX_LENGTH}
+          {characterCount(contents)}/{MAX_LENGTH}
         </div>
       </div>
       <div className="teasing-actions">

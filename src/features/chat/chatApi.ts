@@ -1,7 +1,7 @@
 import { AppConfig } from '../../core/config';
 import { DioManager, type AnswerMap, type Form } from '../../core/http/dioManager';
 import { logDebug } from '../../core/log';
-import { asText, request } from '../../core/http/request';
+import { request, textOr } from '../../core/http/request';
 import { prefs } from '../../core/prefs';
 import { sessionSource } from '../../core/sessionSource';
 
@@ -194,6 +194,6 @@ export function submitComplaint(complaint: {
       reference_id: complaint.referenceId,
       reference_obj: complaint.referenceObj,
     },
-    asText,
+    textOr('提交成功'),
   );
 }

@@ -18,6 +18,7 @@ import { pushForResult } from './pageResult';
 import { type LoginStyle } from '../../core/enums';
 import { Utilities } from '../../core/device/utilities';
 import './login.css';
+import { useSingleFlight } from '../../ui/singleFlight';
 
 export interface BindContactInformationProps {
   /** Only the e-mail form is offered; callers pass `EMAIL`. */
@@ -74,7 +75,7 @@ export function BindContactInformationPage({
   });
   const changing = mode === BindingPageMode.changeExisting;
 
-  const getVCode = async () => {
+  const getVCode = useSingleFlight(async () => {
     codeController.clear();
     Utilities.closeKeyboard();
     if (!codeEnabled) return;
@@ -93,9 +94,9 @@ export function BindContactInformationPage({
     } else {
       void showToast(answer.message);
     }
-  };
+  });
 
-  const submitBinding = async () => {
+  const submitBinding = useSingleFlight(async () => {
     if (!submitEnabled) return;
     const address = emailController.text.trim();
     const codeValue = codeController.text.trim();
@@ -120,7 +121,7 @@ export function BindContactInformationPage({
     } else {
       void showToast(answer.message);
     }
-  };
+  });
 
   return (
     <IonPage data-page="bind-contact">

@@ -23,6 +23,7 @@ import { agreedOrTold, rememberIdentity, rememberedIdentity, signInAndEnter } fr
 import { switchLoginStyle } from './useVerificationCode';
 import { useAgreement } from './useAgreement';
 import './login.css';
+import { useSingleFlight } from '../../ui/singleFlight';
 
 /** Sign-in with an e-mail address or a phone number and a password. */
 export function PasswordLoginPage() {
@@ -45,15 +46,13 @@ export function PasswordLoginPage() {
 
   const switchStyle = () => switchLoginStyle(style, setStyle, phoneController, emailController);
 
-  const login = async () => {
+  const login = useSingleFlight(async () => {
     Utilities.closeKeyboard();
-    // Remembered on every tap: in e-mail style this clears the remembered number.
-    rememberIdentity(LoginStyle.MOBILE, phoneController.text);
     if (!agreedOrTold()) return;
     const identity = style === LoginStyle.EMAIL ? emailController.text : phoneController.text;
     rememberIdentity(style, identity);
     await signInAndEnter(() => passwordSignIn(style, identity, passwordController.text, code.id));
-  };
+  });
 
   return (
     <IonPage data-page="password-login">

@@ -25,6 +25,7 @@ import { agreedOrTold, rememberIdentity, rememberedIdentity, signInAndEnter } fr
 import { useAgreement } from './useAgreement';
 import { switchLoginStyle, useVerificationCode } from './useVerificationCode';
 import './login.css';
+import { useSingleFlight } from '../../ui/singleFlight';
 
 /** Only the field of the page's starting style starts with the remembered identity. */
 const initialText = (style: LoginStyle, fieldStyle: LoginStyle) =>
@@ -62,7 +63,7 @@ export function QuicklyLoginPage() {
 
   const switchStyle = () => switchLoginStyle(style, setStyle, phoneController, emailController);
 
-  const login = async () => {
+  const login = useSingleFlight(async () => {
     if (!agreedOrTold()) return;
     const codeValue = codeController.text;
     const identity = style === LoginStyle.EMAIL ? emailController.text : phoneController.text;
@@ -78,7 +79,7 @@ export function QuicklyLoginPage() {
         codeId: code.id,
       }),
     );
-  };
+  });
 
   const codeLabel = countdown.available ? s.get_v_code : ` 0${countdown.secondsLeft}s`;
 

@@ -25,6 +25,7 @@ import { Utils } from '../../core/device/utils';
 import { useAgreement } from './useAgreement';
 import { switchLoginStyle, useVerificationCode } from './useVerificationCode';
 import './login.css';
+import { useSingleFlight } from '../../ui/singleFlight';
 
 /** Sign-up with a verified e-mail address or phone number; it ends on the landing page. */
 export function RegisterPage() {
@@ -75,7 +76,7 @@ export function RegisterPage() {
     },
   };
 
-  const register = async () => {
+  const register = useSingleFlight(async () => {
     if (!agreedOrTold()) return;
     const codeValue = codeController.text;
     const passwordValue = passwordController.text;
@@ -93,7 +94,7 @@ export function RegisterPage() {
     });
     loading.close();
     if (shown.current) showAccountResult(answer, resultListener);
-  };
+  });
 
   const codeLabel = countdown.available ? s.get_v_code : `${countdown.secondsLeft}s`;
 

@@ -23,6 +23,7 @@ import { LoginStyle } from '../../core/enums';
 import { Utilities } from '../../core/device/utilities';
 import { switchLoginStyle, useVerificationCode } from './useVerificationCode';
 import './login.css';
+import { useSingleFlight } from '../../ui/singleFlight';
 
 /** A new password for an account proven by a code sent to its address or number. */
 export function ResetPasswordPage() {
@@ -71,7 +72,7 @@ export function ResetPasswordPage() {
     },
   };
 
-  const reset = async () => {
+  const reset = useSingleFlight(async () => {
     const byEmail = style === LoginStyle.EMAIL;
     const emailToSend = byEmail ? emailController.text : '';
     const phoneToSend = byEmail ? '' : phoneController.text;
@@ -89,7 +90,7 @@ export function ResetPasswordPage() {
     });
     loading.close();
     if (shown.current) showAccountResult(answer, resultListener);
-  };
+  });
 
   const codeLabel = countdown.available ? s.get_v_code : `${countdown.secondsLeft}s`;
 

@@ -30,6 +30,12 @@ export function characterCount(text: string): number {
   return characters(text).length;
 }
 
+/** The text cut to at most `max` user-perceived characters (the limit every counter shows). */
+export function clipCharacters(text: string, max: number): string {
+  const all = characters(text);
+  return all.length <= max ? text : all.slice(0, max).join('');
+}
+
 export interface EditValue {
   text: string;
   /** Caret position (UTF-16 index) after the edit. */

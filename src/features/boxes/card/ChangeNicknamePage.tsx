@@ -28,6 +28,8 @@ import { NavAppBar } from '../../../ui/bars/NavAppBar';
 import { showLoadingDialog } from '../../../ui/dialogs/loadingDialog';
 import { useS } from '../../../i18n';
 import './card.css';
+import { useSingleFlight } from '../../../ui/singleFlight';
+import { clipCharacters } from '../../../ui/input/textInputFilter';
 
 export const NICKNAME_MAX_LENGTH = 10;
 export const MANIFESTO_MAX_LENGTH = 100;
@@ -81,7 +83,7 @@ export function ChangeNicknamePage() {
     }
   };
 
-  const save = async () => {
+  const save = useSingleFlight(async () => {
     Utilities.closeKeyboard();
     // A nickname of spaces only would be saved as no nickname at all.
     if (isBlank(v.nickname)) {
@@ -114,7 +116,7 @@ export function ChangeNicknamePage() {
     loading.close();
     await loading.closed;
     void popPage();
-  };
+  });
 
   return (
     <IonPage data-page="change-nickname">
@@ -129,9 +131,10 @@ export function ChangeNicknamePage() {
             className="basic-data-input"
             aria-label="昵称"
             placeholder="输入昵称"
-            maxLength={NICKNAME_MAX_LENGTH}
             value={v.nickname}
-            onChange={(e) => update({ nickname: e.currentTarget.value })}
+            onChange={(e) =>
+              update({ nickname: clipCharacters(e.currentTarget.value, NICKNAME_MAX_LENGTH) })
+            }
           />
           <div className="basic-data-label">性别</div>
           <IonRadioGroup
@@ -171,9 +174,10 @@ export function ChangeNicknamePage() {
           aria-label="Lumetra宣言"
           placeholder="介绍下自己的特长、兴趣爱好、交友目的吧"
           rows={2}
-          maxLength={MANIFESTO_MAX_LENGTH}
           value={v.instructions}
-          onChange={(e) => update({ instructions: e.currentTarget.value })}
+          onChange={(e) =>
+            update({ instructions: clipCharacters(e.currentTarget.value, MANIFESTO_MAX_LENGTH) })
+          }
         />
       </IonContent>
       <IonFooter className="ion-no-border basic-data-footer">

@@ -9,6 +9,8 @@ import { showDialog, useDialogHandle, type DialogHandle } from '../../../ui/dial
 import { showLoadingDialog } from '../../../ui/dialogs/loadingDialog';
 import { useS } from '../../../i18n';
 import './card.css';
+import { useSingleFlight } from '../../../ui/singleFlight';
+import { clipCharacters } from '../../../ui/input/textInputFilter';
 
 export const MOOD_MAX_LENGTH = 100;
 
@@ -43,23 +45,21 @@ export function MoodUserWidget({ onSaveEnd }: MoodUserWidgetProps) {
     };
   }, []);
 
+  const saveOnce = useSingleFlight(async () => {
+    // A mood of spaces only would reach other users as an empty card line.
+    if (isBlank(contents)) {
+      void showToast('请填写心情状态');
+      return;
+    }
+    const loading = showLoadingDialog('保存中...');
+    const answer = await addMoodByUser(contents.trim());
+    loading.close();
+    if (answer.kind === 'failed') return;
+    void showToast(answer.kind === 'ok' ? answer.data : answer.message);
+    onSaveEnd();
+  });
   // Dialogs lie above every page, so the panel steps aside for the login page.
-  const save = useRequireSignIn(
-    async () => {
-      // A mood of spaces only would reach other users as an empty card line.
-      if (isBlank(contents)) {
-        void showToast('请填写心情状态');
-        return;
-      }
-      const loading = showLoadingDialog('保存中...');
-      const answer = await addMoodByUser(contents.trim());
-      loading.close();
-      if (answer.kind === 'failed') return;
-      void showToast(answer.kind === 'ok' ? answer.data : answer.message);
-      onSaveEnd();
-    },
-    () => handle?.close(),
-  );
+  const save = useRequireSignIn(saveOnce, () => handle?.close());
 
   return (
     <div className="mood-panel" data-testid="mood-panel">
@@ -74,9 +74,8 @@ export function MoodUserWidget({ onSaveEnd }: MoodUserWidgetProps) {
         aria-label="心情状态"
         placeholder="请写下你此刻的心情或想分享的事儿"
         rows={1}
-        maxLength={MOOD_MAX_LENGTH}
         value={contents}
-        onChange={(e) => setContents(e.currentTarget.value)}
+        onChange={(e) => setContents(clipCharacters(e.currentTarget.value, MOOD_MAX_LENGTH))}
         ref={input}
       />
       <div className="mood-panel-note">{s.mood_status}</div>

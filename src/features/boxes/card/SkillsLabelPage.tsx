@@ -51,6 +51,8 @@ export function SkillsLabelPage() {
     loading.close();
     if (answer.kind === 'failed') {
       logDebug(`接口异常：${answer.message}`);
+      // A success whose tag does not read is no success: no empty chip, and the user is told.
+      if (answer.cause === 'unreadable') void showToast(answer.message);
       return;
     }
     if (answer.kind === 'ok') {

@@ -1,4 +1,4 @@
-import { asAny, asFields, asText, request, textOf } from '../../../core/http/request';
+import { asAny, asFields, request, requiredText, textOf, textOr } from '../../../core/http/request';
 import { sessionSource } from '../../../core/sessionSource';
 import { StatisticsObj } from '../../../model';
 
@@ -41,7 +41,11 @@ export const getMoodUserInfo = () =>
   );
 
 export const addMoodByUser = (contents: string) =>
-  request('box/addMoodByUser', { user_id: storedUserId(), contents, app_id: APP_ID }, asText);
+  request(
+    'box/addMoodByUser',
+    { user_id: storedUserId(), contents, app_id: APP_ID },
+    textOr('保存成功'),
+  );
 
 /** This answer carries its figures beside `code`, not under `data`. */
 export const getStatisticAnalysis = () =>
@@ -61,14 +65,16 @@ export interface BasicDataForm {
 }
 
 export const updateUserBasicdata = (form: BasicDataForm) =>
-  request('my/updateUserBasicdata_v1', { user_id: storedUserId(), ...form }, asText);
+  request('my/updateUserBasicdata_v1', { user_id: storedUserId(), ...form }, textOr('保存成功'));
 
 /** The card's fields as sent (avatar, review status, photo wall); the page reads them. */
 export const getUserBasicdata = () =>
   request('my/getUserBasicdata', { user_id: storedUserId() }, asObject);
 
-/** The avatar goes under the id of the held record, as the backend files it. */
-/** The success `data` is the new avatar's storage path. */
+/**
+ * The avatar goes under the id of the held record, as the backend files it. The success `data`
+ * is the new avatar's storage path, which the page shows: without it the upload did not read.
+ */
 export const updateHeadPhoto = (heldUserId: string, file: Blob) =>
   request(
     'my/updateHeadPhoto',
@@ -78,7 +84,7 @@ export const updateHeadPhoto = (heldUserId: string, file: Blob) =>
       category: 'head',
       files: namedFile(file),
     },
-    asText,
+    requiredText,
   );
 
 export const uploadUserPhoto = (photoId: string, file: Blob) =>
@@ -92,7 +98,7 @@ export const uploadUserPhoto = (photoId: string, file: Blob) =>
       photo_ids: photoId,
       files: namedFile(file),
     },
-    asText,
+    textOr('上传成功'),
   );
 
 export const delUserPhoto = (photoId: string) =>
@@ -103,7 +109,10 @@ export const getTagsList = () =>
     (Array.isArray(data) ? data : []).map(tagRecord).filter((t): t is TagRecord => t !== null),
   );
 
-/** An added tag comes back as its row; an edit or a removal as a success text. */
+/**
+ * An added tag comes back as its row, which becomes the new chip: a row without its id and text
+ * does not read. An edit or a removal comes back as a success text.
+ */
 export interface DealtTag {
   text: string;
   key_id: string;
@@ -124,9 +133,18 @@ export const dealTags = (type: TagChange, keyId: string, contents: string) =>
       contents,
     },
     (data): DealtTag => {
-      const row =
-        typeof data === 'object' && data !== null ? (data as Record<string, unknown>) : {};
-      return { text: textOf(data), key_id: textOf(row.key_id), contents: textOf(row.contents) };
+      if (type !== 'add') {
+        return {
+          text: textOr(type === 'edit' ? '修改成功' : '删除成功')(data),
+          key_id: '',
+          contents: '',
+        };
+      }
+      const row = asObject(data);
+      const added = { key_id: textOf(row.key_id), contents: textOf(row.contents) };
+      if (added.key_id === '' || added.contents === '')
+        throw new Error('the added tag does not read');
+      return { text: '', ...added };
     },
   );
 

@@ -3,6 +3,7 @@ import { showToast } from '../../../../core/toast';
 import { TextStyles } from '../../../../ui/styles/TextStyles';
 import { useDialogHandle } from '../../../../ui/dialogs/dialogHost';
 import { useS } from '../../../../i18n';
+import { clipCharacters } from '../../../../ui/input/textInputFilter';
 
 export const EDIT_TAG_MAX_LENGTH = 15;
 
@@ -43,9 +44,8 @@ export function EditDialog({
         className="edit-dialog-input"
         aria-label="标签内容"
         rows={2}
-        maxLength={EDIT_TAG_MAX_LENGTH}
         value={text}
-        onChange={(e) => setText(e.currentTarget.value)}
+        onChange={(e) => setText(clipCharacters(e.currentTarget.value, EDIT_TAG_MAX_LENGTH))}
       />
       <div className="edit-dialog-buttons">
         <button

@@ -1,5 +1,6 @@
 import { useState } from 'react';
 import type { TagsTextField } from './Tags';
+import { clipCharacters } from '../../../../ui/input/textInputFilter';
 
 /** The input after the chips: a submit of non-blank text passes it on trimmed and clears the field. */
 export function SuggestionsTextField({
@@ -22,14 +23,13 @@ export function SuggestionsTextField({
       className="suggestions-text-field"
       aria-label={textField.hintText ?? '新增个人技能标签'}
       placeholder={textField.hintText ?? '新增个人技能标签'}
-      maxLength={textField.maxLength ?? 20}
       autoCorrect="off"
       autoCapitalize="off"
       spellCheck={false}
       enterKeyHint="done"
       type="text"
       value={text}
-      onChange={(e) => setText(e.currentTarget.value)}
+      onChange={(e) => setText(clipCharacters(e.currentTarget.value, textField.maxLength ?? 20))}
       onKeyDown={(e) => {
         // Enter that confirms a Chinese input method's candidate is not a submit.
         if (e.key === 'Enter' && !e.nativeEvent.isComposing) submit();

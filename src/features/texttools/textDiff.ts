@@ -1,3 +1,5 @@
+import { splitLines, trimText } from '../../core/text/textPrimitives';
+
 // The diff tool's comparison: one greedy forward walk over both line lists with membership
 // tests against the whole other list. Its steps are what the user sees, so no diff library
 // stands in for it; the membership tests use a set of keys, the same answer in linear time.
@@ -14,19 +16,16 @@ export interface DiffOptions {
   ignoreWhitespace: boolean;
 }
 
-// Trimming of the tools: the white-space set and U+0085.
-const TRIM = /^[\s\u0085]+|[\s\u0085]+$/g;
-
 function keyOf(line: string, options: DiffOptions): string {
   let key = line;
   if (options.ignoreCase) key = key.toLowerCase();
-  if (options.ignoreWhitespace) key = key.replace(TRIM, '');
+  if (options.ignoreWhitespace) key = trimText(key);
   return key;
 }
 
 export function performDiff(textA: string, textB: string, options: DiffOptions): DiffSegment[] {
-  const a = textA.split('\n');
-  const b = textB.split('\n');
+  const a = splitLines(textA);
+  const b = splitLines(textB);
   const keyA = a.map((l) => keyOf(l, options));
   const keyB = b.map((l) => keyOf(l, options));
   const inA = new Set(keyA);

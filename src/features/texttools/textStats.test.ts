@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { oneDecimal, ratios, statsSummary, textStats } from './textStats';
+import { ratios, statsSummary, textStats } from './textStats';
 
 describe('textStats', () => {
   it.each([
@@ -16,20 +16,6 @@ describe('textStats', () => {
     ['\u3000全角\u00a0空格', { spaceCount: 2, wordCount: 2 }],
   ])('%j', (text, expected) => {
     expect(textStats(text)).toMatchObject(expected);
-  });
-});
-
-describe('oneDecimal', () => {
-  it.each([
-    [12.25, '12.3'],
-    [0.15, '0.1'],
-    [0.25, '0.3'],
-    [2 / 3, '0.7'],
-    [100, '100.0'],
-    [0, '0.0'],
-    [33.349999, '33.3'],
-  ])('%d', (value, text) => {
-    expect(oneDecimal(value)).toBe(text);
   });
 });
 

@@ -1,20 +1,10 @@
+import { formatOneDecimal, isPatternWhitespace } from '../../core/text/textPrimitives';
+
 // Counters of the statistics tool. Lengths count UTF-16 code units. Each counter is one pass
 // over the text; `textStats` runs them together, and the page calls it only when the text
 // changed.
 
-// The white-space set of the tools ("\s" in the ECMAScript syntax).
-const isSpace = (c: number) =>
-  (c >= 0x09 && c <= 0x0d) ||
-  c === 0x20 ||
-  c === 0xa0 ||
-  c === 0x1680 ||
-  (c >= 0x2000 && c <= 0x200a) ||
-  c === 0x2028 ||
-  c === 0x2029 ||
-  c === 0x202f ||
-  c === 0x205f ||
-  c === 0x3000 ||
-  c === 0xfeff;
+const isSpace = isPatternWhitespace;
 
 const isChinese = (c: number) => c >= 0x4e00 && c <= 0x9fa5;
 const isLetter = (c: number) => (c >= 0x41 && c <= 0x5a) || (c >= 0x61 && c <= 0x7a);
@@ -94,39 +84,6 @@ export function textStats(text: string): TextStats {
   };
 }
 
-/**
- * One decimal with an exact half rounded up, judged on the exact value of the double: 12.25
- * is exactly representable and gives 12.3, while 0.15 (stored just below 0.15) gives 0.1.
- */
-export function oneDecimal(value: number): string {
-  if (!Number.isFinite(value)) return String(value);
-  // value = m·2^e exactly; tenths = floor(value·10 + 1/2), done in integers.
-  const [m, e] = decompose(value);
-  let tenths: bigint;
-  if (e >= 0) {
-    tenths = (m << BigInt(e)) * 10n;
-  } else {
-    const den = 1n << BigInt(-e);
-    const num = m * 20n + den; // (value·10 + 1/2) · 2·den
-    const twice = 2n * den;
-    tenths = num >= 0n ? num / twice : -((-num + twice - 1n) / twice);
-  }
-  const negative = tenths < 0n;
-  const abs = negative ? -tenths : tenths;
-  return `${negative ? '-' : ''}${abs / 10n}.${abs % 10n}`;
-}
-
-function decompose(value: number): [bigint, number] {
-  const view = new DataView(new ArrayBuffer(8));
-  view.setFloat64(0, value);
-  const bits = view.getBigUint64(0);
-  const sign = bits >> 63n ? -1n : 1n;
-  const exponent = Number((bits >> 52n) & 0x7ffn);
-  const fraction = bits & 0xfffffffffffffn;
-  if (exponent === 0) return [sign * fraction, -1074];
-  return [sign * (fraction | (1n << 52n)), exponent - 1075];
-}
-
 export interface Ratios {
   chinese: string;
   english: string;
@@ -137,13 +94,14 @@ export interface Ratios {
 }
 
 export function ratios(stats: TextStats): Ratios {
-  const share = (count: number) => `${oneDecimal((count / stats.length) * 100)}%`;
+  const share = (count: number) => `${formatOneDecimal((count / stats.length) * 100)}%`;
   return {
     chinese: share(stats.chineseCount),
     english: share(stats.englishCount),
     number: share(stats.numberCount),
-    perLine: oneDecimal(stats.length / stats.lineCount),
-    perParagraph: stats.paragraphCount > 0 ? oneDecimal(stats.length / stats.paragraphCount) : null,
+    perLine: formatOneDecimal(stats.length / stats.lineCount),
+    perParagraph:
+      stats.paragraphCount > 0 ? formatOneDecimal(stats.length / stats.paragraphCount) : null,
   };
 }
 

@@ -1,4 +1,4 @@
-import { oneDecimal } from './textStats';
+import { formatOneDecimal } from '../../core/text/textPrimitives';
 
 export interface FrequencyOptions {
   ignoreCase: boolean;
@@ -53,7 +53,8 @@ export function totalCount(entries: readonly FrequencyEntry[]): number {
   return entries.reduce((sum, e) => sum + e.count, 0);
 }
 
-export const share = (count: number, total: number) => `${oneDecimal((count / total) * 100)}%`;
+export const share = (count: number, total: number) =>
+  `${formatOneDecimal((count / total) * 100)}%`;
 
 export const frequencyCopyText = (entries: readonly FrequencyEntry[]) =>
   entries.map((e) => `${e.word}: ${e.count}`).join('\n');

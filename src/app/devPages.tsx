@@ -32,6 +32,11 @@ export const devPages: Record<string, LazyExoticComponent<ComponentType>> = {
       default: m.TtsLanguageSettingsPage,
     })),
   ),
+  'text-tools': lazy(() =>
+    import('../features/texttools/dev/TextToolsDevPage').then((m) => ({
+      default: m.TextToolsDevPage,
+    })),
+  ),
   'tool-kit': lazy(() =>
     import('../ui/dev/ToolKitDevPage').then((m) => ({ default: m.ToolKitDevPage })),
   ),

@@ -17,20 +17,38 @@ const placeholder =
 export const TEXT_TOOL_PAGES: Record<TextToolPageName, PageLoader> = {
   TextCaseConvertPage: placeholder('大小写转换', 'TextCaseConvertPage'),
   TextDedupTrimPage: placeholder('文本去重/去空行', 'TextDedupTrimPage'),
-  TextStatPage: placeholder('字符统计', 'TextStatPage'),
-  TextDiffPage: placeholder('文本差异对比', 'TextDiffPage'),
+  TextStatPage: async () => {
+    const { TextStatPage } = await import('./TextStatPage');
+    return () => <TextStatPage />;
+  },
+  TextDiffPage: async () => {
+    const { TextDiffPage } = await import('./TextDiffPage');
+    return () => <TextDiffPage />;
+  },
   TextEncryptPage: placeholder('文本加密解密', 'TextEncryptPage'),
   TextEncodingPage: placeholder('编码转换', 'TextEncodingPage'),
   TextSortPage: placeholder('文本排序/逆序', 'TextSortPage'),
-  TextReplacePage: placeholder('查找替换', 'TextReplacePage'),
-  TextRegexExtractPage: placeholder('正则提取', 'TextRegexExtractPage'),
+  TextReplacePage: async () => {
+    const { TextReplacePage } = await import('./TextReplacePage');
+    return () => <TextReplacePage />;
+  },
+  TextRegexExtractPage: async () => {
+    const { TextRegexExtractPage } = await import('./TextRegexExtractPage');
+    return () => <TextRegexExtractPage />;
+  },
   TextJoinPage: placeholder('文本拼接', 'TextJoinPage'),
   TextWhitespaceVisualizePage: placeholder('空白符可视化', 'TextWhitespaceVisualizePage'),
   TextNewlineConvertPage: placeholder('换行符转换', 'TextNewlineConvertPage'),
   TextIndentPage: placeholder('文本缩进处理', 'TextIndentPage'),
   TextUrlCodePage: placeholder('URL编码解码', 'TextUrlCodePage'),
-  TextWordFrequencyPage: placeholder('词频分析', 'TextWordFrequencyPage'),
+  TextWordFrequencyPage: async () => {
+    const { TextWordFrequencyPage } = await import('./TextWordFrequencyPage');
+    return () => <TextWordFrequencyPage />;
+  },
   TextHashPage: placeholder('哈希计算', 'TextHashPage'),
   TextSplitPage: placeholder('文本分割', 'TextSplitPage'),
-  TextMarkdownPage: placeholder('Markdown预览器', 'TextMarkdownPage'),
+  TextMarkdownPage: async () => {
+    const { TextMarkdownPage } = await import('./TextMarkdownPage');
+    return () => <TextMarkdownPage />;
+  },
 };

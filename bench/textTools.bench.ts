@@ -1,91 +1,92 @@
-// The text tools against the nearest coreutils command on one seeded 10 MB file (LC_ALL=C).
-// Prints per row both medians and their ratio; the target is at most 2x. Each tool adds rows.
-import { execFileSync } from 'node:child_process';
-import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+// The text tools on 10 MB of text against the classic command-line tools doing the same job:
+// statistics against `wc`, word frequency against `tr | sort | uniq -c`, the diff of two texts
+// differing in 1 % of lines against `diff`. Extraction, replacement and Markdown are printed
+// as figures of their own. Target: each tool within 2x of its command.
+import { execSync } from 'node:child_process';
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { joinLines, splitLines } from '../src/core/text/textPrimitives';
+import { replaceAll, DEFAULT_REPLACE_OPTIONS } from '../src/features/texttools/findReplace';
+import { convertMarkdown } from '../src/features/texttools/markdownRules';
+import { extractMatches } from '../src/features/texttools/regexExtract';
+import { performDiff } from '../src/features/texttools/textDiff';
+import { textStats } from '../src/features/texttools/textStats';
+import { wordFrequency, DEFAULT_FREQUENCY_OPTIONS } from '../src/features/texttools/wordFrequency';
 
-const SIZE = 10 * 1024 * 1024;
-const RUNS = 5;
+const TARGET = 10 * 1024 * 1024;
+const words = ['the', 'quick', 'brown', 'fox', 'jumps', 'over', 'lazy', 'dog', '中文', 'data42'];
 
-/** Lines of mixed Latin and Chinese words with repeats, from a fixed seed. */
-function seededText(): string {
-  let seed = 20240601;
-  const next = () => (seed = (seed * 1103515245 + 12345) % 2 ** 31);
-  const words = [
-    'alpha',
-    'Beta',
-    'gamma',
-    '数据',
-    '文本',
-    'delta',
-    'x,y',
-    '  pad  ',
-    'Zeta',
-    '工具',
-  ];
-  const parts: string[] = [];
+function makeText(seed: number): string[] {
+  const lines: string[] = [];
   let size = 0;
-  while (size < SIZE) {
-    const n = 1 + (next() % 8);
-    let line = '';
-    for (let i = 0; i < n; i++) line += (i ? ' ' : '') + words[next() % words.length];
-    if (next() % 7 === 0) line += '\r';
-    parts.push(line);
+  let n = seed;
+  while (size < TARGET) {
+    const parts: string[] = [];
+    for (let i = 0; i < 8; i++)
+      parts.push(words[(n = (n * 1103515245 + 12345) % 2 ** 31) % words.length]);
+    const line = `${parts.join(' ')} ${lines.length}`;
+    lines.push(line);
     size += line.length + 1;
   }
-  return parts.join('\n');
+  return lines;
 }
 
-function median(values: number[]): number {
-  const s = [...values].sort((a, b) => a - b);
-  return s[Math.floor(s.length / 2)];
+function time(run: () => unknown): number {
+  const start = performance.now();
+  run();
+  return performance.now() - start;
 }
 
-function timeMs(run: () => void): number {
-  const times: number[] = [];
-  for (let i = 0; i < RUNS; i++) {
-    const start = performance.now();
-    run();
-    times.push(performance.now() - start);
-  }
-  return median(times);
+function shell(command: string): number {
+  const start = performance.now();
+  execSync(command, { stdio: 'ignore', shell: '/bin/bash' });
+  return performance.now() - start;
 }
-
-export interface BenchRow {
-  name: string;
-  run: (text: string) => unknown;
-  /** A shell command reading the file at "$F". */
-  command: string;
-}
-
-export const rows: BenchRow[] = [
-  {
-    name: 'split and join lines',
-    run: (text) => joinLines(splitLines(text)),
-    command: 'wc -l < "$F"',
-  },
-];
 
 const dir = mkdtempSync(join(tmpdir(), 'text-bench-'));
 try {
-  const file = join(dir, 'input.txt');
-  writeFileSync(file, seededText());
-  const text = readFileSync(file, 'utf8');
-  console.log(`text tools on ${(text.length / 1024 / 1024).toFixed(1)} M code units:`);
-  for (const row of rows) {
-    const ours = timeMs(() => row.run(text));
-    const theirs = timeMs(() =>
-      execFileSync('sh', ['-c', `${row.command} > /dev/null`], {
-        env: { ...process.env, LC_ALL: 'C', F: file },
-      }),
-    );
-    const ratio = ours / theirs;
+  const lines = makeText(7);
+  const text = lines.join('\n');
+  // One line in a hundred differs.
+  const changed = lines.map((l, i) => (i % 100 === 50 ? `${l} changed` : l)).join('\n');
+  const a = join(dir, 'a.txt');
+  const b = join(dir, 'b.txt');
+  writeFileSync(a, text);
+  writeFileSync(b, changed);
+  const row = (name: string, ms: number, reference?: number) =>
     console.log(
-      `  ${row.name}: ${ours.toFixed(1)} ms vs ${row.command.replace(' "$F"', '')} ${theirs.toFixed(1)} ms, ratio ${ratio.toFixed(2)}x${ratio <= 2 ? '' : ' (over 2x)'}`,
+      `text tools, ${name} on 10 MB: ${ms.toFixed(0)} ms` +
+        (reference === undefined
+          ? ''
+          : ` (reference ${reference.toFixed(0)} ms, ${(ms / reference).toFixed(2)}x, target ≤ 2x)`),
     );
-  }
+  row(
+    'statistics',
+    time(() => textStats(text)),
+    shell(`wc ${a}`),
+  );
+  row(
+    'word frequency',
+    time(() => wordFrequency(text, DEFAULT_FREQUENCY_OPTIONS)),
+    shell(`tr -cs A-Za-z0-9_ '\\n' < ${a} | sort | uniq -c > /dev/null`),
+  );
+  row(
+    'diff (1 % of lines differ)',
+    time(() => performDiff(text, changed, { ignoreCase: false, ignoreWhitespace: false })),
+    shell(`diff ${a} ${b} > /dev/null || true`),
+  );
+  row(
+    'regex extract of \\d+',
+    time(() => extractMatches(text, '\\d+')),
+  );
+  row(
+    'replace of a regex',
+    time(() => replaceAll(text, 'fox', 'cat', { ...DEFAULT_REPLACE_OPTIONS })),
+  );
+  row(
+    'Markdown conversion',
+    time(() => convertMarkdown(text)),
+  );
 } finally {
   rmSync(dir, { recursive: true, force: true });
 }

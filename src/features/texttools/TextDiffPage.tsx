@@ -6,6 +6,7 @@ import {
   OptionCard,
   PasteButton,
   TextToolButton,
+  TextToolDecorations,
   TextToolPageLayout,
   TextToolStyles,
   UsageTip,
@@ -118,7 +119,12 @@ export function TextDiffPage() {
               <StatTile label="删除行" value={counts.delete} color="#F44336" />
             </div>
           </OptionCard>
-          <section className="tool-card" ref={resultCard} data-card="对比结果">
+          <section
+            className="tool-card"
+            style={TextToolDecorations.card}
+            ref={resultCard}
+            data-card="对比结果"
+          >
             <h3 className="tool-heading">对比结果</h3>
             <DiffRows segments={result} />
           </section>

@@ -12,6 +12,7 @@ import {
   MaterialIcon,
   PasteButton,
   TextInputCard,
+  TextToolDecorations,
   TextToolPageLayout,
   TextToolStyles,
 } from '../../ui/toolKit';
@@ -92,7 +93,7 @@ export function TextMarkdownPage() {
         }
       />
       {showPreview ? (
-        <section className="tool-card" data-card="预览效果">
+        <section className="tool-card" style={TextToolDecorations.card} data-card="预览效果">
           <div className="tool-card-head">
             <h3 className="tool-heading">预览效果</h3>
             {source !== '' ? <CopyButton text={html} message="已复制预览内容到剪贴板" /> : null}

@@ -23,6 +23,7 @@ import {
   PasteButton,
   TextInputCard,
   TextToolButton,
+  TextToolDecorations,
   TextToolPageLayout,
   TextToolStyles,
   UsageTip,
@@ -179,7 +180,12 @@ export function TextRegexExtractPage() {
           onPressed={clearAll}
         />
       </div>
-      <section className="tool-card" ref={resultsCard} data-card="提取结果">
+      <section
+        className="tool-card"
+        style={TextToolDecorations.card}
+        ref={resultsCard}
+        data-card="提取结果"
+      >
         <div className="tool-card-head">
           <h3 className="tool-heading">提取结果</h3>
           {results.length > 0 ? <span className="tt-chip">{results.length}个结果</span> : null}

@@ -9,6 +9,7 @@ import {
   OptionCard,
   PasteButton,
   TextInputCard,
+  TextToolDecorations,
   TextToolPageLayout,
   TextToolStyles,
 } from '../../ui/toolKit';
@@ -99,7 +100,11 @@ export function TextStatPage() {
         </div>
       ) : (
         <>
-          <section className="tool-card tt-live" data-card="实时统计">
+          <section
+            className="tool-card tt-live"
+            style={TextToolDecorations.card}
+            data-card="实时统计"
+          >
             <div className="tool-card-head">
               <h3 className="tool-heading">实时统计</h3>
               <button

@@ -6,6 +6,7 @@ import {
   OptionCard,
   PasteButton,
   TextInputCard,
+  TextToolDecorations,
   TextToolPageLayout,
 } from '../../ui/toolKit';
 import barChartIcon from '@material-design-icons/svg/round/bar_chart.svg';
@@ -102,7 +103,7 @@ export function TextWordFrequencyPage() {
           <span data-min-length>{options.minLength}</span>
         </label>
       </OptionCard>
-      <section className="tool-card" data-card="词频统计">
+      <section className="tool-card" style={TextToolDecorations.card} data-card="词频统计">
         <div className="tool-card-head">
           <h3 className="tool-heading">词频统计 (共{entries.length}个单词)</h3>
           {entries.length > 0 ? (

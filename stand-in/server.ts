@@ -12,6 +12,7 @@ import { homeRoutes } from './home/index.js';
 import type { ReadRequest, UploadedFile } from './http.js';
 import { loginRoutes } from './login/index.js';
 import { mapRoutes } from './map/index.js';
+import { profileRoutes } from './profile/index.js';
 import { messageRoutes } from './messages/index.js';
 import { seed } from './seed.js';
 import { sniffUpload } from './uploads.js';
@@ -188,6 +189,7 @@ export async function startStandIn(options: StandInOptions = {}) {
   await app.register(mapRoutes, areas);
   await app.register(statisticsRoutes, areas);
   await app.register(storyRoutes, areas);
+  await app.register(profileRoutes, areas);
 
   app.post('/*', async (req, reply) => {
     const path = req.url.split('?')[0];

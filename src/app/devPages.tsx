@@ -18,6 +18,9 @@ export const devPages: Record<string, LazyExoticComponent<ComponentType>> = {
   'knowledge-map': lazy(async () => ({
     default: (await import('../features/kid/KnowledgeMapPage')).KnowledgeMapPage,
   })),
+  profile: lazy(() =>
+    import('../features/profile/dev/ProfileDevPage').then((m) => ({ default: m.ProfileDevPage })),
+  ),
   'login-bind': lazy(async () => ({
     default: (await import('../features/login/dev/BindDevPage')).BindDevPage,
   })),

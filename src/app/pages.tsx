@@ -16,8 +16,8 @@ export function registerAppPages(): void {
       return () => <PasswordLoginPage />;
     },
     userProfile: async () => {
-      const { PlaceholderPage } = await import('../ui/PlaceholderPage');
-      return () => <PlaceholderPage title="个人主页" name="MainUserInfoPage" />;
+      const { MainUserInfoPage } = await import('../features/profile/MainUserInfoPage');
+      return ({ userId, type }) => <MainUserInfoPage userId={userId} type={type} />;
     },
     chatList: async () => {
       const { ChatListPage } = await import('../features/chat');

@@ -47,7 +47,7 @@ import {
   textOf,
 } from './chatApi';
 import { showChatTipsDialog, showChoiceDialog } from './components/chatDialogs';
-import { showLeaveMessageListDialog } from './components/LeaveMessageListDialog';
+import { showLeaveMessageListDialog } from '../profile';
 import { badgeText, previewText, withoutChat, withPushedRow } from './messageRows';
 import { GroupChatMessagePage } from './group/GroupChatMessagePage';
 import { blankGroup } from './group/groupTypes';

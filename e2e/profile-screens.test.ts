@@ -1,6 +1,5 @@
 import type { Page } from '@playwright/test';
 import { expect, test, topPage } from './fixtures';
-import { skipSplash } from './kidHelpers';
 
 // The profile pages and the leave-message dialogs at phone size, saved to look at by eye.
 const shot = (page: Page, name: string) =>
@@ -52,9 +51,7 @@ test('profiles with and without a wall, one’s own, the leave-message dialog, t
 });
 
 test('the thread, long and empty', async ({ page, openApp, signedIn, standIn }) => {
-  await page.clock.install();
   await openApp({ prefs: { ...(await signedIn('10002')), user_theme_type: 'chat' } });
-  await skipSplash(page);
   const shell = topPage(page, 'home-shell');
   await shell.getByRole('tab', { name: '消息' }).click();
   await shell.locator('[data-round="留言"]').click();

@@ -16,9 +16,7 @@ async function openProfileOf(page: Page, userId: string) {
 
 /** Opens the conversation list of a signed-in user in chat mode. */
 async function openNews(page: Page, prefs: Prefs, openApp: (o: { prefs: Prefs }) => Promise<void>) {
-  await page.clock.install();
   await openApp({ prefs: { ...prefs, user_theme_type: 'chat' } });
-  await skipSplash(page);
   const shell = topPage(page, 'home-shell');
   await expect(shell).toBeVisible({ timeout: 15_000 });
   await shell.getByRole('tab', { name: '消息' }).click();

@@ -1,7 +1,13 @@
+import { eventBus, OpenLeaveMessageThread } from '../core/eventBus';
 import { registerPages } from '../ui/navigation';
 
 // Every page that another area opens, loaded on demand so the first screen carries none of them.
 export function registerAppPages(): void {
+  eventBus.on(OpenLeaveMessageThread, (event) => {
+    void import('../features/profile').then(({ showLeaveMessageListDialog }) =>
+      showLeaveMessageListDialog(event.thread),
+    );
+  });
   registerPages({
     homeShell: async () => {
       const { TitledNavBar } = await import('./TitledNavBar');

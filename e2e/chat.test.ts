@@ -309,14 +309,14 @@ test.describe('conversation list', () => {
 
     const leave = chatList(page).locator('[data-round="留言"]');
     await leave.click();
-    const thread = page.locator('[data-dialog="leave-messages"]');
+    const thread = page.locator('[data-dialog="leave-thread"]');
     await expect(thread).toContainText('希望你一切都好');
-    await thread.getByRole('button', { name: '知道了' }).click();
+    await thread.getByRole('button', { name: '关闭' }).click();
     await leave.click();
     const offer = page.locator('[data-dialog="chat-coin"]');
     await expect(offer).toContainText('钻石');
     await offer.getByRole('button', { name: '使用' }).click();
-    await expect(page.locator('[data-dialog="leave-messages"]')).toContainText('周末愉快');
+    await expect(page.locator('[data-dialog="leave-thread"]')).toContainText('周末愉快');
     const picks = await standIn.requests('/korimo/chat/getLeaveMessage');
     expect(picks.map((p) => p.fields.isUseDiamonds)).toEqual(['false', 'false', 'true']);
     expect(picks[2].fields.use_diamonds_date).toMatch(/^\d{4}-\d{2}-\d{2}$/);

@@ -1,6 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, test, topPage } from './fixtures';
-import { skipSplash } from './kidHelpers';
+import { expect, test, topPage, pastSplash } from './fixtures';
 
 // The kid pages at phone size, saved as screenshots to look at by eye.
 const shot = (page: Page, name: string) =>
@@ -12,9 +11,7 @@ test('kid home, the map whole and zoomed, its error and empty views, the placeho
   signedIn,
   standIn,
 }) => {
-  await page.clock.install();
   await openApp({ prefs: { ...(await signedIn('10001')), user_theme_type: 'kid' } });
-  await skipSplash(page);
   const home = topPage(page, 'kid-home');
   await expect(home.locator('.kid-card')).toHaveCount(6);
   await page.waitForTimeout(800);
@@ -52,7 +49,7 @@ test('kid home, the map whole and zoomed, its error and empty views, the placeho
   await standIn.script('/korimo/map/getAllNodes', { body: { code: 200, data: { list: [] } } });
   await page.evaluate(() => indexedDB.deleteDatabase('jeepSqliteStore'));
   await page.reload();
-  await skipSplash(page);
+  await pastSplash(page);
   await home.getByText('成长地图').click();
   await expect(topPage(page, 'knowledge-map')).toContainText('暂无知识地图数据');
   await page.waitForTimeout(600);

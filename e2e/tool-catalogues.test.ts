@@ -56,7 +56,10 @@ test('the text tools: order, chips, the recent strip across a reload, favourites
     const tool = page.locator(
       `[data-page="${title === '字符统计' ? 'TextStatPage' : 'TextEncodingPage'}"]`,
     );
-    await expect(tool).toContainText('即将上线');
+    // The statistics tool is built; the encoding tool still opens its placeholder.
+    await expect(tool).toContainText(
+      title === '字符统计' ? '请在上方输入文本开始统计' : '即将上线',
+    );
     await page.goBack();
     await expect(tool).toHaveCount(0);
   }

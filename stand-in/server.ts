@@ -13,6 +13,7 @@ import { homeRoutes } from './home/index.js';
 import type { ReadRequest, UploadedFile } from './http.js';
 import { loginRoutes } from './login/index.js';
 import { mapRoutes } from './map/index.js';
+import { profileRoutes } from './profile/index.js';
 import { messageRoutes } from './messages/index.js';
 import { seed } from './seed.js';
 import { sniffUpload } from './uploads.js';
@@ -192,6 +193,7 @@ export async function startStandIn(options: StandInOptions = {}) {
   await app.register(storyRoutes, areas);
   await app.register(assistantRoutes, areas);
   await app.register(walletRoutes, areas);
+  await app.register(profileRoutes, areas);
 
   app.post('/*', async (req, reply) => {
     const path = req.url.split('?')[0];

@@ -18,6 +18,9 @@ export const devPages: Record<string, LazyExoticComponent<ComponentType>> = {
   'knowledge-map': lazy(async () => ({
     default: (await import('../features/kid/KnowledgeMapPage')).KnowledgeMapPage,
   })),
+  profile: lazy(() =>
+    import('../features/profile/dev/ProfileDevPage').then((m) => ({ default: m.ProfileDevPage })),
+  ),
   'login-bind': lazy(async () => ({
     default: (await import('../features/login/dev/BindDevPage')).BindDevPage,
   })),
@@ -30,6 +33,11 @@ export const devPages: Record<string, LazyExoticComponent<ComponentType>> = {
   'tts-settings': lazy(() =>
     import('../features/voice/TtsLanguageSettingsPage').then((m) => ({
       default: m.TtsLanguageSettingsPage,
+    })),
+  ),
+  'text-tools': lazy(() =>
+    import('../features/texttools/dev/TextToolsDevPage').then((m) => ({
+      default: m.TextToolsDevPage,
     })),
   ),
   'tool-kit': lazy(() =>

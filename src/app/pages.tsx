@@ -1,7 +1,13 @@
+import { eventBus, OpenLeaveMessageThread } from '../core/eventBus';
 import { registerPages } from '../ui/navigation';
 
 // Every page that another area opens, loaded on demand so the first screen carries none of them.
 export function registerAppPages(): void {
+  eventBus.on(OpenLeaveMessageThread, (event) => {
+    void import('../features/profile').then(({ showLeaveMessageListDialog }) =>
+      showLeaveMessageListDialog(event.thread),
+    );
+  });
   registerPages({
     homeShell: async () => {
       const { TitledNavBar } = await import('./TitledNavBar');
@@ -16,8 +22,8 @@ export function registerAppPages(): void {
       return () => <PasswordLoginPage />;
     },
     userProfile: async () => {
-      const { PlaceholderPage } = await import('../ui/PlaceholderPage');
-      return () => <PlaceholderPage title="个人主页" name="MainUserInfoPage" />;
+      const { MainUserInfoPage } = await import('../features/profile/MainUserInfoPage');
+      return ({ userId, type }) => <MainUserInfoPage userId={userId} type={type} />;
     },
     chatList: async () => {
       const { ChatListPage } = await import('../features/chat');

@@ -96,3 +96,8 @@ export class RefreshSeekWidget {}
 export class RefreshOneDataWidget {}
 export class RefreshChatWidget {}
 export class RefreshGroupChatWidget {}
+
+/** The conversation list picked up a leave-message thread; the profile area shows it. */
+export class OpenLeaveMessageThread {
+  constructor(readonly thread: Record<string, unknown>) {}
+}

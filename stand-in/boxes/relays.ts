@@ -1,6 +1,6 @@
 import type { ChatHub } from '../chat.js';
 import type { Db } from '../db.js';
-import { leaveCountOf } from '../messages/state.js';
+import { leaveCountOf, sharesLeaveThread } from '../messages/state.js';
 import { boxState, conversationsOf, unreadFor, ageOf, type ConversationRow } from './state.js';
 
 function peerOf(conversation: ConversationRow, userId: string): string {
@@ -54,8 +54,13 @@ export function pushMarks(hub: ChatHub, db: Db, userId: string): void {
 export function boxRelays(hub: ChatHub, db: Db): void {
   hub.on('send_mark', (userId, payload) => {
     const to = text(payload, 'to_user_id');
-    // Marks go only to the sender or to someone the sender shares a conversation with.
-    if (to === userId || conversationsOf(db, userId).some((c) => c.users.includes(to)))
+    // Marks go only to the sender or to someone the sender shares a conversation or a
+    // leave-message thread with.
+    if (
+      to === userId ||
+      conversationsOf(db, userId).some((c) => c.users.includes(to)) ||
+      sharesLeaveThread(db, userId, to)
+    )
       pushMarks(hub, db, to);
   });
 

@@ -12,5 +12,5 @@ export const messageRoutes: FastifyPluginAsync<AreaOptions> = async (app, option
   messageRelays(options.chat, options.db);
 };
 
-export { seedMessages } from './seed.js';
+export { leaveThread, seedMessages } from './seed.js';
 export * from './state.js';

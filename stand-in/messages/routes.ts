@@ -18,6 +18,7 @@ import {
   COINS_PER_LEAVE_PICK,
   follows,
   FREE_LEAVE_PICKS_PER_DAY,
+  OPEN_FOLLOW_NUM,
   recalled,
   withinRecallWindow,
 } from './state.js';
@@ -230,7 +231,7 @@ const conversationRoutes: RouteDef[] = [
       if (!user) return fail('请先登录');
       const list = chatState(db)
         .leaves.filter((l) => l.to_user_id === user.user_id && !l.picked)
-        .map((l) => ({ user_id: l.from_user_id, chat_num: l.contents.length }));
+        .map((l) => ({ user_id: l.from_user_id, chat_num: l.messages.length }));
       return ok({ list });
     },
   },
@@ -332,8 +333,8 @@ const gifRoutes: RouteDef[] = [
       if (fields.relationship !== '0' && fields.relationship !== '1') return fail('参数有误');
       const key = `${user.user_id}|${friend}`;
       if (fields.relationship === '1') {
-        // A user who blocked you cannot be followed.
-        if (chatState(db).blocks.has(`${friend}|${user.user_id}`)) return fail('对方已将你拉黑');
+        // Nobody follows across a block, whichever side made it.
+        if (blockedBetween(db, user.user_id, friend)) return fail('对方已将你拉黑');
         chatState(db).follows.add(key);
         return ok('关注成功');
       }
@@ -403,11 +404,15 @@ function pickLeaveMessage(db: Db, user: UserRow | null, fields: Record<string, s
       from_nickname: from?.nickname ?? '',
       from_photo_path: from?.nick_photo_path ?? '',
       gender: from?.gender ?? '',
-      b_follow_a: 'F',
-      b_and_a_mutual_follow: 'F',
-      chat_num: thread.contents.length,
-      open_follow_num: 0,
-      list: thread.contents.map((contents) => ({ contents })),
+      b_follow_a: follows(db, user.user_id, thread.from_user_id) ? 1 : 0,
+      b_and_a_mutual_follow:
+        follows(db, user.user_id, thread.from_user_id) &&
+        follows(db, thread.from_user_id, user.user_id)
+          ? 2
+          : 0,
+      chat_num: thread.messages.length,
+      open_follow_num: OPEN_FOLLOW_NUM,
+      list: thread.messages.map((m) => ({ contents: m.contents })),
     }),
     // The coin flag travels beside `data`, as the throw answer carries it.
     useDiamonds: spent,

@@ -1,7 +1,7 @@
 import type { Db } from '../db.js';
 import { boxState, nextKey, timestamp, type ConversationRow } from '../boxes/index.js';
 import { GIF_NAMES, gifPath } from './routes.js';
-import { chatState } from './state.js';
+import { chatState, type LeaveThread } from './state.js';
 
 /** A one-pixel GIF of one colour, shown as a small tile. */
 function gifOf(r: number, g: number, b: number): Buffer {
@@ -179,27 +179,39 @@ export function seedMessages(db: Db): void {
     [[0, 'TEXT', '早起跑步的朋友，明天六点见？', 90, false]],
   );
   const state = chatState(db);
+  const box = boxState(db);
   state.leaves.push(
-    {
-      key_id: nextKey(boxState(db)),
-      from_user_id: '10021',
-      to_user_id: '10001',
-      contents: ['你的心里话让我想起了很多事', '希望你一切都好'],
-      picked: false,
-    },
-    {
-      key_id: nextKey(boxState(db)),
-      from_user_id: '10025',
-      to_user_id: '10001',
-      contents: ['周末愉快！'],
-      picked: false,
-    },
-    {
-      key_id: nextKey(boxState(db)),
-      from_user_id: '10023',
-      to_user_id: '10002',
-      contents: ['爬山记得带水哦'],
-      picked: false,
-    },
+    // The thread 10002 picks first: long enough to page and to let them follow.
+    leaveThread(
+      box,
+      '10021',
+      '10002',
+      Array.from({ length: 24 }, (_, i) => `第${i + 1}条留言：周末一起去爬山吗？`),
+      300,
+    ),
+    leaveThread(box, '10021', '10001', ['你的心里话让我想起了很多事', '希望你一切都好'], 120),
+    leaveThread(box, '10025', '10001', ['周末愉快！'], 30),
+    leaveThread(box, '10023', '10002', ['爬山记得带水哦'], 60),
   );
+}
+
+/** A seeded thread: one user's messages to another, the last `minutesAgo` minutes old. */
+export function leaveThread(
+  box: ReturnType<typeof boxState>,
+  from: string,
+  to: string,
+  texts: string[],
+  minutesAgo: number,
+): LeaveThread {
+  const key_id = nextKey(box);
+  const messages = texts.map((contents, i) => ({
+    key_id: nextKey(box),
+    chat_id: key_id,
+    from_user_id: from,
+    to_user_id: to,
+    contents,
+    timestamp: timestamp(new Date(Date.now() - (minutesAgo + texts.length - i) * 60_000)),
+    message_type: 'TEXT',
+  }));
+  return { key_id, from_user_id: from, to_user_id: to, messages, picked: false };
 }

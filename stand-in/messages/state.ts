@@ -5,12 +5,29 @@ export const MAX_TEXT_LENGTH = 2000;
 export const FREE_LEAVE_PICKS_PER_DAY = 1;
 export const COINS_PER_LEAVE_PICK = 10;
 
-/** A thread of leave-messages that one user left for another, waiting to be picked up. */
+/** Messages a leave-message thread needs before its users may follow each other. */
+export const OPEN_FOLLOW_NUM = '5';
+
+/** One leave-message of a thread. */
+export interface LeaveRow {
+  key_id: string;
+  chat_id: string;
+  from_user_id: string;
+  to_user_id: string;
+  contents: string;
+  timestamp: string;
+  message_type: string;
+}
+
+/**
+ * A thread of leave-messages between two users. `from_user_id` wrote the latest one and
+ * `to_user_id` has it waiting to be picked up.
+ */
 export interface LeaveThread {
   key_id: string;
   from_user_id: string;
   to_user_id: string;
-  contents: string[];
+  messages: LeaveRow[];
   picked: boolean;
 }
 
@@ -76,4 +93,12 @@ export function withinRecallWindow(sent: string, now = new Date()): boolean {
   const at = parseLocal(sent);
   if (!at) return false;
   return Math.abs(Math.trunc((now.getTime() - at.getTime()) / 60_000)) <= 2;
+}
+
+/** Whether two users share a leave-message thread, either way round. */
+export function sharesLeaveThread(db: Db, a: string, b: string): boolean {
+  return chatState(db).leaves.some(
+    (t) =>
+      (t.from_user_id === a && t.to_user_id === b) || (t.from_user_id === b && t.to_user_id === a),
+  );
 }

@@ -1,6 +1,7 @@
 import type { Db, UserRow } from '../db.js';
 import { fail, ok, type Envelope } from '../envelope.js';
 import type { Ctx, RouteDef } from '../http.js';
+import { recordProfileVisit } from '../profile/index.js';
 import { timestamp } from '../boxes/index.js';
 import {
   DAY_MS,
@@ -174,7 +175,10 @@ export const storyRouteDefs: RouteDef[] = [
   {
     path: '/korimo/my/addReadingRecord_v1',
     auth: 'optional',
-    handle: ({ db, fields }) => {
+    handle: (ctx) => {
+      // The same endpoint keeps the visits of profiles.
+      if (ctx.fields.reference_obj === 'USER') return recordProfileVisit(ctx);
+      const { db, fields } = ctx;
       const story = findStory(db, fields.reference_id);
       if (!story || fields.reference_obj !== 'STORIES') return fail('内容不存在');
       const device = (fields.device_id ?? '').trim();

@@ -1,7 +1,6 @@
 import { useVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
 import { useCallback, useEffect, useRef, useState, type MouseEvent } from 'react';
-import { PlaceholderPage } from '../../ui/PlaceholderPage';
-import { pushNewPage } from '../../ui/navigation';
+import { openPage } from '../../ui/navigation';
 import { eventBus, RefreshGenderWidget } from '../../core/eventBus';
 import { Store } from '../../state/store';
 import { Session } from '../../state/session';
@@ -44,7 +43,7 @@ function openProfile(row: MoodObj): void {
     void showToast('此账号已注销');
     return;
   }
-  pushNewPage(<PlaceholderPage title="个人主页" name="user-profile" />, { fullscreenDialog: true });
+  void openPage('userProfile', { userId: row.user_id }, 'dialog');
 }
 
 /** The users with a current mood, as a windowed masonry grid loaded twenty at a time. */

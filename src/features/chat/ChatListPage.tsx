@@ -10,7 +10,7 @@ import { chatbubble, mail, people, thumbsUp, trash } from 'ionicons/icons';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Virtuoso } from 'react-virtuoso';
 import { Utilities } from '../../core/device/utilities';
-import { eventBus, InterfaceChatMsgEvent } from '../../core/eventBus';
+import { eventBus, InterfaceChatMsgEvent, OpenLeaveMessageThread } from '../../core/eventBus';
 import { DYservice } from '../../core/format/dyService';
 import { SocketUtils } from '../../core/socket/socketUtils';
 import {
@@ -47,7 +47,6 @@ import {
   textOf,
 } from './chatApi';
 import { showChatTipsDialog, showChoiceDialog } from './components/chatDialogs';
-import { showLeaveMessageListDialog } from './components/LeaveMessageListDialog';
 import { badgeText, previewText, withoutChat, withPushedRow } from './messageRows';
 import { GroupChatMessagePage } from './group/GroupChatMessagePage';
 import { blankGroup } from './group/groupTypes';
@@ -271,7 +270,8 @@ export function ChatListPage({
           emitChat(SocketUtils.getInstance().getSocket(), 'send_mark', {
             to_user_id: SpUtil.getString('user_id'),
           });
-          showLeaveMessageListDialog((map.data ?? {}) as Record<string, unknown>);
+          // The profile area shows the thread (it opens this area's complaint dialog itself).
+          eventBus.fire(new OpenLeaveMessageThread((map.data ?? {}) as Record<string, unknown>));
         } else if (code === 2) {
           const data = (map.data ?? {}) as Record<string, unknown>;
           showChoiceDialog('chat-coin', textOf(data.message), [

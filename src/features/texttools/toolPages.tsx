@@ -25,13 +25,9 @@ const placeholder =
 export const TEXT_TOOL_PAGES: Record<TextToolPageName, PageLoader> = {
   TextCaseConvertPage: page(() => import('./pages/TextCaseConvertPage'), 'TextCaseConvertPage'),
   TextDedupTrimPage: page(() => import('./pages/TextDedupTrimPage'), 'TextDedupTrimPage'),
-  TextStatPage: placeholder('字符统计', 'TextStatPage'),
-  TextDiffPage: placeholder('文本差异对比', 'TextDiffPage'),
   TextEncryptPage: page(() => import('./pages/TextEncryptPage'), 'TextEncryptPage'),
   TextEncodingPage: placeholder('编码转换', 'TextEncodingPage'),
   TextSortPage: page(() => import('./pages/TextSortPage'), 'TextSortPage'),
-  TextReplacePage: placeholder('查找替换', 'TextReplacePage'),
-  TextRegexExtractPage: placeholder('正则提取', 'TextRegexExtractPage'),
   TextJoinPage: page(() => import('./pages/TextJoinPage'), 'TextJoinPage'),
   TextWhitespaceVisualizePage: page(
     () => import('./pages/TextWhitespaceVisualizePage'),
@@ -43,8 +39,30 @@ export const TEXT_TOOL_PAGES: Record<TextToolPageName, PageLoader> = {
   ),
   TextIndentPage: page(() => import('./pages/TextIndentPage'), 'TextIndentPage'),
   TextUrlCodePage: placeholder('URL编码解码', 'TextUrlCodePage'),
-  TextWordFrequencyPage: placeholder('词频分析', 'TextWordFrequencyPage'),
   TextHashPage: page(() => import('./pages/TextHashPage'), 'TextHashPage'),
   TextSplitPage: page(() => import('./pages/TextSplitPage'), 'TextSplitPage'),
-  TextMarkdownPage: placeholder('Markdown预览器', 'TextMarkdownPage'),
+  TextStatPage: async () => {
+    const { TextStatPage } = await import('./TextStatPage');
+    return () => <TextStatPage />;
+  },
+  TextDiffPage: async () => {
+    const { TextDiffPage } = await import('./TextDiffPage');
+    return () => <TextDiffPage />;
+  },
+  TextReplacePage: async () => {
+    const { TextReplacePage } = await import('./TextReplacePage');
+    return () => <TextReplacePage />;
+  },
+  TextRegexExtractPage: async () => {
+    const { TextRegexExtractPage } = await import('./TextRegexExtractPage');
+    return () => <TextRegexExtractPage />;
+  },
+  TextWordFrequencyPage: async () => {
+    const { TextWordFrequencyPage } = await import('./TextWordFrequencyPage');
+    return () => <TextWordFrequencyPage />;
+  },
+  TextMarkdownPage: async () => {
+    const { TextMarkdownPage } = await import('./TextMarkdownPage');
+    return () => <TextMarkdownPage />;
+  },
 };

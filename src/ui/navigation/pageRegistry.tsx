@@ -13,7 +13,7 @@ export interface RegisteredPages {
   landing: Record<string, never>;
   passwordLogin: Record<string, never>;
   /** Another user's profile page. */
-  userProfile: { userId: string };
+  userProfile: { userId: string; type?: string };
   /** The app mode page. */
   settingInterface: Record<string, never>;
   /** The speech settings. */

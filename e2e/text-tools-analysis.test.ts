@@ -1,0 +1,278 @@
+import type { Page } from '@playwright/test';
+import { expect, test, topPage } from './fixtures';
+
+test.use({ permissions: ['clipboard-read', 'clipboard-write'] });
+
+async function openTool(
+  page: Page,
+  openApp: (o: { hash: string }) => Promise<void>,
+  title: string,
+  name: string,
+) {
+  await openApp({ hash: '#/dev/text-tools' });
+  await topPage(page, 'dev-text-tools').getByRole('button', { name: title }).click();
+  const tool = topPage(page, name);
+  await expect(tool).toBeVisible();
+  return tool;
+}
+
+const clipboardText = (page: Page) => page.evaluate(() => navigator.clipboard.readText());
+const snack = (page: Page, text: string) =>
+  expect(page.locator('ion-toast').filter({ hasText: text }).first()).toBeAttached();
+
+/** Every request the page sends to a stand-in. */
+function backendRequests(page: Page, port: number) {
+  const sent: string[] = [];
+  page.on('request', (r) => {
+    if (r.url().includes(`:${port}/`)) sent.push(r.url());
+  });
+  return sent;
+}
+
+test('statistics follow each keystroke, show the empty block and copy the summary', async ({
+  page,
+  openApp,
+  standIn,
+}) => {
+  const sent = backendRequests(page, standIn.port);
+  const tool = await openTool(page, openApp, '字符统计', 'TextStatPage');
+  await expect(tool).toContainText('请在上方输入文本开始统计');
+  await expect(tool.getByLabel('清空')).toBeDisabled();
+  const field = tool.getByLabel('输入文本');
+  const tile = (label: string) => tool.locator(`[data-stat="${label}"] .tt-stat-value`).first();
+  await field.pressSequentially('Hi 你好');
+  await expect(tile('总字符')).toHaveText('5');
+  await expect(tile('单词数')).toHaveText('2');
+  await field.press('End');
+  await field.pressSequentially('!');
+  await expect(tile('总字符')).toHaveText('6');
+  await expect(tile('标点符号')).toHaveText('1');
+  await expect(tile('中文字符')).toHaveText('2');
+  await expect(tool.locator('[data-row="中文比例"]')).toContainText('33.3%');
+  await tool.getByLabel('复制统计结果').click();
+  await snack(page, '统计结果已复制到剪贴板');
+  expect(await clipboardText(page)).toContain('• 总字符数：6\n• 字符数（不含空格）：5');
+  await tool.getByLabel('清空').click();
+  await expect(tool).toContainText('请在上方输入文本开始统计');
+  expect(sent).toEqual([]);
+});
+
+test('word frequency with both options and the slider; clearing resets them', async ({
+  page,
+  openApp,
+}) => {
+  const tool = await openTool(page, openApp, '词频分析', 'TextWordFrequencyPage');
+  await tool.getByLabel('输入文本').fill('Hello hello HELLO world a1 a1 x');
+  const rows = tool.locator('[data-word]');
+  await expect(rows).toHaveCount(3);
+  await expect(tool.locator('[data-word="hello"]')).toContainText('出现 3 次');
+  await expect(tool.locator('[data-word="hello"]')).toContainText('50.0%');
+  await tool.getByText('忽略数字').click();
+  await expect(rows).toHaveCount(2);
+  await tool.getByText('忽略大小写').click();
+  await expect(rows).toHaveCount(4);
+  await tool.getByLabel('最小单词长度').fill('1');
+  await expect(rows).toHaveCount(5);
+  await expect(tool).toContainText('词频统计 (共5个单词)');
+  await tool.getByLabel('清空').first().click();
+  await expect(tool).toContainText('暂无词频数据');
+  await expect(tool.getByRole('checkbox', { name: '忽略大小写' })).toBeChecked();
+  await expect(tool.getByRole('checkbox', { name: '忽略数字' })).not.toBeChecked();
+  await expect(tool.locator('[data-min-length]')).toHaveText('2');
+});
+
+test('the diff of reordered, repeated and empty-sided texts; options apply at the next compare', async ({
+  page,
+  openApp,
+}) => {
+  const tool = await openTool(page, openApp, '文本差异对比', 'TextDiffPage');
+  const lines = () =>
+    tool
+      .locator('[data-diff]')
+      .evaluateAll((els) =>
+        els.map(
+          (e) => `${e.getAttribute('data-diff')}:${e.querySelector('.tt-diff-text')!.textContent}`,
+        ),
+      );
+  await expect(tool.getByRole('button', { name: '对比' })).toHaveAttribute('aria-disabled', 'true');
+  await tool.getByLabel('文本A').fill('1\n2\n3');
+  await tool.getByLabel('文本B').fill('3\n1\n2');
+  await tool.getByRole('button', { name: '对比' }).click();
+  await expect.poll(lines).toEqual(['delete:1', 'delete:2', 'same:3', 'add:1', 'add:2']);
+  await expect(tool.locator('[data-stat="删除行"] .tt-stat-value')).toHaveText('2');
+  await tool.getByLabel('文本A').fill('x\nx');
+  await tool.getByLabel('文本B').fill('x');
+  await tool.getByRole('button', { name: '对比' }).click();
+  await expect.poll(lines).toEqual(['same:x', 'delete:x']);
+  await tool.getByLabel('文本A').fill('Hello ');
+  await tool.getByLabel('文本B').fill('hello');
+  await tool.getByText('忽略大小写').click();
+  await tool.getByText('忽略首尾空白').click();
+  // Not applied until the next compare.
+  expect(await lines()).toEqual(['same:x', 'delete:x']);
+  await tool.getByRole('button', { name: '对比' }).click();
+  await expect.poll(lines).toEqual(['same:Hello ']);
+  await tool.getByLabel('文本A').fill('');
+  await tool.getByLabel('文本B').fill('x');
+  await tool.getByRole('button', { name: '对比' }).click();
+  await expect.poll(lines).toEqual(['delete:', 'add:x']);
+  await tool.getByRole('button', { name: '清空' }).click();
+  await expect(tool).toContainText('使用提示');
+  await expect(tool.locator('[data-diff]')).toHaveCount(0);
+  await expect(tool.getByRole('checkbox', { name: '忽略大小写' })).not.toBeChecked();
+});
+
+test('replace: overlapping samples, case, regex, whole word, a literal $1, many matches and errors', async ({
+  page,
+  openApp,
+}) => {
+  const tool = await openTool(page, openApp, '查找替换', 'TextReplacePage');
+  const input = tool.getByLabel('输入文本');
+  const find = tool.getByLabel('查找内容');
+  const replacement = tool.getByLabel('替换为');
+  const samples = tool.locator('[data-sample]');
+  const result = tool.locator('[data-result]');
+  const replace = () => tool.getByRole('button', { name: '替换' }).click();
+
+  await input.fill('aaa');
+  await find.fill('aa');
+  await replacement.fill('b');
+  await expect(samples).toHaveText(['"aa"', '"aa"']);
+  await replace();
+  await expect(result).toHaveText('ba');
+  await expect(tool.locator('[data-stat="已替换"] .tt-stat-value')).toHaveText('1');
+
+  await input.fill('Apple apple');
+  await find.fill('APPLE');
+  await tool.getByText('区分大小写').click();
+  await expect(samples).toHaveText(['"Apple"', '"apple"']);
+
+  await tool.getByText('使用正则表达式').click();
+  await input.fill('a1b22c333d4e5f6g7');
+  await find.fill('(\\d+)');
+  await replacement.fill('[$1]');
+  await expect(samples).toHaveCount(5);
+  await expect(tool.locator('[data-stat="找到匹配"] .tt-stat-value')).toHaveText('5');
+  await replace();
+  await expect(result).toHaveText('a[$1]b[$1]c[$1]d[$1]e[$1]f[$1]g[$1]');
+  await expect(tool.locator('[data-stat="已替换"] .tt-stat-value')).toHaveText('7');
+
+  await input.fill('ab\nab');
+  await find.fill('^a');
+  await expect(samples).toHaveCount(1);
+  await tool.getByText('多行模式').click();
+  await expect(samples).toHaveCount(2);
+
+  await find.fill('(');
+  await expect(tool.getByRole('alert')).toContainText('正则表达式错误: Invalid regular expression');
+  await replace();
+  await expect(tool.getByRole('alert')).toContainText('替换失败: Invalid regular expression');
+  await expect(tool).toContainText('点击替换按钮开始处理');
+
+  await tool.getByText('使用正则表达式').click();
+  await tool.getByText('全词匹配').click();
+  await input.fill('cat concat cat.');
+  await find.fill('cat');
+  await replacement.fill('dog');
+  await replace();
+  await expect(result).toHaveText('dog concat dog.');
+});
+
+test('a catastrophic pattern times out after about a second while the page keeps answering', async ({
+  page,
+  openApp,
+}) => {
+  const tool = await openTool(page, openApp, '查找替换', 'TextReplacePage');
+  await page.evaluate(() => {
+    const w = window as unknown as { __long: number[] };
+    w.__long = [];
+    new PerformanceObserver((list) => {
+      for (const e of list.getEntries()) w.__long.push(e.duration);
+    }).observe({ type: 'longtask' });
+  });
+  await tool.getByText('使用正则表达式').click();
+  await tool.getByLabel('输入文本').fill('a'.repeat(40) + '!');
+  const started = Date.now();
+  await tool.getByLabel('查找内容').fill('(a+)+$');
+  // Taps still answer while the pattern runs.
+  await tool.getByLabel('替换为').fill('still typing');
+  await expect(tool.getByLabel('替换为')).toHaveValue('still typing');
+  await expect(tool.getByRole('alert')).toHaveText('正则表达式错误: 匹配超时（超过1秒）', {
+    timeout: 5000,
+  });
+  const elapsed = Date.now() - started;
+  expect(elapsed).toBeGreaterThan(900);
+  expect(elapsed).toBeLessThan(4000);
+  const long = await page.evaluate(() => (window as unknown as { __long: number[] }).__long);
+  expect(long.filter((d) => d > 50)).toEqual([]);
+  // A fresh worker takes the next pattern.
+  await tool.getByLabel('查找内容').fill('a{2}');
+  await expect(tool.locator('[data-sample]')).toHaveCount(5);
+});
+
+test('extract: templates, copies, empty matches skipped and the three empty states', async ({
+  page,
+  openApp,
+}) => {
+  const tool = await openTool(page, openApp, '正则提取', 'TextRegexExtractPage');
+  const rows = tool.locator('[data-result-row]');
+  await expect(tool).toContainText('请在上方输入文本和正则表达式');
+  await tool.locator('[data-template="中文字符"]').click();
+  await expect(tool.getByLabel('正则表达式')).toHaveValue('[\\u4e00-\\u9fa5]+');
+  await tool.getByLabel('输入文本').fill('中文abc汉字 2023-12-25 a1b22');
+  await expect(rows).toHaveCount(2);
+  await tool.locator('[data-template="数字"]').click();
+  await expect(rows.locator('.tt-mono')).toHaveText(['2023', '12', '25', '1', '22']);
+  await expect(tool).toContainText('5个结果');
+  await rows.nth(1).getByLabel('复制').click();
+  await snack(page, '已复制结果 2');
+  expect(await clipboardText(page)).toBe('12');
+  await tool.getByRole('button', { name: '复制全部' }).click();
+  await snack(page, '所有结果已复制到剪贴板');
+  expect(await clipboardText(page)).toBe('2023\n12\n25\n1\n22');
+  await tool.getByLabel('正则表达式').fill('x*');
+  await expect(tool).toContainText('未匹配到任何内容');
+  await expect(tool.getByRole('alert')).toHaveText('未匹配到内容');
+  await tool.getByLabel('正则表达式').fill('[');
+  await expect(tool).toContainText('正则表达式有误，请检查');
+  await expect(tool.getByRole('alert')).toContainText('正则表达式错误：');
+});
+
+test('Markdown: the HTML as text, markup shown and never run, both copies, the switch and clear', async ({
+  page,
+  openApp,
+}) => {
+  await page.exposeFunction('__ran', () => undefined);
+  const ran: string[] = [];
+  page.on('console', (m) => ran.push(m.text()));
+  page.on('dialog', (d) => {
+    ran.push('dialog');
+    void d.dismiss();
+  });
+  const tool = await openTool(page, openApp, 'Markdown预览器', 'TextMarkdownPage');
+  const preview = tool.locator('[data-preview]');
+  await expect(preview).toContainText('预览效果将显示在这里');
+  const source = '# Title\n**b** *i* `c`\n\n* item\n[site](page)';
+  await tool.getByLabel('Markdown源码').fill(source);
+  await expect(preview).toHaveText(
+    '<p><h1>Title</h1>\n<strong>b</strong> <em>i</em> <code>c</code></p><p><li>item</li>\n<a href="page">site</a></p>',
+  );
+  await tool.getByLabel('复制源码').click();
+  await snack(page, '已复制到剪贴板');
+  expect(await clipboardText(page)).toBe(source);
+  await tool.locator('[data-card="预览效果"]').getByLabel('复制').click();
+  expect(await clipboardText(page)).toContain('<h1>Title</h1>');
+
+  const hostile = '<script>alert(1)</script><img src=x onerror="alert(2)">';
+  await tool.getByLabel('Markdown源码').fill(hostile);
+  await expect(preview).toHaveText(`<p>${hostile}</p>`);
+  await expect(preview.locator('script, img')).toHaveCount(0);
+  await page.waitForTimeout(300);
+  expect(ran).not.toContain('dialog');
+
+  await tool.getByLabel('隐藏预览').click();
+  await expect(preview).toHaveCount(0);
+  await tool.getByLabel('清空').click();
+  await expect(tool.locator('[data-preview]')).toContainText('预览效果将显示在这里');
+  await expect(tool.getByLabel('清空')).toBeDisabled();
+});

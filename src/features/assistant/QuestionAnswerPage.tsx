@@ -1,4 +1,5 @@
-import { IonContent, IonFooter, IonHeader, IonPage, IonSpinner } from '@ionic/react';
+import { IonContent, IonPage } from '@ionic/react';
+import { IonFooter, IonHeader, IonSpinner } from '../../ui/ionic';
 import { useEffect, useRef, useState } from 'react';
 import { AppConfig } from '../../core/config';
 import { DioManager } from '../../core/http/dioManager';

@@ -1,4 +1,5 @@
-import { IonContent, IonHeader, IonPage } from '@ionic/react';
+import { IonContent, IonPage } from '@ionic/react';
+import { IonHeader } from '../../../ui/ionic';
 import { AiExamplesObj } from '../../../model/ai';
 import { NavAppBar } from '../../../ui/bars/NavAppBar';
 import { openPage } from '../../../ui/navigation';

@@ -1,4 +1,5 @@
 import { Users } from '../model/users';
+import { sessionSource } from './sessionSource';
 import { SpUtil } from './spUtil';
 
 /** The signed-in user's record, kept as one JSON text under the user's id. */
@@ -52,7 +53,7 @@ export const TenantsManager = {
 /** Whether the signed-in user's stored record marks a manager ("T"); the managers' pages ask it. */
 export async function signedInIsManager(): Promise<boolean> {
   try {
-    const users = await UsersManagerNew.getUsersById(SpUtil.getString('user_id'));
+    const users = await UsersManagerNew.getUsersById(sessionSource().userId);
     return users?.manager === 'T';
   } catch {
     return false;

@@ -1,11 +1,11 @@
 import { AppConfig } from '../core/config';
 import { DioManager } from '../core/http/dioManager';
 import { logDebug } from '../core/log';
-import { SpUtil } from '../core/spUtil';
 import { showToast } from '../core/toast';
 import { Users } from '../model';
 import { Store } from './store';
 import { UserNewModel } from './userNewModel';
+import { sessionSource } from '../core/sessionSource';
 
 /**
  * Reloads the signed-in user's record after coins were spent, so the balance shown is right;
@@ -14,7 +14,7 @@ import { UserNewModel } from './userNewModel';
 export function reloadUserRecord(): void {
   void DioManager.getInstance().post(
     `${AppConfig.backendHost}/korimo/my/getUserData`,
-    { user_id: SpUtil.getString('user_id') },
+    { user_id: sessionSource().userId },
     (map) => {
       if (map.code === 1) {
         const users = (map.data as { users?: unknown } | null)?.users;

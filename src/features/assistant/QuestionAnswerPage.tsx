@@ -1,8 +1,6 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { IonFooter, IonHeader, IonSpinner } from '../../ui/ionic';
 import { useEffect, useRef, useState } from 'react';
-import { AppConfig } from '../../core/config';
-import { DioManager } from '../../core/http/dioManager';
 import { logDebug } from '../../core/log';
 import { SpUtil } from '../../core/spUtil';
 import { showToast } from '../../core/toast';
@@ -12,26 +10,12 @@ import type { AiExamplesObj } from '../../model/ai';
 import { clipboard } from '../../platform/clipboard';
 import { NavAppBar } from '../../ui/bars/NavAppBar';
 import { openPage } from '../../ui/navigation';
+import { postKnowledge as post } from './assistantApi';
 import { getContents, getUrl, isWebUrl, oneShotForm, streamAnswer } from './aiStream';
 import './questionAnswerPage.css';
+import { sessionSource } from '../../core/sessionSource';
 
 const MAX_INPUT = 2000;
-
-function post(
-  path: string,
-  form: Record<string, string>,
-  onAnswer: (map: Record<string, unknown>) => void,
-) {
-  return DioManager.getInstance().post(
-    `${AppConfig.backendHost}/korimo_ai/knowledge/${path}`,
-    form,
-    (map) => {
-      if (map.code === 0) void showToast(typeof map.message === 'string' ? map.message : '');
-      onAnswer(map);
-    },
-    (message) => logDebug('接口异常：' + message),
-  );
-}
 
 /** One text in, one AI result out (a text, or a picture for image examples), streamed. */
 export function QuestionAnswerPage({ example }: { example: AiExamplesObj }) {
@@ -46,7 +30,7 @@ export function QuestionAnswerPage({ example }: { example: AiExamplesObj }) {
   const open = useRef(true);
 
   const fetchFreeCount = () =>
-    void post('getFreeChatAiNum', { user_id: SpUtil.getString('user_id') }, (map) => {
+    void post('getFreeChatAiNum', { user_id: sessionSource().userId }, (map) => {
       const data = map.data as { free_num?: unknown; chat_num?: unknown } | undefined;
       if (map.code === 1 && typeof data?.free_num === 'number' && typeof data.chat_num === 'number')
         remaining.current = data.free_num - data.chat_num;

@@ -1,8 +1,8 @@
 import { DioManager, type AnswerMap, type Form } from '../../core/http/dioManager';
 import { logDebug } from '../../core/log';
-import { SpUtil } from '../../core/spUtil';
 import { showToast } from '../../core/toast';
 import { AiExamplesMessageObj, type AiExamplesObj } from '../../model/ai';
+import { sessionSource } from '../../core/sessionSource';
 
 // The streamed AI answer: the request forms of the chat and one-shot pages, the classifier of
 // the objects that arrive, and the reader that drives a page's reactions.
@@ -24,7 +24,7 @@ export function oneShotChoices(text: string): string {
   return JSON.stringify([{ text, index: 0, logprobs: '', finish_reason: 'stop' }]);
 }
 
-const storedUserId = () => SpUtil.getString('user_id');
+const storedUserId = () => sessionSource().userId;
 
 /** The 19 fields of a chat question, in the order the backend documents them. */
 export function chatForm(example: AiExamplesObj, chatId: string, id: string, text: string): Form {

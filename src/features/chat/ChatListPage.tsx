@@ -51,6 +51,7 @@ import { badgeText, previewText, withoutChat, withPushedRow } from './messageRow
 import { GroupChatMessagePage } from './group/GroupChatMessagePage';
 import { blankGroup } from './group/groupTypes';
 import './chat.css';
+import { sessionSource } from '../../core/sessionSource';
 
 export interface ChatListPageProps {
   title: string;
@@ -151,7 +152,7 @@ export function ChatListPage({
   useEffect(() => {
     alive.current = true;
     const stops: (() => void)[] = [];
-    if (SpUtil.getString('user_id') !== '') {
+    if (sessionSource().userId !== '') {
       stops.push(
         onChat(SocketUtils.getInstance().getSocket(), 'getChatList', (row) =>
           setRows((list) => withPushedRow(list, row)),
@@ -181,7 +182,7 @@ export function ChatListPage({
   const open = (row: ChatRow) => {
     if (Utilities.isKeyboardShowing()) Utilities.closeKeyboard();
     setSelected(row.chat_id ?? '');
-    const me = SpUtil.getString('user_id');
+    const me = sessionSource().userId;
     const socket = SocketUtils.getInstance().getSocket();
     if (!isGroup(row)) {
       if (isUnread(row))
@@ -233,7 +234,7 @@ export function ChatListPage({
         if (code === 1) {
           const socket = connectedOnly(SocketUtils.getInstance().getSocket());
           if (isUnread(row) && socket) {
-            emitChat(socket, 'send_mark', { to_user_id: SpUtil.getString('user_id') });
+            emitChat(socket, 'send_mark', { to_user_id: sessionSource().userId });
           }
           setRows((list) => list.filter((r) => r !== row));
         } else if (code === 0) {
@@ -268,7 +269,7 @@ export function ChatListPage({
             });
           }
           emitChat(SocketUtils.getInstance().getSocket(), 'send_mark', {
-            to_user_id: SpUtil.getString('user_id'),
+            to_user_id: sessionSource().userId,
           });
           // The profile area shows the thread (it opens this area's complaint dialog itself).
           eventBus.fire(new OpenLeaveMessageThread((map.data ?? {}) as Record<string, unknown>));

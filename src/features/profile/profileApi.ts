@@ -2,6 +2,7 @@ import { AppConfig } from '../../core/config';
 import { DioManager, type AnswerMap, type Form } from '../../core/http/dioManager';
 import { logDebug } from '../../core/log';
 import { SpUtil } from '../../core/spUtil';
+import { sessionSource } from '../../core/sessionSource';
 
 // One function per backend request of the feedback page and the blocked-users page.
 // One function per backend request of the profile page and the leave-message dialogs; each
@@ -23,7 +24,7 @@ function post(path: string, form: Form, callbacks: Answered): Promise<void> {
   );
 }
 
-const userId = () => SpUtil.getString('user_id');
+const userId = () => sessionSource().userId;
 
 export function codeOf(map: AnswerMap): number | null {
   const code = typeof map.code === 'string' ? Number(map.code) : map.code;
@@ -78,7 +79,7 @@ export function removeBlackRoom(referenceId: string, cb: Answered) {
   return post('my/removeBlackRoom', { user_id: userId(), reference_id: referenceId }, cb);
 }
 
-export const signedInUserId = () => SpUtil.getString('user_id');
+export const signedInUserId = () => sessionSource().userId;
 export const isSignedIn = () => SpUtil.getBool('isLogin', false);
 
 export function getUserInfo(userId: string, callbacks: Answered) {

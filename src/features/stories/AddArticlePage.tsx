@@ -36,6 +36,7 @@ import {
 } from './editorRules';
 import { addStories, codeOf, textOf } from './storiesApi';
 import './stories.css';
+import { sessionSource } from '../../core/sessionSource';
 
 export interface AddArticlePageProps {
   onDone: () => void;
@@ -269,7 +270,7 @@ export function AddArticlePage({ onDone, category }: AddArticlePageProps) {
                 emptyForm();
               }
               onDone();
-              const userId = SpUtil.getString('user_id');
+              const userId = sessionSource().userId;
               emitChat(SocketUtils.getInstance().getSocket(), 'send_action', {
                 from_user_id: userId,
                 type: 'add_stores',

@@ -13,6 +13,7 @@ import { MaskIcon } from './components/MaskIcon';
 import { FoundStoriesPage } from './FoundStoriesPage';
 import { bellBadgeText } from './storyRules';
 import './stories.css';
+import { sessionSource } from '../../core/sessionSource';
 
 const noop = () => {};
 const loadEditor = () => import('./AddArticlePage');
@@ -31,7 +32,7 @@ export function HomePageContent() {
   const [counts, setCounts] = useState<Counts>({ msg: 0, leave: 0, comment: 0, like: 0 });
 
   useEffect(() => {
-    if (SpUtil.getString('user_id') === '') return;
+    if (sessionSource().userId === '') return;
     const socket = SocketUtils.getInstance().getSocket();
     // Missing or broken counts read as 0.
     const stopLike = onChat(socket, 'comment_like_mark', (p) =>

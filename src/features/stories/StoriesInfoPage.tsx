@@ -41,6 +41,7 @@ import { setReadingCount, setReplyLimit, useStoryRecord } from './storyEvents';
 import { reportContents, vanishText } from './storyRules';
 import { tapVote, type VoteSide } from './storyVotes';
 import './stories.css';
+import { sessionSource } from '../../core/sessionSource';
 
 export interface StoriesInfoPageProps {
   post: FoundObj;
@@ -165,7 +166,7 @@ export function StoriesInfoPage({ post, readOnly, onDelete }: StoriesInfoPagePro
   };
 
   const openManageSheet = () => {
-    const mine = SpUtil.getString('user_id') === (post.created_by ?? '');
+    const mine = sessionSource().userId === (post.created_by ?? '');
     const handle = showModalBottomSheet(
       <DragSheet full={SHEET_HEIGHT}>
         <div className="story-sheet-row">

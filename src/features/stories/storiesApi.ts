@@ -1,9 +1,9 @@
 import { AppConfig } from '../../core/config';
 import { DioManager, type AnswerMap, type Form } from '../../core/http/dioManager';
 import { logDebug } from '../../core/log';
-import { SpUtil } from '../../core/spUtil';
 import type { ArticleCategory } from './articleCategory';
 import { realPageText } from './storyRules';
+import { sessionSource } from '../../core/sessionSource';
 
 // One function per backend request of the stories feed, each with its exact form fields.
 
@@ -24,7 +24,7 @@ function post(path: string, form: Form, callbacks: Answered): Promise<void> {
   );
 }
 
-const userId = () => SpUtil.getString('user_id');
+const userId = () => sessionSource().userId;
 
 export function codeOf(map: AnswerMap): number | null {
   const code = typeof map.code === 'string' ? Number(map.code) : map.code;

@@ -1,6 +1,6 @@
 import { AppConfig } from '../../core/config';
 import { DioManager, type AnswerMap, type Form } from '../../core/http/dioManager';
-import { SpUtil } from '../../core/spUtil';
+import { sessionSource } from '../../core/sessionSource';
 
 // One function per backend request of the tests; each builds its exact form fields and hands
 // the answer map (any code) or the failure text to the caller.
@@ -19,7 +19,7 @@ function post(path: string, form: Form, callbacks: Answered): Promise<void> {
   );
 }
 
-const userId = () => SpUtil.getString('user_id');
+const userId = () => sessionSource().userId;
 
 /** The numeric `code` of an answer. */
 export function codeOf(map: AnswerMap): number | null {

@@ -7,7 +7,6 @@ import trendingUp from '@material-design-icons/svg/filled/trending_up.svg';
 import wallet from '@material-design-icons/svg/filled/account_balance_wallet.svg';
 import { IonPage } from '@ionic/react';
 import { useEffect } from 'react';
-import { SpUtil } from '../../core/spUtil';
 import { Users } from '../../model';
 import { Store, useStore } from '../../state/store';
 import { UserNewModel } from '../../state/userNewModel';
@@ -17,6 +16,7 @@ import { BillMainPage } from './BillMainPage';
 import { Mask } from './Mask';
 import { codeOf, getUserData, printFailure } from './walletApi';
 import './wallet.css';
+import { sessionSource } from '../../core/sessionSource';
 
 const openBill = () => pushNewPageBack(<BillMainPage />);
 
@@ -28,7 +28,7 @@ export function MyWalletPage() {
   useEffect(() => {
     let alive = true;
     const timer = window.setTimeout(() => {
-      if (SpUtil.getString('user_id') === '') return;
+      if (sessionSource().userId === '') return;
       void getUserData({
         onAnswer: (map) => {
           if (!alive || codeOf(map) !== 1) return;

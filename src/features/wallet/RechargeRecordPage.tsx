@@ -1,6 +1,5 @@
 import receipt from '@material-design-icons/svg/filled/receipt_long.svg';
 import { useEffect, useRef, useState } from 'react';
-import { SpUtil } from '../../core/spUtil';
 import { useS } from '../../i18n';
 import { RechargeRecordList, type RechargeRecordObj } from '../../model';
 import { PageCounter } from '../../ui/refreshList/pageCounter';
@@ -14,6 +13,7 @@ import {
   RECORD_PAGE_SIZE,
   type RecordKind,
 } from './walletApi';
+import { sessionSource } from '../../core/sessionSource';
 
 const TEXTS = {
   pulling: '下拉刷新记录',
@@ -70,7 +70,7 @@ export function RechargeRecordPage({ type }: { type: RecordKind }) {
   useEffect(() => {
     alive.current = true;
     const timer = window.setTimeout(() => {
-      if (SpUtil.getString('user_id') !== '') load(false);
+      if (sessionSource().userId !== '') load(false);
     }, 200);
     return () => {
       alive.current = false;

@@ -2,6 +2,7 @@ import { AppConfig } from '../../core/config';
 import { DioManager, type AnswerMap, type Form } from '../../core/http/dioManager';
 import { logDebug } from '../../core/log';
 import { SpUtil } from '../../core/spUtil';
+import { sessionSource } from '../../core/sessionSource';
 
 // One function per backend request of the wallet and the gift sheet. Nothing here pays,
 // recharges or signs an order: the wallet reads records and the sheet spends coins only.
@@ -22,7 +23,7 @@ function post(path: string, form: Form, callbacks: Answered): Promise<void> {
   );
 }
 
-const userId = () => SpUtil.getString('user_id');
+const userId = () => sessionSource().userId;
 
 export function codeOf(map: AnswerMap): number | null {
   const code = typeof map.code === 'string' ? Number(map.code) : map.code;

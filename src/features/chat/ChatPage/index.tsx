@@ -60,6 +60,7 @@ import { readMessage, type ChatMessage } from './chatMessage';
 import { InputBar, type InputBarHandle } from './InputBar';
 import { endsRun, MessageItem, type RowContext } from './MessageItem';
 import '../chat.css';
+import { sessionSource } from '../../../core/sessionSource';
 
 export interface ChatPageProps {
   /** The conversation; an empty id makes the page an empty placeholder. */
@@ -84,7 +85,7 @@ export function ChatPage(props: ChatPageProps) {
   const { chatId, toUserId, toPhotoPath, nickname, gender } = props;
   const S = useS();
   const userModel = useStore(UserNewModel);
-  const me = SpUtil.getString('user_id');
+  const me = sessionSource().userId;
   const signedIn = SpUtil.getBool('isLogin', false);
 
   /** Newest first: index 0 is drawn at the bottom. */
@@ -273,7 +274,7 @@ export function ChatPage(props: ChatPageProps) {
       if (type === 'TEXT') input.current?.clear();
       emitChat(socketOf(), 'sendMsg', {
         chat_id: chatId,
-        from_user_id: SpUtil.getString('user_id'),
+        from_user_id: sessionSource().userId,
         to_user_id: toUserId,
         timestamp: String(Date.now()),
         contents,

@@ -2,11 +2,7 @@ import { IonIcon } from '@ionic/react';
 import { backspaceOutline, happyOutline } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
 import { eventBus, RefreshEmojiWidget } from '../../../core/eventBus';
-import { DioManager } from '../../../core/http/dioManager';
-import { logDebug } from '../../../core/log';
-import { SpUtil } from '../../../core/spUtil';
 import { storageUrl } from '../../../core/storageUrl';
-import { showToast } from '../../../core/toast';
 import { cacheImage } from '../../../ui/image/cacheImage';
 import { Loading } from '../../../ui/indicators/Loading';
 import { EMOJI_CHARACTERS } from './emojiCharacters';
@@ -18,31 +14,9 @@ export interface CommonChatEmojiItem {
   photoPath: string;
 }
 
-export const GIF_PAGE_SIZE = 20;
+import { emojiGifList, GIF_PAGE_SIZE } from './emojiApi';
 
-/** One page of GIFs; any failure gives none. */
-export async function emojiGifList(keyword: string, count: number): Promise<CommonChatEmojiItem[]> {
-  try {
-    const map = await DioManager.getInstance().postSync({
-      user_id: SpUtil.getString('user_id'),
-      keyword,
-      // Sent as a decimal text: "0.0" for the first page.
-      pages: (count / GIF_PAGE_SIZE - 1).toFixed(1),
-      pageSize: String(GIF_PAGE_SIZE),
-    });
-    if (map.code === 1 && Array.isArray(map.data)) {
-      return (map.data as Record<string, unknown>[]).map((row) => ({
-        photoName: typeof row.photo_name === 'string' ? row.photo_name : '',
-        photoPath: typeof row.photo_path === 'string' ? row.photo_path : '',
-      }));
-    }
-    if (map.code === 0) void showToast(typeof map.message === 'string' ? map.message : '');
-    return [];
-  } catch (error) {
-    logDebug('Error fetching emoji/gif list: ' + String(error));
-    return [];
-  }
-}
+export { emojiGifList, GIF_PAGE_SIZE };
 
 export interface ChatInputEmojiPanelProps {
   height: number;

@@ -1,7 +1,6 @@
 import { IonPage } from '@ionic/react';
 import { useRef, useState } from 'react';
 import { Utilities } from '../../../core/device/utilities';
-import { SpUtil } from '../../../core/spUtil';
 import { showToast } from '../../../core/toast';
 import { useS } from '../../../i18n';
 import { NavAppBar } from '../../../ui/bars/NavAppBar';
@@ -16,6 +15,7 @@ import { offersJoinOrQuit, roleOf, type Group } from './groupTypes';
 import { ManageGroupMembersPage } from './ManageGroupMembersPage';
 import { ReportPage } from './ReportPage';
 import { SettingCommon } from './SettingCommon';
+import { sessionSource } from '../../../core/sessionSource';
 
 export interface EditGroupInfoPageProps {
   group: Group;
@@ -29,7 +29,7 @@ export function EditGroupInfoPage({ group: initial, onChanged, onClose }: EditGr
   const [group, setGroup] = useState(initial);
   const busy = useRef(false);
   const pageRef = useRef<HTMLDivElement>(null);
-  const me = SpUtil.getString('user_id');
+  const me = sessionSource().userId;
   const role = roleOf(group, me);
 
   const replace = (next: Group) => {

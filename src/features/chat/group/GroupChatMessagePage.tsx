@@ -36,6 +36,7 @@ import { GroupMessageItem, type GroupRowContext } from './GroupMessageItem';
 import { afterSendAnswer, generateUniqueNumber, getCurrentTimeFormatted } from './groupSending';
 import { mayWrite, readGroupMessage, type Group, type GroupMessage } from './groupTypes';
 import '../chat.css';
+import { sessionSource } from '../../../core/sessionSource';
 
 export interface GroupChatMessagePageProps {
   group: Group;
@@ -53,7 +54,7 @@ export function GroupChatMessagePage(props: GroupChatMessagePageProps) {
   const { groupId, chatId, onChanged } = props;
   const S = useS();
   const userModel = useStore(UserNewModel);
-  const me = SpUtil.getString('user_id');
+  const me = sessionSource().userId;
   const signedIn = SpUtil.getBool('isLogin', false);
   const [group, setGroup] = useState(props.group);
   const [title, setTitle] = useState(props.title);

@@ -2,7 +2,6 @@ import { IonPage } from '@ionic/react';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Virtuoso } from 'react-virtuoso';
 import { Utilities } from '../../../core/device/utilities';
-import { SpUtil } from '../../../core/spUtil';
 import { storageUrl } from '../../../core/storageUrl';
 import { showToast } from '../../../core/toast';
 import { useS } from '../../../i18n';
@@ -21,6 +20,7 @@ import { showChatTipsDialog } from '../components/chatDialogs';
 import { getGroupMembersList, isGroupBlackHouse, setGroupBlackHouse } from './groupApi';
 import { ReportPage } from './ReportPage';
 import { SettingCommon } from './SettingCommon';
+import { sessionSource } from '../../../core/sessionSource';
 
 type Member = InstanceType<typeof GroupMembers>;
 
@@ -110,7 +110,7 @@ export function ManageGroupMembersPage({ groupId }: { groupId: string; chatId: s
     };
   }, [load]);
 
-  const me = SpUtil.getString('user_id');
+  const me = sessionSource().userId;
   return (
     <IonPage data-page="group-members">
       <NavAppBar title="群成员" isBack />
@@ -174,7 +174,7 @@ export function GroupUserManagePage({
   const S = useS();
   const [blocked, setBlocked] = useState<boolean | null>(null);
   const busy = useRef(false);
-  const me = SpUtil.getString('user_id');
+  const me = sessionSource().userId;
 
   useEffect(() => {
     let alive = true;

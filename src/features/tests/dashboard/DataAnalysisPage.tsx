@@ -5,7 +5,6 @@ import { Swiper, SwiperSlide } from 'swiper/react';
 import type { Swiper as SwiperCore } from 'swiper';
 import 'swiper/css';
 import { AppConfig } from '../../../core/config';
-import { SpUtil } from '../../../core/spUtil';
 import { useS } from '../../../i18n';
 import { NavAppBar } from '../../../ui/bars/NavAppBar';
 import { signedInIsManager } from '../../../core/userStores';
@@ -15,6 +14,7 @@ import { RecordPager } from './recordPager';
 import { dashboardSampleRecords } from './sampleRecords';
 import { StatisticsTab } from './StatisticsTab';
 import './dashboard.css';
+import { sessionSource } from '../../../core/sessionSource';
 
 // The labels are the service's own names and stay Chinese in every locale.
 const TABS = ['统计概览', '全部记录', '成长趋势'] as const;
@@ -32,7 +32,7 @@ export function DataAnalysisPage() {
   pager.current ??= new RecordPager(
     dashboardSampleRecords(),
     s,
-    () => SpUtil.getString('user_id'),
+    () => sessionSource().userId,
     AppConfig.appId,
   );
 

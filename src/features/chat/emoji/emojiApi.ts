@@ -1,0 +1,32 @@
+import { DioManager } from '../../../core/http/dioManager';
+import { logDebug } from '../../../core/log';
+import { sessionSource } from '../../../core/sessionSource';
+import { showToast } from '../../../core/toast';
+import type { CommonChatEmojiItem } from './ChatInputEmojiPanel';
+
+// The emoji panel's one backend call: a GIF page, awaited as the panel pages and searches.
+export const GIF_PAGE_SIZE = 20;
+
+/** One page of GIFs; any failure gives none. */
+export async function emojiGifList(keyword: string, count: number): Promise<CommonChatEmojiItem[]> {
+  try {
+    const map = await DioManager.getInstance().postSync({
+      user_id: sessionSource().userId,
+      keyword,
+      // Sent as a decimal text: "0.0" for the first page.
+      pages: (count / GIF_PAGE_SIZE - 1).toFixed(1),
+      pageSize: String(GIF_PAGE_SIZE),
+    });
+    if (map.code === 1 && Array.isArray(map.data)) {
+      return (map.data as Record<string, unknown>[]).map((row) => ({
+        photoName: typeof row.photo_name === 'string' ? row.photo_name : '',
+        photoPath: typeof row.photo_path === 'string' ? row.photo_path : '',
+      }));
+    }
+    if (map.code === 0) void showToast(typeof map.message === 'string' ? map.message : '');
+    return [];
+  } catch (error) {
+    logDebug('Error fetching emoji/gif list: ' + String(error));
+    return [];
+  }
+}

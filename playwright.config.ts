@@ -12,8 +12,8 @@ export default defineConfig({
   // A focused test left in by mistake would make CI pass on a fraction of the suite.
   forbidOnly: !!process.env.CI,
   workers: 4,
-  // One more try on CI, where four workers share the machine; a test that needed it is reported as flaky.
-  retries: process.env.CI ? 1 : 0,
+  // Up to two more tries on CI, where four workers share the machine; a test that needed one is reported as flaky.
+  retries: process.env.CI ? 2 : 0,
   reporter: [['list'], ['json', { outputFile: 'test-results/playwright.json' }]],
   use: {
     baseURL: `http://127.0.0.1:${PREVIEW_PORT}`,

@@ -163,7 +163,10 @@ test.describe('the box road under quick hands and bad answers', () => {
     await openApp({ prefs: await signedIn('10001'), hash: HOME });
     await homeReady(page);
     await boxHome(page).locator('[data-tile="pick"]').click();
-    await expect(page.locator('ion-modal.hydrated:has([data-dialog="box-coin"])')).toBeAttached();
+    // The tap comes once the backdrop is on screen, while the dialog is still sliding in.
+    await expect(
+      page.locator('ion-modal.hydrated:has([data-dialog="box-coin"]) ion-backdrop'),
+    ).toBeVisible();
     await page.mouse.click(8, 8);
     await expect(dialog(page, 'box-coin')).toHaveCount(0);
   });

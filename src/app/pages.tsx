@@ -75,6 +75,14 @@ export function registerAppPages(): void {
       const { QuestionAnswerPage } = await import('../features/assistant/QuestionAnswerPage');
       return (props) => <QuestionAnswerPage {...props} />;
     },
+    aiChatList: async () => {
+      const { PlaceholderPage } = await import('../ui/PlaceholderPage');
+      return ({ example }) => <PlaceholderPage title={example.title} name="ChatAiMainPage" />;
+    },
+    aiInfo: async () => {
+      const { PlaceholderPage } = await import('../ui/PlaceholderPage');
+      return ({ example }) => <PlaceholderPage title={example.comment} name="AIInfoPage" />;
+    },
     fullPhoto: async () => {
       const { FullPhotoPage } = await import('../features/chat/components/FullPhotoPage');
       return (props) => <FullPhotoPage {...props} />;

@@ -60,6 +60,10 @@ export interface RegisteredPages {
   };
   /** One AI result from one text; the example's category picks the examples. */
   questionAnswer: { example: AiExamplesObj };
+  /** The AI conversation list of a role: chats with it, switches, starts and deletes conversations. */
+  aiChatList: { example: AiExamplesObj };
+  /** The AI chat of one conversation (the empty `chatId` starts a new one). */
+  aiInfo: { example: AiExamplesObj; chatId?: string };
   /** A picture on its own page; `isFullUrl` tells a web address from a storage path. */
   fullPhoto: { path: string; isFullUrl: boolean };
 }

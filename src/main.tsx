@@ -29,6 +29,8 @@ import { KnowledgeNodesHelper } from './features/kid/knowledgeNodesHelper';
 import { registerAppPages } from './app/pages';
 import { setPermissionService, type PermissionOutcome } from './platform/permissions';
 import { setPlatformDebugSink } from './platform/diagnostics';
+import { readBrowserDocument } from './platform/documents';
+import { RecordingShare, setShareService, type ShareOutcome } from './platform/share';
 import { logDebug } from './core/log';
 
 import '@ionic/react/css/core.css';
@@ -37,6 +39,8 @@ import '@ionic/react/css/structure.css';
 import '@ionic/react/css/typography.css';
 import '@ionic/react/css/padding.css';
 import './app/app.css';
+
+let shareRecorder: RecordingShare | undefined;
 
 async function main(): Promise<void> {
   setPlatformDebugSink(logDebug);
@@ -71,6 +75,13 @@ async function main(): Promise<void> {
           status: async (kind) => (kind === 'microphone' ? status : 'granted'),
           request: async (kind) => (kind === 'microphone' ? answer : 'granted'),
         }),
+      // The share sheet as a recorder answering with `outcome`; `shares` reads what it was given.
+      recordShares: (outcome: ShareOutcome = 'shared') => {
+        shareRecorder = new RecordingShare(outcome);
+        setShareService(shareRecorder);
+      },
+      shares: () => shareRecorder?.shares ?? [],
+      readDocument: (name: string) => readBrowserDocument(name),
     });
   }
   createRoot(document.getElementById('root')!).render(app);

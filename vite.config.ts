@@ -70,6 +70,77 @@ function ionicOverlaysOnDemand(): Plugin {
 }
 
 /**
+ * Ionic React is one module, so any component a later page takes from it would travel with the
+ * first screen: its definer runs where that module loads. Here an import of such a component
+ * from '@ionic/react' in our code becomes a module of its own, made the way Ionic React makes
+ * it (same element, same events), which loads with the page that draws it. The components the
+ * first screen draws stay where they are.
+ */
+function ionicComponentsOnDemand(): Plugin {
+  const prefix = 'virtual:ionic-component/';
+  const firstScreen = new Set(['IonApp', 'IonNav', 'IonPage', 'IonContent', 'IonIcon']);
+  // Components made with a router link (we navigate through IonNav, never by links).
+  const routing = new Set(['IonButton', 'IonCard', 'IonFabButton', 'IonItem', 'IonItemOption']);
+  const importLine = /import\s*\{([^}]*)\}\s*from\s*['"]@ionic\/react['"];?/g;
+  let made: Map<string, { tag: string; events: string }> | undefined;
+  const components = () => {
+    if (made) return made;
+    const source = readFileSync(
+      fileURLToPath(new URL('./node_modules/@ionic/react/dist/index.js', import.meta.url)),
+      'utf8',
+    );
+    made = new Map();
+    for (const m of source.matchAll(
+      /const (Ion\w+) = \/\*@__PURE__\*\/ createComponent\(\{\s*tagName: '([\w-]+)',[\s\S]*?events: (\{[^}]*\}),/g,
+    ))
+      made.set(m[1], { tag: m[2], events: m[3] });
+    for (const m of source.matchAll(
+      /const (Ion\w+) = \/\*@__PURE__\*\/ createRoutingComponent\('([\w-]+)'/g,
+    ))
+      if (routing.has(m[1])) made.set(m[1], { tag: m[2], events: '{}' });
+    for (const name of firstScreen) made.delete(name);
+    return made;
+  };
+  return {
+    name: 'ionic-components-on-demand',
+    apply: 'build',
+    transform(code, id) {
+      if (id.includes('node_modules') || id.startsWith('\0') || !code.includes('@ionic/react'))
+        return null;
+      const out = code.replace(importLine, (whole, names: string) => {
+        const kept: string[] = [];
+        const split: string[] = [];
+        for (const entry of names
+          .split(',')
+          .map((n) => n.trim())
+          .filter(Boolean)) {
+          const [name, local = name] = entry.split(/\s+as\s+/);
+          if (components().has(name)) split.push(`import ${local} from '${prefix}${name}';`);
+          else kept.push(entry);
+        }
+        if (split.length === 0) return whole;
+        const rest = kept.length ? `import { ${kept.join(', ')} } from '@ionic/react';\n` : '';
+        return rest + split.join('\n');
+      });
+      return out === code ? null : { code: out, map: null };
+    },
+    resolveId: (id) => (id.startsWith(prefix) ? `\0${id}` : null),
+    load(id) {
+      if (!id.startsWith(`\0${prefix}`)) return null;
+      const name = id.slice(prefix.length + 1);
+      const made = components().get(name);
+      if (!made) throw new Error(`Ionic React has no component ${name}`);
+      return [
+        "import { createComponent } from '@stencil/react-output-target/runtime';",
+        "import React from 'react';",
+        `import { ${name} as Element, defineCustomElement } from '@ionic/core/components/${made.tag}.js';`,
+        `export default /*@__PURE__*/ createComponent({ tagName: '${made.tag}', elementClass: Element, react: React, events: ${made.events}, defineCustomElement });`,
+      ].join('\n');
+    },
+  };
+}
+
+/**
  * 'ionicons/icons' is one module of every icon; the icons any page uses would all travel in
  * whichever chunk holds it (the first screen's, as soon as the first screen draws one). Each
  * imported icon becomes a module of its own here, so it loads with the pages that draw it.
@@ -152,7 +223,14 @@ export function localeTexts(): Plugin {
 }
 
 export default defineConfig({
-  plugins: [react(), sqliteWasm(), ionicOverlaysOnDemand(), oneModulePerIcon(), localeTexts()],
+  plugins: [
+    react(),
+    sqliteWasm(),
+    ionicOverlaysOnDemand(),
+    ionicComponentsOnDemand(),
+    oneModulePerIcon(),
+    localeTexts(),
+  ],
   define: { __APP_VERSION__: JSON.stringify(version) },
   server: { host: '127.0.0.1', port: 5173 },
   preview: { host: '127.0.0.1', port: 4173 },

@@ -101,12 +101,69 @@ function ionicComponentsOnDemand(): Plugin {
     for (const name of firstScreen) made.delete(name);
     return made;
   };
+  const ionicReactIndex = /[\\/]@ionic[\\/]react[\\/]dist[\\/]index\.js$/;
+  // Ionic React's own copies of the split components are never used (every import of them is
+  // redirected above), but their imports would keep every Ionic element in the module graph
+  // of the first screen; each copy and its import go. A change in Ionic React's shape fails the
+  // build here rather than shipping a broken component.
+  const withoutSplitComponents = (code: string): string => {
+    let out = code;
+    for (const name of components().keys()) {
+      if (name === 'IonTab') continue; // Ionic React's tabs use their own copy
+      const before = out;
+      out = out
+        .replace(
+          new RegExp(
+            `import \\{ ${name} as ${name}\\$1(?:, defineCustomElement as [\\w$]+)? \\} from '@ionic/core/components/[\\w-]+\\.js';\\n`,
+          ),
+          '',
+        )
+        .replace(
+          new RegExp(
+            `const ${name} = /\\*@__PURE__\\*/ (?:createComponent\\(\\{[\\s\\S]*?\\n\\}\\)|createRoutingComponent\\('[\\w-]+', ${name}\\$1\\));`,
+          ),
+          `const ${name} = undefined;`,
+        );
+      if (
+        !out.includes(`const ${name} = undefined;`) ||
+        out.includes(`${name}$1`) ||
+        out === before
+      )
+        throw new Error(`Ionic React's ${name} is not in the shape this build splits`);
+    }
+    return out;
+  };
+  // The router's elements: the app keeps its pages in IonNav and never draws these, but Ionic
+  // React's router classes define them as it loads. Their definers become no-ops, and an import
+  // of one of them fails the build (it would draw an undefined element).
+  const routingElements = new Map([
+    ['IonTabs', 'ion-tabs'],
+    ['IonTabBar', 'ion-tab-bar'],
+    ['IonTabButton', 'ion-tab-button'],
+    ['IonBackButton', 'ion-back-button'],
+    ['IonRouterOutlet', 'ion-router-outlet'],
+  ]);
+  const withoutRouting = (code: string): string => {
+    let out = code;
+    for (const tag of routingElements.values()) {
+      const definer = new RegExp(
+        `import \\{ defineCustomElement as ([\\w$]+) \\} from '@ionic/core/components/${tag}\\.js';`,
+      );
+      if (!definer.test(out)) throw new Error(`Ionic React no longer imports ${tag} this way`);
+      out = out.replace(definer, 'const $1 = () => {};');
+    }
+    return out;
+  };
   return {
     name: 'ionic-components-on-demand',
     apply: 'build',
     transform(code, id) {
+      if (ionicReactIndex.test(id))
+        return { code: withoutRouting(withoutSplitComponents(code)), map: null };
       if (id.includes('node_modules') || id.startsWith('\0') || !code.includes('@ionic/react'))
         return null;
+      if (/import\s*\*\s*as\s+\w+\s+from\s*['"]@ionic\/react['"]/.test(code))
+        throw new Error(`${id}: take Ionic React's components by name, not as a namespace`);
       const out = code.replace(importLine, (whole, names: string) => {
         const kept: string[] = [];
         const split: string[] = [];
@@ -115,6 +172,8 @@ function ionicComponentsOnDemand(): Plugin {
           .map((n) => n.trim())
           .filter(Boolean)) {
           const [name, local = name] = entry.split(/\s+as\s+/);
+          if (routingElements.has(name))
+            throw new Error(`${id}: ${name} is not built into this app (pages go through IonNav)`);
           if (components().has(name)) split.push(`import ${local} from '${prefix}${name}';`);
           else kept.push(entry);
         }
@@ -222,6 +281,48 @@ export function localeTexts(): Plugin {
   };
 }
 
+/**
+ * The first screen comes in two chunks: what the splash needs (everything the entry imports)
+ * and what the landing adds. Left to itself the bundler cuts the modules they share with later
+ * pages into dozens of small chunks, each compressed on its own, which costs the first screen
+ * both bytes and requests. A module of the landing that imports a barrel (an index.ts)
+ * brings every module the barrel names into the group, so those import what they use directly.
+ */
+function firstScreenChunks() {
+  const boot = fileURLToPath(new URL('./src/main.tsx', import.meta.url));
+  const landing = fileURLToPath(
+    new URL('./src/features/login/LoginVideoPage.tsx', import.meta.url),
+  );
+  type Info = { importedIds: readonly string[] } | null;
+  let groups: Map<string, string> | undefined;
+  const closure = (from: string, info: (id: string) => Info, skip: ReadonlyMap<string, string>) => {
+    const seen = new Set<string>();
+    const stack = [from];
+    while (stack.length) {
+      const id = stack.pop()!;
+      if (seen.has(id) || skip.has(id)) continue;
+      seen.add(id);
+      stack.push(...(info(id)?.importedIds ?? []));
+    }
+    return seen;
+  };
+  return {
+    groups: [
+      {
+        name: (id: string, ctx: { getModuleInfo(id: string): Info }) => {
+          if (!groups) {
+            groups = new Map();
+            const info = (m: string) => ctx.getModuleInfo(m);
+            for (const m of closure(boot, info, groups)) groups.set(m, 'boot');
+            for (const m of closure(landing, info, groups)) groups.set(m, 'landing');
+          }
+          return groups.get(id) ?? null;
+        },
+      },
+    ],
+  };
+}
+
 export default defineConfig({
   plugins: [
     react(),
@@ -241,6 +342,7 @@ export default defineConfig({
     assetsInlineLimit: (file: string) => (/\.(woff2?|ttf|otf|eot)$/.test(file) ? false : undefined),
     rolldownOptions: {
       treeshake: ionicSideEffects,
+      output: { codeSplitting: firstScreenChunks() },
     },
   },
 });

@@ -10,9 +10,10 @@ import {
 } from './chat';
 import { Box, FeedBackObj, FoundObj, MoodObj, Photo, RechargeRecordObj, ReplyObj } from './content';
 import { defineEnvelope } from './envelope';
-import { KnowledgeObj } from './knowledge';
 import { QuestionObj, TestMenuObj } from './testSession';
 import { UserInfo } from './users';
+
+export { KnowledgeNodesList } from './knowledgeList';
 
 // The backend's names, misspellings included ("Massage"), are part of the contract with the pages.
 export class AiExamplesList extends defineEnvelope(AiExamplesObj) {}
@@ -29,7 +30,6 @@ export class FriendUserList extends defineEnvelope(UserInfo) {}
 export class GroupChatMassageList extends defineEnvelope(GroupChatMessageObj) {}
 export class GroupList extends defineEnvelope(GroupObj) {}
 export class GroupMembersList extends defineEnvelope(GroupMembers) {}
-export class KnowledgeNodesList extends defineEnvelope(KnowledgeObj) {}
 export class LikeInfoList extends defineEnvelope(LikeInfo) {}
 export class MoodObjList extends defineEnvelope(MoodObj) {}
 export class PhotoList extends defineEnvelope(Photo) {}

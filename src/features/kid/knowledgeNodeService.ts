@@ -1,7 +1,7 @@
 import { AppConfig } from '../../core/config';
 import type { AnswerMap, Form } from '../../core/http/dioManager';
 import { logDebug } from '../../core/log';
-import { KnowledgeNodesList } from '../../model/envelopes';
+import type { KnowledgeNodesList } from '../../model/knowledgeList';
 import { KnowledgeObj } from '../../model/knowledge';
 import { sessionSource } from '../../core/sessionSource';
 
@@ -32,6 +32,7 @@ export class KnowledgeNodeService {
   async fetchAllNodes(): Promise<KnowledgeNodesList> {
     const outcome = await post('getAllNodes', { user_id: userId() });
     if ('failure' in outcome) throw new Error('获取所有节点失败: ' + outcome.failure);
+    const { KnowledgeNodesList } = await import('../../model/knowledgeList');
     try {
       return KnowledgeNodesList.fromJson(outcome.answer);
     } catch (error) {

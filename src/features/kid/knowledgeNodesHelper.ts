@@ -1,19 +1,8 @@
 import type { KnowledgeObj } from '../../model/knowledge';
-import {
-  openCapacitorDatabase,
-  type SqliteDatabase,
-  type SqliteOpener,
-} from '../../platform/sqlite';
-import {
-  CREATE_TABLE,
-  DATABASE_NAME,
-  MARK_COMPLETED,
-  rowToNode,
-  SCHEMA_VERSION,
-  SELECT_ALL,
-  SELECT_BY_STATUS,
-  upsertStatement,
-} from './knowledgeRows';
+import type { SqliteDatabase, SqliteOpener } from '../../platform/sqlite';
+// The statements and the row reader load with the first operation, not with the start-up
+// that takes the instance.
+const rows = () => import('./knowledgeRows');
 
 /**
  * The local store of knowledge nodes. Taking the singleton opens nothing; the database opens
@@ -24,7 +13,10 @@ export class KnowledgeNodesHelper {
   private opening: Promise<SqliteDatabase> | null = null;
 
   static getInstance(): KnowledgeNodesHelper {
-    KnowledgeNodesHelper.instance ??= new KnowledgeNodesHelper(openCapacitorDatabase);
+    // The start-up takes the instance; the database engine loads with the first operation.
+    KnowledgeNodesHelper.instance ??= new KnowledgeNodesHelper(async (name, options) =>
+      (await import('../../platform/sqlite')).openCapacitorDatabase(name, options),
+    );
     return KnowledgeNodesHelper.instance;
   }
 
@@ -32,37 +24,45 @@ export class KnowledgeNodesHelper {
   constructor(private readonly open: SqliteOpener) {}
 
   get database(): Promise<SqliteDatabase> {
-    this.opening ??= this.open(DATABASE_NAME, {
-      version: SCHEMA_VERSION,
-      onCreate: (steps) => steps.push({ sql: CREATE_TABLE }),
-      // Version 1 is the only schema so far.
-      onUpgrade: () => {},
-    }).catch((error: unknown) => {
-      // A failed open is retried by the next operation instead of failing forever.
-      this.opening = null;
-      throw error;
-    });
+    this.opening ??= rows()
+      .then(({ CREATE_TABLE, DATABASE_NAME, SCHEMA_VERSION }) =>
+        this.open(DATABASE_NAME, {
+          version: SCHEMA_VERSION,
+          onCreate: (steps) => steps.push({ sql: CREATE_TABLE }),
+          // Version 1 is the only schema so far.
+          onUpgrade: () => {},
+        }),
+      )
+      .catch((error: unknown) => {
+        // A failed open is retried by the next operation instead of failing forever.
+        this.opening = null;
+        throw error;
+      });
     return this.opening;
   }
 
   async getAllNodes(): Promise<KnowledgeObj[]> {
-    const rows = await (await this.database).query(SELECT_ALL);
-    return rows.map(rowToNode);
+    const { SELECT_ALL, rowToNode } = await rows();
+    const found = await (await this.database).query(SELECT_ALL);
+    return found.map(rowToNode);
   }
 
   async getNodesByStatus(status: string): Promise<KnowledgeObj[]> {
-    const rows = await (await this.database).query(SELECT_BY_STATUS, [status]);
-    return rows.map(rowToNode);
+    const { SELECT_BY_STATUS, rowToNode } = await rows();
+    const found = await (await this.database).query(SELECT_BY_STATUS, [status]);
+    return found.map(rowToNode);
   }
 
   /** One transaction: every node is written, or none. */
   async insertOrUpdateNodes(nodes: readonly KnowledgeObj[]): Promise<void> {
     if (nodes.length === 0) return;
+    const { upsertStatement } = await rows();
     await (await this.database).transaction(nodes.map(upsertStatement));
   }
 
   /** Marks the node completed; the number of rows changed (0 for an unknown id). */
   async updateNodeStatus(id: string): Promise<number> {
+    const { MARK_COMPLETED } = await rows();
     return (await this.database).run(MARK_COMPLETED, ['completed', id]);
   }
 }

@@ -6,7 +6,6 @@ import { showToast } from '../../core/toast';
 import { S, useS } from '../../i18n';
 import { showDialog, type DialogHandle } from '../../ui/dialogs/dialogHost';
 import type { OnDialogClickListener } from '../../ui/dialogs/windowDialog';
-import { AgreementDialog } from './AgreementDialog';
 import { openAgreementPage } from './openAgreement';
 import { ConsentRow } from './components/ConsentRow';
 import { StarFieldLayer } from './components/StarFieldLayer';
@@ -19,7 +18,10 @@ const CONSENT_DELAY_MS = 1000;
  * Asks for consent while the landing page is on the stack and consent is missing. The page
  * answers the dialog, which never closes itself.
  */
-function openConsentDialog(page: { isShown(): boolean; refuse(): void }) {
+async function openConsentDialog(page: { isShown(): boolean; refuse(): void }) {
+  if (!page.isShown() || SpUtil.getBool('agreement', false)) return;
+  // The dialog comes a second after the landing; its code need not come with the landing.
+  const { AgreementDialog } = await import('./AgreementDialog');
   if (!page.isShown() || SpUtil.getBool('agreement', false)) return;
   const listener: OnDialogClickListener = {
     onCancel(dialog) {
@@ -35,7 +37,7 @@ function openConsentDialog(page: { isShown(): boolean; refuse(): void }) {
   // when the agreement is closed, as if it had stayed underneath.
   const openAgreement = (type: number) => {
     dialog?.close();
-    void openAgreementPage(type, () => openConsentDialog(page));
+    void openAgreementPage(type, () => void openConsentDialog(page));
   };
   dialog = showDialog(<AgreementDialog listener={listener} onOpenAgreement={openAgreement} />, {
     barrierDismissible: false,
@@ -56,7 +58,7 @@ export function LoginVideoPage() {
   useEffect(() => {
     let shown = true;
     const page = { isShown: () => shown, refuse: () => setAgreement(false) };
-    const timer = setTimeout(() => openConsentDialog(page), CONSENT_DELAY_MS);
+    const timer = setTimeout(() => void openConsentDialog(page), CONSENT_DELAY_MS);
     return () => {
       shown = false;
       clearTimeout(timer);

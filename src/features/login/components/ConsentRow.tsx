@@ -1,4 +1,4 @@
-import { IonCheckbox } from '../../../ui/ionic';
+import { IonCheckbox } from '../../../ui/ionic/IonCheckbox';
 import { useS } from '../../../i18n';
 import { openAgreementPage } from '../openAgreement';
 

@@ -82,25 +82,50 @@ export type Prefs = Record<string, string | boolean | number | string[]>;
 
 const HIDDEN_ROBOT: Prefs = { robot_animation_always_show: false, robot_actual_visible: false };
 
-async function startStandIn(port: number): Promise<ChildProcess> {
-  const child = spawn(
-    process.execPath,
-    ['node_modules/tsx/dist/cli.mjs', 'stand-in/main.ts', '--test', `--port=${port}`],
-    {
-      stdio: ['ignore', 'ignore', 'inherit'],
-    },
-  );
-  const deadline = Date.now() + 20_000;
-  while (Date.now() < deadline) {
-    try {
-      const res = await fetch(`http://127.0.0.1:${port}/health`);
-      if (res.ok) return child;
-    } catch {
-      // not listening yet
-    }
-    await new Promise((r) => setTimeout(r, 150));
-  }
+/** Resolves once the child has exited (at once if it already has). */
+function exited(child: ChildProcess): Promise<void> {
+  if (child.exitCode !== null || child.signalCode !== null) return Promise.resolve();
+  return new Promise((resolve) => child.once('exit', () => resolve()));
+}
+
+async function stopStandIn(child: ChildProcess): Promise<void> {
+  const gone = exited(child);
   child.kill();
+  await gone;
+}
+
+/**
+ * Starts this worker's stand-in. A worker that replaces a failed one reuses its port, and the
+ * old stand-in may still hold it for a moment: that one is waited out, and a child that could
+ * not listen is started again.
+ */
+async function startStandIn(port: number): Promise<ChildProcess> {
+  const deadline = Date.now() + 20_000;
+  const answers = () =>
+    fetch(`http://127.0.0.1:${port}/health`).then(
+      (res) => res.ok,
+      () => false,
+    );
+  while (Date.now() < deadline) {
+    // Wait out a stand-in still holding the port.
+    while ((await answers()) && Date.now() < deadline) await new Promise((r) => setTimeout(r, 150));
+    const child = spawn(
+      process.execPath,
+      ['node_modules/tsx/dist/cli.mjs', 'stand-in/main.ts', '--test', `--port=${port}`],
+      { stdio: ['ignore', 'ignore', 'inherit'] },
+    );
+    let gone = false;
+    void exited(child).then(() => (gone = true));
+    while (!gone && Date.now() < deadline) {
+      if ((await answers()) && !gone) return child;
+      await new Promise((r) => setTimeout(r, 150));
+    }
+    if (!gone) {
+      await stopStandIn(child);
+      break;
+    }
+    await new Promise((r) => setTimeout(r, 300));
+  }
   throw new Error(`stand-in on port ${port} did not start`);
 }
 
@@ -143,7 +168,7 @@ export const test = base.extend<Fixtures, { workerStandIn: StandInControl }>({
       const port = Number(process.env.E2E_STAND_IN_BASE ?? 7400) + workerInfo.parallelIndex;
       const child = await startStandIn(port);
       await use(new StandInControl(port));
-      child.kill();
+      await stopStandIn(child);
     },
     { scope: 'worker' },
   ],

@@ -1,15 +1,22 @@
-import type { ReactNode } from 'react';
+import type { ReactNode, RefObject } from 'react';
 import {
   ClearButton,
+  CopyButton,
+  EmptyState,
   MaterialIcon,
   PasteButton,
   TextInputCard,
+  TextOutputCard,
+  TextToolButton,
   TextToolDecorations,
   TextToolStyles,
+  UsageTip,
   withAlpha,
   type ToolMode,
 } from '../../../ui/toolKit';
 import analyticsIcon from '@material-design-icons/svg/outlined/analytics.svg';
+import clearAllIcon from '@material-design-icons/svg/round/clear_all.svg';
+import hourglassIcon from '@material-design-icons/svg/round/hourglass_empty.svg';
 import './lineTools.css';
 
 /** The input card of the tools, with paste and clear in its heading row. */
@@ -210,4 +217,90 @@ export function SettingField({
 
 export function Row({ children }: { children: ReactNode }) {
   return <div className="line-row">{children}</div>;
+}
+
+/** The tool's run button (busy while it runs, off without input) beside the clear button. */
+export function RunAndClearButtons({
+  text,
+  icon,
+  input,
+  busy,
+  onRun,
+  onClear,
+}: {
+  text: string;
+  icon: string;
+  input: string;
+  busy: boolean;
+  onRun: () => void;
+  onClear: () => void;
+}) {
+  return (
+    <>
+      <div className="tool-button-row">
+        <TextToolButton
+          text={text}
+          icon={icon}
+          onPressed={input === '' ? undefined : onRun}
+          disabled={input === ''}
+          isLoading={busy}
+        />
+        <TextToolButton
+          text="清空"
+          icon={clearAllIcon}
+          color={TextToolStyles.error}
+          outlined
+          onPressed={onClear}
+        />
+      </div>
+      <div className="tool-gap" />
+    </>
+  );
+}
+
+/**
+ * The result card of the run-button tools: the result with its copy action, or what to do
+ * while there is no input, or that the run is under way; and the usage tip while the input is
+ * empty.
+ */
+export function RunResult({
+  title,
+  text,
+  input,
+  pulseTarget,
+  emptyMessage,
+  emptyIcon,
+  busyMessage,
+  copiedMessage,
+  tip,
+}: {
+  title: string;
+  text: string;
+  input: string;
+  pulseTarget: RefObject<HTMLElement | null>;
+  emptyMessage: string;
+  emptyIcon: string;
+  busyMessage: string;
+  copiedMessage: string;
+  tip: string;
+}) {
+  return (
+    <>
+      <TextOutputCard
+        title={title}
+        text={text}
+        useCustomChild={text === ''}
+        cardRef={pulseTarget}
+        customChild={
+          input === '' ? (
+            <EmptyState message={emptyMessage} icon={emptyIcon} />
+          ) : (
+            <EmptyState message={busyMessage} icon={hourglassIcon} />
+          )
+        }
+        actions={<CopyButton text={text} message={copiedMessage} />}
+      />
+      {input === '' ? <UsageTip text={tip} /> : null}
+    </>
+  );
 }

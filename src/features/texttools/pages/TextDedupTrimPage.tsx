@@ -1,15 +1,16 @@
 import {
-  CopyButton,
-  EmptyState,
   OptionCard,
-  TextOutputCard,
-  TextToolButton,
   TextToolPageLayout,
   TextToolStyles,
   useComputeCycle,
-  UsageTip,
 } from '../../../ui/toolKit';
-import { OptionTile, StatisticsCard, ToolInput } from '../components/lineToolViews';
+import {
+  OptionTile,
+  RunAndClearButtons,
+  RunResult,
+  StatisticsCard,
+  ToolInput,
+} from '../components/lineToolViews';
 import { DEDUP_DEFAULTS, performDedup, type DedupResult } from '../logic/lineTools';
 import { icons } from './toolIcons';
 
@@ -71,23 +72,14 @@ export function TextDedupTrimPage() {
           />
         ) : null}
       </OptionCard>
-      <div className="tool-button-row">
-        <TextToolButton
-          text="处理"
-          icon={icons.play}
-          onPressed={input === '' ? undefined : () => void cycle.run()}
-          disabled={input === ''}
-          isLoading={busy}
-        />
-        <TextToolButton
-          text="清空"
-          icon={icons.clearAll}
-          color={TextToolStyles.error}
-          outlined
-          onPressed={cycle.clear}
-        />
-      </div>
-      <div className="tool-gap" />
+      <RunAndClearButtons
+        text="处理"
+        icon={icons.play}
+        input={input}
+        busy={busy}
+        onRun={() => void cycle.run()}
+        onClear={cycle.clear}
+      />
       {input !== '' ? (
         <StatisticsCard
           title="处理统计"
@@ -123,27 +115,19 @@ export function TextDedupTrimPage() {
           ]}
         />
       ) : null}
-      <TextOutputCard
+      <RunResult
         title="处理结果"
         text={text}
-        useCustomChild={text === ''}
-        cardRef={cycle.pulseTarget}
-        customChild={
-          input === '' ? (
-            <EmptyState message="请在上方输入需要处理的文本" icon={icons.snippet} />
-          ) : (
-            <EmptyState message="正在处理中..." icon={icons.hourglass} />
-          )
+        input={input}
+        pulseTarget={cycle.pulseTarget}
+        emptyMessage="请在上方输入需要处理的文本"
+        emptyIcon={icons.snippet}
+        busyMessage="正在处理中..."
+        copiedMessage="处理结果已复制到剪贴板"
+        tip={
+          '• 支持处理大量文本数据\n• 可以同时进行多种处理操作\n• 实时显示处理统计信息\n• 忽略大小写去重功能可选'
         }
-        actions={<CopyButton text={text} message="处理结果已复制到剪贴板" />}
       />
-      {input === '' ? (
-        <UsageTip
-          text={
-            '• 支持处理大量文本数据\n• 可以同时进行多种处理操作\n• 实时显示处理统计信息\n• 忽略大小写去重功能可选'
-          }
-        />
-      ) : null}
     </TextToolPageLayout>
   );
 }

@@ -1,19 +1,16 @@
 import {
-  CopyButton,
-  EmptyState,
   ModeCard,
   OptionCard,
-  TextOutputCard,
-  TextToolButton,
   TextToolPageLayout,
   TextToolStyles,
   useComputeCycle,
-  UsageTip,
   type ToolMode,
 } from '../../../ui/toolKit';
 import {
   OptionTile,
   Row,
+  RunAndClearButtons,
+  RunResult,
   SettingField,
   StatisticsCard,
   ToolInput,
@@ -173,23 +170,14 @@ export function TextJoinPage() {
           onChange={(v) => cycle.setOptions({ numberLines: v })}
         />
       </OptionCard>
-      <div className="tool-button-row">
-        <TextToolButton
-          text="拼接"
-          icon={icons.link}
-          onPressed={input === '' ? undefined : () => void cycle.run()}
-          disabled={input === ''}
-          isLoading={busy}
-        />
-        <TextToolButton
-          text="清空"
-          icon={icons.clearAll}
-          color={TextToolStyles.error}
-          outlined
-          onPressed={cycle.clear}
-        />
-      </div>
-      <div className="tool-gap" />
+      <RunAndClearButtons
+        text="拼接"
+        icon={icons.link}
+        input={input}
+        busy={busy}
+        onRun={() => void cycle.run()}
+        onClear={cycle.clear}
+      />
       {input !== '' ? (
         <StatisticsCard
           title="拼接统计"
@@ -212,27 +200,19 @@ export function TextJoinPage() {
           ]}
         />
       ) : null}
-      <TextOutputCard
+      <RunResult
         title="拼接结果"
         text={text}
-        useCustomChild={text === ''}
-        cardRef={cycle.pulseTarget}
-        customChild={
-          input === '' ? (
-            <EmptyState message="请在上方输入需要拼接的文本" icon={icons.link} />
-          ) : (
-            <EmptyState message="正在拼接中..." icon={icons.hourglass} />
-          )
+        input={input}
+        pulseTarget={cycle.pulseTarget}
+        emptyMessage="请在上方输入需要拼接的文本"
+        emptyIcon={icons.link}
+        busyMessage="正在拼接中..."
+        copiedMessage="拼接结果已复制到剪贴板"
+        tip={
+          '• 支持5种不同的拼接模式\n• 可自定义分隔符、前缀、后缀\n• 支持去重、排序、添加行号\n• 特殊格式：数组、SQL IN 等'
         }
-        actions={<CopyButton text={text} message="拼接结果已复制到剪贴板" />}
       />
-      {input === '' ? (
-        <UsageTip
-          text={
-            '• 支持5种不同的拼接模式\n• 可自定义分隔符、前缀、后缀\n• 支持去重、排序、添加行号\n• 特殊格式：数组、SQL IN 等'
-          }
-        />
-      ) : null}
     </TextToolPageLayout>
   );
 }

@@ -1,17 +1,18 @@
 import {
-  CopyButton,
-  EmptyState,
   ModeCard,
   OptionCard,
-  TextOutputCard,
-  TextToolButton,
   TextToolPageLayout,
   TextToolStyles,
   useComputeCycle,
-  UsageTip,
   type ToolMode,
 } from '../../../ui/toolKit';
-import { OptionTile, StatisticsCard, ToolInput } from '../components/lineToolViews';
+import {
+  OptionTile,
+  RunAndClearButtons,
+  RunResult,
+  StatisticsCard,
+  ToolInput,
+} from '../components/lineToolViews';
 import { performSort, SORT_DEFAULTS, type SortResult } from '../logic/lineTools';
 import { icons } from './toolIcons';
 
@@ -111,23 +112,14 @@ export function TextSortPage() {
           onChange={(v) => cycle.setOptions({ trimLines: v })}
         />
       </OptionCard>
-      <div className="tool-button-row">
-        <TextToolButton
-          text="排序"
-          icon={icons.sort}
-          onPressed={input === '' ? undefined : () => void cycle.run()}
-          disabled={input === ''}
-          isLoading={busy}
-        />
-        <TextToolButton
-          text="清空"
-          icon={icons.clearAll}
-          color={TextToolStyles.error}
-          outlined
-          onPressed={cycle.clear}
-        />
-      </div>
-      <div className="tool-gap" />
+      <RunAndClearButtons
+        text="排序"
+        icon={icons.sort}
+        input={input}
+        busy={busy}
+        onRun={() => void cycle.run()}
+        onClear={cycle.clear}
+      />
       {input !== '' ? (
         <StatisticsCard
           title="排序统计"
@@ -159,27 +151,19 @@ export function TextSortPage() {
           ]}
         />
       ) : null}
-      <TextOutputCard
+      <RunResult
         title="排序结果"
         text={text}
-        useCustomChild={text === ''}
-        cardRef={cycle.pulseTarget}
-        customChild={
-          input === '' ? (
-            <EmptyState message="请在上方输入需要排序的文本" icon={icons.sort} />
-          ) : (
-            <EmptyState message="正在排序中..." icon={icons.hourglass} />
-          )
+        input={input}
+        pulseTarget={cycle.pulseTarget}
+        emptyMessage="请在上方输入需要排序的文本"
+        emptyIcon={icons.sort}
+        busyMessage="正在排序中..."
+        copiedMessage="排序结果已复制到剪贴板"
+        tip={
+          '• 支持6种不同的排序方式\n• 可选择去重和忽略大小写\n• 实时显示排序统计信息\n• 随机排序可用于数据打乱'
         }
-        actions={<CopyButton text={text} message="排序结果已复制到剪贴板" />}
       />
-      {input === '' ? (
-        <UsageTip
-          text={
-            '• 支持6种不同的排序方式\n• 可选择去重和忽略大小写\n• 实时显示排序统计信息\n• 随机排序可用于数据打乱'
-          }
-        />
-      ) : null}
     </TextToolPageLayout>
   );
 }

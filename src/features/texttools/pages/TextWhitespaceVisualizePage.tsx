@@ -1,16 +1,16 @@
 import {
-  CopyButton,
-  EmptyState,
   OptionCard,
-  TextOutputCard,
-  TextToolButton,
   TextToolPageLayout,
   TextToolStyles,
   useComputeCycle,
-  UsageTip,
   withAlpha,
 } from '../../../ui/toolKit';
-import { StatisticsCard, ToolInput } from '../components/lineToolViews';
+import {
+  RunAndClearButtons,
+  RunResult,
+  StatisticsCard,
+  ToolInput,
+} from '../components/lineToolViews';
 import {
   countWhitespace,
   visualizeWhitespace,
@@ -75,23 +75,14 @@ export function TextWhitespaceVisualizePage() {
           ))}
         </div>
       </OptionCard>
-      <div className="tool-button-row">
-        <TextToolButton
-          text="可视化"
-          icon={icons.visibility}
-          onPressed={input === '' ? undefined : () => void cycle.run()}
-          disabled={input === ''}
-          isLoading={busy}
-        />
-        <TextToolButton
-          text="清空"
-          icon={icons.clearAll}
-          color={TextToolStyles.error}
-          outlined
-          onPressed={cycle.clear}
-        />
-      </div>
-      <div className="tool-gap" />
+      <RunAndClearButtons
+        text="可视化"
+        icon={icons.visibility}
+        input={input}
+        busy={busy}
+        onRun={() => void cycle.run()}
+        onClear={cycle.clear}
+      />
       {input !== '' ? (
         <StatisticsCard
           title="空白符统计"
@@ -120,27 +111,19 @@ export function TextWhitespaceVisualizePage() {
           ]}
         />
       ) : null}
-      <TextOutputCard
+      <RunResult
         title="可视化结果"
         text={text}
-        useCustomChild={text === ''}
-        cardRef={cycle.pulseTarget}
-        customChild={
-          input === '' ? (
-            <EmptyState message="请在上方输入包含空白符的文本" icon={icons.visibility} />
-          ) : (
-            <EmptyState message="正在处理中..." icon={icons.hourglass} />
-          )
+        input={input}
+        pulseTarget={cycle.pulseTarget}
+        emptyMessage="请在上方输入包含空白符的文本"
+        emptyIcon={icons.visibility}
+        busyMessage="正在处理中..."
+        copiedMessage="可视化结果已复制到剪贴板"
+        tip={
+          '• 空格显示为 [·]，制表符显示为 [→]\n• 换行符显示为 [↵]，回车符显示为 [CR]\n• 可选择性显示不同类型的空白符\n• 自动统计各类空白符数量'
         }
-        actions={<CopyButton text={text} message="可视化结果已复制到剪贴板" />}
       />
-      {input === '' ? (
-        <UsageTip
-          text={
-            '• 空格显示为 [·]，制表符显示为 [→]\n• 换行符显示为 [↵]，回车符显示为 [CR]\n• 可选择性显示不同类型的空白符\n• 自动统计各类空白符数量'
-          }
-        />
-      ) : null}
     </TextToolPageLayout>
   );
 }

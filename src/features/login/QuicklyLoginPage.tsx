@@ -1,16 +1,9 @@
 import { IonContent, IonPage } from '@ionic/react';
-import { useState } from 'react';
 import { pushNewPage } from '../../ui/navigation';
 import { SettingConfig } from '../../state/settingConfig';
 import { useS } from '../../i18n';
 import { NavAppBar } from '../../ui/bars/NavAppBar';
-import {
-  useControllerText,
-  useFocusNode,
-  useTextEditingController,
-} from '../../ui/input/textEditingController';
 import { ConsentRow } from './components/ConsentRow';
-import { StyleSwitch } from './components/IdentityRow';
 import { IdentityCodeFields } from './components/IdentityCodeFields';
 import { LoginButton } from './components/LoginButton';
 import { sendVerificationCode } from './loginApi';
@@ -23,7 +16,7 @@ import { ResetPasswordPage } from './ResetPasswordPage';
 import { codeSignIn } from './signIn';
 import { agreedOrTold, rememberIdentity, rememberedIdentity, signInAndEnter } from './signInFlow';
 import { useAgreement } from './useAgreement';
-import { switchLoginStyle, useVerificationCode } from './useVerificationCode';
+import { useIdentityCodeForm } from './useIdentityCodeForm';
 import './login.css';
 import { useSingleFlight } from '../../ui/singleFlight';
 
@@ -34,34 +27,21 @@ const initialText = (style: LoginStyle, fieldStyle: LoginStyle) =>
 /** Sign-in with a one-time code sent to an e-mail address or a phone number. */
 export function QuicklyLoginPage() {
   const s = useS();
-  const [style, setStyle] = useState(SettingConfig._loginStyle);
-  const phoneController = useTextEditingController(initialText(style, LoginStyle.MOBILE));
-  const codeController = useTextEditingController();
-  const emailController = useTextEditingController(initialText(style, LoginStyle.EMAIL));
-  const phoneFocus = useFocusNode();
-  const codeFocus = useFocusNode();
-  const emailFocus = useFocusNode();
-  const [code, setCode] = useState({ name: '+86', id: '86' });
-  const [agreement, setAgreement] = useAgreement();
-
-  const phone = useControllerText(phoneController);
-  const codeText = useControllerText(codeController);
-  const email = useControllerText(emailController);
-  const loginEnabled = codeLoginEnabled({ style, phone, email, code: codeText });
-
-  const {
-    countdown,
-    sessionId,
-    request: getVCode,
-  } = useVerificationCode({
-    style,
-    phone: phoneController,
-    email: emailController,
-    codeId: code.id,
+  const startStyle = SettingConfig._loginStyle;
+  const form = useIdentityCodeForm({
+    initialPhone: initialText(startStyle, LoginStyle.MOBILE),
+    initialEmail: initialText(startStyle, LoginStyle.EMAIL),
     send: sendVerificationCode,
+    countdownLabel: (seconds) => ` 0${seconds}s`,
   });
-
-  const switchStyle = () => switchLoginStyle(style, setStyle, phoneController, emailController);
+  const { style, phoneController, emailController, codeController } = form;
+  const [agreement, setAgreement] = useAgreement();
+  const loginEnabled = codeLoginEnabled({
+    style,
+    phone: form.phone,
+    email: form.email,
+    code: form.codeText,
+  });
 
   const login = useSingleFlight(async () => {
     if (!agreedOrTold()) return;
@@ -74,38 +54,19 @@ export function QuicklyLoginPage() {
       codeSignIn(style, {
         phone: identity,
         code: codeValue,
-        sessionId: sessionId.current,
+        sessionId: form.sessionId.current,
         deviceId,
-        codeId: code.id,
+        codeId: form.codeId,
       }),
     );
   });
 
-  const codeLabel = countdown.available ? s.get_v_code : ` 0${countdown.secondsLeft}s`;
-
   return (
     <IonPage data-page="quickly-login">
-      <NavAppBar
-        isBack
-        title={s.quickly_login}
-        action={<StyleSwitch toPhone={style === LoginStyle.EMAIL} onPressed={switchStyle} />}
-      />
+      <NavAppBar isBack title={s.quickly_login} action={form.styleSwitch} />
       <IonContent>
         <div className="login-page-body">
-          <IdentityCodeFields
-            style={style}
-            country={code}
-            onCountryPicked={setCode}
-            phone={phoneController}
-            email={emailController}
-            code={codeController}
-            phoneFocus={phoneFocus}
-            emailFocus={emailFocus}
-            codeFocus={codeFocus}
-            codeLabel={codeLabel}
-            codeEnabled={countdown.available}
-            onRequestCode={() => void getVCode()}
-          />
+          <IdentityCodeFields {...form.fields} />
           <div className="login-tip-line">
             {s.tip}
             <button

@@ -1,7 +1,6 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { useState } from 'react';
 import { openLandingPage } from '../../ui/navigation';
-import { SettingConfig } from '../../state/settingConfig';
 import { S, useS } from '../../i18n';
 import { NavAppBar } from '../../ui/bars/NavAppBar';
 import { showLoadingDialog } from '../../ui/dialogs/loadingDialog';
@@ -13,56 +12,38 @@ import {
   useTextEditingController,
 } from '../../ui/input/textEditingController';
 import { ConsentRow } from './components/ConsentRow';
-import { StyleSwitch } from './components/IdentityRow';
 import { IdentityCodeFields } from './components/IdentityCodeFields';
 import { LoginButton } from './components/LoginButton';
 import { getVerificationCode, signUpAccount } from './loginApi';
 import { agreedOrTold, showAccountResult } from './signInFlow';
 import { registerEnabled } from './loginRules';
-import { LoginStyle } from '../../core/enums';
 import { Utilities } from '../../core/device/utilities';
 import { Utils } from '../../core/device/utils';
 import { useAgreement } from './useAgreement';
-import { switchLoginStyle, useVerificationCode } from './useVerificationCode';
+import { useIdentityCodeForm } from './useIdentityCodeForm';
 import './login.css';
 import { useSingleFlight } from '../../ui/singleFlight';
 
 /** Sign-up with a verified e-mail address or phone number; it ends on the landing page. */
 export function RegisterPage() {
   const s = useS();
-  const [style, setStyle] = useState(SettingConfig._loginStyle);
-  const phoneController = useTextEditingController();
-  const codeController = useTextEditingController();
-  const passwordController = useTextEditingController();
-  const emailController = useTextEditingController();
-  const phoneFocus = useFocusNode();
-  const codeFocus = useFocusNode();
-  const passwordFocus = useFocusNode();
-  const emailFocus = useFocusNode();
-  const [gender, setGender] = useState('');
-  const [code, setCode] = useState({ name: '+86', id: '86' });
-  const [agreement, setAgreement] = useAgreement();
-
-  const phone = useControllerText(phoneController);
-  const codeText = useControllerText(codeController);
-  const password = useControllerText(passwordController);
-  const email = useControllerText(emailController);
-  const submitEnabled = registerEnabled({ style, phone, email, code: codeText, password });
-
-  const {
-    countdown,
-    sessionId,
-    shown,
-    request: getVCode,
-  } = useVerificationCode({
-    style,
-    phone: phoneController,
-    email: emailController,
-    codeId: code.id,
+  const form = useIdentityCodeForm({
     send: getVerificationCode,
+    countdownLabel: (seconds) => `${seconds}s`,
   });
-
-  const switchStyle = () => switchLoginStyle(style, setStyle, phoneController, emailController);
+  const { style, phoneController, emailController, codeController } = form;
+  const passwordController = useTextEditingController();
+  const passwordFocus = useFocusNode();
+  const [gender, setGender] = useState('');
+  const [agreement, setAgreement] = useAgreement();
+  const password = useControllerText(passwordController);
+  const submitEnabled = registerEnabled({
+    style,
+    phone: form.phone,
+    email: form.email,
+    code: form.codeText,
+    password,
+  });
 
   // The page answers the result dialog, which never closes itself.
   const resultListener: OnDialogClickListener = {
@@ -88,39 +69,20 @@ export function RegisterPage() {
       code: codeValue,
       password: passwordValue,
       gender,
-      sessionId: sessionId.current,
+      sessionId: form.sessionId.current,
       deviceId: await Utils.getStableDeviceId(),
-      codeId: code.id,
+      codeId: form.codeId,
     });
     loading.close();
-    if (shown.current) showAccountResult(answer, resultListener);
+    if (form.shown.current) showAccountResult(answer, resultListener);
   });
-
-  const codeLabel = countdown.available ? s.get_v_code : `${countdown.secondsLeft}s`;
 
   return (
     <IonPage data-page="register">
-      <NavAppBar
-        isBack
-        title={s.register}
-        action={<StyleSwitch toPhone={style === LoginStyle.EMAIL} onPressed={switchStyle} />}
-      />
+      <NavAppBar isBack title={s.register} action={form.styleSwitch} />
       <IonContent>
         <div className="login-card">
-          <IdentityCodeFields
-            style={style}
-            country={code}
-            onCountryPicked={setCode}
-            phone={phoneController}
-            email={emailController}
-            code={codeController}
-            phoneFocus={phoneFocus}
-            emailFocus={emailFocus}
-            codeFocus={codeFocus}
-            codeLabel={codeLabel}
-            codeEnabled={countdown.available}
-            onRequestCode={() => void getVCode()}
-          />
+          <IdentityCodeFields {...form.fields} />
           <CustomTextField
             controller={passwordController}
             focusNode={passwordFocus}

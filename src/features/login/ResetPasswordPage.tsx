@@ -2,18 +2,12 @@ import { IonContent, IonIcon, IonPage } from '@ionic/react';
 import { eyeOffOutline, eyeOutline, lockClosedOutline } from 'ionicons/icons';
 import { useState } from 'react';
 import { openLandingPage } from '../../ui/navigation';
-import { SettingConfig } from '../../state/settingConfig';
 import { S, useS } from '../../i18n';
 import { NavAppBar } from '../../ui/bars/NavAppBar';
 import { showLoadingDialog } from '../../ui/dialogs/loadingDialog';
 import type { OnDialogClickListener } from '../../ui/dialogs/windowDialog';
-import {
-  useControllerText,
-  useFocusNode,
-  useTextEditingController,
-} from '../../ui/input/textEditingController';
+import { useControllerText, useTextEditingController } from '../../ui/input/textEditingController';
 import { PlainField } from './components/PlainField';
-import { StyleSwitch } from './components/IdentityRow';
 import { IdentityCodeFields } from './components/IdentityCodeFields';
 import { LoginButton } from './components/LoginButton';
 import { sendVerificationCode, updatePassword } from './loginApi';
@@ -21,46 +15,32 @@ import { rememberIdentity, rememberedIdentity, showAccountResult } from './signI
 import { resetEnabled } from './loginRules';
 import { LoginStyle } from '../../core/enums';
 import { Utilities } from '../../core/device/utilities';
-import { switchLoginStyle, useVerificationCode } from './useVerificationCode';
+import { useIdentityCodeForm } from './useIdentityCodeForm';
 import './login.css';
 import { useSingleFlight } from '../../ui/singleFlight';
 
 /** A new password for an account proven by a code sent to its address or number. */
 export function ResetPasswordPage() {
   const s = useS();
-  const [style, setStyle] = useState(SettingConfig._loginStyle);
   // Both identities start from what was remembered; only the active one is sent.
-  const phoneController = useTextEditingController(rememberedIdentity(LoginStyle.MOBILE));
-  const codeController = useTextEditingController();
-  const passwordController = useTextEditingController();
-  const emailController = useTextEditingController(rememberedIdentity(LoginStyle.EMAIL));
-  const phoneFocus = useFocusNode();
-  const codeFocus = useFocusNode();
-  const emailFocus = useFocusNode();
-  const [passwordHidden, setPasswordHidden] = useState(true);
-  const [code, setCode] = useState({ name: '+86', id: '86' });
-
-  const phone = useControllerText(phoneController);
-  const codeText = useControllerText(codeController);
-  const password = useControllerText(passwordController);
-  const email = useControllerText(emailController);
-  const submitEnabled = resetEnabled({ style, phone, email, code: codeText, password });
-
-  const {
-    countdown,
-    sessionId,
-    shown,
-    request: getVCode,
-  } = useVerificationCode({
-    style,
-    phone: phoneController,
-    email: emailController,
-    codeId: code.id,
+  const form = useIdentityCodeForm({
+    initialPhone: rememberedIdentity(LoginStyle.MOBILE),
+    initialEmail: rememberedIdentity(LoginStyle.EMAIL),
     send: sendVerificationCode,
-    clearOnSent: codeController,
+    clearCodeOnSent: true,
+    countdownLabel: (seconds) => `${seconds}s`,
   });
-
-  const switchStyle = () => switchLoginStyle(style, setStyle, phoneController, emailController);
+  const { style, phoneController, emailController, codeController } = form;
+  const passwordController = useTextEditingController();
+  const [passwordHidden, setPasswordHidden] = useState(true);
+  const password = useControllerText(passwordController);
+  const submitEnabled = resetEnabled({
+    style,
+    phone: form.phone,
+    email: form.email,
+    code: form.codeText,
+    password,
+  });
 
   const resultListener: OnDialogClickListener = {
     onOk(dialog) {
@@ -85,38 +65,19 @@ export function ResetPasswordPage() {
       email: emailToSend,
       code: codeController.text,
       password: passwordValue,
-      sessionId: sessionId.current,
-      codeId: code.id,
+      sessionId: form.sessionId.current,
+      codeId: form.codeId,
     });
     loading.close();
-    if (shown.current) showAccountResult(answer, resultListener);
+    if (form.shown.current) showAccountResult(answer, resultListener);
   });
-
-  const codeLabel = countdown.available ? s.get_v_code : `${countdown.secondsLeft}s`;
 
   return (
     <IonPage data-page="reset-password">
-      <NavAppBar
-        isBack
-        title={s.reset_password}
-        action={<StyleSwitch toPhone={style === LoginStyle.EMAIL} onPressed={switchStyle} />}
-      />
+      <NavAppBar isBack title={s.reset_password} action={form.styleSwitch} />
       <IonContent>
         <div className="login-card">
-          <IdentityCodeFields
-            style={style}
-            country={code}
-            onCountryPicked={setCode}
-            phone={phoneController}
-            email={emailController}
-            code={codeController}
-            phoneFocus={phoneFocus}
-            emailFocus={emailFocus}
-            codeFocus={codeFocus}
-            codeLabel={codeLabel}
-            codeEnabled={countdown.available}
-            onRequestCode={() => void getVCode()}
-          />
+          <IdentityCodeFields {...form.fields} />
           <PlainField
             controller={passwordController}
             icon={lockClosedOutline}

@@ -1,19 +1,16 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { IonFooter, IonHeader, IonSpinner } from '../../ui/ionic';
 import { useEffect, useRef, useState } from 'react';
-import { logDebug } from '../../core/log';
-import { SpUtil } from '../../core/spUtil';
 import { showToast } from '../../core/toast';
 import { useS } from '../../i18n';
-import { AiExamplesList } from '../../model/envelopes';
 import type { AiExamplesObj } from '../../model/ai';
 import { clipboard } from '../../platform/clipboard';
 import { NavAppBar } from '../../ui/bars/NavAppBar';
 import { openPage } from '../../ui/navigation';
-import { postKnowledge as post } from './assistantApi';
+import { getAiList, getFreeChatAiNum } from './assistantApi';
+import { reportFailure } from './answerFailures';
 import { getContents, getUrl, isWebUrl, oneShotForm, streamAnswer } from './aiStream';
 import './questionAnswerPage.css';
-import { sessionSource } from '../../core/sessionSource';
 
 const MAX_INPUT = 2000;
 
@@ -30,39 +27,24 @@ export function QuestionAnswerPage({ example }: { example: AiExamplesObj }) {
   const open = useRef(true);
 
   const fetchFreeCount = () =>
-    void post('getFreeChatAiNum', { user_id: sessionSource().userId }, (map) => {
-      const data = map.data as { free_num?: unknown; chat_num?: unknown } | undefined;
-      if (map.code === 1 && typeof data?.free_num === 'number' && typeof data.chat_num === 'number')
-        remaining.current = data.free_num - data.chat_num;
+    void getFreeChatAiNum().then((answer) => {
+      if (answer.kind === 'ok') remaining.current = answer.data.free_num - answer.data.chat_num;
+      else reportFailure(answer);
     });
 
   useEffect(() => {
     open.current = true;
     const timer = setTimeout(() => {
       setBusy(true);
-      void post(
-        'getAIList_v2',
-        {
-          tenant_id: SpUtil.getString('tenant_id'),
-          category: example.category,
-          pages: '0.0',
-          pageSize: '20',
-        },
-        (map) => {
-          if (!open.current) return;
-          setBusy(false);
-          if (map.code !== 1) return;
-          try {
-            const list = AiExamplesList.fromJson(map).data.list;
-            if (list.length > 0) {
-              setActive((current) => current ?? list[0]);
-              fetchFreeCount();
-            }
-          } catch (error) {
-            logDebug('getAIList_v2: ' + String(error));
-          }
-        },
-      ).finally(() => open.current && setBusy(false));
+      void getAiList(example.category).then((answer) => {
+        if (!open.current) return;
+        setBusy(false);
+        if (answer.kind !== 'ok') return reportFailure(answer);
+        if (answer.data.length > 0) {
+          setActive((current) => current ?? answer.data[0]);
+          fetchFreeCount();
+        }
+      });
     }, 300);
     return () => {
       open.current = false;

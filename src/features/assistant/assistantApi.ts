@@ -1,21 +1,102 @@
 import { AppConfig } from '../../core/config';
 import { DioManager } from '../../core/http/dioManager';
-import { logDebug } from '../../core/log';
-import { showToast } from '../../core/toast';
+import {
+  answerOf,
+  asText,
+  listOf,
+  type Answer,
+  type Form,
+  type Reader,
+} from '../../core/http/request';
+import { prefs } from '../../core/prefs';
+import { sessionSource } from '../../core/sessionSource';
+import { AiExamplesMessageObj, AiExamplesObj, ChatAiObj } from '../../model/ai';
 
-/** A form post to the knowledge service; code 0 toasts the server's message. */
-export function postKnowledge(
-  path: string,
-  form: Record<string, string>,
-  onAnswer: (map: Record<string, unknown>) => void,
-) {
-  return DioManager.getInstance().post(
+// The knowledge service's endpoints. They sit beside "/korimo" on the backend host, so they
+// are sent through the shared client by full address and sorted like every other answer.
+
+const PAGE_SIZE = 20;
+
+async function knowledge<T>(path: string, form: Form, read: Reader<T>): Promise<Answer<T>> {
+  const end = await DioManager.getInstance().send(
     `${AppConfig.backendHost}/korimo_ai/knowledge/${path}`,
     form,
-    (map) => {
-      if (map.code === 0) void showToast(typeof map.message === 'string' ? map.message : '');
-      onAnswer(map);
-    },
-    (message) => logDebug('接口异常：' + message),
   );
+  if (end.map) return answerOf(end.map, read);
+  return {
+    kind: 'failed',
+    cause: end.tokenRefused ? 'expired' : 'transport',
+    message: end.failure,
+  };
+}
+
+/** The `pages` field: the count loaded so far over 20, minus 1, always with a fraction. */
+export function pagesField(counter: number): string {
+  return (counter / PAGE_SIZE - 1).toFixed(1);
+}
+
+const userId = () => sessionSource().userId;
+
+/** The roles (or one-shot examples) of a category. */
+export const getAiList = (category: string, counter = PAGE_SIZE) =>
+  knowledge(
+    'getAIList_v2',
+    {
+      tenant_id: prefs.tenantId.get(),
+      category,
+      pages: pagesField(counter),
+      pageSize: String(PAGE_SIZE),
+    },
+    (data, map) => listOf(AiExamplesObj)(listIn(data), map),
+  );
+
+export interface FreeCount {
+  free_num: number;
+  chat_num: number;
+}
+
+const wholeNumber = (value: unknown, name: string): number => {
+  if (typeof value !== 'number' || !Number.isInteger(value))
+    throw new Error(`${name} is not whole`);
+  return value;
+};
+
+/** Today's free uses and uses so far; the remaining count is their difference. */
+export const getFreeChatAiNum = () =>
+  knowledge('getFreeChatAiNum', { user_id: userId() }, (data): FreeCount => {
+    const map = (data ?? {}) as Record<string, unknown>;
+    return {
+      free_num: wholeNumber(map.free_num, 'free_num'),
+      chat_num: wholeNumber(map.chat_num, 'chat_num'),
+    };
+  });
+
+/** One page of a conversation's rows, newest first. */
+export const getChatMessageList = (chatId: string, counter: number) =>
+  knowledge(
+    'getChatMessageListAi_v1',
+    { user_id: userId(), chat_id: chatId, pages: pagesField(counter), pageSize: String(PAGE_SIZE) },
+    (data, map) => listOf(AiExamplesMessageObj)(listIn(data), map),
+  );
+
+/** The app the conversations are kept for on the backend. */
+const APP_ID = 'com.velmora.app2';
+
+/** One page of the user's AI conversations, in the server's order. */
+export const getChatAiList = (counter: number) =>
+  knowledge(
+    'getChatAiList',
+    { user_id: userId(), app_id: APP_ID, pages: pagesField(counter), pageSize: String(PAGE_SIZE) },
+    (data, map) => listOf(ChatAiObj)(listIn(data), map),
+  );
+
+/** Deletes one of the user's conversations; the answer's `data` is the text to toast. */
+export const updateChatAi = (chatId: string) =>
+  knowledge('updateChatAi', { user_id: userId(), chat_id: chatId }, asText);
+
+/** `data.list` of a list answer; `data` itself is required. */
+function listIn(data: unknown): unknown {
+  if (typeof data !== 'object' || data === null || Array.isArray(data))
+    throw new Error('data is not an object');
+  return (data as Record<string, unknown>).list;
 }

@@ -76,12 +76,16 @@ export function registerAppPages(): void {
       return (props) => <QuestionAnswerPage {...props} />;
     },
     aiChatList: async () => {
-      const { PlaceholderPage } = await import('../ui/PlaceholderPage');
-      return ({ example }) => <PlaceholderPage title={example.title} name="ChatAiMainPage" />;
+      const { ChatAiMainPage } = await import('../features/assistant/toolset/ChatAiMainPage');
+      return (props) => <ChatAiMainPage {...props} />;
     },
     aiInfo: async () => {
-      const { PlaceholderPage } = await import('../ui/PlaceholderPage');
-      return ({ example }) => <PlaceholderPage title={example.comment} name="AIInfoPage" />;
+      const { AIInfoStandalonePage } = await import('../features/assistant/AIInfoStandalonePage');
+      return (props) => <AIInfoStandalonePage {...props} />;
+    },
+    urlFullPhoto: async () => {
+      const { UrlFullPhotoPage } = await import('../features/chat/components/UrlFullPhotoPage');
+      return (props) => <UrlFullPhotoPage {...props} />;
     },
     fullPhoto: async () => {
       const { FullPhotoPage } = await import('../features/chat/components/FullPhotoPage');

@@ -66,6 +66,8 @@ export interface RegisteredPages {
   aiInfo: { example: AiExamplesObj; chatId?: string };
   /** A picture on its own page; `isFullUrl` tells a web address from a storage path. */
   fullPhoto: { path: string; isFullUrl: boolean };
+  /** A picture from a full web address, zoomable, under the title "照片". */
+  urlFullPhoto: { url: string };
 }
 
 export type PageName = keyof RegisteredPages;

@@ -4,16 +4,16 @@ import { AiExamplesObj } from '../../../model/ai';
 import { NavAppBar } from '../../../ui/bars/NavAppBar';
 import { openPage } from '../../../ui/navigation';
 
-// Test-build page that opens the one-shot generation page the way the example grid will.
+// Test-build page that opens the one-shot page and the conversation list as the example grid does.
 
-const example = (category: string, title: string, type: string) =>
+const example = (category: string, title: string, type: string, icon = '') =>
   new AiExamplesObj({
     key_id: '',
     category,
     reference_obj: category,
     title,
     comment: '',
-    icon: '',
+    icon,
     model: '',
     prompt: '',
     temperature: 0,
@@ -25,6 +25,8 @@ const example = (category: string, title: string, type: string) =>
     type,
     diamonds: 0,
   });
+
+const AVATAR = 'photo/demo/avatar_10022.png';
 
 export function AssistantDevPage() {
   return (
@@ -53,6 +55,30 @@ export function AssistantDevPage() {
             }
           >
             一键生成 绘画
+          </button>
+        </p>
+        <p>
+          <button
+            type="button"
+            onClick={() =>
+              void openPage('aiChatList', {
+                example: example('ROLE', 'AI 角色对话', 'chat.completion', AVATAR),
+              })
+            }
+          >
+            AI 对话 角色
+          </button>
+        </p>
+        <p>
+          <button
+            type="button"
+            onClick={() =>
+              void openPage('aiChatList', {
+                example: example('WRITING', 'AI 文案对话', 'text_completion', AVATAR),
+              })
+            }
+          >
+            AI 对话 文案
           </button>
         </p>
       </IonContent>

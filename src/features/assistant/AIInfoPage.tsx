@@ -1,0 +1,388 @@
+import personIcon from '@material-design-icons/svg/filled/person.svg';
+import sendIcon from '@material-design-icons/svg/filled/send.svg';
+import { useCallback, useEffect, useRef, useState, type KeyboardEvent } from 'react';
+import { Virtuoso, type VirtuosoHandle } from 'react-virtuoso';
+import { getTimeToday } from '../../core/format';
+import { sessionSource } from '../../core/sessionSource';
+import { storageUrl } from '../../core/storageUrl';
+import { showToast } from '../../core/toast';
+import type { AiExamplesMessageObj, AiExamplesObj } from '../../model/ai';
+import { Loading } from '../../ui/indicators/Loading';
+import { clipCharacters } from '../../ui/input/textInputFilter';
+import { MaterialIcon } from '../../ui/MaterialIcon';
+import { openPage } from '../../ui/navigation';
+import { reportFailure } from './answerFailures';
+import { appendPiece, chatChoices, chatForm, streamAnswer } from './aiStream';
+import { getAiList, getChatMessageList, getFreeChatAiNum } from './assistantApi';
+import {
+  answerDropped,
+  answerGrew,
+  answerStarted,
+  ask,
+  awaitingAnswer,
+  endsRun,
+  freeCountText,
+  historyRows,
+  opensRoleList,
+  questionRows,
+  type ChatRow,
+} from './chatRows';
+import { AiRowView } from './components/AiRowView';
+import { showAiTipsDialog } from './components/aiTipsDialog';
+import './aiInfoPage.css';
+
+const PAGE = 20;
+const MAX_INPUT = 2000;
+// Virtuoso counts items from here, so older pages can be put above without the view jumping.
+const FIRST_INDEX = 1_000_000_000;
+
+export interface AIInfoPageProps {
+  /** The tapped example: its category picks the roles, its icon is the assistant's avatar. */
+  example: AiExamplesObj;
+  /** The conversation to show; the empty text is a new one. */
+  chatId: string;
+  /** A new conversation got its id from its first answer. */
+  onConversationStarted?(chatId: string): void;
+}
+
+/** The AI conversation with one role of a category, answers streamed in. */
+export function AIInfoPage({ example, chatId, onConversationStarted }: AIInfoPageProps) {
+  const me = sessionSource().userId;
+  const [roles, setRoles] = useState<AiExamplesObj[]>([]);
+  const [active, setActive] = useState<AiExamplesObj | null>(null);
+  const [rows, setRows] = useState<ChatRow[]>([]);
+  const [historyLoaded, setHistoryLoaded] = useState(chatId === '');
+  const [freeText, setFreeText] = useState('');
+  const [promptExpanded, setPromptExpanded] = useState(false);
+  const [overlayOpen, setOverlayOpen] = useState(false);
+  const [input, setInput] = useState('');
+  /** Rows put above the first loaded page; moves Virtuoso's first index. */
+  const [olderCount, setOlderCount] = useState(0);
+  /** A fresh list (another conversation, a reload) starts its view at the newest row again. */
+  const [listEpoch, setListEpoch] = useState(0);
+
+  const alive = useRef(true);
+  const activeRef = useRef<AiExamplesObj | null>(null);
+  const counter = useRef(PAGE);
+  const remaining = useRef(0);
+  const conversation = useRef(chatId);
+  /** Moves on every change of conversation; a response of an earlier one touches nothing. */
+  const generation = useRef(0);
+  const inputRef = useRef<HTMLTextAreaElement>(null);
+  const virtuoso = useRef<VirtuosoHandle>(null);
+  const onStarted = useRef(onConversationStarted);
+  useEffect(() => {
+    onStarted.current = onConversationStarted;
+  });
+
+  const focusInput = useCallback(() => {
+    if (alive.current) inputRef.current?.focus();
+  }, []);
+
+  const fetchFreeCount = useCallback(() => {
+    void getFreeChatAiNum().then((answer) => {
+      if (answer.kind !== 'ok') return reportFailure(answer);
+      remaining.current = answer.data.free_num - answer.data.chat_num;
+      if (alive.current)
+        setFreeText(freeCountText(remaining.current, activeRef.current?.diamonds ?? 0));
+    });
+  }, []);
+
+  const loadHistory = useCallback((loadMore: boolean) => {
+    if (!loadMore) counter.current = PAGE;
+    const gen = generation.current;
+    void getChatMessageList(conversation.current, counter.current).then((answer) => {
+      if (!alive.current || gen !== generation.current) return;
+      if (answer.kind === 'ok') {
+        const older = historyRows(answer.data);
+        if (loadMore) {
+          setRows((current) => [...current, ...older]);
+          setOlderCount((n) => n + older.length);
+        } else {
+          setRows(older);
+          setOlderCount(0);
+          setListEpoch((n) => n + 1);
+        }
+      } else if (answer.kind === 'tip' || (answer.kind === 'refused' && answer.code === 0)) {
+        showAiTipsDialog(answer.message);
+      } else if (answer.kind === 'failed') {
+        reportFailure(answer);
+        // A history that came but does not read was still answered; a lost request was not.
+        if (answer.cause !== 'unreadable') return;
+      }
+      setHistoryLoaded(true);
+    });
+  }, []);
+
+  useEffect(() => {
+    alive.current = true;
+    const timers: ReturnType<typeof setTimeout>[] = [];
+    if (conversation.current !== '') timers.push(setTimeout(() => loadHistory(false), 200));
+    timers.push(
+      setTimeout(() => {
+        counter.current = PAGE;
+        void getAiList(example.category).then((answer) => {
+          if (!alive.current) return;
+          if (answer.kind !== 'ok') return reportFailure(answer);
+          setRoles(answer.data);
+          if (activeRef.current === null && answer.data.length > 0) {
+            activeRef.current = answer.data[0];
+            setActive(answer.data[0]);
+            fetchFreeCount();
+          }
+        });
+      }, 300),
+    );
+    return () => {
+      alive.current = false;
+      timers.forEach(clearTimeout);
+    };
+    // The page loads once; a new conversation id is followed below.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  // Another conversation chosen by the list page. The id a new conversation just got from its
+  // own first answer is the one already shown, and changes nothing.
+  useEffect(() => {
+    if (chatId === conversation.current) return;
+    conversation.current = chatId;
+    generation.current++;
+    if (chatId === '') {
+      setRows([]);
+      setOlderCount(0);
+      setListEpoch((n) => n + 1);
+    } else loadHistory(false);
+  }, [chatId, loadHistory]);
+
+  const changeText = (raw: string) => {
+    const text = clipCharacters(raw, MAX_INPUT);
+    setInput(text);
+    if (opensRoleList(text)) {
+      if (!overlayOpen) {
+        setOverlayOpen(true);
+        inputRef.current?.blur();
+      }
+    } else if (overlayOpen) setOverlayOpen(false);
+  };
+
+  const toggleOverlay = () => {
+    if (overlayOpen) setOverlayOpen(false);
+    else {
+      setOverlayOpen(true);
+      inputRef.current?.blur();
+    }
+  };
+
+  const pickRole = (role: AiExamplesObj) => {
+    activeRef.current = role;
+    setActive(role);
+    setOverlayOpen(false);
+    setInput('');
+  };
+
+  const onSendMessage = (text: string) => {
+    if (document.activeElement === inputRef.current) inputRef.current?.blur();
+    const role = activeRef.current;
+    if (!role || awaitingAnswer(rows)) return;
+    if (text === '') {
+      void showToast('消息不能为空');
+      return;
+    }
+    setInput('');
+    if (rows.length > 0) {
+      virtuoso.current?.scrollToIndex({ index: 'LAST', behavior: 'smooth' });
+    }
+    const id = crypto.randomUUID();
+    const { question, placeholder } = questionRows(role, id, chatChoices(text), me, getTimeToday());
+    const sentTo = conversation.current;
+    const gen = generation.current;
+    const ours = () => alive.current && gen === generation.current;
+    setRows((current) => ask(current, question, placeholder));
+
+    // Pieces that arrive within one frame are written into the row once.
+    let choices: string | null = null;
+    let pending = '';
+    let frame = 0;
+    const flush = () => {
+      frame = 0;
+      if (pending === '' || choices === null) return;
+      choices = appendPiece(choices, pending);
+      pending = '';
+      const grown = choices;
+      if (ours()) setRows((current) => answerGrew(current, id, grown));
+    };
+    const drop = () => {
+      if (!ours()) return;
+      setRows((current) => answerDropped(current, id));
+      focusInput();
+    };
+
+    void streamAnswer(
+      chatForm(role, sentTo, id, text),
+      {
+        refusal: drop,
+        end() {
+          if (frame !== 0) cancelAnimationFrame(frame);
+          flush();
+          if (ours()) focusInput();
+        },
+        first(message: AiExamplesMessageObj) {
+          choices = message.choices;
+          if (!ours()) return;
+          setRows((current) => answerStarted(current, id, message));
+          const newId = message.chat_id ?? '';
+          if (sentTo === '' && conversation.current === '' && newId !== '') {
+            conversation.current = newId;
+            onStarted.current?.(newId);
+          }
+        },
+        later(piece) {
+          pending += piece;
+          if (frame === 0) frame = requestAnimationFrame(flush);
+        },
+        unreadable: drop,
+        transportFailure: drop,
+        stalled(received) {
+          if (frame !== 0) cancelAnimationFrame(frame);
+          flush();
+          if (!received) drop();
+          else if (ours()) focusInput();
+        },
+      },
+      () => {
+        if (remaining.current > 0) fetchFreeCount();
+      },
+    );
+  };
+
+  const onKeyDown = (event: KeyboardEvent<HTMLTextAreaElement>) => {
+    if (event.key === 'Enter' && !event.shiftKey && !event.nativeEvent.isComposing) {
+      event.preventDefault();
+      onSendMessage(input.trim());
+    }
+  };
+
+  const loadOlder = () => {
+    if (rows.length >= counter.current) {
+      counter.current += PAGE;
+      loadHistory(true);
+    }
+  };
+
+  const avatarUrl = storageUrl(example.icon);
+  const openImage = useCallback((url: string) => void openPage('urlFullPhoto', { url }), []);
+  const count = rows.length;
+  const firstItemIndex = FIRST_INDEX - olderCount;
+
+  if (!active) {
+    return (
+      <div className="ai-info" data-view="ai-info">
+        <div className="ai-info-title" />
+        <div className="ai-info-loading">
+          <Loading />
+        </div>
+      </div>
+    );
+  }
+
+  return (
+    <div className="ai-info" data-view="ai-info">
+      <div className="ai-info-title">{active.comment}</div>
+      <div
+        className="ai-messages"
+        onWheel={() => inputRef.current?.blur()}
+        onTouchMove={() => inputRef.current?.blur()}
+      >
+        {!historyLoaded ? (
+          <div className="ai-info-loading">
+            <Loading />
+          </div>
+        ) : count === 0 ? (
+          <div className="ai-free-count" data-free-count>
+            {freeText}
+          </div>
+        ) : (
+          <Virtuoso
+            key={listEpoch}
+            ref={virtuoso}
+            className="ai-message-list"
+            totalCount={count}
+            firstItemIndex={firstItemIndex}
+            initialTopMostItemIndex={count - 1}
+            alignToBottom
+            followOutput={(atBottom) => (atBottom ? 'auto' : false)}
+            // A growing answer keeps its end in view while the user stays at the bottom.
+            totalListHeightChanged={() => virtuoso.current?.autoscrollToBottom()}
+            startReached={loadOlder}
+            increaseViewportBy={{ top: 400, bottom: 200 }}
+            computeItemKey={(index) => rows[count - 1 - (index - firstItemIndex)]?.key ?? index}
+            itemContent={(index) => {
+              const i = count - 1 - (index - firstItemIndex);
+              const row = rows[i];
+              if (!row) return <div className="ai-row" />;
+              return (
+                <AiRowView
+                  message={row.message}
+                  me={me}
+                  endsRun={endsRun(rows, i, me)}
+                  avatarUrl={avatarUrl}
+                  onOpenImage={openImage}
+                />
+              );
+            }}
+          />
+        )}
+      </div>
+      <button
+        type="button"
+        className={`ai-prompt-line${promptExpanded ? ' is-expanded' : ''}`}
+        onClick={() => setPromptExpanded((x) => !x)}
+        aria-expanded={promptExpanded}
+      >
+        <span key={promptExpanded ? 'open' : 'shut'} className="ai-prompt-text">
+          {active.prompt}:
+        </span>
+      </button>
+      <div className="ai-input-bar">
+        {overlayOpen && (
+          <div className="ai-role-overlay" role="listbox" aria-label="切换角色">
+            {roles.map((role) => (
+              <button
+                type="button"
+                role="option"
+                aria-selected={role === active}
+                key={role.key_id}
+                className="ai-role-row"
+                onClick={() => pickRole(role)}
+              >
+                {role.comment}
+              </button>
+            ))}
+          </div>
+        )}
+        <button type="button" className="ai-icon-button" aria-label="角色" onClick={toggleOverlay}>
+          <MaterialIcon src={personIcon} />
+        </button>
+        <textarea
+          ref={inputRef}
+          className="ai-input"
+          aria-label="输入消息"
+          placeholder="输入/可进行切换角色"
+          rows={1}
+          enterKeyHint="send"
+          value={input}
+          onChange={(e) => changeText(e.target.value)}
+          onKeyDown={onKeyDown}
+        />
+        <button
+          type="button"
+          className="ai-icon-button ai-send"
+          aria-label="发送"
+          onClick={() => onSendMessage(input.trim())}
+        >
+          <MaterialIcon src={sendIcon} />
+        </button>
+      </div>
+    </div>
+  );
+}

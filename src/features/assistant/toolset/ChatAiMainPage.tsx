@@ -1,0 +1,154 @@
+import addIcon from '@material-design-icons/svg/filled/add.svg';
+import chatIcon from '@material-design-icons/svg/filled/chat.svg';
+import deleteIcon from '@material-design-icons/svg/filled/delete.svg';
+import listIcon from '@material-design-icons/svg/filled/list.svg';
+import { IonPage } from '@ionic/react';
+import { useCallback, useEffect, useRef, useState, type UIEvent } from 'react';
+import { showToast } from '../../../core/toast';
+import type { AiExamplesObj, ChatAiObj } from '../../../model/ai';
+import { NavAppBar } from '../../../ui/bars/NavAppBar';
+import { showReminderDialog } from '../../../ui/dialogs/ReminderDialog';
+import { MaterialIcon } from '../../../ui/MaterialIcon';
+import { AIInfoPage } from '../AIInfoPage';
+import { reportFailure } from '../answerFailures';
+import { getChatAiList, updateChatAi } from '../assistantApi';
+import './chatAiMainPage.css';
+
+const PAGE = 20;
+
+/** Chats with one AI role, and switches between the user's conversations with it. */
+export function ChatAiMainPage({ example }: { example: AiExamplesObj }) {
+  const [conversations, setConversations] = useState<ChatAiObj[]>([]);
+  const [listOpen, setListOpen] = useState(false);
+  const [currentId, setCurrentId] = useState('');
+  const [selected, setSelected] = useState<ChatAiObj | null>(null);
+  const counter = useRef(PAGE);
+  const alive = useRef(true);
+
+  const getCategoryList = useCallback((loadMore: boolean) => {
+    if (!loadMore) counter.current = PAGE;
+    void getChatAiList(counter.current).then((answer) => {
+      if (!alive.current) return;
+      if (answer.kind !== 'ok') return reportFailure(answer);
+      setConversations((current) => (loadMore ? [...current, ...answer.data] : answer.data));
+    });
+  }, []);
+
+  useEffect(() => {
+    alive.current = true;
+    const timer = setTimeout(() => getCategoryList(false), 500);
+    return () => {
+      alive.current = false;
+      clearTimeout(timer);
+    };
+  }, [getCategoryList]);
+
+  const startNew = () => {
+    setListOpen(false);
+    setCurrentId('');
+    setSelected(null);
+  };
+
+  const choose = (conversation: ChatAiObj) => {
+    setListOpen(false);
+    setSelected(conversation);
+    setCurrentId(conversation.chat_id);
+  };
+
+  const remove = (conversation: ChatAiObj) => {
+    showReminderDialog({
+      title: '确定删除？',
+      confirmText: '确定',
+      cancelText: '取消',
+      onCancel: () => {},
+      onConfirm: () =>
+        void updateChatAi(conversation.chat_id).then((answer) => {
+          if (answer.kind !== 'ok') return reportFailure(answer);
+          void showToast(answer.data);
+          if (!alive.current) return;
+          setConversations((current) => current.filter((c) => c !== conversation));
+          setSelected((current) => (current === conversation ? null : current));
+          setCurrentId((current) => (current === conversation.chat_id ? '' : current));
+        }),
+    });
+  };
+
+  const onListScroll = (event: UIEvent<HTMLDivElement>) => {
+    const box = event.currentTarget;
+    const atEnd = box.scrollHeight - box.clientHeight - box.scrollTop <= 1;
+    if (atEnd && conversations.length >= counter.current) {
+      counter.current += PAGE;
+      getCategoryList(true);
+    }
+  };
+
+  return (
+    <IonPage data-page="ai-chat-list">
+      <NavAppBar
+        title={example.title}
+        isBack
+        action={
+          <button
+            type="button"
+            className="ai-list-toggle"
+            aria-label="会话列表"
+            aria-expanded={listOpen}
+            onClick={() => setListOpen((open) => !open)}
+          >
+            <MaterialIcon src={listIcon} color="#fff" />
+          </button>
+        }
+      />
+      <div className="ai-chat-list-body">
+        <div className="ai-chat-card">
+          <AIInfoPage example={example} chatId={currentId} onConversationStarted={setCurrentId} />
+        </div>
+        {listOpen && (
+          <>
+            <div className="ai-chat-list-tint" aria-hidden="true" />
+            <div className="ai-chat-list-panel" role="list" onScroll={onListScroll}>
+              <button type="button" role="listitem" className="ai-chat-list-row" onClick={startNew}>
+                <MaterialIcon src={addIcon} size={20} />
+                <span className="ai-chat-list-title">新增</span>
+              </button>
+              {conversations.map((conversation) => {
+                const isSelected = conversation === selected;
+                return (
+                  <div
+                    key={conversation.chat_id}
+                    role="listitem"
+                    className={`ai-chat-list-row${isSelected ? ' is-selected' : ''}`}
+                    aria-current={isSelected || undefined}
+                  >
+                    <button
+                      type="button"
+                      className="ai-chat-list-choose"
+                      onClick={() => choose(conversation)}
+                    >
+                      <MaterialIcon src={chatIcon} size={20} />
+                      <span className="ai-chat-list-title">{conversation.title}</span>
+                    </button>
+                    {isSelected && (
+                      <button
+                        type="button"
+                        className="ai-chat-list-delete"
+                        aria-label="删除会话"
+                        onClick={() => remove(conversation)}
+                      >
+                        <MaterialIcon
+                          src={deleteIcon}
+                          size={20}
+                          color="var(--ion-color-danger, #eb445a)"
+                        />
+                      </button>
+                    )}
+                  </div>
+                );
+              })}
+            </div>
+          </>
+        )}
+      </div>
+    </IonPage>
+  );
+}

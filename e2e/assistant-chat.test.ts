@@ -89,4 +89,128 @@ test.describe('AI chat', () => {
     expect(await standIn.requests(HISTORY)).toHaveLength(0);
     await expect(chat(page).locator('[data-row="mine"]')).toHaveCount(2);
   });
+
+  test('past the free uses coins are charged; with too few the refusal toasts and keeps the question', async ({
+    page,
+    openApp,
+    signedIn,
+    standIn,
+  }) => {
+    await standIn.seed([{ user_id: '19011', nickname: '小问', diamonds: '2' }]);
+    await openRoles(page, openApp, await signedIn('19011'));
+    const input = chat(page).getByLabel('输入消息');
+    const send = async (text: string) => {
+      await input.fill(text);
+      await input.press('Enter');
+      await expect(input).toBeFocused({ timeout: 20_000 });
+    };
+    for (let i = 1; i <= 4; i++) await send(`第${i}问`);
+    await expect(chat(page).locator('[data-row="assistant"]')).toHaveCount(4);
+    const diamonds = async () =>
+      (await standIn.state<{ users: { user_id: string; diamonds: string }[] }>()).users.find(
+        (u) => u.user_id === '19011',
+      )?.diamonds;
+    expect(await diamonds()).toBe('0');
+
+    await send('第5问');
+    await toast(page, '钻石不足，请先充值');
+    await expect(chat(page).locator('[data-row="mine"]')).toHaveCount(5);
+    await expect(chat(page).locator('[data-row="mine"]').last()).toContainText('第5问');
+    await expect(chat(page).locator('[data-row="pending"]')).toHaveCount(0);
+    await expect(chat(page).locator('[data-row="assistant"]')).toHaveCount(4);
+    // Every question of the page went to one conversation.
+    const ids = new Set((await standIn.requests(STREAM)).map((r) => r.fields.chat_id));
+    expect([...ids].filter((id) => id !== '')).toHaveLength(1);
+  });
+
+  test('the list opens a conversation, its history pages at the oldest end, "新增" starts afresh and delete asks first', async ({
+    page,
+    openApp,
+    signedIn,
+    standIn,
+  }) => {
+    await openRoles(page, openApp, await signedIn('10001'));
+    await chatList(page).getByRole('button', { name: '会话列表' }).click();
+    const panel = chatList(page).locator('.ai-chat-list-panel');
+    await expect(panel.getByRole('listitem')).toHaveCount(4);
+    await shot(page, 'open-list');
+    await panel.getByRole('button', { name: '和同事相处' }).click();
+    await expect(panel).toHaveCount(0);
+
+    const rows = chat(page).locator('.ai-row');
+    await expect(chat(page).getByText('第12个回答', { exact: false })).toBeVisible();
+    const [firstPage] = await standIn.requests(HISTORY);
+    expect(firstPage.fields).toMatchObject({ pages: '0.0', pageSize: '20' });
+    // Scrolled to its oldest end, the conversation asks for its second page.
+    await chat(page).locator('.ai-message-list').hover();
+    for (let i = 0; i < 10; i++) await page.mouse.wheel(0, -3000);
+    await expect.poll(async () => (await standIn.requests(HISTORY)).length).toBe(2);
+    expect((await standIn.requests(HISTORY))[1].fields.pages).toBe('1.0');
+    await expect(chat(page).getByText('第1个问题', { exact: false })).toBeAttached();
+    expect(await rows.count()).toBeGreaterThan(0);
+    // Four rows on the second page: nothing more is asked for.
+    for (let i = 0; i < 5; i++) await page.mouse.wheel(0, -3000);
+    await page.waitForTimeout(300);
+    expect(await standIn.requests(HISTORY)).toHaveLength(2);
+
+    await chatList(page).getByRole('button', { name: '会话列表' }).click();
+    await expect(panel.locator('.is-selected')).toContainText('和同事相处');
+    await panel.getByRole('button', { name: '新增' }).click();
+    await expect(chat(page).locator('[data-free-count]')).toBeVisible();
+    await chatList(page).getByRole('button', { name: '会话列表' }).click();
+    await expect(panel.locator('.is-selected')).toHaveCount(0);
+    await expect(panel.getByRole('button', { name: '删除会话' })).toHaveCount(0);
+
+    await panel.getByRole('button', { name: '最近总是失眠' }).click();
+    await expect(chat(page).getByText('午睡控制在二十分钟以内', { exact: false })).toBeVisible();
+    await chatList(page).getByRole('button', { name: '会话列表' }).click();
+    await panel.getByRole('button', { name: '删除会话' }).click();
+    await page.getByRole('button', { name: '取消' }).click();
+    await expect(panel.getByRole('listitem')).toHaveCount(4);
+    await panel.getByRole('button', { name: '删除会话' }).click();
+    await page.getByRole('button', { name: '确定' }).click();
+    await toast(page, '删除成功');
+    await expect(panel.getByRole('listitem')).toHaveCount(3);
+    await expect(panel.getByRole('button', { name: '最近总是失眠' })).toHaveCount(0);
+    await expect(chat(page).locator('[data-free-count]')).toBeVisible();
+    const [deleted] = await standIn.requests('/korimo_ai/knowledge/updateChatAi');
+    expect(deleted.fields.chat_id).toMatch(/^AC\d+$/);
+  });
+
+  test('an image role answers with a picture that opens full screen', async ({
+    page,
+    openApp,
+    signedIn,
+  }) => {
+    await openRoles(page, openApp, await signedIn('10001'));
+    const input = chat(page).getByLabel('输入消息');
+    await input.fill('/');
+    await chat(page).getByRole('option', { name: '描述一幅画，我来画给你' }).click();
+    await input.fill('一只橘猫');
+    await input.press('Enter');
+    const picture = chat(page).locator('.ai-picture-button img');
+    await expect(picture).toHaveAttribute('src', /^http:\/\/127\.0\.0\.1:\d+\/storage\/photo\//);
+    await expect(picture).toHaveJSProperty('complete', true);
+    await shot(page, 'image-row');
+    await picture.click();
+    await expect(topPage(page, 'url-full-photo')).toBeVisible();
+  });
+
+  test('each user sees only their own conversations', async ({
+    page,
+    openApp,
+    openSecondUser,
+    signedIn,
+  }) => {
+    await openRoles(page, openApp, await signedIn('10001'));
+    const other = await openSecondUser({ prefs: await signedIn('10002'), hash: '#/dev/assistant' });
+    await topPage(other, 'dev-assistant').getByRole('button', { name: 'AI 对话 角色' }).click();
+    await expect(chatList(other).locator('.ai-info-title')).toHaveText('说说你的烦恼吧');
+    for (const p of [page, other])
+      await chatList(p).getByRole('button', { name: '会话列表' }).click();
+    await expect(chatList(page).locator('.ai-chat-list-panel')).toContainText('最近总是失眠');
+    await expect(chatList(page).locator('.ai-chat-list-panel')).not.toContainText('面试紧张');
+    await expect(chatList(other).locator('.ai-chat-list-panel')).toContainText('面试紧张');
+    await expect(chatList(other).locator('.ai-chat-list-panel')).not.toContainText('最近总是失眠');
+  });
 });

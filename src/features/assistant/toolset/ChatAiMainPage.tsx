@@ -107,10 +107,12 @@ export function ChatAiMainPage({ example }: { example: AiExamplesObj }) {
           <>
             <div className="ai-chat-list-tint" aria-hidden="true" />
             <div className="ai-chat-list-panel" role="list" onScroll={onListScroll}>
-              <button type="button" role="listitem" className="ai-chat-list-row" onClick={startNew}>
-                <MaterialIcon src={addIcon} size={20} />
-                <span className="ai-chat-list-title">新增</span>
-              </button>
+              <div role="listitem" className="ai-chat-list-row">
+                <button type="button" className="ai-chat-list-choose" onClick={startNew}>
+                  <MaterialIcon src={addIcon} size={20} />
+                  <span className="ai-chat-list-title">新增</span>
+                </button>
+              </div>
               {conversations.map((conversation) => {
                 const isSelected = conversation === selected;
                 return (

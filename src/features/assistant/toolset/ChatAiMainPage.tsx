@@ -67,8 +67,8 @@ export function ChatAiMainPage({ example }: { example: AiExamplesObj }) {
           void showToast(answer.data);
           if (!alive.current) return;
           setConversations((current) => current.filter((c) => c !== conversation));
-          setSelected((current) => (current === conversation ? null : current));
-          setCurrentId((current) => (current === conversation.chat_id ? '' : current));
+          setSelected(null);
+          setCurrentId('');
         }),
     });
   };

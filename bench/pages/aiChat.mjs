@@ -1,0 +1,195 @@
+// The AI chat: a 20,000-character answer streamed in 2,000 pieces (the chat page and the
+// one-shot page), and a conversation of 2,000 rows scrolled with the wheel. All at 4x CPU.
+import { control, row } from '../../scripts/benchKit.mjs';
+import { openSignedIn, wheelScroll } from './chat.mjs';
+
+export const title = 'AI chat: a streamed answer, a 2,000-row conversation (4x CPU)';
+
+const STREAM = '/korimo_ai/knowledge/sendMessageForGpt_v4';
+const HISTORY = '/korimo_ai/knowledge/getChatMessageListAi_v1';
+const PIECES = 2000;
+
+function streamChunks() {
+  const piece = (i) =>
+    JSON.stringify({
+      id: 'bench-answer',
+      chat_id: 'AC-bench',
+      user_id: 'ai-assistant',
+      object: 'chat.completion',
+      created: '2026-01-01 10:00:00',
+      model: 'bench',
+      choices: JSON.stringify([{ delta: { content: `第${String(i).padStart(4, '0')}段话，` } }]),
+    });
+  return [...Array.from({ length: PIECES }, (_, i) => piece(i)), '{"data":"[DONE]"}'];
+}
+
+function historyRows(total) {
+  const pad = (n) => String(n).padStart(2, '0');
+  return Array.from({ length: total }, (_, i) => {
+    const mine = i % 2 === 1;
+    const at = new Date(Date.now() - i * 60_000);
+    const text = mine
+      ? `第${total - i}个问题：${'怎么办'.repeat(1 + (i % 4))}`
+      : `第${total - i}个回答：${'慢慢来，一步一步试试看。'.repeat(1 + (i % 5))}`;
+    return {
+      id: `row-${i}`,
+      chat_id: 'AC-bench',
+      user_id: mine ? '10001' : 'ai-assistant',
+      object: 'chat.completion',
+      created: `${at.getFullYear()}-${pad(at.getMonth() + 1)}-${pad(at.getDate())} ${pad(at.getHours())}:${pad(at.getMinutes())}:00`,
+      model: 'bench',
+      choices: JSON.stringify([{ message: { role: mine ? 'user' : 'assistant', content: text } }]),
+    };
+  });
+}
+
+/** Long tasks from now until `done` resolves in the page. */
+async function watchLongTasks(page, done) {
+  await page.evaluate(() => {
+    window.__longTasks = [];
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries()) window.__longTasks.push(entry.duration);
+    }).observe({ type: 'longtask', buffered: false });
+  });
+  const started = Date.now();
+  await done();
+  const ms = Date.now() - started;
+  const tasks = await page.evaluate(() => window.__longTasks);
+  return { ms, longTasks: tasks.length, worst: Math.max(0, ...tasks) };
+}
+
+async function throttled(context, page, rate) {
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+  return cdp;
+}
+
+async function streamInChat(browser, urls, standInPort) {
+  await control(standInPort, 'reset');
+  const { context, page } = await openSignedIn(
+    browser,
+    urls.test,
+    standInPort,
+    '10001',
+    '#/dev/assistant',
+  );
+  try {
+    await page.getByRole('button', { name: 'AI 对话 角色' }).click();
+    const input = page.getByLabel('输入消息');
+    await input.waitFor({ timeout: 30_000 });
+    await control(standInPort, 'script', {
+      path: STREAM,
+      answer: { chunks: streamChunks(), chunkDelayMs: 2 },
+    });
+    await throttled(context, page, 4);
+    return await watchLongTasks(page, async () => {
+      await input.fill('写一篇长文');
+      await input.press('Enter');
+      await page
+        .locator('[data-row="assistant"] .ai-bubble')
+        .last()
+        .getByText(`第${PIECES - 1}段话`, { exact: false })
+        .waitFor({ timeout: 120_000 });
+    });
+  } finally {
+    await context.close();
+  }
+}
+
+async function streamInOneShot(browser, urls, standInPort) {
+  await control(standInPort, 'reset');
+  const { context, page } = await openSignedIn(
+    browser,
+    urls.test,
+    standInPort,
+    '10001',
+    '#/dev/assistant',
+  );
+  try {
+    await page.getByRole('button', { name: '一键生成 文案' }).click();
+    const input = page.getByLabel('输入内容');
+    await input.waitFor({ timeout: 30_000 });
+    await control(standInPort, 'script', {
+      path: STREAM,
+      answer: { chunks: streamChunks(), chunkDelayMs: 2 },
+    });
+    await throttled(context, page, 4);
+    return await watchLongTasks(page, async () => {
+      await input.fill('写一篇长文');
+      await page.getByRole('button', { name: '生成', exact: true }).click();
+      await page
+        .locator('[data-output="text"]')
+        .getByText(`第${PIECES - 1}段话`, { exact: false })
+        .waitFor({ timeout: 120_000 });
+    });
+  } finally {
+    await context.close();
+  }
+}
+
+async function scrollConversation(browser, urls, standInPort) {
+  await control(standInPort, 'reset');
+  await control(standInPort, 'script', {
+    path: HISTORY,
+    answer: { body: { code: 1, data: { list: historyRows(2000) } } },
+  });
+  // Older pages come back empty: the page holds the 2,000.
+  await control(standInPort, 'script', {
+    path: HISTORY,
+    answer: { body: { code: 1, data: { list: [] } } },
+    times: 100,
+  });
+  const { context, page } = await openSignedIn(
+    browser,
+    urls.test,
+    standInPort,
+    '10001',
+    '#/dev/assistant',
+  );
+  try {
+    await page.getByRole('button', { name: 'AI 对话 角色' }).click();
+    await page.getByLabel('输入消息').waitFor({ timeout: 30_000 });
+    await page.getByRole('button', { name: '会话列表' }).click();
+    await page.getByRole('button', { name: '和同事相处' }).click();
+    await page.getByText('第2000个', { exact: false }).waitFor({ timeout: 30_000 });
+    await throttled(context, page, 4);
+    await page.waitForTimeout(500);
+    return await wheelScroll(page, '.ai-message-list', 6);
+  } finally {
+    await context.close();
+  }
+}
+
+export async function run({ browser, urls, standInPort }) {
+  const chat = await streamInChat(browser, urls, standInPort);
+  const oneShot = await streamInOneShot(browser, urls, standInPort);
+  const scroll = await scrollConversation(browser, urls, standInPort);
+  const within = (v) => v <= 50;
+  return [
+    row({ figure: 'chat page: stream of 2,000 pieces', unit: 'ms', samples: [chat.ms] }),
+    row({
+      figure: 'chat page: longest task while streaming',
+      unit: 'ms',
+      samples: [chat.worst],
+      target: '≤ 50 ms',
+      met: within,
+    }),
+    row({ figure: 'one-shot page: stream of 2,000 pieces', unit: 'ms', samples: [oneShot.ms] }),
+    row({
+      figure: 'one-shot page: longest task while streaming',
+      unit: 'ms',
+      samples: [oneShot.worst],
+      target: '≤ 50 ms',
+      met: within,
+    }),
+    row({ figure: '2,000 rows: long tasks, 6 s of wheel', unit: 'n', samples: [scroll.longTasks] }),
+    row({
+      figure: '2,000 rows: longest task',
+      unit: 'ms',
+      samples: [scroll.worstLongTask],
+      target: '≤ 50 ms',
+      met: within,
+    }),
+    row({ figure: '2,000 rows: worst frame', unit: 'ms', samples: [scroll.worstFrame] }),
+  ];
+}

@@ -160,10 +160,31 @@ async function scrollConversation(browser, urls, standInPort) {
   }
 }
 
+/** The same virtualizer on 10,000 plain rows, measured in the same run, for scale. */
+async function scrollPlainRows(browser, urls, standInPort) {
+  const { context, page } = await openSignedIn(
+    browser,
+    urls.test,
+    standInPort,
+    '10001',
+    '#/dev/plain-rows',
+  );
+  try {
+    await page.locator('.plain-rows [data-index]').first().waitFor({ timeout: 30_000 });
+    await throttled(context, page, 4);
+    await page.waitForTimeout(500);
+    return await wheelScroll(page, '.plain-rows', 6);
+  } finally {
+    await context.close();
+  }
+}
+
 export async function run({ browser, urls, standInPort }) {
   const chat = await streamInChat(browser, urls, standInPort);
   const oneShot = await streamInOneShot(browser, urls, standInPort);
   const scroll = await scrollConversation(browser, urls, standInPort);
+  const plain = await scrollPlainRows(browser, urls, standInPort);
+  const peer = (key) => ({ name: '(virtualizer on 10,000 plain rows)', samples: [plain[key]] });
   const within = (v) => v <= 50;
   return [
     row({ figure: 'chat page: stream of 2,000 pieces', unit: 'ms', samples: [chat.ms] }),
@@ -182,14 +203,25 @@ export async function run({ browser, urls, standInPort }) {
       target: '≤ 50 ms',
       met: within,
     }),
-    row({ figure: '2,000 rows: long tasks, 6 s of wheel', unit: 'n', samples: [scroll.longTasks] }),
+    row({
+      figure: '2,000 rows: long tasks, 6 s of wheel',
+      unit: 'n',
+      samples: [scroll.longTasks],
+      peer: peer('longTasks'),
+    }),
     row({
       figure: '2,000 rows: longest task',
       unit: 'ms',
       samples: [scroll.worstLongTask],
       target: '≤ 50 ms',
       met: within,
+      peer: peer('worstLongTask'),
     }),
-    row({ figure: '2,000 rows: worst frame', unit: 'ms', samples: [scroll.worstFrame] }),
+    row({
+      figure: '2,000 rows: worst frame',
+      unit: 'ms',
+      samples: [scroll.worstFrame],
+      peer: peer('worstFrame'),
+    }),
   ];
 }

@@ -10,6 +10,7 @@ import { openPage } from '../../ui/navigation';
 import { getAiList, getFreeChatAiNum } from './assistantApi';
 import { reportFailure } from './answerFailures';
 import { getContents, getUrl, isWebUrl, oneShotForm, streamAnswer } from './aiStream';
+import { GrowingText } from './components/GrowingText';
 import './questionAnswerPage.css';
 
 const MAX_INPUT = 2000;
@@ -64,7 +65,24 @@ export function QuestionAnswerPage({ example }: { example: AiExamplesObj }) {
       return;
     }
     setBusy(true);
-    const idle = () => open.current && setBusy(false);
+    let pending = '';
+    let frame = 0;
+    const flush = () => {
+      frame = 0;
+      if (!open.current || pending === '') return;
+      const grown = pending;
+      pending = '';
+      setOutputText((text) => text + grown);
+      requestAnimationFrame(() => {
+        const box = outputRef.current;
+        box?.scrollTo({ top: box.scrollHeight, behavior: 'smooth' });
+      });
+    };
+    const idle = () => {
+      if (frame !== 0) cancelAnimationFrame(frame);
+      flush();
+      if (open.current) setBusy(false);
+    };
     void streamAnswer(
       oneShotForm(active, crypto.randomUUID(), input),
       {
@@ -79,11 +97,9 @@ export function QuestionAnswerPage({ example }: { example: AiExamplesObj }) {
           if (!open.current) return;
           if (isImage) setOutputUrl(getUrl(message));
           else {
-            setOutputText((text) => text + piece);
-            requestAnimationFrame(() => {
-              const box = outputRef.current;
-              box?.scrollTo({ top: box.scrollHeight, behavior: 'smooth' });
-            });
+            // Pieces that arrive within one frame are drawn once, then the output follows its end.
+            pending += piece;
+            if (frame === 0) frame = requestAnimationFrame(flush);
           }
         },
         unreadable: idle,
@@ -149,7 +165,7 @@ export function QuestionAnswerPage({ example }: { example: AiExamplesObj }) {
             </div>
             {shownUrl === '' ? (
               <div className="qa-output" ref={outputRef} data-output="text">
-                {outputText}
+                <GrowingText text={outputText} />
               </div>
             ) : (
               <button

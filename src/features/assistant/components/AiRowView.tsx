@@ -4,6 +4,7 @@ import type { AiExamplesMessageObj } from '../../../model/ai';
 import { CachedImage } from '../../../ui/image/cacheImage';
 import { IonSpinner } from '../../../ui/ionic';
 import { rowView } from '../chatRows';
+import { GrowingText } from './GrowingText';
 
 const UNSUPPORTED = '[暂不支持此格式，请升级到最新版本]';
 const BROKEN_PICTURE = '/assets/images/distory.png';
@@ -51,7 +52,11 @@ export const AiRowView = memo(function AiRowView({
       );
       break;
     case 'aiText':
-      body = <div className="ai-bubble ai-bubble-assistant">{view.text}</div>;
+      body = (
+        <div className="ai-bubble ai-bubble-assistant">
+          <GrowingText text={view.text} />
+        </div>
+      );
       break;
     case 'aiImage':
       body = <AnswerPicture url={view.url} onOpen={onOpenImage} />;

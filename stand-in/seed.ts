@@ -4,6 +4,7 @@ import { seedCard } from './card/index.js';
 import { hashPassword, type Db } from './db.js';
 import { seedGroups } from './groups/index.js';
 import { seedMessages } from './messages/index.js';
+import { seedSettings } from './settings/index.js';
 import { seedStories } from './stories/index.js';
 import { seedFeedback, seedWallet } from './wallet/index.js';
 
@@ -81,4 +82,5 @@ export function seed(db: Db): void {
   seedStories(db);
   seedWallet(db);
   seedFeedback(db);
+  seedSettings(db);
 }

@@ -16,6 +16,7 @@ import { mapRoutes } from './map/index.js';
 import { profileRoutes } from './profile/index.js';
 import { messageRoutes } from './messages/index.js';
 import { seed } from './seed.js';
+import { settingsRoutes } from './settings/index.js';
 import { sniffUpload } from './uploads.js';
 import { statisticsRoutes } from './statistics/index.js';
 import { storyRoutes } from './stories/index.js';
@@ -194,6 +195,7 @@ export async function startStandIn(options: StandInOptions = {}) {
   await app.register(assistantRoutes, areas);
   await app.register(walletRoutes, areas);
   await app.register(profileRoutes, areas);
+  await app.register(settingsRoutes, areas);
 
   app.post('/*', async (req, reply) => {
     const path = req.url.split('?')[0];

@@ -109,6 +109,9 @@ export const devPages: Record<string, LazyExoticComponent<ComponentType>> = {
   'popup-menu': lazy(() =>
     import('../features/chat/dev/ChatBenchDevPages').then((m) => ({ default: m.PopupMenuDevPage })),
   ),
+  settings: lazy(() =>
+    import('../features/profile/settings/SettingPage').then((m) => ({ default: m.SettingPage })),
+  ),
   wallet: lazy(() =>
     import('../features/wallet/MyWalletPage').then((m) => ({ default: m.MyWalletPage })),
   ),

@@ -1,5 +1,5 @@
 import { eventBus, OpenLeaveMessageThread } from '../core/eventBus';
-import { registerPages } from '../ui/navigation';
+import { popPage, registerPages } from '../ui/navigation';
 
 // Every page that another area opens, loaded on demand so the first screen carries none of them.
 export function registerAppPages(): void {
@@ -20,6 +20,24 @@ export function registerAppPages(): void {
     passwordLogin: async () => {
       const { PasswordLoginPage } = await import('../features/login/PasswordLoginPage');
       return () => <PasswordLoginPage />;
+    },
+    register: async () => {
+      const { RegisterPage } = await import('../features/login/RegisterPage');
+      return () => <RegisterPage />;
+    },
+    resetPassword: async () => {
+      const { ResetPasswordPage } = await import('../features/login/ResetPasswordPage');
+      return () => <ResetPasswordPage />;
+    },
+    bindContactInformation: async () => {
+      const { BindContactInformationPage } =
+        await import('../features/login/BindContactInformationPage');
+      // The page closes itself with its result; the opener hears the address through `onSuccess`.
+      return (props) => <BindContactInformationPage {...props} finish={() => void popPage()} />;
+    },
+    settings: async () => {
+      const { SettingPage } = await import('../features/profile/settings/SettingPage');
+      return () => <SettingPage />;
     },
     userProfile: async () => {
       const { MainUserInfoPage } = await import('../features/profile/MainUserInfoPage');
@@ -52,8 +70,9 @@ export function registerAppPages(): void {
       );
     },
     settingInterface: async () => {
-      const { PlaceholderPage } = await import('../ui/PlaceholderPage');
-      return () => <PlaceholderPage title="模式设置" name="SettingInterfacePage" />;
+      const { SettingInterfacePage } =
+        await import('../features/profile/settings/SettingInterfacePage');
+      return () => <SettingInterfacePage />;
     },
     ttsLanguageSettings: async () => {
       const { TtsLanguageSettingsPage } = await import('../features/voice/TtsLanguageSettingsPage');

@@ -31,6 +31,8 @@ export const AppConfig = {
   /** Key that signs payment orders; known to the party that checks the signature. */
   signKey: setting('VITE_SIGN_KEY', ''),
   appId: 'com.velmora.app2',
+  /** The support address the about page shows and copies. */
+  supportEmail: setting('VITE_SUPPORT_EMAIL', 'support@lumetra.app'),
   /** Debug builds print to the log; release builds print nothing. */
   debug: env.DEV || setting('VITE_DEBUG_LOG', '') === 'true',
 } as const;

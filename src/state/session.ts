@@ -40,8 +40,13 @@ export interface SignedIn {
   messageNotice: boolean;
 }
 
-/** Keys the logout reset removes: the box filters and the guide flag start over for the next account. */
+/**
+ * Keys the logout reset removes: the box filters and the guide flag start over for the next
+ * account, and the day's coin consent goes too, so one account's consent never spends another's coins.
+ */
 const RESET_KEYS = [
+  prefs.isUseDiamonds,
+  prefs.useDiamondsDate,
   prefs.selectGender,
   prefs.selectZodiac,
   prefs.selectConstellation,

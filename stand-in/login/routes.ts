@@ -74,7 +74,8 @@ function countSend(db: Db, identity: string, client: string): void {
 
 function findByIdentity(db: Db, identity: string, codeId?: string): UserRow | null {
   const user = db.findUser(identity);
-  if (!user) return null;
+  // A cancelled account signs in no more, by any road.
+  if (!user || user.status === 'CANCEL') return null;
   // A phone number belongs to the account only under the country code it was registered with.
   if (
     codeId !== undefined &&

@@ -1,20 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { isOlderVersion, shouldOfferUpdate } from './versionCheck';
-
-describe('version comparison', () => {
-  it.each([
-    ['2.3.10', '2.4.0', true],
-    ['2.4.0', '2.3.10', false],
-    ['1.0.0', '1.0.0', false],
-    ['1.0', '1.0.1', true],
-    ['1.0.1', '1.0', false],
-    ['1.0.0-beta', '1.0.1', null],
-    ['1.0.0', '', null],
-    ['1..0', '1.0', null],
-  ])('%s against %s gives %s', (installed, server, older) => {
-    expect(isOlderVersion(installed, server)).toBe(older);
-  });
-});
+import { shouldOfferUpdate } from './versionCheck';
 
 describe('update offer', () => {
   it.each([

@@ -1,4 +1,5 @@
 import type { ReactElement } from 'react';
+import type { LoginStyle } from '../../core/enums';
 import type { AiExamplesObj } from '../../model/ai';
 import type { TestMenuObj } from '../../model/testSession';
 import { pushAndRemovePage, pushNewPage, pushNewPageBack, pushNewPageFade } from './navigation';
@@ -12,6 +13,18 @@ export interface RegisteredPages {
   homeShell: Record<string, never>;
   landing: Record<string, never>;
   passwordLogin: Record<string, never>;
+  /** Sign-up. */
+  register: Record<string, never>;
+  /** Resetting the password by a verification code. */
+  resetPassword: Record<string, never>;
+  /** Binding (or changing) the account's e-mail; `onSuccess` hears the new address. */
+  bindContactInformation: {
+    style: LoginStyle;
+    currentEmail: string;
+    onSuccess: (email: string) => void;
+  };
+  /** The settings page. */
+  settings: Record<string, never>;
   /** Another user's profile page. */
   userProfile: { userId: string; type?: string };
   /** The app mode page. */

@@ -109,6 +109,16 @@ export const devPages: Record<string, LazyExoticComponent<ComponentType>> = {
   'popup-menu': lazy(() =>
     import('../features/chat/dev/ChatBenchDevPages').then((m) => ({ default: m.PopupMenuDevPage })),
   ),
+  'security-center': lazy(() =>
+    import('../features/profile/settings/SecurityCenterPage').then((m) => ({
+      default: m.SecurityCenterPage,
+    })),
+  ),
+  'help-center': lazy(() =>
+    import('../features/profile/settings/HelpCenterPage').then((m) => ({
+      default: m.HelpCenterPage,
+    })),
+  ),
   settings: lazy(() =>
     import('../features/profile/settings/SettingPage').then((m) => ({ default: m.SettingPage })),
   ),

@@ -39,6 +39,15 @@ export function registerAppPages(): void {
       const { SettingPage } = await import('../features/profile/settings/SettingPage');
       return () => <SettingPage />;
     },
+    securityCenter: async () => {
+      const { SecurityCenterPage } =
+        await import('../features/profile/settings/SecurityCenterPage');
+      return () => <SecurityCenterPage />;
+    },
+    helpCenter: async () => {
+      const { HelpCenterPage } = await import('../features/profile/settings/HelpCenterPage');
+      return () => <HelpCenterPage />;
+    },
     userProfile: async () => {
       const { MainUserInfoPage } = await import('../features/profile/MainUserInfoPage');
       return ({ userId, type }) => <MainUserInfoPage userId={userId} type={type} />;

@@ -87,6 +87,15 @@ export function MyPage() {
             我的发布
           </button>
         )}
+        <button
+          type="button"
+          className="my-function-entry"
+          data-entry="settings"
+          style={ENTRY}
+          onClick={() => void openPage('settings', {})}
+        >
+          设置
+        </button>
         {manager && (
           <button
             type="button"

@@ -25,6 +25,10 @@ export interface RegisteredPages {
   };
   /** The settings page. */
   settings: Record<string, never>;
+  /** The managers' security center (it guards itself). */
+  securityCenter: Record<string, never>;
+  /** The managers' help center (it guards itself). */
+  helpCenter: Record<string, never>;
   /** Another user's profile page. */
   userProfile: { userId: string; type?: string };
   /** The app mode page. */

@@ -5,6 +5,7 @@ import settingsIcon from '@material-design-icons/svg/outlined/settings.svg';
 import helpIcon from '@material-design-icons/svg/outlined/help_outline.svg';
 import { IonContent, IonPage } from '@ionic/react';
 import { NavAppBar } from '../../../ui/bars/NavAppBar';
+import { ManagerGuard } from '../../../ui/ManagerGuard';
 import { MaterialIcon } from '../../../ui/MaterialIcon';
 import './centres.css';
 import './settings.css';
@@ -51,6 +52,14 @@ const FAQS = [
 
 /** "帮助中心": fixed categories and questions; the search field filters nothing. */
 export function HelpCenterPage() {
+  return (
+    <ManagerGuard title="帮助中心">
+      <HelpCenterContent />
+    </ManagerGuard>
+  );
+}
+
+function HelpCenterContent() {
   return (
     <IonPage data-page="help-center">
       <NavAppBar isBack title="帮助中心" />

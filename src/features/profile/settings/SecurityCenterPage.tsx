@@ -8,6 +8,7 @@ import historyIcon from '@material-design-icons/svg/outlined/history.svg';
 import { IonContent, IonPage } from '@ionic/react';
 import { useState } from 'react';
 import { NavAppBar } from '../../../ui/bars/NavAppBar';
+import { ManagerGuard } from '../../../ui/ManagerGuard';
 import { MaterialIcon } from '../../../ui/MaterialIcon';
 import { SettingItem } from './components/SettingItem';
 import './centres.css';
@@ -17,6 +18,14 @@ const LOCK_MINUTES = [1, 5, 15, 30, 60] as const;
 
 /** "安全中心": a fixed score and the security switches, which live only while the page is open. */
 export function SecurityCenterPage() {
+  return (
+    <ManagerGuard title="安全中心">
+      <SecurityCenterContent />
+    </ManagerGuard>
+  );
+}
+
+function SecurityCenterContent() {
   const [biometric, setBiometric] = useState(false);
   const [autoLock, setAutoLock] = useState(true);
   const [minutes, setMinutes] = useState(5);

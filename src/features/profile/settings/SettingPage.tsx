@@ -42,7 +42,10 @@ export function SettingPage() {
   const shown = useRef(true);
 
   const initCache = async () => {
+    const started = performance.now();
     const size = await CacheUtil.total();
+    // Read by the speed bench: measuring must stay quick for a folder of thousands of files.
+    performance.measure('cache-size', { start: started });
     if (shown.current) setCacheSize(size);
   };
 

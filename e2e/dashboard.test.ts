@@ -207,7 +207,7 @@ test.describe('statistics dashboard', () => {
     const shell = topPage(page, 'home-shell');
     await expect(shell).toBeVisible({ timeout: 15_000 });
     await shell.locator('.phone-bottom-bar [role="tab"]').last().click();
-    await expect(shell.getByText('我的：即将上线')).toBeVisible();
+    await expect(shell.locator('[data-entry="wallet"]')).toBeVisible();
     await expect(shell.getByRole('button', { name: '数据分析' })).toHaveCount(0);
 
     const { accessToken } = await standIn.session('10001');

@@ -23,7 +23,7 @@ async function postAs(standIn: StandInControl, token: string, path: string, fiel
 async function settingsFromHome(page: Page) {
   await expect(shell(page)).toBeVisible({ timeout: 15_000 });
   await shell(page).locator('.phone-bottom-bar [role="tab"]').last().click();
-  await shell(page).locator('[data-entry="settings"]').click();
+  await shell(page).getByRole('button', { name: '设置', exact: true }).click();
   await expect(settings(page)).toBeVisible();
 }
 
@@ -36,7 +36,7 @@ test.describe('the mode page', () => {
     await openApp({ prefs: { ...(await signedIn('10001')), user_theme_type: 'adult' } });
     await settingsFromHome(page);
     await row(page, '功能模块').click();
-    const modes = topPage(page, 'setting-interface');
+    const modes = topPage(page, 'SettingInterfacePage');
     const chat = modes.locator('[data-mode="chat"]');
     await expect(modes.locator('[data-mode="adult"]')).toHaveAttribute('data-selected', 'true');
     await page.screenshot({ path: 'test-results/settings-modes.png' });
@@ -68,7 +68,7 @@ test.describe('the mode page', () => {
   }) => {
     await openApp({ prefs: { user_theme_type: 'adult' }, hash: SETTINGS });
     await row(page, '功能模块').click();
-    const modes = topPage(page, 'setting-interface');
+    const modes = topPage(page, 'SettingInterfacePage');
     await modes.locator('[data-mode="chat"] .mode-card-title').click();
     const dialog = page.locator('[data-dialog="notice"]');
     await expect(dialog).toContainText('请先登录');

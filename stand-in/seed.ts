@@ -3,6 +3,7 @@ import { seedBoxes } from './boxes/index.js';
 import { seedCard } from './card/index.js';
 import { hashPassword, type Db } from './db.js';
 import { seedGroups } from './groups/index.js';
+import { seedInvitations } from './invitation/index.js';
 import { seedMessages } from './messages/index.js';
 import { seedSettings } from './settings/index.js';
 import { seedStories } from './stories/index.js';
@@ -83,4 +84,5 @@ export function seed(db: Db): void {
   seedWallet(db);
   seedFeedback(db);
   seedSettings(db);
+  seedInvitations(db);
 }

@@ -10,6 +10,7 @@ import { Db, DEFAULT_TOKEN_LIFETIME_HOURS } from './db.js';
 import { fail } from './envelope.js';
 import { groupRoutes } from './groups/index.js';
 import { homeRoutes } from './home/index.js';
+import { invitationRoutes } from './invitation/index.js';
 import type { ReadRequest, UploadedFile } from './http.js';
 import { loginRoutes } from './login/index.js';
 import { mapRoutes } from './map/index.js';
@@ -196,6 +197,7 @@ export async function startStandIn(options: StandInOptions = {}) {
   await app.register(walletRoutes, areas);
   await app.register(profileRoutes, areas);
   await app.register(settingsRoutes, areas);
+  await app.register(invitationRoutes, areas);
 
   app.post('/*', async (req, reply) => {
     const path = req.url.split('?')[0];

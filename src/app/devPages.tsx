@@ -119,6 +119,11 @@ export const devPages: Record<string, LazyExoticComponent<ComponentType>> = {
       default: m.HelpCenterPage,
     })),
   ),
+  invitation: lazy(() =>
+    import('../features/profile/invitation/PoliteInvitationPage').then((m) => ({
+      default: m.PoliteInvitationPage,
+    })),
+  ),
   settings: lazy(() =>
     import('../features/profile/settings/SettingPage').then((m) => ({ default: m.SettingPage })),
   ),

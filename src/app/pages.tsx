@@ -44,6 +44,19 @@ export function registerAppPages(): void {
         await import('../features/profile/settings/SecurityCenterPage');
       return () => <SecurityCenterPage />;
     },
+    invitation: async () => {
+      const { PoliteInvitationPage } =
+        await import('../features/profile/invitation/PoliteInvitationPage');
+      return () => <PoliteInvitationPage />;
+    },
+    approveList: async () => {
+      const { PlaceholderPage } = await import('../ui/PlaceholderPage');
+      return () => <PlaceholderPage title="审批" name="ApproveListPage" />;
+    },
+    editDatingCard: async () => {
+      const { EditDatingCardPage } = await import('../features/boxes/card/EditDatingCardPage');
+      return () => <EditDatingCardPage />;
+    },
     helpCenter: async () => {
       const { HelpCenterPage } = await import('../features/profile/settings/HelpCenterPage');
       return () => <HelpCenterPage />;

@@ -1,120 +1,113 @@
-import { IonContent, IonPage } from '@ionic/react';
-import { IonHeader, IonTitle, IonToolbar } from '../../ui/ionic';
-import { useEffect, useState } from 'react';
-import { SpUtil } from '../../core/spUtil';
-import { signedInIsManager } from '../../core/userStores';
+import infoIcon from '@material-design-icons/svg/outlined/error_outline.svg';
+import cardIcon from '@material-design-icons/svg/outlined/contact_page.svg';
+import gearIcon from '@material-design-icons/svg/outlined/settings.svg';
+import diamondIcon from '@material-design-icons/svg/filled/diamond.svg';
+import chevron from '@material-design-icons/svg/outlined/chevron_right.svg';
+import { IonContent, IonPage, IonRefresher, IonRefresherContent } from '@ionic/react';
 import { useS } from '../../i18n';
-import { openPage } from '../../ui/navigation';
+import { Session } from '../../state/session';
+import { useStore } from '../../state/store';
+import { NavAppBar } from '../../ui/bars/NavAppBar';
+import { isManager } from '../../ui/ManagerGuard';
+import { MaterialIcon } from '../../ui/MaterialIcon';
+import { openPage, requireSignIn } from '../../ui/navigation';
+import { activeEntries, functionEntries, type MyEntry } from './my/myEntries';
+import { ProfileHeader } from './my/ProfileHeader';
+import './my/my.css';
 
-const ENTRY = {
-  display: 'block',
-  width: '100%',
-  padding: '14px 16px',
-  marginBottom: 8,
-  border: 'none',
-  borderRadius: 12,
-  background: 'var(--app-card, #fff)',
-  textAlign: 'left',
-  fontSize: 16,
-} as const;
-
-/** Whether the stored record of the signed-in user marks a manager. */
-function useIsManager(): boolean {
-  const [manager, setManager] = useState(false);
-  useEffect(() => {
-    let open = true;
-    void signedInIsManager().then((yes) => open && setManager(yes));
-    return () => {
-      open = false;
-    };
-  }, []);
-  return manager;
+function open(entry: MyEntry) {
+  // Every entry's page takes no arguments.
+  const go = () => openPage(entry.page, {} as never);
+  if (entry.needsSignIn) requireSignIn(go);
+  else void go();
 }
 
-/** The "My" tab; until it is built it carries the entries other areas need. */
+function EntryRow({ entry }: { entry: MyEntry }) {
+  return (
+    <button type="button" className="my-entry" data-entry={entry.key} onClick={() => open(entry)}>
+      <span className="my-entry-icon" data-key={entry.key}>
+        <MaterialIcon src={entry.icon} size={22} color="#fff" />
+      </span>
+      <span className="my-entry-text">
+        <span className="my-entry-title">{entry.title}</span>
+        {entry.subtitle && <span className="my-entry-subtitle">{entry.subtitle}</span>}
+      </span>
+      <MaterialIcon src={chevron} size={22} color="#b0b0b0" />
+    </button>
+  );
+}
+
+function IconButton({ label, icon, onTap }: { label: string; icon: string; onTap: () => void }) {
+  return (
+    <button type="button" className="my-bar-button" aria-label={label} onClick={onTap}>
+      <MaterialIcon src={icon} size={24} color="#fff" />
+    </button>
+  );
+}
+
+/** The "我的" tab: the user's card and balance, the activity entries and the managers' tools. */
 export function MyPage() {
   const s = useS();
-  const manager = useIsManager();
-  const signedIn = SpUtil.getBool('isLogin', false);
+  const session = useStore(Session);
+  const manager = isManager(session);
+  const active = activeEntries(s, manager);
+  const functions = functionEntries(s, manager);
+  const diamonds = session.signedIn && session.users ? session.users.diamonds : null;
+
   return (
     <IonPage data-page="my">
-      <IonHeader>
-        <IonToolbar>
-          <IonTitle>我的</IonTitle>
-        </IonToolbar>
-      </IonHeader>
-      <IonContent className="ion-padding">
-        <p className="placeholder-note">我的：即将上线</p>
-        <button
-          type="button"
-          className="my-function-entry"
-          data-entry="wallet"
-          style={ENTRY}
-          onClick={() => void openPage('myWallet', {})}
-        >
-          钱包
-        </button>
-        {signedIn && (
-          <button
-            type="button"
-            className="my-function-entry"
-            data-entry="feedback"
-            style={ENTRY}
-            onClick={() => void openPage('feedback', {})}
-          >
-            意见反馈
-          </button>
-        )}
-        {signedIn && (
-          <button
-            type="button"
-            className="my-function-entry"
-            data-entry="black-room"
-            style={ENTRY}
-            onClick={() => void openPage('blackRoom', {})}
-          >
-            小黑屋
-          </button>
-        )}
-        {signedIn && (
-          <button
-            type="button"
-            className="my-function-entry"
-            data-entry="my-stories"
-            style={ENTRY}
-            onClick={() => void openPage('storiesManage', {})}
-          >
-            我的发布
-          </button>
-        )}
-        <button
-          type="button"
-          className="my-function-entry"
-          data-entry="settings"
-          style={ENTRY}
-          onClick={() => void openPage('settings', {})}
-        >
-          设置
-        </button>
-        {manager && (
-          <button
-            type="button"
-            className="my-function-entry"
-            style={{
-              display: 'block',
-              width: '100%',
-              padding: '14px 16px',
-              border: 'none',
-              borderRadius: 12,
-              background: 'var(--app-card, #fff)',
-              textAlign: 'left',
-              fontSize: 16,
-            }}
-            onClick={() => void openPage('dataAnalysis', {})}
-          >
-            {s.dataAnalysis}
-          </button>
-        )}
+      <NavAppBar
+        title={<span style={{ color: '#fff' }}>{s.my}</span>}
+        leading={
+          <IconButton
+            label="统计"
+            icon={infoIcon}
+            onTap={() => void import('../boxes').then((m) => m.showStatisticsDialog())}
+          />
+        }
+        action={
+          <span className="my-bar-actions">
+            <IconButton
+              label="交友名片"
+              icon={cardIcon}
+              onTap={() => requireSignIn(() => openPage('editDatingCard', {}))}
+            />
+            <IconButton
+              label={s.setting}
+              icon={gearIcon}
+              onTap={() => void openPage('settings', {})}
+            />
+          </span>
+        }
+      />
+      <IonContent className="my-body">
+        {/* The pull only shows the indicator: everything here follows the session already. */}
+        <IonRefresher slot="fixed" onIonRefresh={(e) => e.detail.complete()}>
+          <IonRefresherContent />
+        </IonRefresher>
+        <div className="my-header-band">
+          <ProfileHeader model={session} />
+        </div>
+        <div className="my-scroll">
+          {diamonds !== null && diamonds !== '' && (
+            <div className="my-balance" data-balance={diamonds}>
+              <MaterialIcon src={diamondIcon} size={20} color="#ffb300" />
+              <span>
+                {s.diamond}：{diamonds}
+              </span>
+            </div>
+          )}
+          <div className="my-card" data-list="active">
+            {active.map((entry) => (
+              <EntryRow key={entry.key} entry={entry} />
+            ))}
+          </div>
+          <div className="my-card" data-list="functions">
+            {functions.map((entry) => (
+              <EntryRow key={entry.key} entry={entry} />
+            ))}
+          </div>
+        </div>
       </IonContent>
     </IonPage>
   );

@@ -29,6 +29,12 @@ export interface RegisteredPages {
   securityCenter: Record<string, never>;
   /** The managers' help center (it guards itself). */
   helpCenter: Record<string, never>;
+  /** The own invitation code, its invitees, and entering someone's code. */
+  invitation: Record<string, never>;
+  /** The managers' approval hub (it guards itself). */
+  approveList: Record<string, never>;
+  /** The signed-in user's own dating-card editor. */
+  editDatingCard: Record<string, never>;
   /** Another user's profile page. */
   userProfile: { userId: string; type?: string };
   /** The app mode page. */

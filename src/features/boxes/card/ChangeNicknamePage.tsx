@@ -22,7 +22,7 @@ import {
   type BasicDataValues,
 } from './basicData';
 import { updateUserBasicdata } from './cardApi';
-import { SettingCommon } from './components/SettingRows';
+import { SettingCommon } from '../../../ui/rows/SettingCommon';
 import { showDatePicker, showSinglePicker, showTwoColumnPicker } from './components/pickers';
 import { NavAppBar } from '../../../ui/bars/NavAppBar';
 import { showLoadingDialog } from '../../../ui/dialogs/loadingDialog';

@@ -11,7 +11,8 @@ import { UsersManagerNew } from '../../../core/userStores';
 import { PhotoUtil } from '../../../core/device/photoUtil';
 import { delUserPhoto, getUserBasicdata, updateHeadPhoto, uploadUserPhoto } from './cardApi';
 import { ChangeNicknamePage } from './ChangeNicknamePage';
-import { SettingCommon, SettingHead } from './components/SettingRows';
+import { SettingCommon } from '../../../ui/rows/SettingCommon';
+import { SettingHead } from './components/SettingRows';
 import { showOwnMoodSheet } from './MoodUserWidget';
 import {
   canAddPhoto,

@@ -112,7 +112,7 @@ export function SettingInterfacePage() {
   };
 
   return (
-    <IonPage data-page="setting-interface">
+    <IonPage data-page="SettingInterfacePage">
       <NavAppBar isBack title="系统功能模块" />
       <IonContent className="mode-body">
         <div

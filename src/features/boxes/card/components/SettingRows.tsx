@@ -5,29 +5,7 @@ import { reviewBadge } from '../photoWall';
 import { cacheImage } from '../../../../ui/image/cacheImage';
 import { storageUrl } from '../../../../core/storageUrl';
 import { useS } from '../../../../i18n';
-
-/** One row of the card pages: bold title, the value in the hint colour, an arrow. */
-export function SettingCommon({
-  onTap,
-  title,
-  value,
-}: {
-  onTap: () => void;
-  title: string;
-  value: string;
-}) {
-  return (
-    <button type="button" className="setting-row" onClick={onTap} data-row={title}>
-      <span className="setting-row-title">{title}</span>
-      {value !== '' ? (
-        <span className="setting-row-value">{value}</span>
-      ) : (
-        <span className="setting-row-spacer" />
-      )}
-      <IonIcon icon={chevronForward} className="setting-row-arrow" />
-    </button>
-  );
-}
+import '../../../../ui/rows/settingCommon.css';
 
 /** The avatar row: the avatar (or the default head) and its review tag. */
 export function SettingHead({

@@ -147,6 +147,62 @@ test.describe('the settings page', () => {
     expect(await pref(page, 'message_notice')).toBe(false);
   });
 
+  test('turning the robot off while speech plays fires nothing: the robot stays until speech ends', async ({
+    page,
+    openApp,
+    signedIn,
+  }) => {
+    // Speech that starts and never ends, so it is still playing when the switch moves.
+    await page.addInitScript(() => {
+      class Utterance extends EventTarget {
+        lang = '';
+        rate = 1;
+        pitch = 1;
+        volume = 1;
+        voice: unknown = null;
+        onstart: ((e: Event) => void) | null = null;
+        onend: ((e: Event) => void) | null = null;
+        onerror: ((e: unknown) => void) | null = null;
+        constructor(readonly text: string) {
+          super();
+        }
+      }
+      const synth = {
+        getVoices: () => [{ name: 'zh', lang: 'zh-CN', default: true, localService: true }],
+        addEventListener() {},
+        removeEventListener() {},
+        speak: (u: Utterance) => setTimeout(() => u.onstart?.(new Event('start')), 10),
+        cancel() {},
+      };
+      Object.defineProperty(window, 'speechSynthesis', { value: synth, configurable: true });
+      Object.defineProperty(window, 'SpeechSynthesisUtterance', {
+        value: Utterance,
+        configurable: true,
+      });
+    });
+    await openApp({
+      prefs: {
+        ...(await signedIn('10001')),
+        robot_animation_always_show: true,
+        robot_actual_visible: true,
+      },
+      robot: true,
+      hash: SETTINGS,
+    });
+    const robot = page.locator('[data-robot]');
+    await expect(robot).toBeVisible();
+    await robot.click();
+    await page.waitForTimeout(300);
+    const robotSwitch = settings(page).getByRole('switch', { name: '机器人动画' });
+    await expect(robotSwitch).toBeChecked();
+    // The robot may sit over the row; the switch is moved as a user's tap on it would.
+    await robotSwitch.evaluate((el) => (el as HTMLInputElement).click());
+    await expect(robotSwitch).not.toBeChecked();
+    expect(await pref(page, 'robot_animation_always_show')).toBe(false);
+    await page.waitForTimeout(300);
+    await expect(robot).toBeVisible();
+  });
+
   test('temporary files are measured and cleared; their folders stay', async ({
     page,
     openApp,

@@ -26,7 +26,7 @@ export const TEXT_TOOL_PAGES: Record<TextToolPageName, PageLoader> = {
   TextCaseConvertPage: page(() => import('./pages/TextCaseConvertPage'), 'TextCaseConvertPage'),
   TextDedupTrimPage: page(() => import('./pages/TextDedupTrimPage'), 'TextDedupTrimPage'),
   TextEncryptPage: page(() => import('./pages/TextEncryptPage'), 'TextEncryptPage'),
-  TextEncodingPage: placeholder('编码转换', 'TextEncodingPage'),
+  TextEncodingPage: page(() => import('./pages/TextEncodingPage'), 'TextEncodingPage'),
   TextSortPage: page(() => import('./pages/TextSortPage'), 'TextSortPage'),
   TextJoinPage: page(() => import('./pages/TextJoinPage'), 'TextJoinPage'),
   TextWhitespaceVisualizePage: page(

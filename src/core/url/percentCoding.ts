@@ -1,0 +1,43 @@
+import { decodeUtf8 } from '../text/textPrimitives';
+
+function hexValue(cu: number): number {
+  if (cu >= 0x30 && cu <= 0x39) return cu - 0x30;
+  const lower = cu | 0x20;
+  return lower >= 0x61 && lower <= 0x66 ? lower - 0x61 + 10 : -1;
+}
+
+/**
+ * Percent decoding as the tools define it: "%" and two hex digits make one byte, other ASCII
+ * characters stand for themselves ("+" stays "+"), and the bytes must be well-formed UTF-8.
+ * A character above U+007F is refused before anything else, even in a text without "%".
+ */
+export function percentDecode(text: string): string {
+  for (let i = 0; i < text.length; i++) {
+    if (text.charCodeAt(i) > 0x7f) {
+      throw new Error(`character above U+007F at position ${i}`);
+    }
+  }
+  if (!text.includes('%')) return text;
+  const bytes = new Uint8Array(text.length);
+  let n = 0;
+  for (let i = 0; i < text.length; i++) {
+    const cu = text.charCodeAt(i);
+    if (cu !== 0x25) {
+      bytes[n++] = cu;
+      continue;
+    }
+    const hi = i + 1 < text.length ? hexValue(text.charCodeAt(i + 1)) : -1;
+    const lo = i + 2 < text.length ? hexValue(text.charCodeAt(i + 2)) : -1;
+    if (hi < 0 || lo < 0) throw new Error(`"%" without two hex digits at position ${i}`);
+    bytes[n++] = (hi << 4) | lo;
+    i += 2;
+  }
+  const decoded = decodeUtf8(bytes.subarray(0, n));
+  if (decoded === null) throw new Error('the decoded bytes are not valid UTF-8');
+  return decoded;
+}
+
+/** Form decoding of a query's keys and values: "+" is a space, then percent decoding. */
+export function formDecode(text: string): string {
+  return percentDecode(text.replaceAll('+', ' '));
+}

@@ -56,9 +56,8 @@ test('the text tools: order, chips, the recent strip across a reload, favourites
     const tool = page.locator(
       `[data-page="${title === '字符统计' ? 'TextStatPage' : 'TextEncodingPage'}"]`,
     );
-    // The statistics tool is built; the encoding tool still opens its placeholder.
     await expect(tool).toContainText(
-      title === '字符统计' ? '请在上方输入文本开始统计' : '即将上线',
+      title === '字符统计' ? '请在上方输入文本开始统计' : '请在上方输入需要转换的文本',
     );
     await page.goBack();
     await expect(tool).toHaveCount(0);

@@ -11,13 +11,6 @@ function page<M>(load: () => Promise<M>, name: keyof M & string): PageLoader {
   };
 }
 
-const placeholder =
-  (title: string, name: TextToolPageName): PageLoader =>
-  async () => {
-    const { ToolPlaceholderPage } = await import('../../ui/toolKit/ToolPlaceholderPage');
-    return () => <ToolPlaceholderPage title={title} name={name} />;
-  };
-
 /**
  * Each tool page by its name, loaded on demand. A tool that is not built yet opens a
  * placeholder; building it replaces its line here.
@@ -38,7 +31,7 @@ export const TEXT_TOOL_PAGES: Record<TextToolPageName, PageLoader> = {
     'TextNewlineConvertPage',
   ),
   TextIndentPage: page(() => import('./pages/TextIndentPage'), 'TextIndentPage'),
-  TextUrlCodePage: placeholder('URL编码解码', 'TextUrlCodePage'),
+  TextUrlCodePage: page(() => import('./urlCode/TextUrlCodePage'), 'TextUrlCodePage'),
   TextHashPage: page(() => import('./pages/TextHashPage'), 'TextHashPage'),
   TextSplitPage: page(() => import('./pages/TextSplitPage'), 'TextSplitPage'),
   TextStatPage: async () => {

@@ -5,6 +5,14 @@ test.use({ permissions: ['clipboard-read', 'clipboard-write'] });
 
 const shell = (page: Page) => topPage(page, 'home-shell');
 
+const FILE_TOOL_PAGES: Record<string, string> = {
+  'JSON格式化/校验': 'JsonFormatPage',
+  '二维码生成/识别': 'QrCodePage',
+  文件批量重命名: 'BatchRenamePageEnhanced',
+  'Base64编码/解码': 'Base64EncodeDecodePageEnhanced',
+  'URL编码/解码': 'UrlEncodeDecodePageEnhanced',
+};
+
 async function openFunctionCenter(page: Page) {
   await expect(shell(page)).toBeVisible({ timeout: 15_000 });
   await shell(page).locator('.phone-bottom-bar [role="tab"]', { hasText: '功能中心' }).click();
@@ -124,7 +132,7 @@ test('the file and data tools: filters, recent badges, dialogs and the floating 
   ];
   for (const title of [...order, order[1]]) {
     await tools.locator(`[data-tool-card="${title}"] [role="button"]`).click();
-    await expect(page.locator('.ion-page:not(.ion-page-hidden) .tool-empty')).toBeVisible();
+    await expect(topPage(page, FILE_TOOL_PAGES[title])).toBeVisible();
     await page.goBack();
     await expect(center).toBeVisible();
   }

@@ -208,3 +208,190 @@ test.describe('encoding tool', () => {
     await page.screenshot({ path: 'test-results/encoding-tool.png' });
   });
 });
+
+test.describe('enhanced URL toolkit', () => {
+  let tool: Locator;
+  const input = () => tool.getByRole('textbox', { name: '输入内容' });
+  const result = () => tool.locator('[data-result]');
+  const status = () => tool.locator('[data-status]');
+  const tab = (name: string) => tool.getByRole('tab', { name });
+
+  test.beforeEach(async ({ page }) => {
+    await page
+      .locator('[data-page="function-center"]')
+      .getByRole('tab', { name: '文件/数据处理' })
+      .click();
+    await page.locator('[data-tool-card="URL编码/解码"] [role="button"]').click();
+    tool = topPage(page, 'UrlEncodeDecodePageEnhanced');
+    await expect(tool).toBeVisible();
+  });
+
+  test('a trimmed input is encoded with its note; chips and the grid pick modes; a blank input clears', async ({
+    page,
+  }) => {
+    await input().fill('  https://Example.com/a b  ');
+    await expect(status()).toHaveText('处理完成');
+    await tab('结果').click();
+    await expect(result()).toHaveText('https%3A%2F%2FExample.com%2Fa%20b');
+    await tab('输入').click();
+    await expect(tool.locator('[data-validation]')).toHaveText('✓ 有效URL: https://example.com');
+    await page.screenshot({ path: 'test-results/url-toolkit-input.png' });
+
+    await tool.locator('[data-chip="html"]').click();
+    await expect(tool.locator('[data-chip="html"]')).toHaveAttribute('aria-pressed', 'true');
+    await tab('模式').click();
+    await expect(tool.locator('[data-grid-mode="html"]')).toHaveAttribute('aria-pressed', 'true');
+    await page.screenshot({ path: 'test-results/url-toolkit-modes.png' });
+    await tool.locator('[data-grid-mode="securityCheck"]').click();
+    await expect(tool.locator('[data-chip="securityCheck"]')).toHaveAttribute(
+      'aria-pressed',
+      'true',
+    );
+    await tab('结果').click();
+    await expect(result()).toContainText('🔒 URL安全性检测报告');
+    await expect(result()).toContainText('🛡️ 安全级别: 良好');
+    await page.screenshot({ path: 'test-results/url-toolkit-report.png' });
+
+    await tab('输入').click();
+    await input().fill('   ');
+    await expect(status()).toHaveCount(0);
+    await tab('结果').click();
+    await expect(result()).toHaveCount(0);
+    await expect(tool).toContainText('处理结果将显示在这里');
+  });
+
+  test('a batch of three lines shows its progress line by line', async ({ page }) => {
+    await tool.getByRole('switch', { name: /批量模式/ }).check();
+    // Every step is on screen for 50 ms only: an observer records what the bar said.
+    await page.evaluate(() => {
+      const seen: string[] = [];
+      (window as never as { progressSeen: string[] }).progressSeen = seen;
+      new MutationObserver(() => {
+        const text = document.querySelector('[data-progress] span')?.textContent ?? '';
+        if (text !== '' && seen.at(-1) !== text) seen.push(text);
+      }).observe(document.body, { subtree: true, childList: true, characterData: true });
+    });
+    await input().fill('a b\n\nc\nd&e');
+    await expect(status()).toHaveText('处理完成');
+    await tab('结果').click();
+    await expect(result()).toHaveText('1. a b → a%20b\n\n2. c → c\n\n3. d&e → d%26e');
+    const seen = await page.evaluate(
+      () => (window as never as { progressSeen: string[] }).progressSeen,
+    );
+    expect(seen.filter((t) => / [123] \/ 3$/.test(t))).toEqual([
+      '批量处理进度: 1 / 3',
+      '批量处理进度: 2 / 3',
+      '批量处理进度: 3 / 3',
+    ]);
+    await page.screenshot({ path: 'test-results/url-toolkit-batch.png' });
+  });
+
+  test('the analysis tab lists the ten newest runs with their marks and counts every run', async ({
+    page,
+  }) => {
+    await tool.locator('[data-chip="componentDecode"]').click();
+    await input().fill('你好');
+    await expect(status()).toHaveText('处理完成');
+    for (let i = 1; i <= 11; i++) {
+      await input().fill(`r${i}`);
+      await expect(input()).toHaveValue(`r${i}`);
+      await tool.getByRole('button', { name: '开始处理' }).click();
+      await expect(tool.getByRole('button', { name: '开始处理' })).toBeEnabled();
+    }
+    await tab('分析').click();
+    const rows = tool.locator('[data-card="analysis-history"] [data-record]');
+    // Each typed text also ran after the debounce; the newest ten are shown.
+    await expect(rows).toHaveCount(10);
+    await expect(rows.first()).toContainText('r11');
+    await expect(rows.first()).toContainText('组件解码 • ');
+    const total = Number(await tool.locator('[data-stat="总处理次数"] b').innerText());
+    expect(total).toBeGreaterThanOrEqual(12);
+    await expect(tool.locator('[data-stat="成功次数"] b')).toHaveText(String(total - 1));
+    await expect(tool.locator('[data-stat="当前模式"] b')).toHaveText('组件解码');
+    await page.screenshot({ path: 'test-results/url-toolkit-analysis.png' });
+
+    await tool.getByRole('button', { name: '更多' }).click();
+    await tool.getByRole('menuitem', { name: '历史记录' }).click();
+    const dialog = page.locator('[data-dialog="url-history"]');
+    await expect(dialog.locator('[data-record]')).toHaveCount(total);
+    await expect(
+      dialog.locator('[data-record]').last().getByRole('img', { name: '失败' }),
+    ).toBeVisible();
+    await page.screenshot({ path: 'test-results/url-toolkit-history.png' });
+    await dialog.locator('[data-record]').last().click();
+    await expect(dialog).toHaveCount(0);
+    await tab('输入').click();
+    await expect(input()).toHaveValue('你好');
+  });
+
+  test('favourites: added once, picked from the dialog, and a delete reopens it', async ({
+    page,
+  }) => {
+    const star = tool.getByRole('button', { name: '收藏' });
+    for (const text of ['one', 'two', 'two']) {
+      await input().fill(text);
+      await star.click();
+    }
+    await expect(
+      page.locator('ion-toast.snack-bar-success', { hasText: '已添加到收藏夹' }),
+    ).toHaveCount(1);
+    await tab('分析').click();
+    await expect(tool.locator('[data-stat="收藏数量"] b')).toHaveText('2');
+
+    await tool.getByRole('button', { name: '更多' }).click();
+    await tool.getByRole('menuitem', { name: '收藏夹' }).click();
+    let dialog = page.locator('[data-dialog="url-favourites"]');
+    await expect(dialog.locator('[data-favourite]')).toHaveText(['two', 'one']);
+    await dialog.locator('[data-favourite]').first().getByRole('button', { name: '删除' }).click();
+    dialog = page.locator('[data-dialog="url-favourites"]');
+    await expect(dialog.locator('[data-favourite]')).toHaveText(['one']);
+    await dialog.getByRole('button', { name: 'one' }).click();
+    await expect(dialog).toHaveCount(0);
+    await tab('输入').click();
+    await expect(input()).toHaveValue('one');
+  });
+
+  test('export writes the result file and hands it with its text to the share sheet', async ({
+    page,
+  }) => {
+    await tool.getByRole('button', { name: '导出结果' }).click();
+    await expect(page.locator('ion-toast.snack-bar-error')).toContainText('没有结果可导出');
+
+    await page.evaluate(() =>
+      (window as never as { __lumetraTest: { recordShares(): void } }).__lumetraTest.recordShares(),
+    );
+    await input().fill(' a b ');
+    await expect(status()).toHaveText('处理完成');
+    const download = page.waitForEvent('download');
+    await tool.getByRole('button', { name: '导出结果' }).click();
+    await expect(page.locator('ion-toast.snack-bar-success')).toContainText('结果已导出');
+
+    const file = await download;
+    expect(file.suggestedFilename()).toMatch(/^url_result_\d{13}\.txt$/);
+    const shares = await page.evaluate(() =>
+      (
+        window as never as {
+          __lumetraTest: {
+            shares(): { text: string; files: { name: string; path: string; text: string }[] }[];
+          };
+        }
+      ).__lumetraTest.shares(),
+    );
+    expect(shares).toHaveLength(1);
+    expect(shares[0].text).toBe('URL编码/解码结果');
+    const [shared] = shares[0].files;
+    expect(shared.name).toBe(file.suggestedFilename());
+    expect(shared.path).toBe(`documents/${shared.name}`);
+    expect(shared.text).toMatch(
+      /^URL编码\/解码结果\n操作模式: 组件编码\n处理时间: \d{4}-\d\d-\d\d \d\d:\d\d:\d\d\.\d{3}\n\n输入内容:\n a b \n\n输出结果:\na%20b\n\n--- 由Lumetra URL编码\/解码工具生成 ---$/,
+    );
+    const stored = await page.evaluate(
+      (name) =>
+        (
+          window as never as { __lumetraTest: { readDocument(n: string): Promise<string | null> } }
+        ).__lumetraTest.readDocument(name),
+      shared.name,
+    );
+    expect(stored).toBe(shared.text);
+  });
+});

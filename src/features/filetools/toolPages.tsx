@@ -16,5 +16,8 @@ export const FILE_TOOL_PAGES: Record<FileToolPageName, PageLoader> = {
   QrCodePage: placeholder('二维码生成/识别', 'QrCodePage'),
   BatchRenamePageEnhanced: placeholder('文件批量重命名', 'BatchRenamePageEnhanced'),
   Base64EncodeDecodePageEnhanced: placeholder('Base64编码/解码', 'Base64EncodeDecodePageEnhanced'),
-  UrlEncodeDecodePageEnhanced: placeholder('URL编码/解码', 'UrlEncodeDecodePageEnhanced'),
+  UrlEncodeDecodePageEnhanced: async () => {
+    const { UrlEncodeDecodePageEnhanced } = await import('./url/UrlEncodeDecodePageEnhanced');
+    return () => <UrlEncodeDecodePageEnhanced />;
+  },
 };

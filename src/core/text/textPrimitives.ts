@@ -102,40 +102,57 @@ const ALPHABETS: Record<Base64Alphabet, string> = {
   url: 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789-_',
 };
 
-const REVERSE: Record<Base64Alphabet, Int16Array> = {
+const REVERSE: Record<Base64Alphabet | 'either', Int16Array> = {
   standard: reverseOf(ALPHABETS.standard),
   url: reverseOf(ALPHABETS.url),
+  either: reverseOf(ALPHABETS.standard, ALPHABETS.url),
 };
 
-function reverseOf(alphabet: string): Int16Array {
+function reverseOf(...alphabets: string[]): Int16Array {
   const table = new Int16Array(128).fill(-1);
-  for (let i = 0; i < alphabet.length; i++) table[alphabet.charCodeAt(i)] = i;
+  for (const alphabet of alphabets) {
+    for (let i = 0; i < alphabet.length; i++) table[alphabet.charCodeAt(i)] = i;
+  }
   return table;
 }
 
+const ALPHABET_CODES: Record<Base64Alphabet, Uint8Array> = {
+  standard: new TextEncoder().encode(ALPHABETS.standard),
+  url: new TextEncoder().encode(ALPHABETS.url),
+};
+
+// The characters go into a byte buffer read back once: appending to a string four
+// characters at a time is several times slower on texts of megabytes.
 export function encodeBase64(bytes: Uint8Array, alphabet: Base64Alphabet = 'standard'): string {
-  const a = ALPHABETS[alphabet];
-  let out = '';
+  const a = ALPHABET_CODES[alphabet];
+  const out = new Uint8Array(Math.ceil(bytes.length / 3) * 4);
+  let o = 0;
   let i = 0;
   for (; i + 2 < bytes.length; i += 3) {
     const n = (bytes[i] << 16) | (bytes[i + 1] << 8) | bytes[i + 2];
-    out += a[n >> 18] + a[(n >> 12) & 63] + a[(n >> 6) & 63] + a[n & 63];
+    out[o++] = a[n >> 18];
+    out[o++] = a[(n >> 12) & 63];
+    out[o++] = a[(n >> 6) & 63];
+    out[o++] = a[n & 63];
   }
   const left = bytes.length - i;
-  if (left === 1) {
-    const n = bytes[i] << 16;
-    out += a[n >> 18] + a[(n >> 12) & 63] + '==';
-  } else if (left === 2) {
-    const n = (bytes[i] << 16) | (bytes[i + 1] << 8);
-    out += a[n >> 18] + a[(n >> 12) & 63] + a[(n >> 6) & 63] + '=';
+  if (left > 0) {
+    const n = (bytes[i] << 16) | (left === 2 ? bytes[i + 1] << 8 : 0);
+    out[o++] = a[n >> 18];
+    out[o++] = a[(n >> 12) & 63];
+    out[o++] = left === 2 ? a[(n >> 6) & 63] : 0x3d;
+    out[o] = 0x3d;
   }
-  return out;
+  return new TextDecoder('latin1').decode(out);
 }
 
-/** RFC 4648 strictly: padding required, no other characters, no bits left over. */
+/**
+ * RFC 4648 strictly: padding required, no other characters, no bits left over; 'either'
+ * reads the characters of both alphabets.
+ */
 export function decodeBase64(
   text: string,
-  alphabet: Base64Alphabet = 'standard',
+  alphabet: Base64Alphabet | 'either' = 'standard',
 ): { bytes: Uint8Array } | { failure: Base64Failure } {
   const table = REVERSE[alphabet];
   let pad = 0;

@@ -106,8 +106,7 @@ const BASE64_FAILURES = {
 export function base64UrlDecode(text: string): string {
   let padded = text;
   while (padded.length % 4 !== 0) padded += '=';
-  // Both alphabets are read: the URL-safe characters map onto the standard ones.
-  const decoded = decodeBase64(padded.replaceAll('-', '+').replaceAll('_', '/'));
+  const decoded = decodeBase64(padded, 'either');
   if ('failure' in decoded) throw new Error(BASE64_FAILURES[decoded.failure]);
   const utf8 = decodeUtf8(decoded.bytes);
   if (utf8 === null) throw new Error('the decoded bytes are not valid UTF-8');

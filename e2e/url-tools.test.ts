@@ -120,6 +120,8 @@ test.describe('URL code tool', () => {
   test('favourites: a duplicate is noted, the twenty-first pushes the oldest out, use and delete', async ({
     page,
   }) => {
+    // Twenty-one runs, each after the debounce and the wait.
+    test.slow();
     const favourite = tool.getByRole('button', { name: '收藏' });
     await expect(favourite).toHaveCount(0);
     await input().fill('f1');
@@ -164,10 +166,11 @@ test.describe('URL code tool', () => {
     expect(await readClipboard(page)).toBe('a%26b');
     await writeClipboard(page, '');
 
+    const pressed = Date.now();
     await page.keyboard.press('Control+l');
-    await page.waitForTimeout(150);
-    await expect(input()).toHaveValue('a&b');
     await expect(input()).toHaveValue('');
+    // The field empties only once the 300 ms animation has run.
+    expect(Date.now() - pressed).toBeGreaterThanOrEqual(280);
     await expect(result()).toHaveCount(0);
     // History and favourites stay.
     await expect(historyRows()).toHaveCount(1);

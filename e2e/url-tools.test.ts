@@ -307,7 +307,16 @@ test.describe('enhanced URL toolkit', () => {
     await expect(rows).toHaveCount(10);
     await expect(rows.first()).toContainText('r11');
     await expect(rows.first()).toContainText('组件解码 • ');
-    const total = Number(await tool.locator('[data-stat="总处理次数"] b').innerText());
+    // Typed texts run again after their debounce: read the count once it holds still.
+    const count = async () => Number(await tool.locator('[data-stat="总处理次数"] b').innerText());
+    await expect
+      .poll(async () => {
+        const before = await count();
+        await page.waitForTimeout(800);
+        return before === (await count());
+      })
+      .toBe(true);
+    const total = await count();
     expect(total).toBeGreaterThanOrEqual(12);
     await expect(tool.locator('[data-stat="成功次数"] b')).toHaveText(String(total - 1));
     await expect(tool.locator('[data-stat="当前模式"] b')).toHaveText('组件解码');

@@ -187,6 +187,15 @@ export const listOf =
     return data.map((item) => model.fromJson(item) as M['prototype']);
   };
 
+/**
+ * The list of a list envelope (`FoundObjList`, `ReplyList`, ...), read from the whole answer as
+ * the envelope reads it: a `data` without `list` does not read.
+ */
+export const envelopeList =
+  <T>(envelope: { fromJson(json: unknown): { data: { list: T[] } } }): Reader<T[]> =>
+  (_data, answer) =>
+    envelope.fromJson(answer).data.list;
+
 /** The failure line of the debug log. */
 export function printFailure(message: string): void {
   logDebug('接口异常：' + message);

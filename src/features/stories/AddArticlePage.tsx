@@ -1,3 +1,5 @@
+import { Store } from '../../state/store';
+import { Session } from '../../state/session';
 import addPhoto from '@material-design-icons/svg/filled/add_photo_alternate.svg';
 import close from '@material-design-icons/svg/filled/close.svg';
 import { IonPage } from '@ionic/react';
@@ -34,7 +36,7 @@ import {
   progressPercent,
   readDraft,
 } from './editorRules';
-import { addStories, codeOf, textOf } from './storiesApi';
+import { addStories } from './storiesApi';
 import './stories.css';
 import { sessionSource } from '../../core/sessionSource';
 
@@ -224,7 +226,7 @@ export function AddArticlePage({ onDone, category }: AddArticlePageProps) {
     });
 
   const submit = async () => {
-    if (!SpUtil.getBool('isLogin', false)) {
+    if (!Store.read(Session).signedIn) {
       void openPage('passwordLogin', {});
       return;
     }
@@ -255,35 +257,33 @@ export function AddArticlePage({ onDone, category }: AddArticlePageProps) {
         files.push(prepared);
       }
       const posted = chosen;
-      await addStories(
-        { category: posted, hideDay: days, title: title.trim(), contents: content.trim(), files },
-        {
-          onAnswer: (map) => {
-            finish();
-            const code = codeOf(map);
-            if (code === 1) {
-              void showSnackBar('发布成功！', { color: 'success' });
-              void SpUtil.remove(draftKey(posted));
-              if (alive.current) {
-                setDraftMark(false);
-                setDraftTime(null);
-                emptyForm();
-              }
-              onDone();
-              const userId = sessionSource().userId;
-              emitChat(SocketUtils.getInstance().getSocket(), 'send_action', {
-                from_user_id: userId,
-                type: 'add_stores',
-              });
-            } else if (code === 0) void showSnackBar(textOf(map.message), { color: 'error' });
-            else if (code === -1) showMessageTips(textOf(map.message), true);
-          },
-          onFail: (message) => {
-            finish();
-            void showSnackBar('发布失败: ' + message, { color: 'error' });
-          },
-        },
-      );
+      const answer = await addStories({
+        category: posted,
+        hideDay: days,
+        title: title.trim(),
+        contents: content.trim(),
+        files,
+      });
+      finish();
+      if (answer.kind === 'ok') {
+        void showSnackBar('发布成功！', { color: 'success' });
+        void SpUtil.remove(draftKey(posted));
+        if (alive.current) {
+          setDraftMark(false);
+          setDraftTime(null);
+          emptyForm();
+        }
+        onDone();
+        const userId = sessionSource().userId;
+        emitChat(SocketUtils.getInstance().getSocket(), 'send_action', {
+          from_user_id: userId,
+          type: 'add_stores',
+        });
+      } else if (answer.kind === 'refused' && answer.code === 0)
+        void showSnackBar(answer.message, { color: 'error' });
+      else if (answer.kind === 'tip') showMessageTips(answer.message, true);
+      else if (answer.kind === 'failed')
+        void showSnackBar('发布失败: ' + answer.message, { color: 'error' });
     } catch (error) {
       finish();
       void showSnackBar('发布失败: ' + (error instanceof Error ? error.message : String(error)), {

@@ -32,14 +32,8 @@ export function FoundStoriesItem({ category, story, readOnly }: FoundStoriesItem
       story,
       side,
       wasOn,
-      (cb) =>
-        void cardLike(
-          side === 'like' ? 'UP' : 'DOWN',
-          wasOn,
-          story.key_id ?? '',
-          story.category ?? '',
-          cb,
-        ),
+      () =>
+        cardLike(side === 'like' ? 'UP' : 'DOWN', wasOn, story.key_id ?? '', story.category ?? ''),
       refused,
     );
 

@@ -3,7 +3,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { Virtuoso, type VirtuosoHandle } from 'react-virtuoso';
 import { eventBus, InterfaceSocketEvent } from '../../core/eventBus';
 import { useS } from '../../i18n';
-import { FoundObjList, type FoundObj } from '../../model';
+import type { FoundObj } from '../../model';
 import { haptics } from '../../platform/haptics';
 import { NavAppBar } from '../../ui/bars/NavAppBar';
 import { EmptyPage } from '../../ui/EmptyPage';
@@ -12,7 +12,8 @@ import { pushNewPage, pushNewPageBack } from '../../ui/navigation';
 import { ArticleCategory } from './articleCategory';
 import { FoundStoriesItem } from './FoundStoriesItem';
 import { MaskIcon } from './components/MaskIcon';
-import { codeOf, FEED_PAGE_SIZE, getFoundStoriesList, printFailure } from './storiesApi';
+import { printFailure } from '../../core/http/request';
+import { FEED_PAGE_SIZE, getFoundStoriesList } from './storiesApi';
 import './stories.css';
 
 export interface FoundStoriesPageProps {
@@ -53,24 +54,17 @@ export function FoundStoriesPage({ category }: FoundStoriesPageProps) {
   const load = useCallback(
     (more: boolean) => {
       if (!more) counter.current = FEED_PAGE_SIZE;
-      void getFoundStoriesList(category, counter.current, {
-        onAnswer: (map) => {
-          if (!alive.current || codeOf(map) !== 1) return;
-          let page: FoundObj[];
-          try {
-            page = FoundObjList.fromJson(map).data.list;
-          } catch (error) {
-            printFailure(String(error));
-            setLoaded(true);
-            return;
-          }
+      void getFoundStoriesList(category, counter.current).then((answer) => {
+        if (!alive.current) return;
+        // Only a code-1 answer changes the list; an unreadable or failed one ends the loading.
+        if (answer.kind === 'ok') {
+          const page = answer.data;
           setStories((list) => (more ? [...list, ...page] : page));
           setLoaded(true);
-        },
-        onFail: (message) => {
-          printFailure(message);
-          if (alive.current) setLoaded(true);
-        },
+        } else if (answer.kind === 'failed') {
+          if (answer.cause !== 'unreadable') printFailure(answer.message);
+          setLoaded(true);
+        }
       });
     },
     [category],

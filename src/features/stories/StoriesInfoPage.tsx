@@ -1,3 +1,5 @@
+import { Store } from '../../state/store';
+import { Session } from '../../state/session';
 import deleteIcon from '@material-design-icons/svg/filled/delete.svg';
 import fire from '@material-design-icons/svg/filled/local_fire_department.svg';
 import moreVert from '@material-design-icons/svg/filled/more_vert.svg';
@@ -11,7 +13,7 @@ import { SpUtil } from '../../core/spUtil';
 import { storageUrl } from '../../core/storageUrl';
 import { showToast } from '../../core/toast';
 import { S, useS } from '../../i18n';
-import { ReplyList, type FoundObj, type ReplyObj } from '../../model';
+import type { FoundObj, ReplyObj } from '../../model';
 import { NavAppBar } from '../../ui/bars/NavAppBar';
 import { showModalBottomSheet } from '../../ui/dialogs/dialogHost';
 import { GalleryPhotoViewWrapper } from '../../ui/image/GalleryPhotoViewWrapper';
@@ -25,17 +27,15 @@ import { reportReasons, ReportSheet } from './components/ReportSheet';
 import { StatusChip } from './components/StatusChip';
 import { StoryHeader } from './components/StoryHeader';
 import { DETAIL_GRID } from './imageGrid';
+import { printFailure } from '../../core/http/request';
 import {
-  codeOf,
   deleteStories,
   detailDislike,
   detailLike,
   getReplyList,
-  printFailure,
   readingRecord,
   REPLY_PAGE_SIZE,
   submitComplaintsReport,
-  textOf,
 } from './storiesApi';
 import { setReadingCount, setReplyLimit, useStoryRecord } from './storyEvents';
 import { reportContents, vanishText } from './storyRules';
@@ -61,17 +61,10 @@ export function StoriesInfoPage({ post, readOnly, onDelete }: StoriesInfoPagePro
   const alive = useRef(true);
 
   const fetchReplies = () => {
-    void getReplyList(readOnly, post.key_id ?? '', post.limit, {
-      onAnswer: (map) => {
-        // Only a code-1 answer carries replies; anything else leaves them as they are.
-        if (!alive.current || codeOf(map) !== 1) return;
-        try {
-          replies.current = [...replies.current, ...ReplyList.fromJson(map).data.list];
-        } catch (error) {
-          printFailure(String(error));
-        }
-      },
-      onFail: () => {},
+    void getReplyList(readOnly, post.key_id ?? '', post.limit).then((answer) => {
+      // Only a code-1 answer carries replies; anything else leaves them as they are.
+      if (alive.current && answer.kind === 'ok')
+        replies.current = [...replies.current, ...answer.data];
     });
   };
 
@@ -80,14 +73,11 @@ export function StoriesInfoPage({ post, readOnly, onDelete }: StoriesInfoPagePro
     const timer = window.setTimeout(async () => {
       const deviceId = await Utils.getStableDeviceId();
       if (!alive.current) return;
-      void readingRecord(readOnly, deviceId, post.key_id ?? '', {
-        onAnswer: (map) => {
-          if (!alive.current) return;
-          if (codeOf(map) === 1) {
-            setReadingCount(post, typeof map.data === 'number' ? map.data : Number(map.data) || 0);
-          } else void showToast(textOf(map.message));
-        },
-        onFail: printFailure,
+      void readingRecord(readOnly, deviceId, post.key_id ?? '').then((answer) => {
+        if (answer.kind === 'failed' && answer.cause !== 'unreadable') printFailure(answer.message);
+        if (!alive.current || answer.kind === 'failed') return;
+        if (answer.kind === 'ok') setReadingCount(post, answer.data);
+        else void showToast(answer.message);
       });
     }, 500);
     replies.current = [];
@@ -120,24 +110,21 @@ export function StoriesInfoPage({ post, readOnly, onDelete }: StoriesInfoPagePro
       post,
       side,
       wasOn,
-      (cb) =>
-        void (side === 'like'
-          ? detailLike(wasOn, post.key_id ?? '', cb)
-          : detailDislike(wasOn, post.key_id ?? '', post.category ?? '', cb)),
+      () =>
+        side === 'like'
+          ? detailLike(wasOn, post.key_id ?? '')
+          : detailDislike(wasOn, post.key_id ?? '', post.category ?? ''),
       refused,
     );
 
   const doDelete = () =>
-    void deleteStories(post.key_id ?? '', {
-      onAnswer: (map) => {
-        const code = codeOf(map);
-        if (code === 1) {
-          void showToast(textOf(map.data));
-          onDelete(post);
-          if (alive.current) void popPage();
-        } else if (code === 0) void showToast(textOf(map.message));
-      },
-      onFail: printFailure,
+    void deleteStories(post.key_id ?? '').then((answer) => {
+      if (answer.kind === 'ok') {
+        void showToast(answer.data);
+        onDelete(post);
+        if (alive.current) void popPage();
+      } else if (answer.kind === 'refused' && answer.code === 0) void showToast(answer.message);
+      else if (answer.kind === 'failed') printFailure(answer.message);
     });
 
   const openReport = () => {
@@ -150,16 +137,12 @@ export function StoriesInfoPage({ post, readOnly, onDelete }: StoriesInfoPagePro
             reportContents(reasons, selection),
             post.created_by ?? '',
             post.key_id ?? '',
-            {
-              onAnswer: (map) => {
-                const code = codeOf(map);
-                if (code === 1) void showToast(textOf(map.data));
-                else if (code === 0) void showToast(textOf(map.message));
-                else if (code === -1) showMessageTips(textOf(map.message), false);
-              },
-              onFail: printFailure,
-            },
-          )
+          ).then((answer) => {
+            if (answer.kind === 'ok') void showToast(answer.data);
+            else if (answer.kind === 'refused' && answer.code === 0) void showToast(answer.message);
+            else if (answer.kind === 'tip') showMessageTips(answer.message, false);
+            else if (answer.kind === 'failed') printFailure(answer.message);
+          })
         }
       />,
     );
@@ -177,7 +160,7 @@ export function StoriesInfoPage({ post, readOnly, onDelete }: StoriesInfoPagePro
             onClick={() => {
               handle.close();
               if (mine) doDelete();
-              else if (SpUtil.getBool('isLogin', false)) openReport();
+              else if (Store.read(Session).signedIn) openReport();
               else void showToast(S.current.first_login);
             }}
           >

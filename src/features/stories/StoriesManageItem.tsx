@@ -18,21 +18,19 @@ import { MaskIcon } from './components/MaskIcon';
 import { showConfirm } from './components/MessageTips';
 import { StatusChip } from './components/StatusChip';
 import { MANAGE_GRID } from './imageGrid';
-import { codeOf, deleteStories, printFailure, textOf } from './storiesApi';
+import { printFailure } from '../../core/http/request';
+import { deleteStories } from './storiesApi';
 import { vanishText } from './storyRules';
 
 const TOTAL_HEIGHT = 100;
 
 function deleteStory(story: FoundObj, onDeleted: (story: FoundObj) => void) {
-  void deleteStories(story.key_id ?? '', {
-    onAnswer: (map) => {
-      const code = codeOf(map);
-      if (code === 1) {
-        void showToast(textOf(map.data));
-        onDeleted(story);
-      } else if (code === 0) void showToast(textOf(map.message));
-    },
-    onFail: printFailure,
+  void deleteStories(story.key_id ?? '').then((answer) => {
+    if (answer.kind === 'ok') {
+      void showToast(answer.data);
+      onDeleted(story);
+    } else if (answer.kind === 'refused' && answer.code === 0) void showToast(answer.message);
+    else if (answer.kind === 'failed') printFailure(answer.message);
   });
 }
 

@@ -3,7 +3,7 @@ import hourglass from '@material-design-icons/svg/filled/hourglass_empty.svg';
 import { IonPage } from '@ionic/react';
 import { useEffect, useRef, useState } from 'react';
 import { useS } from '../../i18n';
-import { FoundObjList, type FoundObj } from '../../model';
+import type { FoundObj } from '../../model';
 import { NavAppBar } from '../../ui/bars/NavAppBar';
 import { Loading } from '../../ui/indicators/Loading';
 import { pushNewPage, pushNewPageBack } from '../../ui/navigation';
@@ -11,7 +11,8 @@ import { PageCounter } from '../../ui/refreshList/pageCounter';
 import { RefreshList, useRefreshController } from '../../ui/refreshList/RefreshList';
 import { MaskIcon } from './components/MaskIcon';
 import { StoriesManageItem } from './StoriesManageItem';
-import { codeOf, FEED_PAGE_SIZE, manageFoundStoriesList, printFailure } from './storiesApi';
+import { printFailure } from '../../core/http/request';
+import { FEED_PAGE_SIZE, manageFoundStoriesList } from './storiesApi';
 import './stories.css';
 
 const loadDetailPage = () => import('./StoriesInfoPage');
@@ -32,39 +33,23 @@ export function StoriesManagePage() {
       controller.finishRefresh();
       controller.resetFooter();
     };
-    void manageFoundStoriesList(page, {
-      onAnswer: (map) => {
-        if (!alive.current) return;
-        let list: FoundObj[] | null = null;
-        if (codeOf(map) === 1) {
-          try {
-            list = FoundObjList.fromJson(map).data.list;
-          } catch (error) {
-            printFailure(String(error));
-          }
-        }
-        if (!list) {
-          // A refused or unreadable page: ask for the same page next time, and end both
-          // indicators so the list never hangs.
-          if (more) counter.current.rollBack();
-          endBoth();
-          controller.finishLoad('failed');
-          return;
-        }
-        const page = list;
-        setStories((old) => (more ? [...old, ...page] : page));
-        setLoaded(true);
-        endBoth();
-        controller.finishLoad(page.length >= FEED_PAGE_SIZE ? 'success' : 'noMore');
-      },
-      onFail: (message) => {
-        printFailure(message);
-        if (!alive.current) return;
+    void manageFoundStoriesList(page).then((answer) => {
+      if (answer.kind === 'failed' && answer.cause !== 'unreadable') printFailure(answer.message);
+      if (!alive.current) return;
+      if (answer.kind !== 'ok') {
+        // A refused, unreadable or failed page: ask for the same page next time, and end both
+        // indicators so the list never hangs.
         if (more) counter.current.rollBack();
-        setLoaded(true);
+        if (answer.kind === 'failed' && answer.cause !== 'unreadable') setLoaded(true);
         endBoth();
         controller.finishLoad('failed');
-      },
+        return;
+      }
+      const list = answer.data;
+      setStories((old) => (more ? [...old, ...list] : list));
+      setLoaded(true);
+      endBoth();
+      controller.finishLoad(list.length >= FEED_PAGE_SIZE ? 'success' : 'noMore');
     });
   };
 

@@ -1,50 +1,26 @@
-import { AppConfig } from '../../core/config';
-import { DioManager, type AnswerMap, type Form } from '../../core/http/dioManager';
-import { logDebug } from '../../core/log';
+import { sessionSource } from '../../core/sessionSource';
+import { asAny, asText, envelopeList, request, type Answer } from '../../core/http/request';
+import { FoundObjList, ReplyList, type FoundObj, type ReplyObj } from '../../model';
 import type { ArticleCategory } from './articleCategory';
 import { realPageText } from './storyRules';
-import { sessionSource } from '../../core/sessionSource';
 
-// One function per backend request of the stories feed, each with its exact form fields.
-
-export interface Answered {
-  onAnswer(map: AnswerMap): void;
-  onFail(message: string): void;
-}
+// One function per backend request of the stories feed, each with its exact form fields; each
+// resolves to the sorted answer (see src/core/http/request.ts).
 
 export const FEED_PAGE_SIZE = 20;
 export const REPLY_PAGE_SIZE = 10;
 
-function post(path: string, form: Form, callbacks: Answered): Promise<void> {
-  return DioManager.getInstance().post(
-    `${AppConfig.backendHost}/korimo/${path}`,
-    form,
-    (map) => callbacks.onAnswer(map),
-    (message) => callbacks.onFail(message),
-  );
-}
-
 const userId = () => sessionSource().userId;
 
-export function codeOf(map: AnswerMap): number | null {
-  const code = typeof map.code === 'string' ? Number(map.code) : map.code;
-  return typeof code === 'number' && Number.isFinite(code) ? code : null;
-}
-
-/** A text of an answer for a toast; the empty text when it is not one. */
-export function textOf(value: unknown): string {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' || typeof value === 'boolean') return String(value);
-  return '';
-}
-
-export function printFailure(message: string): void {
-  logDebug('接口异常：' + message);
-}
+/** A reading count: a number, or a text of digits; anything else counts as none. */
+const asCount = (data: unknown): number => (typeof data === 'number' ? data : Number(data) || 0);
 
 /** One page of a category's feed; `loaded` is how many stories the list holds after it. */
-export function getFoundStoriesList(category: ArticleCategory, loaded: number, cb: Answered) {
-  return post(
+export function getFoundStoriesList(
+  category: ArticleCategory,
+  loaded: number,
+): Promise<Answer<FoundObj[]>> {
+  return request(
     'stories/getFoundStoriesList_v5',
     {
       user_id: userId(),
@@ -52,21 +28,29 @@ export function getFoundStoriesList(category: ArticleCategory, loaded: number, c
       pages: realPageText(loaded, FEED_PAGE_SIZE),
       pageSize: String(FEED_PAGE_SIZE),
     },
-    cb,
+    envelopeList(FoundObjList),
   );
 }
 
 /** Records a read (or, read-only, only asks for the count); the answer's `data` is the count. */
-export function readingRecord(readOnly: boolean, deviceId: string, keyId: string, cb: Answered) {
-  return post(
+export function readingRecord(
+  readOnly: boolean,
+  deviceId: string,
+  keyId: string,
+): Promise<Answer<number>> {
+  return request(
     readOnly ? 'my/getReadingRecord' : 'my/addReadingRecord_v1',
     { user_id: userId(), device_id: deviceId, reference_id: keyId, reference_obj: 'STORIES' },
-    cb,
+    asCount,
   );
 }
 
-export function getReplyList(readOnly: boolean, keyId: string, limit: number, cb: Answered) {
-  return post(
+export function getReplyList(
+  readOnly: boolean,
+  keyId: string,
+  limit: number,
+): Promise<Answer<ReplyObj[]>> {
+  return request(
     readOnly ? 'stories/getReplyHistoryList' : 'stories/getReplyList_v1',
     {
       user_id: userId(),
@@ -76,7 +60,7 @@ export function getReplyList(readOnly: boolean, keyId: string, limit: number, cb
       pageSize: String(REPLY_PAGE_SIZE),
       sort: '0',
     },
-    cb,
+    envelopeList(ReplyList),
   );
 }
 
@@ -86,9 +70,8 @@ export function cardLike(
   wasOn: boolean,
   keyId: string,
   category: string,
-  cb: Answered,
-) {
-  return post(
+): Promise<Answer<unknown>> {
+  return request(
     'stories/addStoriesLike_v1',
     {
       user_id: userId(),
@@ -97,13 +80,13 @@ export function cardLike(
       reference_id: keyId,
       reference_obj: category,
     },
-    cb,
+    asAny,
   );
 }
 
 /** The detail page's like: no `action` field. */
-export function detailLike(wasOn: boolean, keyId: string, cb: Answered) {
-  return post(
+export function detailLike(wasOn: boolean, keyId: string): Promise<Answer<unknown>> {
+  return request(
     'stories/addStoriesLike_v1',
     {
       user_id: userId(),
@@ -111,13 +94,17 @@ export function detailLike(wasOn: boolean, keyId: string, cb: Answered) {
       reference_id: keyId,
       reference_obj: 'STORIES',
     },
-    cb,
+    asAny,
   );
 }
 
 /** The detail page's dislike: `action` "DOWN", the story's category as object. */
-export function detailDislike(wasOn: boolean, keyId: string, category: string, cb: Answered) {
-  return post(
+export function detailDislike(
+  wasOn: boolean,
+  keyId: string,
+  category: string,
+): Promise<Answer<unknown>> {
+  return request(
     'stories/addStoriesLike_v1',
     {
       user_id: userId(),
@@ -126,15 +113,16 @@ export function detailDislike(wasOn: boolean, keyId: string, category: string, c
       reference_id: keyId,
       reference_obj: category,
     },
-    cb,
+    asAny,
   );
 }
 
-export function deleteStories(keyId: string, cb: Answered) {
-  return post(
+/** The answer's `data` is the success text. */
+export function deleteStories(keyId: string): Promise<Answer<string>> {
+  return request(
     'stories/deleteStories_v1',
     { user_id: userId(), type: 'STORIES', key_id: keyId },
-    cb,
+    asText,
   );
 }
 
@@ -142,9 +130,8 @@ export function submitComplaintsReport(
   contents: string,
   authorId: string,
   keyId: string,
-  cb: Answered,
-) {
-  return post(
+): Promise<Answer<string>> {
+  return request(
     'chat/submitComplaintsReport',
     {
       user_id: userId(),
@@ -153,7 +140,7 @@ export function submitComplaintsReport(
       reference_id: keyId,
       reference_obj: 'STORIES',
     },
-    cb,
+    asText,
   );
 }
 
@@ -165,8 +152,8 @@ export interface NewStory {
   files: Blob[];
 }
 
-export function addStories(story: NewStory, cb: Answered) {
-  return post(
+export function addStories(story: NewStory): Promise<Answer<unknown>> {
+  return request(
     'stories/addStories',
     {
       user_id: userId(),
@@ -178,15 +165,15 @@ export function addStories(story: NewStory, cb: Answered) {
       contents: story.contents,
       files: story.files,
     },
-    cb,
+    asAny,
   );
 }
 
 /** My stories are paged by whole page numbers, "0", "1", unlike the feeds. */
-export function manageFoundStoriesList(page: number, cb: Answered) {
-  return post(
+export function manageFoundStoriesList(page: number): Promise<Answer<FoundObj[]>> {
+  return request(
     'stories/manageFoundStoriesList',
     { user_id: userId(), pages: String(page), pageSize: String(FEED_PAGE_SIZE) },
-    cb,
+    envelopeList(FoundObjList),
   );
 }

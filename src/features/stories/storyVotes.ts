@@ -1,8 +1,9 @@
-import { SpUtil } from '../../core/spUtil';
+import { Store } from '../../state/store';
+import { Session } from '../../state/session';
 import { showToast } from '../../core/toast';
 import { S } from '../../i18n';
 import type { FoundObj } from '../../model';
-import { codeOf, type Answered } from './storiesApi';
+import type { Answer } from '../../core/http/request';
 import { storyChanged } from './storyEvents';
 
 export type VoteSide = 'like' | 'dislike';
@@ -22,33 +23,30 @@ export function tapVote(
   story: FoundObj,
   side: VoteSide,
   wasOn: boolean,
-  send: (callbacks: Answered) => void,
+  send: () => Promise<Answer<unknown>>,
   onRefused: () => void,
 ): boolean {
   if (story.user_status === 'INACTIVE') {
     void showToast(BANNED[side]);
     return wasOn;
   }
-  if (!SpUtil.getBool('isLogin', false)) {
+  if (!Store.read(Session).signedIn) {
     void showToast(S.current.first_login);
     return wasOn;
   }
-  send({
-    onAnswer: (map) => {
-      if (codeOf(map) !== 1) {
-        onRefused();
-        return;
-      }
-      if (side === 'like') {
-        story.isLike = !wasOn;
-        story.likeNum += wasOn ? -1 : 1;
-      } else {
-        story.isDislike = !wasOn;
-        story.dislikeNum += wasOn ? -1 : 1;
-      }
-      storyChanged(story);
-    },
-    onFail: () => onRefused(),
+  void send().then((answer) => {
+    if (answer.kind !== 'ok') {
+      onRefused();
+      return;
+    }
+    if (side === 'like') {
+      story.isLike = !wasOn;
+      story.likeNum += wasOn ? -1 : 1;
+    } else {
+      story.isDislike = !wasOn;
+      story.dislikeNum += wasOn ? -1 : 1;
+    }
+    storyChanged(story);
   });
   return !wasOn;
 }

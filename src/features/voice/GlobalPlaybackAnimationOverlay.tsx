@@ -1,3 +1,5 @@
+import { Store } from '../../state/store';
+import { Session } from '../../state/session';
 import { IonIcon } from '@ionic/react';
 import { apps, eyeOff, mic } from 'ionicons/icons';
 import { lazy, Suspense, useEffect, useRef, useState, type PointerEvent } from 'react';
@@ -152,7 +154,7 @@ export function GlobalPlaybackAnimationOverlay() {
   });
 
   const onTap = () => {
-    if (SpUtil.getBool('isLogin')) void TtsManager._instance.play('长按可进行功能切换');
+    if (Store.read(Session).signedIn) void TtsManager._instance.play('长按可进行功能切换');
   };
 
   const showRobotMenu = () => {
@@ -236,7 +238,7 @@ export function GlobalPlaybackAnimationOverlay() {
       void showToast('页面未就绪');
       return;
     }
-    if (!SpUtil.getBool('isLogin')) {
+    if (!Store.read(Session).signedIn) {
       void openPage('passwordLogin', {}, 'back');
       return;
     }

@@ -1,3 +1,5 @@
+import { Store } from '../../../state/store';
+import { Session } from '../../../state/session';
 import { IonIcon, IonPage } from '@ionic/react';
 import { chevronBack, close, ellipsisHorizontal } from 'ionicons/icons';
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
@@ -19,7 +21,6 @@ import {
   onChat,
   type ServerChatEvents,
 } from '../../../core/socket/chatEvents';
-import { SpUtil } from '../../../core/spUtil';
 import { storageUrl } from '../../../core/storageUrl';
 import { showToast } from '../../../core/toast';
 import { useS } from '../../../i18n';
@@ -86,7 +87,7 @@ export function ChatPage(props: ChatPageProps) {
   const S = useS();
   const userModel = useStore(UserNewModel);
   const me = sessionSource().userId;
-  const signedIn = SpUtil.getBool('isLogin', false);
+  const signedIn = Store.read(Session).signedIn;
 
   /** Newest first: index 0 is drawn at the bottom. */
   const [messageList, setMessageList] = useState<ChatMessage[]>([]);

@@ -1,3 +1,5 @@
+import { Store } from '../../../state/store';
+import { Session } from '../../../state/session';
 import { IonIcon, IonPage } from '@ionic/react';
 import { close, ellipsisHorizontal, send } from 'ionicons/icons';
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
@@ -6,7 +8,6 @@ import { AudioPlayer } from '../../../core/device/audioPlayer';
 import { eventBus, InterfaceChatMsgEvent } from '../../../core/eventBus';
 import { SocketUtils } from '../../../core/socket/socketUtils';
 import { connectedOnly, emitChat, onChat } from '../../../core/socket/chatEvents';
-import { SpUtil } from '../../../core/spUtil';
 import { storageUrl } from '../../../core/storageUrl';
 import { showToast } from '../../../core/toast';
 import { useS } from '../../../i18n';
@@ -55,7 +56,7 @@ export function GroupChatMessagePage(props: GroupChatMessagePageProps) {
   const S = useS();
   const userModel = useStore(UserNewModel);
   const me = sessionSource().userId;
-  const signedIn = SpUtil.getBool('isLogin', false);
+  const signedIn = Store.read(Session).signedIn;
   const [group, setGroup] = useState(props.group);
   const [title, setTitle] = useState(props.title);
   const [messages, setMessages] = useState<GroupMessage[]>([]);

@@ -1,5 +1,6 @@
+import { Store } from '../../../state/store';
+import { Session } from '../../../state/session';
 import { useEffect, useState, useSyncExternalStore } from 'react';
-import { SpUtil } from '../../../core/spUtil';
 import { showToast } from '../../../core/toast';
 import { S, useS } from '../../../i18n';
 import { showLoadingDialog } from '../../../ui/dialogs/loadingDialog';
@@ -83,7 +84,7 @@ export function GiftPage({
   };
 
   const onButton = (gift: GiftInfo) => {
-    const action = sendAction(gift, SpUtil.getBool('isLogin', false));
+    const action = sendAction(gift, Store.read(Session).signedIn);
     if (action === 'login') void showToast(s.first_login);
     else if (action === 'send') deductDiamonds(gift);
   };

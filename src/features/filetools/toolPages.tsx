@@ -12,7 +12,10 @@ const placeholder =
 
 /** Each tool page by its name, loaded on demand; building a tool replaces its placeholder here. */
 export const FILE_TOOL_PAGES: Record<FileToolPageName, PageLoader> = {
-  JsonFormatPage: placeholder('JSON格式化/校验', 'JsonFormatPage'),
+  JsonFormatPage: async () => {
+    const { JsonFormatPage } = await import('./JsonFormatPage');
+    return () => <JsonFormatPage />;
+  },
   QrCodePage: placeholder('二维码生成/识别', 'QrCodePage'),
   BatchRenamePageEnhanced: placeholder('文件批量重命名', 'BatchRenamePageEnhanced'),
   Base64EncodeDecodePageEnhanced: placeholder('Base64编码/解码', 'Base64EncodeDecodePageEnhanced'),

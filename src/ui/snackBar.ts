@@ -2,8 +2,8 @@ import { toastController } from '@ionic/core/components';
 import { defineCustomElement } from '@ionic/core/components/ion-toast.js';
 import './snackBar.css';
 
-/** Success green, warning orange, error red, or the plain dark bar. */
-export type SnackBarColor = 'success' | 'warning' | 'error' | 'default';
+/** Success green, warning orange, error red, information blue, or the plain dark bar. */
+export type SnackBarColor = 'success' | 'warning' | 'error' | 'info' | 'default';
 
 export interface SnackBarOptions {
   color?: SnackBarColor;

@@ -16,7 +16,10 @@ export const FILE_TOOL_PAGES: Record<FileToolPageName, PageLoader> = {
     const { JsonFormatPage } = await import('./JsonFormatPage');
     return () => <JsonFormatPage />;
   },
-  QrCodePage: placeholder('二维码生成/识别', 'QrCodePage'),
+  QrCodePage: async () => {
+    const { QrCodePage } = await import('./QrCodePage');
+    return () => <QrCodePage />;
+  },
   BatchRenamePageEnhanced: placeholder('文件批量重命名', 'BatchRenamePageEnhanced'),
   Base64EncodeDecodePageEnhanced: placeholder('Base64编码/解码', 'Base64EncodeDecodePageEnhanced'),
   UrlEncodeDecodePageEnhanced: async () => {

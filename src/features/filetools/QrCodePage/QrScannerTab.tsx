@@ -307,7 +307,7 @@ export function QrScannerTab({
           <MaterialIcon src={cameraIcon} size={48} color="#9e9e9e" />
           <span>摄像头预览区域</span>
         </div>
-        <div className="tool-button-row">
+        <div className="tool-button-row qr-scan-buttons">
           <TextToolButton
             text="摄像头扫描"
             icon={cameraIcon}

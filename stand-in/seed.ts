@@ -1,6 +1,7 @@
 import { createHash } from 'node:crypto';
 import { seedBoxes } from './boxes/index.js';
 import { seedCard } from './card/index.js';
+import { seedCircle } from './circle/index.js';
 import { hashPassword, type Db } from './db.js';
 import { seedGroups } from './groups/index.js';
 import { seedInvitations } from './invitation/index.js';
@@ -85,4 +86,5 @@ export function seed(db: Db): void {
   seedFeedback(db);
   seedSettings(db);
   seedInvitations(db);
+  seedCircle(db);
 }

@@ -4,6 +4,7 @@ import multipart from '@fastify/multipart';
 import { assistantRoutes } from './assistant/index.js';
 import { boxRoutes } from './boxes/index.js';
 import { cardRoutes } from './card/index.js';
+import { circleRoutes } from './circle/index.js';
 import { ChatHub } from './chat.js';
 import { controlRoutes, type RequestRecord, type ScriptedAnswer } from './control.js';
 import { Db, DEFAULT_TOKEN_LIFETIME_HOURS } from './db.js';
@@ -198,6 +199,7 @@ export async function startStandIn(options: StandInOptions = {}) {
   await app.register(profileRoutes, areas);
   await app.register(settingsRoutes, areas);
   await app.register(invitationRoutes, areas);
+  await app.register(circleRoutes, areas);
 
   app.post('/*', async (req, reply) => {
     const path = req.url.split('?')[0];

@@ -3,6 +3,7 @@ import { fail, ok, type Envelope } from '../envelope.js';
 import type { Ctx, RouteDef } from '../http.js';
 import { recordProfileVisit } from '../profile/index.js';
 import { timestamp } from '../boxes/index.js';
+import { likeReply, noteLike } from '../circle/state.js';
 import {
   DAY_MS,
   MAX_STORY_CONTENTS,
@@ -134,6 +135,7 @@ function replyPage({ db, fields }: Ctx): Envelope {
 
 function like({ db, user, fields }: Ctx): Envelope {
   if (!user) return fail('请先登录');
+  if (fields.reference_obj === 'REPLY') return likeReply(db, user, fields, timestamp());
   const story = findStory(db, fields.reference_id);
   if (!story) return fail('内容不存在');
   const author = db.users.get(story.created_by);
@@ -152,6 +154,7 @@ function like({ db, user, fields }: Ctx): Envelope {
   if (type === 'del' && !vote[side]) return fail('尚未操作');
   vote[side] = type === 'add';
   state.votes.set(key, vote);
+  if (side === 'up') noteLike(db, user.user_id, story.key_id, type === 'add', timestamp());
   return ok(type === 'add' ? '操作成功' : '已取消');
 }
 

@@ -22,8 +22,8 @@ describe('friends circle counts and lists', () => {
       intimate_num: 2,
       concern_num: 4,
       fans_num: 5,
-      created_group_num: 3,
-      join_group_num: 3,
+      created_group_num: 1,
+      join_group_num: 1,
     });
     expect(listOf(await friends('10001', 'INTIMATE')).map((u) => u.user_id)).toEqual([
       '10023',
@@ -66,37 +66,42 @@ describe('friends circle counts and lists', () => {
 });
 
 describe('groups with distances', () => {
+  const list = async (userId: string, type: string) =>
+    listOf(
+      await post(userId, 'group/getGroupList', {
+        user_id: userId,
+        type,
+        pages: '0.0',
+        pageSize: '20',
+      }),
+    );
+
   it('lists created and joined groups apart, with the metres between the user and each', async () => {
-    const list = async (type: string) =>
-      listOf(
-        await post('10001', 'group/getGroupList', {
-          user_id: '10001',
-          type,
-          pages: '0.0',
-          pageSize: '20',
-        }),
-      );
-    const created = await list('CREATED');
-    expect(created.map((g) => [g.group_name, g.distance, g.status])).toEqual([
-      ['周末爬山小分队', 1500, 'ACTIVE'],
-      ['海边摄影社', 12345, 'ACTIVE'],
-      ['旧书交换角', 480, 'INACTIVE'],
+    expect((await list('10001', 'CREATED')).map((g) => [g.group_name, g.distance])).toEqual([
+      ['周末爬山小分队', 1500],
     ]);
-    const joined = await list('JOIN');
-    expect(joined.map((g) => g.group_name)).toEqual(['深夜读书会', '城市夜跑团', '猫咪互助会']);
-    expect(joined[0].distance).toBe(999);
+    expect((await list('10001', 'JOIN')).map((g) => [g.group_name, g.distance])).toEqual([
+      ['深夜读书会', 999],
+    ]);
+    const created = await list('10022', 'CREATED');
+    expect(created.map((g) => [g.group_name, g.distance, g.status])).toEqual([
+      ['海边摄影社', 999, 'ACTIVE'],
+      ['旧书交换角', 12345, 'INACTIVE'],
+    ]);
+    const joined = await list('10022', 'JOIN');
+    expect(joined.map((g) => g.group_name)).toEqual(['周末爬山小分队', '城市夜跑团', '猫咪互助会']);
     // A group without a place has no distance.
     expect(joined[2]).not.toHaveProperty('distance');
   });
 
   it('drops a group from the joined list once the user leaves it', async () => {
     const club = groupState(client.standIn.db).groups.find((g) => g.group_name === '城市夜跑团')!;
-    await post('10001', 'group/joinGroup', {
-      user_id: '10001',
+    await post('10022', 'group/joinGroup', {
+      user_id: '10022',
       group_id: club.group_id,
       isJoin: 'F',
     });
-    expect((await counts('10001')).join_group_num).toBe(2);
+    expect((await counts('10022')).join_group_num).toBe(2);
   });
 });
 

@@ -34,7 +34,10 @@ export function seedCircle(db: Db): void {
   for (const followed of ['10022', '10023', '10024', '10031']) follows.add(`10001|${followed}`);
   for (const fan of ['10022', '10023', '10021', '10025', '10004']) follows.add(`${fan}|10001`);
 
+  // 林夕 and 北辰 live in the same spot; her groups lie 1.5 km and 999 m away. 北辰's own
+  // groups keep clear of her, so her conversation list stays as the messaging area seeds it.
   circle.places.set('10001', HOME);
+  circle.places.set('10022', HOME);
   circle.places.set('10002', northOf(HOME, 2300));
   const groups = groupState(db).groups;
   const byName = (name: string) => groups.find((g) => g.group_name === name);
@@ -68,8 +71,8 @@ export function seedCircle(db: Db): void {
     groups.push(group);
     return group;
   };
-  const photo = make('海边摄影社', '10001', ['10023'], 'ACTIVE');
-  place(photo, 12_345);
+  const photo = make('海边摄影社', '10022', ['10023'], 'ACTIVE');
+  place(photo, 999);
   const photoPath = 'photo/group/demo_sea.png';
   db.files.set(photoPath, {
     path: photoPath,
@@ -77,9 +80,9 @@ export function seedCircle(db: Db): void {
     data: picture('#4dd0e1', '#1565c0', '海'),
   });
   circle.groupPhotos.set(photo.group_id, photoPath);
-  place(make('旧书交换角', '10001', [], 'INACTIVE'), 480);
-  place(make('城市夜跑团', '10022', ['10001', '10025'], 'ACTIVE'), 4321);
-  make('猫咪互助会', '10025', ['10001'], 'ACTIVE');
+  place(make('旧书交换角', '10022', [], 'INACTIVE'), 12_345);
+  place(make('城市夜跑团', '10025', ['10022'], 'ACTIVE'), 4321);
+  make('猫咪互助会', '10023', ['10022'], 'ACTIVE');
 
   // Likes and replies.
   const stories = storiesState(db);

@@ -34,7 +34,6 @@ import { EmptyPage } from '../../ui/EmptyPage';
 import { showLoadingDialog } from '../../ui/dialogs/loadingDialog';
 import { cacheImage } from '../../ui/image/cacheImage';
 import { openPage, pushNewPage } from '../../ui/navigation';
-import { PlaceholderPage } from '../../ui/PlaceholderPage';
 import {
   codeOf,
   deleteChatList,
@@ -49,6 +48,8 @@ import {
 import { showChatTipsDialog, showChoiceDialog } from './components/chatDialogs';
 import { badgeText, previewText, withoutChat, withPushedRow } from './messageRows';
 import { GroupChatMessagePage } from './group/GroupChatMessagePage';
+import { IntimateCirclePage } from './circle/IntimateCirclePage';
+import { CommentListPager, LikeListPager } from './circle/LikeListPager';
 import { blankGroup } from './group/groupTypes';
 import './chat.css';
 import { sessionSource } from '../../core/sessionSource';
@@ -133,8 +134,8 @@ export function ChatListPage({
   const [rows, setRows] = useState<ChatRow[]>([]);
   const [selected, setSelected] = useState('');
   // The like and reply lists reset these through their callbacks once they land.
-  const [likeCount] = useState(initialLikes);
-  const [commentCount] = useState(initialComments);
+  const [likeCount, setLikeCount] = useState(initialLikes);
+  const [commentCount, setCommentCount] = useState(initialComments);
   const alive = useRef(true);
 
   const load = useCallback(() => {
@@ -311,14 +312,28 @@ export function ChatListPage({
           icon={thumbsUp}
           tint="#ec407a"
           count={likeCount}
-          onTap={() => pushNewPage(<PlaceholderPage title="点赞" name="LikeListPager" />)}
+          onTap={() =>
+            pushNewPage(
+              <LikeListPager
+                unreadCount={likeCount}
+                onSeen={(kind) => kind === 'LIKE' && setLikeCount(0)}
+              />,
+            )
+          }
         />
         <RoundButton
           label="回复"
           icon={chatbubble}
           tint="#2196f3"
           count={commentCount}
-          onTap={() => pushNewPage(<PlaceholderPage title="回复" name="CommentListPager" />)}
+          onTap={() =>
+            pushNewPage(
+              <CommentListPager
+                unreadCount={commentCount}
+                onSeen={(kind) => kind === 'COMMENT' && setCommentCount(0)}
+              />,
+            )
+          }
         />
         <RoundButton
           label="留言"
@@ -332,7 +347,7 @@ export function ChatListPage({
           icon={people}
           tint="#ff7043"
           count={0}
-          onTap={() => pushNewPage(<PlaceholderPage title="知友圈" name="IntimateCirclePage" />)}
+          onTap={() => pushNewPage(<IntimateCirclePage />)}
         />
       </div>
       <div className="chat-list-area">

@@ -21,3 +21,7 @@ export {
   type CommonChatEmojiItem,
   type EmojiType,
 } from './emoji/ChatInputEmojiPanel';
+export { IntimateCirclePage } from './circle/IntimateCirclePage';
+export { IntimateFriendPager, type IntimateFriendPagerProps } from './circle/IntimateFriendPager';
+export { GroupListPager, type GroupListPagerProps } from './circle/GroupListPager';
+export { CommentListPager, LikeListPager, type NoticeListProps } from './circle/LikeListPager';

@@ -1,0 +1,165 @@
+import { IonPage } from '@ionic/react';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { Virtuoso } from 'react-virtuoso';
+import { eventBus, IntimateFriendEvent } from '../../../core/eventBus';
+import { printFailure } from '../../../core/http/request';
+import { showToast } from '../../../core/toast';
+import { useS } from '../../../i18n';
+import type { UserInfo } from '../../../model';
+import { connectivity } from '../../../platform/connectivity';
+import { EmptyPage } from '../../../ui/EmptyPage';
+import { Loading } from '../../../ui/indicators/Loading';
+import { openPage, popPage } from '../../../ui/navigation';
+import { becomeFriend, createdFaceChat, getFriendUserList } from './circleApi';
+import { PAGE_SIZE, toggledRelationship, type FriendKind } from './circleRules';
+import { FriendWidgetItem } from './components/FriendWidgetItem';
+import './circle.css';
+
+export interface IntimateFriendPagerProps {
+  title: string;
+  kind: FriendKind;
+  /** Called with true after every follow change that the server took. */
+  onChanged: (changed: boolean) => void;
+}
+
+/** The intimate friends, followed users or followers, paged as the list scrolls. */
+export function IntimateFriendPager({ title, kind, onChanged }: IntimateFriendPagerProps) {
+  const S = useS();
+  const [rows, setRows] = useState<UserInfo[]>([]);
+  const [loaded, setLoaded] = useState(false);
+  const requested = useRef(PAGE_SIZE);
+  const shown = useRef<UserInfo[]>([]);
+  const alive = useRef(true);
+
+  const show = (next: UserInfo[]) => {
+    shown.current = next;
+    setRows(next);
+  };
+
+  const load = useCallback(
+    async (more: boolean) => {
+      if (!more) requested.current = PAGE_SIZE;
+      const answer = await getFriendUserList(kind, requested.current);
+      if (!alive.current) return;
+      setLoaded(true);
+      if (answer.kind === 'failed') {
+        printFailure(answer.message);
+        // The next scroll to the end asks for the same page again instead of never asking.
+        if (more) requested.current -= PAGE_SIZE;
+        return;
+      }
+      show(more ? [...shown.current, ...answer.rows] : answer.rows);
+    },
+    [kind],
+  );
+
+  useEffect(() => {
+    alive.current = true;
+    const subscription = eventBus.on(IntimateFriendEvent, () => void load(false));
+    const timer = window.setTimeout(() => void load(false), 500);
+    return () => {
+      alive.current = false;
+      window.clearTimeout(timer);
+      subscription.cancel();
+    };
+  }, [load]);
+
+  const loadMore = () => {
+    if (shown.current.length < requested.current) return;
+    requested.current += PAGE_SIZE;
+    void load(true);
+  };
+
+  const replace = (user: UserInfo, relationship: number) =>
+    show(
+      shown.current.map((row) => {
+        if (row !== user) return row;
+        const next = Object.assign(Object.create(Object.getPrototypeOf(row) as object), row);
+        next.relationship = relationship;
+        return next as UserInfo;
+      }),
+    );
+
+  const toggleFollow = async (user: UserInfo) => {
+    const relationship = toggledRelationship(user.relationship);
+    const answer = await becomeFriend(user.user_id, relationship);
+    if (!alive.current) return;
+    if (answer.kind === 'ok') {
+      replace(user, relationship);
+      onChanged(true);
+    } else if (answer.kind === 'refused' && answer.code === 0) void showToast(answer.message);
+    else if (answer.kind === 'failed') printFailure(answer.message);
+  };
+
+  const privateChat = async (user: UserInfo) => {
+    const answer = await createdFaceChat(user.user_id);
+    if (!alive.current) return;
+    if (answer.kind === 'ok') {
+      void openPage(
+        'chat',
+        {
+          chatId: answer.data,
+          toUserId: user.user_id,
+          toPhotoPath: user.photo_path,
+          nickname: user.nickname,
+          relationship: user.relationship,
+          gender: user.gender,
+          fromFriends: true,
+        },
+        'material',
+      );
+    } else if (answer.kind === 'refused' && answer.code === 0) void showToast(answer.message);
+    else if (answer.kind === 'failed') printFailure(answer.message);
+  };
+
+  const openProfile = async (user: UserInfo) => {
+    const kinds = await connectivity.current.check();
+    if (kinds.includes('none')) void showToast(S.no_net);
+    else void openPage('userProfile', { userId: user.user_id, type: '' }, 'dialog');
+  };
+
+  return (
+    <IonPage data-page="intimate-friends" data-kind={kind} className="circle-page">
+      <header className="circle-bar">
+        <button
+          type="button"
+          className="circle-back"
+          aria-label="返回"
+          onClick={() => void popPage()}
+        >
+          ‹
+        </button>
+        <h1>{title}</h1>
+      </header>
+      <div className="circle-list-area">
+        {rows.length === 0 ? (
+          loaded ? (
+            <EmptyPage message={S.no_data} />
+          ) : (
+            <div className="chat-center">
+              <Loading />
+            </div>
+          )
+        ) : (
+          <div className="circle-panel">
+            <Virtuoso
+              className="circle-list"
+              data={rows}
+              computeItemKey={(_, row) => row.user_id}
+              endReached={loadMore}
+              itemContent={(_, row) => (
+                <FriendWidgetItem
+                  user={row}
+                  kind={kind}
+                  onTap={() => void openProfile(row)}
+                  onFollow={() => void toggleFollow(row)}
+                  onChat={() => void privateChat(row)}
+                />
+              )}
+            />
+          </div>
+        )}
+      </div>
+    </IonPage>
+  );
+}

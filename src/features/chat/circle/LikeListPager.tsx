@@ -1,0 +1,173 @@
+import { IonPage } from '@ionic/react';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { printFailure } from '../../../core/http/request';
+import { emitChat } from '../../../core/socket/chatEvents';
+import { SocketUtils } from '../../../core/socket/socketUtils';
+import { sessionSource } from '../../../core/sessionSource';
+import { showToast } from '../../../core/toast';
+import { useS } from '../../../i18n';
+import type { LikeInfo } from '../../../model';
+import { Session } from '../../../state/session';
+import { useStore } from '../../../state/store';
+import { NavAppBar } from '../../../ui/bars/NavAppBar';
+import { EmptyPage } from '../../../ui/EmptyPage';
+import { Loading } from '../../../ui/indicators/Loading';
+import { PageCounter } from '../../../ui/refreshList/pageCounter';
+import { RefreshList, useRefreshController } from '../../../ui/refreshList/RefreshList';
+import { showChatTipsDialog } from '../components/chatDialogs';
+import { showInputButtomWidget } from '../components/InputButtomWidget';
+import { addComment, addReplyLike, getNoticeList } from './circleApi';
+import { afterLike, PAGE_SIZE, type NoticeKind } from './circleRules';
+import { LikeListItem } from './components/LikeListItem';
+import './circle.css';
+
+export interface NoticeListProps {
+  /** The list's unread count when the conversation list opened it. */
+  unreadCount: number;
+  /** Told the kind once the list has marked its notices as seen. */
+  onSeen: (kind: NoticeKind) => void;
+}
+
+const TITLES: Record<NoticeKind, string> = { LIKE: '收到的点赞', COMMENT: '收到的回复' };
+
+export function LikeListPager(props: NoticeListProps) {
+  return <NoticeListPage kind="LIKE" {...props} />;
+}
+
+export function CommentListPager(props: NoticeListProps) {
+  return <NoticeListPage kind="COMMENT" {...props} />;
+}
+
+/** The received likes or replies; replies can be answered and liked. */
+function NoticeListPage({ kind, unreadCount, onSeen }: NoticeListProps & { kind: NoticeKind }) {
+  const S = useS();
+  const session = useStore(Session);
+  const controller = useRefreshController();
+  const [rows, setRows] = useState<LikeInfo[]>([]);
+  const [loaded, setLoaded] = useState(false);
+  const pages = useRef(new PageCounter(0));
+  const shown = useRef<LikeInfo[]>([]);
+  const alive = useRef(true);
+
+  const show = (next: LikeInfo[]) => {
+    shown.current = next;
+    setRows(next);
+  };
+
+  const markSeen = useCallback(() => {
+    if (unreadCount === 0) return;
+    // Runs even when the page closed meanwhile: the answer that came still clears the badge.
+    window.setTimeout(() => {
+      emitChat(SocketUtils.getInstance().getSocket(), 'comment_like_mark', {
+        to_user_id: sessionSource().userId,
+        type: kind,
+      });
+      onSeen(kind);
+    }, 500);
+  }, [kind, onSeen, unreadCount]);
+
+  const load = useCallback(
+    async (more: boolean) => {
+      const page = more ? pages.current.next() : pages.current.reset();
+      const answer = await getNoticeList(kind, page);
+      if (!alive.current) return;
+      if (more)
+        controller.finishLoad(
+          answer.kind === 'rows' && answer.rows.length < PAGE_SIZE ? 'noMore' : 'success',
+        );
+      else {
+        controller.finishRefresh();
+        controller.resetFooter();
+      }
+      if (answer.kind === 'failed') {
+        printFailure(answer.message);
+        // The next load-more asks for the same page again, so no page is skipped.
+        if (more) pages.current.rollBack();
+        return;
+      }
+      show(more ? [...shown.current, ...answer.rows] : answer.rows);
+      setLoaded(true);
+      if (!more && answer.rows.length < PAGE_SIZE) controller.finishLoad('noMore');
+      markSeen();
+    },
+    [controller, kind, markSeen],
+  );
+
+  useEffect(() => {
+    alive.current = true;
+    const timer = window.setTimeout(() => void load(false), 500);
+    return () => {
+      alive.current = false;
+      window.clearTimeout(timer);
+    };
+  }, [load]);
+
+  const replaceRow = (from: LikeInfo, to: LikeInfo) =>
+    show(shown.current.map((row) => (row === from ? to : row)));
+
+  /** Answers the new state at once; the record follows when the server takes the like. */
+  const like = async (info: LikeInfo, likedNow: boolean, refused: () => void): Promise<boolean> => {
+    if (!session.signedIn) {
+      void showToast(S.first_login);
+      return false;
+    }
+    void addReplyLike(info.key_id, likedNow).then((answer) => {
+      if (!alive.current) return;
+      if (answer.kind === 'ok') replaceRow(info, afterLike(info, likedNow));
+      else refused();
+    });
+    return !likedNow;
+  };
+
+  const answerReply = (info: LikeInfo) =>
+    showInputButtomWidget((text, type) => {
+      if (!session.signedIn) {
+        void showToast(S.first_login);
+        return;
+      }
+      void addComment({
+        toUserId: info.user_id,
+        comment: text.trim(),
+        contentsType: type,
+        replyKeyId: info.key_id,
+        parentKeyId: info.parent_key_id,
+      }).then((answer) => {
+        if (answer.kind === 'ok') void showToast('回复成功！');
+        else if (answer.kind === 'refused' && answer.code === 0) void showToast(answer.message);
+        else if (answer.kind === 'tip') showChatTipsDialog(answer.message);
+      });
+    });
+
+  return (
+    <IonPage data-page="notice-list" data-kind={kind}>
+      <NavAppBar title={TITLES[kind]} isBack />
+      <div className="circle-list-area plain">
+        {rows.length === 0 ? (
+          loaded ? (
+            <EmptyPage message={S.no_data} />
+          ) : (
+            <div className="chat-center">
+              <Loading />
+            </div>
+          )
+        ) : (
+          <RefreshList
+            controller={controller}
+            items={rows}
+            itemKey={(_, row) => row.key_id}
+            edge={8}
+            onRefresh={() => void load(false)}
+            onLoadMore={() => void load(true)}
+            renderItem={(_, row) => (
+              <LikeListItem
+                info={row}
+                onReply={() => answerReply(row)}
+                onLike={(likedNow, refused) => like(row, likedNow, refused)}
+              />
+            )}
+          />
+        )}
+      </div>
+    </IonPage>
+  );
+}

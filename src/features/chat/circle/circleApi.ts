@@ -1,0 +1,112 @@
+import { AppConfig } from '../../../core/config';
+import { DioManager, type Form } from '../../../core/http/dioManager';
+import { asAny, asFields, request, requiredText } from '../../../core/http/request';
+import { sessionSource } from '../../../core/sessionSource';
+import { FriendUserList, GroupList, LikeInfoList, type EnvelopeClass } from '../../../model';
+import { pagesText, type FriendKind, type GroupKind, type NoticeKind } from './circleRules';
+
+// One function per backend request of the friends circle, its lists and the received likes
+// and replies; each builds its exact form fields.
+
+const me = () => sessionSource().userId;
+
+/** A page of a list: its rows, or why there are none. */
+export type ListAnswer<T> = { kind: 'rows'; rows: T[] } | { kind: 'failed'; message: string };
+
+/**
+ * The lists are read from the whole answer whatever its code: a list that comes is shown. An
+ * answer without a list reads as a failure, so the page keeps what it shows.
+ */
+async function postList<T>(
+  path: string,
+  form: Form,
+  envelope: EnvelopeClass<T>,
+): Promise<ListAnswer<T>> {
+  const end = await DioManager.getInstance().send(`${AppConfig.backendHost}/korimo/${path}`, form);
+  if (!end.map) return { kind: 'failed', message: end.failure };
+  try {
+    const read = envelope.fromJson(end.map) as { data: { list: T[] } };
+    return { kind: 'rows', rows: read.data.list };
+  } catch (error) {
+    return { kind: 'failed', message: String(error) };
+  }
+}
+
+export const getFansConcernIntimateNum = () =>
+  request('my/getFansConcernIntimateNum', { user_id: me() }, asFields);
+
+export const getFriendUserList = (kind: FriendKind, requested: number) =>
+  postList(
+    'my/getFriendUserList_v1',
+    { user_id: me(), type: kind, pages: pagesText(requested), pageSize: '20' },
+    FriendUserList,
+  );
+
+export const becomeFriend = (friendId: string, relationship: 0 | 1) =>
+  request(
+    'my/becomeFriend',
+    { friend_id: friendId, user_id: me(), relationship: String(relationship), status: 'ACTIVE' },
+    asAny,
+  );
+
+/** The chat id comes at the answer's top level, beside `data`. */
+export const createdFaceChat = (toUserId: string) =>
+  request(
+    'chat/createdFaceChat',
+    { to_user_id: toUserId, from_user_id: me(), reference_id: toUserId, reference_obj: 'USER' },
+    (_data, answer) => requiredText(answer.chat_id),
+  );
+
+export const getGroupList = (kind: GroupKind, requested: number) =>
+  postList(
+    'group/getGroupList',
+    { user_id: me(), type: kind, pages: pagesText(requested), pageSize: '20' },
+    GroupList,
+  );
+
+/** The received likes or replies; `page` travels as a whole number ("0", "1", …). */
+export const getNoticeList = (kind: NoticeKind, page: number) =>
+  postList(
+    kind === 'LIKE' ? 'chat/getLikeList' : 'chat/getCommentList',
+    { user_id: me(), pages: String(page), pageSize: '20' },
+    LikeInfoList,
+  );
+
+export interface ReplyAnswer {
+  /** The user who wrote the reply being answered. */
+  toUserId: string;
+  comment: string;
+  contentsType: 'TEXT' | 'EMOJI_GIF';
+  /** The reply being answered. */
+  replyKeyId: string;
+  /** What that reply was about. */
+  parentKeyId: string;
+}
+
+export const addComment = (reply: ReplyAnswer) =>
+  request(
+    'stories/addComment_v2',
+    {
+      user_id: me(),
+      to_user_id: reply.toUserId,
+      comment: reply.comment,
+      contents_type: reply.contentsType,
+      parent_reference_id: reply.replyKeyId,
+      reference_id: reply.parentKeyId,
+      reference_obj: 'REPLY',
+    },
+    asAny,
+  );
+
+/** `likedNow` true takes the like back ("del"). */
+export const addReplyLike = (replyKeyId: string, likedNow: boolean) =>
+  request(
+    'stories/addStoriesLike_v1',
+    {
+      user_id: me(),
+      type: likedNow ? 'del' : 'add',
+      reference_id: replyKeyId,
+      reference_obj: 'REPLY',
+    },
+    asAny,
+  );

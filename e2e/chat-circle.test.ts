@@ -294,4 +294,46 @@ test.describe('received likes and replies', () => {
     await expect(warm.locator('.notice-like')).toHaveAttribute('data-liked', 'false');
     await expect(warm.locator('.notice-like-count')).toHaveText('2', { timeout: 5000 });
   });
+
+  test('a failed further page is asked for again, and a list opened without unread marks nothing', async ({
+    page,
+    openApp,
+    signedIn,
+    standIn,
+  }) => {
+    const like = (i: number) => ({
+      key_id: `n${i}`,
+      type: 'LIKE',
+      user_id: '10022',
+      username: `点赞的人${i}`,
+      created_date: '2026-01-01 10:00:00',
+      is_read: 'T',
+      title: '',
+      contents: `第${i}条故事`,
+    });
+    const rows = (from: number, n: number) => Array.from({ length: n }, (_, i) => like(from + i));
+    await standIn.script('/korimo/chat/getLikeList', {
+      body: { code: 1, data: { list: rows(0, 20) } },
+    });
+    await standIn.script('/korimo/chat/getLikeList', { destroy: true });
+    await standIn.script('/korimo/chat/getLikeList', {
+      body: { code: 1, data: { list: rows(20, 2) } },
+    });
+    // The tab's conversation list carries no like count.
+    const list = await openNews(page, await signedIn('10001'), openApp);
+    await list.locator('[data-round="点赞"]').click();
+    await expect(notices(page).locator('.notice-card').first()).toBeVisible();
+    const content = notices(page).locator('ion-content');
+    await expect(async () => {
+      await content.evaluate((el: HTMLIonContentElement) => el.scrollToBottom());
+      await expect(notices(page)).toContainText('第21条故事', { timeout: 1000 });
+    }).toPass();
+    const asked = await standIn.requests('/korimo/chat/getLikeList');
+    expect(asked.map((r) => r.fields.pages)).toEqual(['0', '1', '1']);
+    await expect(notices(page).locator('[data-footer="no-more"]')).toBeVisible();
+    await page.waitForTimeout(700);
+    expect(
+      (await standIn.socketEvents('comment_like_mark')).filter((e) => e.direction === 'in'),
+    ).toEqual([]);
+  });
 });

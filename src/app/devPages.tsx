@@ -98,6 +98,11 @@ export const devPages: Record<string, LazyExoticComponent<ComponentType>> = {
   'chat-bench': lazy(() =>
     import('../features/chat/dev/ChatBenchDevPages').then((m) => ({ default: m.ChatBenchDevPage })),
   ),
+  'friend-list': lazy(() =>
+    import('../features/chat/dev/CircleBenchDevPage').then((m) => ({
+      default: m.FriendListBenchDevPage,
+    })),
+  ),
   'plain-rows': lazy(() =>
     import('../features/chat/dev/ChatBenchDevPages').then((m) => ({ default: m.PlainRowsDevPage })),
   ),

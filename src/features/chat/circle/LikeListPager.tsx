@@ -13,7 +13,11 @@ import { NavAppBar } from '../../../ui/bars/NavAppBar';
 import { EmptyPage } from '../../../ui/EmptyPage';
 import { Loading } from '../../../ui/indicators/Loading';
 import { PageCounter } from '../../../ui/refreshList/pageCounter';
-import { RefreshList, useRefreshController } from '../../../ui/refreshList/RefreshList';
+import {
+  RefreshList,
+  useRefreshController,
+  type LoadEnd,
+} from '../../../ui/refreshList/RefreshList';
 import { showChatTipsDialog } from '../components/chatDialogs';
 import { showInputButtomWidget } from '../components/InputButtomWidget';
 import { addComment, addReplyLike, getNoticeList } from './circleApi';
@@ -48,6 +52,7 @@ function NoticeListPage({ kind, unreadCount, onSeen }: NoticeListProps & { kind:
   const pages = useRef(new PageCounter(0));
   const shown = useRef<LikeInfo[]>([]);
   const alive = useRef(true);
+  const footer = useRef<LoadEnd | null>(null);
 
   const show = (next: LikeInfo[]) => {
     shown.current = next;
@@ -71,14 +76,11 @@ function NoticeListPage({ kind, unreadCount, onSeen }: NoticeListProps & { kind:
       const page = more ? pages.current.next() : pages.current.reset();
       const answer = await getNoticeList(kind, page);
       if (!alive.current) return;
-      if (more)
-        controller.finishLoad(
-          answer.kind === 'rows' && answer.rows.length < PAGE_SIZE ? 'noMore' : 'success',
-        );
-      else {
-        controller.finishRefresh();
-        controller.resetFooter();
-      }
+      const end: LoadEnd =
+        answer.kind === 'failed' ? 'failed' : answer.rows.length < PAGE_SIZE ? 'noMore' : 'success';
+      controller.finishRefresh();
+      controller.finishLoad(end);
+      footer.current = end;
       if (answer.kind === 'failed') {
         printFailure(answer.message);
         // The next load-more asks for the same page again, so no page is skipped.
@@ -87,11 +89,15 @@ function NoticeListPage({ kind, unreadCount, onSeen }: NoticeListProps & { kind:
       }
       show(more ? [...shown.current, ...answer.rows] : answer.rows);
       setLoaded(true);
-      if (!more && answer.rows.length < PAGE_SIZE) controller.finishLoad('noMore');
       markSeen();
     },
     [controller, kind, markSeen],
   );
+
+  // The list is drawn only once rows came: its footer takes the last end after that draw.
+  useEffect(() => {
+    if (footer.current) controller.finishLoad(footer.current);
+  }, [controller, rows]);
 
   useEffect(() => {
     alive.current = true;

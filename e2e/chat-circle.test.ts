@@ -105,6 +105,18 @@ test.describe('friends circle', () => {
       reference_obj: 'USER',
     });
     await expect(chat).toContainText('周末一起去爬山吗');
+
+    // An unfollow from the chat reaches the list and the hub behind it through the event bus.
+    await chat.getByRole('button', { name: '管理' }).click();
+    await page
+      .locator('[data-dialog="chat-manage"]')
+      .getByRole('button', { name: '取消关注' })
+      .click();
+    await toast(page, '已取消关注');
+    await back(page);
+    await expect(friends(page).locator('[data-user]')).toHaveCount(1);
+    await back(page);
+    await expect(tile(page, '1')).toHaveText('1知友');
   });
 
   test('a list pages at its end, and any non-zero relationship unfollows', async ({

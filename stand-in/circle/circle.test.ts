@@ -207,11 +207,10 @@ describe('received likes and replies', () => {
     socket.on('comment_like_mark', (p: Row) => heard.push(p));
     await new Promise<void>((resolve) => socket.on('connect', () => resolve()));
     try {
-      await expect.poll(() => heard.length).toBe(1);
-      expect(heard[0]).toEqual({ like_num: 0, comment_num: 0 });
+      // Nothing unread yet: the connection hears no badge counts.
       expect((await answer({})).code).toBe(1);
-      await expect.poll(() => heard.length).toBe(2);
-      expect(heard[1]).toEqual({ like_num: 0, comment_num: 1 });
+      await expect.poll(() => heard.length).toBe(1);
+      expect(heard[0]).toEqual({ like_num: 0, comment_num: 1 });
     } finally {
       socket.close();
     }
@@ -231,12 +230,12 @@ describe('received likes and replies', () => {
       const heard: Row[] = [];
       socket.on('comment_like_mark', (p: Row) => heard.push(p));
       await new Promise<void>((resolve) => socket.on('connect', () => resolve()));
-      await expect.poll(() => heard.length).toBe(1);
       return { socket, heard };
     };
     const owner = await connect('10001');
     const other = await connect('10002');
     try {
+      await expect.poll(() => owner.heard.length).toBe(1);
       const before = owner.heard[0];
       expect(before.like_num).toBeGreaterThan(0);
       other.socket.emit('comment_like_mark', { to_user_id: '10001', type: 'LIKE' });

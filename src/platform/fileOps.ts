@@ -58,7 +58,7 @@ interface AccessWindow {
 const isAbort = (error: unknown) => error instanceof DOMException && error.name === 'AbortError';
 
 function assertSegment(name: string) {
-  if (name === '' || name === '.' || name === '..' || /[/\\\u0000]/.test(name)) {
+  if (name === '' || name === '.' || name === '..' || /[/\\]/.test(name) || name.includes('\0')) {
     throw new Error(`文件名无效: ${name}`);
   }
 }

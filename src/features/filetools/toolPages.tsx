@@ -20,7 +20,10 @@ export const FILE_TOOL_PAGES: Record<FileToolPageName, PageLoader> = {
     const { QrCodePage } = await import('./QrCodePage');
     return () => <QrCodePage />;
   },
-  BatchRenamePageEnhanced: placeholder('文件批量重命名', 'BatchRenamePageEnhanced'),
+  BatchRenamePageEnhanced: async () => {
+    const { BatchRenamePageEnhanced } = await import('./rename/BatchRenamePageEnhanced');
+    return () => <BatchRenamePageEnhanced />;
+  },
   Base64EncodeDecodePageEnhanced: placeholder('Base64编码/解码', 'Base64EncodeDecodePageEnhanced'),
   UrlEncodeDecodePageEnhanced: async () => {
     const { UrlEncodeDecodePageEnhanced } = await import('./url/UrlEncodeDecodePageEnhanced');

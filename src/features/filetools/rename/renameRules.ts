@@ -277,8 +277,11 @@ const MAX_NAME_BYTES = 255;
  */
 export function isValidNameSegment(name: string): boolean {
   if (name === '' || name === '.' || name === '..') return false;
-  // C0, DEL and C1 controls; NUL is among them.
-  if (/[/\\\u0000-\u001f\u007f-\u009f]/.test(name)) return false;
+  for (let i = 0; i < name.length; i++) {
+    const c = name.charCodeAt(i);
+    // Separators, and C0, DEL and C1 controls (NUL among them).
+    if (c === 0x2f || c === 0x5c || c < 0x20 || (c >= 0x7f && c <= 0x9f)) return false;
+  }
   return new TextEncoder().encode(name).length <= MAX_NAME_BYTES;
 }
 

@@ -203,15 +203,18 @@ export function BatchRenamePageEnhanced() {
     list.length === 0
       ? undefined
       : [
+          // Icon-sized on a phone's bar, so the title keeps its room beside the run button.
           conflicts > 0 ? (
-            <TextToolButton
+            <button
               key="resolve"
-              text="解决冲突"
-              icon={buildCircleIcon}
-              outlined
-              color="#fff"
-              onPressed={resolve}
-            />
+              type="button"
+              className="tool-icon-button rn-bar-resolve"
+              title="解决冲突"
+              aria-label="解决冲突"
+              onClick={resolve}
+            >
+              <MaterialIcon src={buildCircleIcon} color="#fff" />
+            </button>
           ) : null,
           <TextToolButton
             key="run"

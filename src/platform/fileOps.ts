@@ -168,27 +168,42 @@ export function accessApiFileOps(win: AccessWindow): FileOps {
   };
 }
 
+/**
+ * The browser's file chooser, for reading contents: one file or several, optionally only
+ * those whose names end in one of `extensions` (without the dot). Null when none was chosen.
+ */
+export function chooseFiles(options: {
+  multiple: boolean;
+  extensions?: readonly string[];
+  accept?: string;
+}): Promise<File[] | null> {
+  return new Promise((resolve) => {
+    const input = document.createElement('input');
+    input.type = 'file';
+    input.multiple = options.multiple;
+    const exts = options.extensions?.map((e) => `.${e.toLowerCase()}`);
+    input.accept = options.accept ?? exts?.join(',') ?? '';
+    input.style.display = 'none';
+    const finish = (files: File[]) => {
+      input.remove();
+      // The chooser's filter is only a suggestion (a desktop lets the user pick "all files").
+      const kept = exts
+        ? files.filter((f) => exts.some((e) => f.name.toLowerCase().endsWith(e)))
+        : files;
+      resolve(kept.length > 0 ? kept : null);
+    };
+    input.addEventListener('change', () => finish(Array.from(input.files ?? [])), { once: true });
+    input.addEventListener('cancel', () => finish([]), { once: true });
+    document.body.appendChild(input);
+    input.click();
+  });
+}
+
 /** Where the File System Access API is missing: files can be picked but have no path. */
 export const pathlessFileOps: FileOps = {
-  pickFiles() {
-    return new Promise((resolve) => {
-      const input = document.createElement('input');
-      input.type = 'file';
-      input.multiple = true;
-      input.style.display = 'none';
-      const finish = (files: File[] | null) => {
-        input.remove();
-        resolve(
-          files && files.length > 0
-            ? files.map((f) => ({ name: f.name, path: null, size: f.size, stat: null }))
-            : null,
-        );
-      };
-      input.addEventListener('change', () => finish(Array.from(input.files ?? [])), { once: true });
-      input.addEventListener('cancel', () => finish(null), { once: true });
-      document.body.appendChild(input);
-      input.click();
-    });
+  async pickFiles() {
+    const files = await chooseFiles({ multiple: true });
+    return files?.map((f) => ({ name: f.name, path: null, size: f.size, stat: null })) ?? null;
   },
   async exists() {
     return false;

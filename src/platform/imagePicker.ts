@@ -3,6 +3,8 @@ export interface ImagePicker {
   captureFromCamera(): Promise<File | null>;
   /** One file whose name ends in one of `extensions` (without the dot, any case). */
   pickFile(extensions: readonly string[]): Promise<File | null>;
+  /** Pictures from the gallery, one or several; empty when the user chose none. */
+  pickFromGallery(multiple: boolean): Promise<File[]>;
 }
 
 function hasExtension(file: File, extensions: readonly string[]): boolean {
@@ -37,6 +39,23 @@ export const browserImagePicker: ImagePicker = {
     const file = await chooseOne(extensions.map((ext) => `.${ext}`).join(','), false);
     // The chooser's filter is only a suggestion (a desktop lets the user pick "all files").
     return file && hasExtension(file, extensions) ? file : null;
+  },
+  pickFromGallery(multiple) {
+    return new Promise((resolve) => {
+      const input = document.createElement('input');
+      input.type = 'file';
+      input.accept = 'image/*';
+      input.multiple = multiple;
+      input.style.display = 'none';
+      const finish = (files: File[]) => {
+        input.remove();
+        resolve(files);
+      };
+      input.addEventListener('change', () => finish(Array.from(input.files ?? [])), { once: true });
+      input.addEventListener('cancel', () => finish([]), { once: true });
+      document.body.appendChild(input);
+      input.click();
+    });
   },
 };
 

@@ -24,7 +24,11 @@ export const FILE_TOOL_PAGES: Record<FileToolPageName, PageLoader> = {
     const { BatchRenamePageEnhanced } = await import('./rename/BatchRenamePageEnhanced');
     return () => <BatchRenamePageEnhanced />;
   },
-  Base64EncodeDecodePageEnhanced: placeholder('Base64编码/解码', 'Base64EncodeDecodePageEnhanced'),
+  Base64EncodeDecodePageEnhanced: async () => {
+    const { Base64EncodeDecodePageEnhanced } =
+      await import('./base64/Base64EncodeDecodePageEnhanced');
+    return () => <Base64EncodeDecodePageEnhanced />;
+  },
   UrlEncodeDecodePageEnhanced: async () => {
     const { UrlEncodeDecodePageEnhanced } = await import('./url/UrlEncodeDecodePageEnhanced');
     return () => <UrlEncodeDecodePageEnhanced />;

@@ -29,6 +29,7 @@ function fakeDeps(answers: PermissionOutcome[], picked: File | null = photo) {
       log.push('picker');
       return picked;
     }),
+    pickFromGallery: vi.fn(async () => []),
   };
   const deps: ChooserDeps = {
     permissions,

@@ -250,3 +250,222 @@ test.describe('batch rename', () => {
     await expect(rows(tool).first()).toHaveAttribute('data-file', 'x_a.txt');
   });
 });
+
+async function choose(
+  page: Page,
+  open: () => Promise<void>,
+  files: { name: string; text?: string; bytes?: number[] }[],
+) {
+  const chooser = page.waitForEvent('filechooser');
+  await open();
+  await (
+    await chooser
+  ).setFiles(
+    files.map((f) => ({
+      name: f.name,
+      mimeType: 'application/octet-stream',
+      buffer: f.bytes ? Buffer.from(f.bytes) : Buffer.from(f.text ?? '', 'utf8'),
+    })),
+  );
+}
+
+test.describe('base64', () => {
+  test.beforeEach(async ({ openApp, signedIn }) => {
+    await openApp({ prefs: { ...(await signedIn('10001')), user_theme_type: 'adult' } });
+  });
+
+  test('text modes with and without detection, history, settings and export', async ({ page }) => {
+    const tool = await openFileTool(page, 'Base64编码/解码', 'Base64EncodeDecodePageEnhanced');
+    const input = tool.getByLabel('输入内容', { exact: true });
+    const result = tool.getByLabel('处理结果');
+    const status = tool.getByRole('status');
+    const go = async () => {
+      await tool.getByRole('button', { name: '开始处理' }).click();
+      await expect(tool.getByRole('button', { name: '开始处理' })).toBeVisible();
+    };
+
+    // Decoding what is not Base64 warns, then fails (shown first: the bars queue).
+    await tool.getByRole('radio', { name: '文本解码' }).click();
+    await input.fill('hello!');
+    await tool.getByRole('button', { name: '开始处理' }).click();
+    await expect(snack(page, '警告：输入可能不是有效的Base64格式')).toBeVisible();
+    await expect(status).toHaveText('处理失败: 无效的Base64格式: Invalid character');
+    await expect(result).toHaveValue('');
+    await tool.getByRole('radio', { name: '文本编码' }).click();
+
+    // Detection decodes four letters even while encoding.
+    await input.fill('test');
+    await go();
+    await expect(result).toHaveValue('二进制数据 (3 bytes): b5 eb 2d');
+    await expect(status).toHaveText('处理成功');
+    // Looks like Base64 but has no padding: encoded instead.
+    await input.fill('QUJDRA');
+    await go();
+    await expect(result).toHaveValue('UVVKRFJB');
+
+    await tool.getByRole('switch', { name: '自动检测' }).uncheck();
+    await input.fill('test');
+    await go();
+    await expect(result).toHaveValue('dGVzdA==');
+    await tool.getByRole('switch', { name: 'URL安全模式' }).check();
+    await input.fill('ÿþ?');
+    await go();
+    await expect(result).toHaveValue('w7_Dvj8=');
+    await shot(page, 'base64-text');
+
+    await tool.getByRole('radio', { name: '文本解码' }).click();
+    await input.fill('5L2g5aW9');
+    await go();
+    await expect(result).toHaveValue('你好');
+
+    await tool.getByRole('radio', { name: 'URL安全编码' }).click();
+    await input.fill('a'.repeat(51));
+    await go();
+    await expect(result).toHaveValue(/^YWFh/);
+
+    await tool.getByRole('button', { name: '更多' }).click();
+    await page.getByRole('menuitem', { name: '历史记录' }).click();
+    const history = page.locator('[data-dialog="base64-history"]');
+    await expect(history.locator('[data-history-row] b')).toHaveText([
+      'URL安全编码',
+      '文本解码',
+      '文本编码',
+      '文本编码',
+      '文本编码（自动检测失败）',
+      '自动检测解码',
+      '文本解码',
+    ]);
+    await expect(history.locator('[data-history-row] small').first()).toHaveText(
+      /^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/,
+    );
+    await page.waitForTimeout(300);
+    await shot(page, 'base64-history');
+    await history.locator('[data-history-row]').first().click();
+    await expect(input).toHaveValue('a'.repeat(50) + '...');
+
+    await tool.getByRole('button', { name: '更多' }).click();
+    await page.getByRole('menuitem', { name: '设置' }).click();
+    const settings = page.locator('[data-dialog="base64-settings"]');
+    await settings.getByRole('switch', { name: 'URL安全模式' }).uncheck();
+    await expect(settings.getByRole('switch', { name: 'URL安全模式' })).not.toBeChecked();
+    await settings.getByRole('button', { name: '确定' }).click();
+    await tool.getByRole('radio', { name: '文本编码' }).click();
+    await expect(tool.getByRole('switch', { name: 'URL安全模式' })).not.toBeChecked();
+
+    await page.evaluate(() =>
+      (
+        window as unknown as { __lumetraTest: { recordShares(): void } }
+      ).__lumetraTest.recordShares(),
+    );
+    await tool.getByRole('button', { name: '导出结果' }).click();
+    await expect(status).toHaveText('结果已导出');
+    const shares = await page.evaluate(() =>
+      (window as unknown as { __lumetraTest: { shares(): unknown } }).__lumetraTest.shares(),
+    );
+    expect(shares).toEqual([
+      {
+        text: 'Base64处理结果',
+        files: [
+          expect.objectContaining({
+            name: expect.stringMatching(/^base64_result_\d{13}\.txt$/),
+            text: await result.inputValue(),
+          }),
+        ],
+      },
+    ]);
+
+    await tool.getByRole('button', { name: '更多' }).click();
+    await page.getByRole('menuitem', { name: '历史记录' }).click();
+    await history.getByRole('button', { name: '清空' }).click();
+    await expect(status).toHaveText('历史记录已清空');
+    await tool.getByRole('button', { name: '清空所有' }).click();
+    await expect(status).toHaveCount(0);
+    await tool.getByRole('button', { name: '导出结果' }).click();
+    await expect(status).toHaveText('没有结果可导出');
+  });
+
+  test('files are encoded, Base64 files and typed text are decoded into saved files, and a batch runs', async ({
+    page,
+  }) => {
+    const tool = await openFileTool(page, 'Base64编码/解码', 'Base64EncodeDecodePageEnhanced');
+    const result = tool.getByLabel('处理结果');
+    const status = tool.getByRole('status');
+    const go = async () => {
+      await tool.getByRole('button', { name: '开始处理' }).click();
+      await expect(tool.getByRole('button', { name: '开始处理' })).toBeVisible();
+    };
+
+    await tool.getByRole('radio', { name: '文件编码' }).click();
+    await go();
+    await expect(status).toHaveText('请先选择文件');
+    await choose(page, () => tool.getByRole('button', { name: '选择文件' }).click(), [
+      { name: 'ten.bin', bytes: [0, 1, 2, 3, 250, 251, 252, 253, 254, 255] },
+    ]);
+    await expect(tool.locator('[data-selected]')).toContainText('大小: 10 B');
+    await go();
+    await expect(result).toHaveValue('AAECA/r7/P3+/w==');
+    await expect(status).toHaveText('文件编码成功，共 10 字节');
+    await shot(page, 'base64-file');
+
+    await tool.getByRole('radio', { name: '文件解码' }).click();
+    await choose(page, () => tool.getByRole('button', { name: '选择文件' }).click(), [
+      { name: 'hello.b64', text: 'SGVs\nbG8=\n\n' },
+    ]);
+    await expect(tool.locator('[data-selected]')).toContainText('Base64文件: hello.b64');
+    await go();
+    await expect(status).toHaveText(/^文件解码成功，已保存 5 字节到 decoded_file_\d{13}$/);
+    const saved = (await status.textContent())!.replace(/^.*到 /, '');
+    await expect(result).toHaveValue(
+      `解码成功！\n\n来源: 文件: hello.b64\n解码后文件: ${saved}\n保存路径: documents/${saved}\n文件大小: 5 B`,
+    );
+    const content = await page.evaluate(
+      (name) =>
+        (
+          window as unknown as {
+            __lumetraTest: { readDocument(n: string): Promise<string | null> };
+          }
+        ).__lumetraTest.readDocument(name),
+      saved,
+    );
+    expect(content).toBe('Hello');
+
+    await tool.getByRole('button', { name: '文本输入' }).click();
+    const typed = tool.getByLabel('Base64编码内容');
+    for (const [text, shown] of [
+      ['abc', '解码失败: Base64格式错误，长度不正确\n\n来源: 文本输入'],
+      ['ab!=', '解码失败: 包含无效的Base64字符，请检查输入内容\n\n来源: 文本输入'],
+    ]) {
+      await typed.fill(text);
+      await go();
+      await expect(result).toHaveValue(shown);
+    }
+    await expect(status).toHaveText('文件解码失败: 包含无效的Base64字符，请检查输入内容');
+    await typed.fill('5L2g5aW9');
+    await go();
+    await expect(status).toHaveText(/^文件解码成功，已保存 6 字节到 decoded_file_\d+$/);
+
+    await tool.getByRole('radio', { name: '批量处理' }).click();
+    await choose(page, () => tool.getByRole('button', { name: '选择文件' }).click(), [
+      { name: 'one.txt', text: 'one' },
+      { name: 'long.bin', bytes: Array.from({ length: 90 }, (_, i) => i) },
+      { name: 'three.txt', text: 'three' },
+    ]);
+    await expect(tool.getByRole('heading', { name: '已选择 3 个文件' })).toBeVisible();
+    await tool.getByRole('button', { name: '开始处理' }).click();
+    await expect(tool.locator('[data-progress]')).toContainText(/处理进度: [0-3] \/ 3/);
+    await expect(status).toHaveText('批量处理完成: 3 个文件');
+    const lines = (await tool.getByLabel('批量处理结果').inputValue()).split('\n\n');
+    expect(lines[0]).toBe('one.txt: b25l');
+    expect(lines[1]).toMatch(/^long\.bin: [A-Za-z0-9+/]{100}\.\.\.$/);
+    expect(lines[2]).toBe('three.txt: dGhyZWU=');
+    await shot(page, 'base64-batch');
+    await tool.getByRole('button', { name: '移除 long.bin' }).click();
+    await expect(tool.getByRole('heading', { name: '已选择 2 个文件' })).toBeVisible();
+
+    // The file tab works on the first of the batch's selection.
+    await tool.getByRole('radio', { name: '文件编码' }).click();
+    await expect(tool.locator('[data-selected]')).toContainText('one.txt');
+    await go();
+    await expect(result).toHaveValue('b25l');
+  });
+});

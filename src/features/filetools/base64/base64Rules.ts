@@ -64,15 +64,14 @@ export function encodeBytes(bytes: Uint8Array, urlSafe: boolean): string {
  * holds no white space here.
  */
 export function decodeBytes(text: string): Uint8Array {
-  const standard = /[-_]/.test(text) ? text.replace(/-/g, '+').replace(/_/g, '/') : text;
-  if (nativeFrom && /^[A-Za-z0-9+/]*={0,2}$/.test(standard) && standard.length % 4 === 0) {
+  if (nativeFrom && !/[-_]/.test(text)) {
     try {
-      return nativeFrom.call(Uint8Array, standard, { lastChunkHandling: 'strict' });
+      return nativeFrom.call(Uint8Array, text, { lastChunkHandling: 'strict' });
     } catch {
       // fall through to the portable codec, which names the failure
     }
   }
-  const result = decodeBase64(standard, 'standard');
+  const result = decodeBase64(text, 'either');
   if ('failure' in result) throw new Base64DecodeError(result.failure);
   return result.bytes;
 }

@@ -3,14 +3,7 @@ import type { FileToolPageName } from './fileToolCatalogue';
 
 type PageLoader = () => Promise<() => ReactElement>;
 
-const placeholder =
-  (title: string, name: FileToolPageName): PageLoader =>
-  async () => {
-    const { ToolPlaceholderPage } = await import('../../ui/toolKit/ToolPlaceholderPage');
-    return () => <ToolPlaceholderPage title={title} name={name} />;
-  };
-
-/** Each tool page by its name, loaded on demand; building a tool replaces its placeholder here. */
+/** Each tool page by its name, loaded on demand. */
 export const FILE_TOOL_PAGES: Record<FileToolPageName, PageLoader> = {
   JsonFormatPage: async () => {
     const { JsonFormatPage } = await import('./JsonFormatPage');

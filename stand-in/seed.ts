@@ -7,6 +7,7 @@ import { seedGroups } from './groups/index.js';
 import { seedInvitations } from './invitation/index.js';
 import { seedMessages } from './messages/index.js';
 import { seedSettings } from './settings/index.js';
+import { seedModeration } from './moderation/index.js';
 import { seedStories } from './stories/index.js';
 import { seedFeedback, seedWallet } from './wallet/index.js';
 
@@ -87,4 +88,5 @@ export function seed(db: Db): void {
   seedSettings(db);
   seedInvitations(db);
   seedCircle(db);
+  seedModeration(db);
 }

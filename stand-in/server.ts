@@ -17,6 +17,7 @@ import { loginRoutes } from './login/index.js';
 import { mapRoutes } from './map/index.js';
 import { profileRoutes } from './profile/index.js';
 import { messageRoutes } from './messages/index.js';
+import { moderationRoutes } from './moderation/index.js';
 import { seed } from './seed.js';
 import { settingsRoutes } from './settings/index.js';
 import { sniffUpload } from './uploads.js';
@@ -200,6 +201,7 @@ export async function startStandIn(options: StandInOptions = {}) {
   await app.register(settingsRoutes, areas);
   await app.register(invitationRoutes, areas);
   await app.register(circleRoutes, areas);
+  await app.register(moderationRoutes, areas);
 
   app.post('/*', async (req, reply) => {
     const path = req.url.split('?')[0];

@@ -78,7 +78,12 @@ export function isEnvelope(x: { spent: boolean } | Envelope): x is Envelope {
 }
 
 function inPoolFor(note: NoteRow, pickerId: string): boolean {
-  return !note.gone && note.created_by !== pickerId && !note.pickedBy.includes(pickerId);
+  return (
+    !note.gone &&
+    (note.status ?? 'ACTIVE') === 'ACTIVE' &&
+    note.created_by !== pickerId &&
+    !note.pickedBy.includes(pickerId)
+  );
 }
 
 function noteAnswer(db: Db, note: NoteRow, useDiamonds: boolean): Record<string, unknown> {

@@ -25,6 +25,10 @@ export interface NoteRow {
   pickedBy: string[];
   /** Out of the pool: picked (all but drift bottles) or taken off. */
   gone: boolean;
+  /** The managers' verdict; absent is approved. Only approved notes can be picked. */
+  status?: string;
+  /** A manager's sensitivity mark; absent, the word list decides. */
+  sensit?: string;
 }
 
 export interface ChatMessageRow {

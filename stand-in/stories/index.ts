@@ -14,3 +14,4 @@ export const storyRoutes: FastifyPluginAsync<AreaOptions> = async (app, options)
 
 export { seedStories } from './seed.js';
 export * from './state.js';
+export { liveStories, storyAnswer } from './routes.js';

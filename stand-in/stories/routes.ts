@@ -22,10 +22,15 @@ function expired(story: StoryRow, now: number): boolean {
 }
 
 /** The live stories, newest first; vanished ones leave for good. */
-function liveStories(db: Db, now = Date.now()): StoryRow[] {
+export function liveStories(db: Db, now = Date.now()): StoryRow[] {
   const state = storiesState(db);
   state.stories = state.stories.filter((s) => !expired(s, now));
   return [...state.stories].sort((a, b) => b.created_at - a.created_at);
+}
+
+/** A story the managers refused or deleted is kept for them but no longer shown to users. */
+function offFeed(story: StoryRow): boolean {
+  return story.approve_status === 'REFUSE' || story.approve_status === 'INACTIVE';
 }
 
 function ageOf(birthday: string, now = new Date()): string {
@@ -169,7 +174,7 @@ export const storyRouteDefs: RouteDef[] = [
       const size = pageSize(fields.pageSize, 20);
       if (page === null || size === null) return fail('分页参数有误');
       const list = liveStories(db)
-        .filter((s) => s.category === category)
+        .filter((s) => s.category === category && !offFeed(s))
         .slice(page * size, page * size + size)
         .map((s) => storyAnswer(db, s, user));
       return ok({ list });

@@ -19,6 +19,8 @@ export interface StoryRow {
   /** Processing status of a request-wall story. */
   status: string;
   images: string[];
+  /** The managers' verdict; absent is still awaiting one. Refused and deleted stories leave the feed. */
+  approve_status?: string;
 }
 
 export interface ReplyRow {

@@ -27,6 +27,9 @@ export const devPages: Record<string, LazyExoticComponent<ComponentType>> = {
   loaders: lazy(async () => ({
     default: (await import('../ui/loaders/LoadersDevPage')).LoadersDevPage,
   })),
+  approve: lazy(async () => ({
+    default: (await import('../features/moderation')).ApproveListPage,
+  })),
   'box-home': lazy(async () => ({
     default: (await import('../features/boxes/OneMindPage')).OneMindPage,
   })),

@@ -81,6 +81,14 @@ export function registerAppPages(): void {
       const { BlackRoomPager } = await import('../features/profile/blackRoom/BlackRoomPager');
       return () => <BlackRoomPager />;
     },
+    approveList: async () => {
+      const { ApproveListPage } = await import('../features/moderation');
+      return () => <ApproveListPage />;
+    },
+    storiesInfo: async () => {
+      const { StoriesInfoPage } = await import('../features/stories/StoriesInfoPage');
+      return (props) => <StoriesInfoPage {...props} />;
+    },
     storiesManage: async () => {
       const { StoriesManagePage } = await import('../features/stories/StoriesManagePage');
       return () => <StoriesManagePage />;

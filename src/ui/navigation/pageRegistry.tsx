@@ -1,6 +1,7 @@
 import type { ReactElement } from 'react';
 import type { LoginStyle } from '../../core/enums';
 import type { AiExamplesObj } from '../../model/ai';
+import type { FoundObj } from '../../model/content';
 import type { TestMenuObj } from '../../model/testSession';
 import { pushAndRemovePage, pushNewPage, pushNewPageBack, pushNewPageFade } from './navigation';
 
@@ -87,6 +88,10 @@ export interface RegisteredPages {
   aiChatList: { example: AiExamplesObj };
   /** The AI chat of one conversation (the empty `chatId` starts a new one). */
   aiInfo: { example: AiExamplesObj; chatId?: string };
+  /** The managers' approval hub. */
+  approveList: Record<string, never>;
+  /** One story in full; `onDelete` runs once the page has deleted it on the server. */
+  storiesInfo: { post: FoundObj; readOnly: boolean; onDelete: (story: FoundObj) => void };
   /** A picture on its own page; `isFullUrl` tells a web address from a storage path. */
   fullPhoto: { path: string; isFullUrl: boolean };
   /** A picture from a full web address, zoomable, under the title "照片". */

@@ -1,0 +1,241 @@
+import arrowDropDown from '@material-design-icons/svg/filled/arrow_drop_down.svg';
+import cancelIcon from '@material-design-icons/svg/filled/cancel.svg';
+import checkCircleIcon from '@material-design-icons/svg/filled/check_circle.svg';
+import checklistIcon from '@material-design-icons/svg/filled/checklist.svg';
+import deleteIcon from '@material-design-icons/svg/filled/delete.svg';
+import deselectIcon from '@material-design-icons/svg/filled/deselect.svg';
+import filterIcon from '@material-design-icons/svg/filled/filter_list.svg';
+import inboxIcon from '@material-design-icons/svg/filled/inbox.svg';
+import pendingIcon from '@material-design-icons/svg/filled/pending.svg';
+import refreshIcon from '@material-design-icons/svg/filled/refresh.svg';
+import reportIcon from '@material-design-icons/svg/filled/report.svg';
+import selectAllIcon from '@material-design-icons/svg/filled/select_all.svg';
+import shieldIcon from '@material-design-icons/svg/filled/shield.svg';
+import { IonPage } from '@ionic/react';
+import { useRef, useState } from 'react';
+import { useS } from '../../i18n';
+import type { Box } from '../../model';
+import { Colors } from '../../theme/colors';
+import { NavAppBar } from '../../ui/bars/NavAppBar';
+import { EmptyPage } from '../../ui/EmptyPage';
+import { Loading } from '../../ui/indicators/Loading';
+import { ManagerGuard } from '../../ui/ManagerGuard';
+import { MaterialIcon } from '../../ui/MaterialIcon';
+import { printFailure } from '../../core/http/request';
+import { selectedCount, selectedIds } from './approvalList';
+import { ApproveBoxItem } from './components/ApprovalCards';
+import { ApprovalList } from './components/ApprovalList';
+import { css, DropMenu } from './components/parts';
+import { approveData, approveSensitData, getBoxList } from './moderationApi';
+import { outcomeOf, type Ended } from './outcomes';
+import { showNotice, useApprovalList } from './useApprovalList';
+import './moderation.css';
+
+const STATUS_ITEMS = [
+  { value: 'ACTIVE', label: '已通过' },
+  { value: 'SUBMIT', label: '待审核' },
+  { value: 'REFUSE', label: '已拒绝' },
+  { value: 'INACTIVE', label: '已删除' },
+] as const;
+
+const SENSIT_ITEMS = [
+  { value: 'T', label: '敏感词' },
+  { value: 'F', label: '非敏感词' },
+] as const;
+
+const OPERATIONS = [
+  { value: 'ACTIVE', label: '通过', icon: checkCircleIcon, color: Colors.green },
+  { value: 'SUBMIT', label: '待审核', icon: pendingIcon, color: Colors.orange },
+  { value: 'REFUSE', label: '拒绝', icon: cancelIcon, color: Colors.red },
+  { value: 'INACTIVE', label: '删除', icon: deleteIcon, color: Colors.grey },
+];
+
+const MARKS = [
+  { value: 'T', label: '设为敏感词' },
+  { value: 'F', label: '设为非敏感词' },
+];
+
+export function ApproveBoxPage({ reload }: { reload: () => void }) {
+  return (
+    <ManagerGuard title="Lumetra审核">
+      <ApproveBox reload={reload} />
+    </ManagerGuard>
+  );
+}
+
+function ApproveBox({ reload }: { reload: () => void }) {
+  const s = useS();
+  const [filters, setFilters] = useState({ sensit: 'T', status: 'ACTIVE' });
+  // The request reads the filters from here, so a choice is sent with the refresh it starts.
+  const sent = useRef(filters);
+  const list = useApprovalList<Box>((counter) =>
+    getBoxList(sent.current.sensit, sent.current.status, counter),
+  );
+  const { sensit, status } = filters;
+  const { state } = list;
+  const selected = selectedCount(state);
+  const screenWidth = window.innerWidth;
+
+  const ended = (answer: { kind: string; message: string }): Ended =>
+    answer.kind === 'ok'
+      ? { kind: 'ok' }
+      : answer.kind === 'failed'
+        ? { kind: 'failed', message: answer.message }
+        : { kind: 'refused', message: answer.message };
+
+  const settle = (operation: 'boxStatus' | 'boxSensit', end: Ended) => {
+    const outcome = outcomeOf(operation, end);
+    if (end.kind === 'failed') printFailure(end.message);
+    if (outcome.setLoaded) list.setLoaded();
+    if (outcome.refresh) list.refresh();
+    if (outcome.reloadHub) reload();
+    showNotice(outcome.notice);
+  };
+
+  const runStatus = async (code: string) => {
+    const ids = selectedIds(list.read(), (b) => b.key_id);
+    if (ids.length === 0) return;
+    settle('boxStatus', ended(await approveData('BOX', code, ids)));
+  };
+
+  const runSensit = async (mark: string) => {
+    const ids = selectedIds(list.read(), (b) => b.key_id);
+    if (ids.length === 0) return;
+    settle('boxSensit', ended(await approveSensitData(mark === 'T' ? 'T' : 'F', ids)));
+  };
+
+  const chooseFilter = (change: Partial<typeof filters>) => {
+    sent.current = { ...sent.current, ...change };
+    setFilters(sent.current);
+    list.refresh();
+  };
+
+  const items = state.items;
+  const passed = items.filter((b) => b.status === 'ACTIVE').length;
+  const waiting = items.filter((b) => b.status === 'SUBMIT').length;
+
+  return (
+    <IonPage data-page="approve-box">
+      <NavAppBar
+        isBack
+        title="Lumetra审核"
+        action={
+          <button
+            type="button"
+            className="approve-bar-button"
+            aria-label="刷新"
+            onClick={list.refresh}
+          >
+            <MaterialIcon src={refreshIcon} size={24} color="#fff" />
+          </button>
+        }
+      />
+      <section className="approve-stat-card" aria-label="Lumetra审核统计">
+        <div className="approve-stat-grid">
+          <div className="approve-stat-title">Lumetra审核统计</div>
+          <Stat label="总计" value={items.length} />
+          <Stat label="已选" value={selected} />
+          <Stat label="已过" value={passed} />
+          <Stat label="待审" value={waiting} />
+        </div>
+        <MaterialIcon src={inboxIcon} size={40} color={css(Colors.orange)} />
+      </section>
+      <div className="approve-bar">
+        <MaterialIcon src={filterIcon} size={18} color="#666" />
+        <span>筛选:</span>
+        <DropMenu
+          label="敏感词筛选"
+          className="approve-icon-chip"
+          checkColor={css(Colors.red)}
+          items={SENSIT_ITEMS.map((i) => ({ ...i, current: i.value === sensit }))}
+          onChoose={(v) => chooseFilter({ sensit: v })}
+        >
+          <MaterialIcon src={shieldIcon} size={18} color="var(--ion-color-primary)" />
+          <MaterialIcon src={arrowDropDown} size={18} color="#666" />
+        </DropMenu>
+        <DropMenu
+          label="状态筛选"
+          className="approve-icon-chip"
+          checkColor="var(--ion-color-primary)"
+          items={STATUS_ITEMS.map((i) => ({ ...i, current: i.value === status }))}
+          onChoose={(v) => chooseFilter({ status: v })}
+        >
+          <MaterialIcon src={checkCircleIcon} size={18} color="var(--ion-color-primary)" />
+          <MaterialIcon src={arrowDropDown} size={18} color="#666" />
+        </DropMenu>
+      </div>
+      <div className="approve-bar">
+        <MaterialIcon src={checklistIcon} size={18} color="#666" />
+        <span>批量操作:</span>
+        <button
+          type="button"
+          className={`approve-select-all ${state.allSelected ? 'on' : ''}`}
+          onClick={list.toggleAll}
+        >
+          <MaterialIcon
+            src={state.allSelected ? deselectIcon : selectAllIcon}
+            size={16}
+            color={state.allSelected ? css(Colors.red) : 'var(--ion-color-primary)'}
+          />
+          {state.allSelected ? '取消全选' : '全选'}
+        </button>
+        {selected >= 1 && (
+          <>
+            <DropMenu
+              label="设敏感词"
+              className="approve-action orange"
+              items={MARKS}
+              onChoose={(v) => void runSensit(v)}
+            >
+              <MaterialIcon src={reportIcon} size={16} color="#fff" />
+              设敏感词
+            </DropMenu>
+            <DropMenu
+              label="审核操作"
+              className="approve-action blue"
+              items={OPERATIONS}
+              onChoose={(v) => void runStatus(v)}
+              align="right"
+            >
+              <MaterialIcon src={checklistIcon} size={16} color="#fff" />
+              审核操作
+            </DropMenu>
+            <span className="approve-count-badge">已选 {selected}</span>
+          </>
+        )}
+      </div>
+      <ApprovalList
+        items={items}
+        itemKey={(b, i) => b.key_id ?? String(i)}
+        renderItem={(b) => (
+          <ApproveBoxItem
+            record={b}
+            selected={b.isSelect}
+            onToggle={list.toggle}
+            screenWidth={screenWidth}
+          />
+        )}
+        onEndReached={list.loadMore}
+        onPull={list.refresh}
+        empty={
+          state.loaded ? (
+            <EmptyPage message={s.no_data} />
+          ) : (
+            <div className="approve-loading" role="status" aria-label="加载中">
+              <Loading />
+            </div>
+          )
+        }
+      />
+    </IonPage>
+  );
+}
+
+function Stat({ label, value }: { label: string; value: number }) {
+  return (
+    <div className="approve-stat" data-stat={label}>
+      <span className="approve-stat-label">{label}</span>
+      <span className="approve-stat-value">{value}</span>
+    </div>
+  );
+}

@@ -225,9 +225,231 @@ test.describe('moderation', () => {
       const note = dialog(picker, 'box-note');
       await expect(note).toBeVisible();
       await expect(note.locator('.box-note-text')).not.toHaveText(/赌博|毒品/);
-      await note.getByRole('button', { name: '取消' }).click();
+      await note.locator('.box-buttons button').first().click();
       await expect(note).toBeHidden();
     }
     expect(await standIn.requests('/korimo/box/pickupBox_v6')).toHaveLength(3);
+  });
+
+  test('stories: the menus’ values, the quick sheet’s three results, paging that keeps ticks', async ({
+    page,
+    openApp,
+    signedIn,
+    standIn,
+  }) => {
+    test.setTimeout(90_000);
+    await openHub(page, openApp, await signedIn(MANAGER));
+    await moduleCard(page, '文章审批').click();
+    const stories = topPage(page, 'approve-stories');
+    await expect(stories.getByText('加载中...')).toBeVisible();
+    await pastFirstLoad(page);
+    await expect(stories.getByTestId('approve-story')).not.toHaveCount(0);
+    await expect(stories.getByText('文章审核 (共20篇)')).toBeVisible();
+    const lists = () => standIn.requests('/korimo/approve/getFoundStoriesList');
+    expect((await lists()).map((r) => r.fields)).toEqual([
+      { user_id: MANAGER, status: 'SUBMIT', pages: '0.0', pageSize: '20' },
+    ]);
+
+    await stories.getByRole('button', { name: '执行审批' }).click();
+    await expect(toast(page, '请先选择要审批的文章')).toBeAttached();
+    await expect(stories.getByRole('button', { name: /快速审批/ })).toHaveCount(0);
+
+    // Ticks on the first page survive the next page's arrival at the end of the list.
+    const cards = stories.getByTestId('approve-story');
+    const firstIds = [
+      (await cards.nth(0).getAttribute('data-id'))!,
+      (await cards.nth(1).getAttribute('data-id'))!,
+    ];
+    await cards.nth(0).getByRole('checkbox').click();
+    await cards.nth(1).getByRole('checkbox').click();
+    await expect(stories.getByRole('button', { name: '快速审批(2)' })).toBeVisible();
+    await shot(page, 'stories-ticked');
+    await stories.locator('ion-content').evaluate(async (el) => {
+      const content = el as HTMLIonContentElement;
+      for (let i = 0; i < 20; i++) {
+        await content.scrollToBottom(0);
+        await new Promise((r) => setTimeout(r, 50));
+      }
+    });
+    await expect(stories.getByText('文章审核 (共34篇)')).toBeVisible();
+    expect((await lists()).map((r) => r.fields.pages)).toEqual(['0.0', '1.0']);
+    await expect(stories.getByRole('button', { name: '快速审批(2)' })).toBeVisible();
+
+    await choose(stories, '处理状态', '已采纳');
+    await choose(stories, '审批结果', '已通过');
+    await expect(stories.getByTestId('processing-status')).toHaveText('已采纳');
+    await expect(stories.getByTestId('approval-code')).toHaveText('已通过');
+    expect(await standIn.requests('/korimo/approve/approveData_v1')).toHaveLength(0);
+    await stories.getByRole('button', { name: '处理状态', exact: true }).click();
+    await expect(stories.getByRole('menuitem', { name: '已采纳' })).toHaveClass(/current/);
+    await shot(page, 'stories-menu');
+    await page.keyboard.press('Escape');
+    await stories.getByText('筛选条件').click();
+
+    const hubCalls = await counts(standIn);
+    await stories.getByRole('button', { name: '执行审批' }).click();
+    await expect(toast(page, '操作成功')).toBeAttached();
+    const [run] = await standIn.requests('/korimo/approve/approveData_v1');
+    expect(run.fields).toEqual({
+      user_id: MANAGER,
+      type: 'STORIES',
+      status: 'accepted',
+      approve_status: 'ACTIVE',
+      ids: firstIds.join(','),
+    });
+    // The list starts again from the first page without the two approved stories.
+    for (const id of firstIds) await expect(stories.locator(`[data-id="${id}"]`)).toHaveCount(0);
+    expect((await lists()).map((r) => r.fields.pages).slice(0, 3)).toEqual(['0.0', '1.0', '0.0']);
+    await expect(stories.getByRole('button', { name: /快速审批/ })).toHaveCount(0);
+    await expect.poll(() => counts(standIn)).toBe(hubCalls + 1);
+
+    // The quick sheet sends each of its results with the chosen approval code beside it.
+    const sent: string[] = [];
+    for (const [button, result] of [
+      ['通过', 'ACCEPTED'],
+      ['拒绝', 'REJECTED'],
+      ['归档', 'ARCHIVED'],
+    ] as const) {
+      const card = stories.getByTestId('approve-story').first();
+      const id = (await card.getAttribute('data-id'))!;
+      await card.getByRole('checkbox').click();
+      await stories.getByRole('button', { name: '快速审批(1)' }).click();
+      const sheet = page.getByRole('dialog', { name: '快速审批' });
+      await expect(sheet).toContainText('批量审批(1项)');
+      if (result === 'ACCEPTED') await shot(page, 'stories-sheet');
+      await sheet.getByRole('button', { name: button }).click();
+      await expect(sheet).toHaveCount(0);
+      await expect(stories.getByTestId('approve-story').first()).not.toHaveAttribute('data-id', id);
+      const calls = await standIn.requests('/korimo/approve/approveData_v1');
+      expect(calls.at(-1)!.fields).toEqual({
+        user_id: MANAGER,
+        type: 'STORIES',
+        status: result,
+        approve_status: 'ACTIVE',
+        ids: id,
+      });
+      sent.push(result);
+    }
+    expect(sent).toHaveLength(3);
+
+    // A refused story leaves the feed the users read.
+    const state = await lists();
+    expect(state.length).toBeGreaterThan(3);
+    await choose(stories, '列表筛选', '已拒绝');
+    await expect(stories.getByTestId('list-filter')).toHaveText('已拒绝');
+    await expect(stories.getByTestId('approve-story')).toHaveCount(1);
+  });
+
+  test('an approval the backend refuses shows its reason and keeps the selection', async ({
+    page,
+    openApp,
+    signedIn,
+    standIn,
+  }) => {
+    await openApp({ prefs: await signedIn(MANAGER), hash: HUB });
+    await moduleCard(page, '文章审批').click();
+    const stories = topPage(page, 'approve-stories');
+    await pastFirstLoad(page);
+    await stories.getByTestId('approve-story').first().getByRole('checkbox').click();
+    await standIn.script('/korimo/approve/approveData_v1', {
+      body: { code: 0, msg: '文章已被处理' },
+    });
+    await stories.getByRole('button', { name: '执行审批' }).click();
+    await expect(toast(page, '文章已被处理')).toBeAttached();
+    await expect(stories.getByRole('button', { name: '快速审批(1)' })).toBeVisible();
+    await standIn.script('/korimo/approve/approveData_v1', { status: 502, body: 'Bad Gateway' });
+    await stories.getByRole('button', { name: '执行审批' }).click();
+    await expect(toast(page, '网络异常，请稍后重试')).toBeAttached();
+    await expect(stories.getByRole('button', { name: '快速审批(1)' })).toBeVisible();
+  });
+
+  test('a story the manager deletes in its detail page leaves the list', async ({
+    page,
+    openApp,
+    signedIn,
+    standIn,
+  }) => {
+    const prefs = await signedIn(MANAGER);
+    const form = new FormData();
+    for (const [k, v] of Object.entries({
+      user_id: MANAGER,
+      category: 'stories',
+      type: 'LIFE',
+      hide_day: '3',
+      title: '管理员的小记',
+      contents: '今天也在认真审核',
+    }))
+      form.append(k, v);
+    const posted = await fetch(`${standIn.url}/korimo/stories/addStories`, {
+      method: 'POST',
+      body: form,
+      headers: { Authorization: String(prefs.access_token) },
+    });
+    expect(((await posted.json()) as { code: number }).code).toBe(1);
+
+    await openHub(page, openApp, prefs);
+    await moduleCard(page, '文章审批').click();
+    const stories = topPage(page, 'approve-stories');
+    await pastFirstLoad(page);
+    const own = stories.getByTestId('approve-story').filter({ hasText: '管理员的小记' });
+    await expect(own).toContainText('3天后消失');
+    await shot(page, 'stories-card');
+    await own.locator('.approve-title').click();
+    const detail = topPage(page, 'story-info');
+    await expect(detail).toBeVisible();
+    await detail.getByRole('button', { name: '更多' }).click();
+    await page.locator('[data-sheet="manage"]').getByRole('button', { name: '删除' }).click();
+    await expect(toast(page, '删除成功')).toBeAttached();
+    await expect(topPage(page, 'story-info')).toHaveCount(0);
+    await expect(own).toHaveCount(0);
+    await expect(stories.getByText('文章审核 (共19篇)')).toBeVisible();
+  });
+
+  test('a user forcing the hub open is refused on both sides', async ({
+    page,
+    openApp,
+    signedIn,
+    standIn,
+    openSecondUser,
+  }) => {
+    await openApp({ prefs: await signedIn('10001'), hash: HUB });
+    await expect(page.getByRole('alert')).toHaveText('仅管理员可以使用此页面');
+    await page.clock.runFor(1000);
+    expect(await standIn.requests('/korimo/approve/getUnapprovedNum')).toHaveLength(0);
+
+    // A stored record edited to claim the right opens the page, and the backend still refuses.
+    const prefs = await signedIn('10001');
+    const record = JSON.parse((prefs['10001'] as string[])[0]) as Record<string, unknown>;
+    prefs['10001'] = [JSON.stringify({ ...record, manager: 'T' })];
+    const edited = await openSecondUser({ prefs, hash: HUB });
+    await expect(toast(edited, '仅管理员可以进行审核操作')).toBeAttached();
+    await expect(hub(edited).getByText('暂无数据')).toBeVisible();
+    const [asked] = await standIn.requests('/korimo/approve/getUnapprovedNum');
+    expect(asked.userId).toBe('10001');
+  });
+
+  test('an author avatar toasts offline and opens the profile online', async ({
+    page,
+    context,
+    openApp,
+    signedIn,
+  }) => {
+    await openApp({ prefs: await signedIn(MANAGER), hash: HUB });
+    await moduleCard(page, 'Lumetra审批').click();
+    const boxes = topPage(page, 'approve-box');
+    await pastFirstLoad(page);
+    await choose(boxes, '状态筛选', '待审核');
+    const card = boxes.getByTestId('approve-box').filter({ hasText: '赌博' });
+    await expect(card).toBeVisible();
+    await expect(card.getByTestId('picture-grid')).toHaveCount(0);
+    await expect(card.locator('.approve-single-picture')).toBeVisible();
+    await shot(page, 'box-card');
+    await context.setOffline(true);
+    await card.getByRole('button', { name: '作者主页' }).click();
+    await expect(toast(page, '请检查网络后重试!')).toBeAttached();
+    await expect(topPage(page, 'user-profile')).toHaveCount(0);
+    await context.setOffline(false);
+    await card.getByRole('button', { name: '作者主页' }).click();
+    await expect(topPage(page, 'user-profile')).toBeVisible();
   });
 });

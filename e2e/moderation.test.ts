@@ -452,4 +452,24 @@ test.describe('moderation', () => {
     await card.getByRole('button', { name: '作者主页' }).click();
     await expect(topPage(page, 'user-profile')).toBeVisible();
   });
+
+  test('a failed hub load shows no data until the refresh button tries again; a list answer without a list is empty', async ({
+    page,
+    openApp,
+    signedIn,
+    standIn,
+  }) => {
+    await standIn.script('/korimo/approve/getUnapprovedNum', { status: 502, body: 'Bad Gateway' });
+    await openApp({ prefs: await signedIn(MANAGER), hash: HUB });
+    await expect(hub(page).getByText('暂无数据')).toBeVisible();
+    await hub(page).getByRole('button', { name: '刷新' }).click();
+    await expect(hub(page).getByText('审批概览')).toBeVisible();
+    await expect(hub(page).getByTestId('approve-module')).toHaveCount(5);
+
+    await standIn.script('/korimo/approve/getBoxList', { body: { code: 1, data: {} } });
+    await moduleCard(page, 'Lumetra审批').click();
+    const boxes = topPage(page, 'approve-box');
+    await pastFirstLoad(page);
+    await expect(boxes.getByText('暂无数据')).toBeVisible();
+  });
 });

@@ -80,7 +80,7 @@ export function isEnvelope(x: { spent: boolean } | Envelope): x is Envelope {
 function inPoolFor(note: NoteRow, pickerId: string): boolean {
   return (
     !note.gone &&
-    (note.status ?? 'ACTIVE') === 'ACTIVE' &&
+    approved(note) &&
     note.created_by !== pickerId &&
     !note.pickedBy.includes(pickerId)
   );
@@ -110,8 +110,12 @@ function noteAnswer(db: Db, note: NoteRow, useDiamonds: boolean): Record<string,
   };
 }
 
+const approved = (note: NoteRow) => (note.status ?? 'ACTIVE') === 'ACTIVE';
+
 function counters(db: Db, userId: string): Record<string, unknown> {
   const state = boxState(db);
+  // Notes the managers hold back or refused are no part of the pool the counts describe.
+  const notes = state.notes.filter(approved);
   const use = userId ? usageOf(state, userId) : { throws: 0, picks: 0 };
   return {
     add_num: use.throws,
@@ -119,9 +123,9 @@ function counters(db: Db, userId: string): Record<string, unknown> {
     // These two travel as texts.
     add_free_num: String(FREE_THROWS_PER_DAY),
     pickup_free_num: String(FREE_PICKS_PER_DAY),
-    total_heart_num: state.notes.length,
-    pick_up_num: state.notes.filter((n) => n.gone).length,
-    myself_num: userId ? state.notes.filter((n) => n.created_by === userId && !n.gone).length : 0,
+    total_heart_num: notes.length,
+    pick_up_num: notes.filter((n) => n.gone).length,
+    myself_num: userId ? notes.filter((n) => n.created_by === userId && !n.gone).length : 0,
   };
 }
 

@@ -92,6 +92,8 @@ describe('moderation, managers only', () => {
 describe('box notes', () => {
   it('lists notes by the word list; a refused note leaves the pool, the sensitivity mark moves it', async () => {
     const id = await throwNote('10001', '有人一起赌博吗');
+    const before = await post('10002', 'box/getOperationNum', { user_id: '10002' });
+    const totalBefore = (before.data as { total_heart_num: number }).total_heart_num;
     const flagged = await post(
       MANAGER,
       'approve/getBoxList',
@@ -111,6 +113,8 @@ describe('box notes', () => {
       ids: id,
     });
     expect(refused.code).toBe(1);
+    const pool = await post('10002', 'box/getOperationNum', { user_id: '10002' });
+    expect((pool.data as { total_heart_num: number }).total_heart_num).toBe(totalBefore - 1);
     // The other seeded notes are someone's to pick; the refused one never is.
     for (let i = 0; i < 3; i++) {
       const picked = await pick('10002');

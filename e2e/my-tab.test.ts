@@ -118,7 +118,7 @@ test.describe('the My tab', () => {
     await page.screenshot({ path: 'test-results/my-tab-manager.png' });
 
     const pages: [string, string][] = [
-      ['approve', 'ApproveListPage'],
+      ['approve', 'approve-list'],
       ['dataAnalysis', 'data-analysis'],
       ['securityCenter', 'security-center'],
       ['helpCenter', 'help-center'],

@@ -49,10 +49,6 @@ export function registerAppPages(): void {
         await import('../features/profile/invitation/PoliteInvitationPage');
       return () => <PoliteInvitationPage />;
     },
-    approveList: async () => {
-      const { PlaceholderPage } = await import('../ui/PlaceholderPage');
-      return () => <PlaceholderPage title="审批" name="ApproveListPage" />;
-    },
     editDatingCard: async () => {
       const { EditDatingCardPage } = await import('../features/boxes/card/EditDatingCardPage');
       return () => <EditDatingCardPage />;

@@ -88,8 +88,6 @@ export interface RegisteredPages {
   aiChatList: { example: AiExamplesObj };
   /** The AI chat of one conversation (the empty `chatId` starts a new one). */
   aiInfo: { example: AiExamplesObj; chatId?: string };
-  /** The managers' approval hub. */
-  approveList: Record<string, never>;
   /** One story in full; `onDelete` runs once the page has deleted it on the server. */
   storiesInfo: { post: FoundObj; readOnly: boolean; onDelete: (story: FoundObj) => void };
   /** A picture on its own page; `isFullUrl` tells a web address from a storage path. */

@@ -122,16 +122,20 @@ export function accessApiFileOps(win: AccessWindow): FileOps {
         // Without the folder the files can still be listed; they just have no path.
         if (!isAbort(error)) throw error;
       }
-      const picked: PickedPath[] = [];
-      for (const file of files) {
-        const stat = await statOf(file);
-        const place = root ? await folderOf(root, file) : null;
-        if (place) {
-          entries.set(place.path, { dir: place.dir, file });
-          folders.set(place.path.slice(0, place.path.lastIndexOf('/')), place.dir);
-        }
-        picked.push({ name: file.name, path: place?.path ?? null, size: stat?.size ?? 0, stat });
-      }
+      // Looked up together: a pick of thousands of files must not wait on each in turn.
+      const picked = await Promise.all(
+        files.map(async (file): Promise<PickedPath> => {
+          const [stat, place] = await Promise.all([
+            statOf(file),
+            root ? folderOf(root, file) : Promise.resolve(null),
+          ]);
+          if (place) {
+            entries.set(place.path, { dir: place.dir, file });
+            folders.set(place.path.slice(0, place.path.lastIndexOf('/')), place.dir);
+          }
+          return { name: file.name, path: place?.path ?? null, size: stat?.size ?? 0, stat };
+        }),
+      );
       return picked;
     },
     async exists(path) {

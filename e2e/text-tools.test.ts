@@ -28,7 +28,7 @@ async function copyAndCheck(page: Page, tool: Locator, message: string, expected
 }
 
 test.beforeEach(async ({ openApp, page, standIn }) => {
-  await openApp({ prefs: { agreement: true }, hash: '#/dev/function-center' });
+  await openApp({ prefs: { agreement: true }, hash: '#/dev/text-tool-list' });
   await expect(page.locator('[data-page="text-tools"] [data-tool-card]')).toHaveCount(18);
   // The tools work on the phone alone.
   page.on('request', (r) => {

@@ -13,10 +13,16 @@ const FILE_TOOL_PAGES: Record<string, string> = {
   'URL编码/解码': 'UrlEncodeDecodePageEnhanced',
 };
 
-async function openFunctionCenter(page: Page) {
+/** Opens the hub on one of its tool catalogues and closes the rail over it. */
+async function openFunctionCenter(page: Page, entry = 'text_tools') {
   await expect(shell(page)).toBeVisible({ timeout: 15_000 });
   await shell(page).locator('.phone-bottom-bar [role="tab"]', { hasText: '功能中心' }).click();
-  return shell(page).locator('[data-page="function-center"]');
+  const center = shell(page).locator('[data-page="function-center"]');
+  await center.locator(`[data-rail="${entry}"]`).click();
+  await center.locator('[data-view="rail-dim"]').click({ position: { x: 340, y: 200 } });
+  // The hub's other pages load alongside; the tools are looked at once they have.
+  await expect(center.locator('.ai-grid').first()).toBeAttached();
+  return center;
 }
 
 const cardTitles = (scope: ReturnType<Page['locator']>) =>
@@ -96,7 +102,7 @@ test('the text tools: order, chips, the recent strip across a reload, favourites
 
   await page.reload();
   const third = await openFunctionCenter(page);
-  await expect(third.locator('[data-tool-card]')).toHaveCount(18);
+  await expect(third.locator('[data-page="text-tools"] [data-tool-card]')).toHaveCount(18);
   await expect(third.getByRole('region', { name: '最近使用' })).toHaveCount(0);
 });
 
@@ -106,8 +112,7 @@ test('the file and data tools: filters, recent badges, dialogs and the floating 
   signedIn,
 }) => {
   await openApp({ prefs: { ...(await signedIn('10001')), user_theme_type: 'adult' } });
-  const center = await openFunctionCenter(page);
-  await center.getByRole('tab', { name: '文件/数据处理' }).click();
+  const center = await openFunctionCenter(page, 'file_data_tools');
   const tools = center.locator('[data-page="file-tools"]');
   await expect(tools.locator('[data-tool-card]')).toHaveCount(5);
   const chips = tools.getByRole('toolbar', { name: '分类' }).getByRole('button');

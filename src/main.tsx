@@ -23,6 +23,7 @@ const rootEvents = {
   ShowSpeechRecognitionDiagnostics,
 };
 import { SpUtil } from './core/spUtil';
+import { SocketUtils } from './core/socket/socketUtils';
 import { KnowledgeMapManager } from './features/kid/knowledgeMapManager';
 import { KnowledgeNodeService } from './features/kid/knowledgeNodeService';
 import { KnowledgeNodesHelper } from './features/kid/knowledgeNodesHelper';
@@ -69,6 +70,9 @@ async function main(): Promise<void> {
       setTheme: (theme: UserThemeType) => Store.read(ConfigModel).setTheme(theme),
       setLocale: (locale: AppLocale) => Store.read(ConfigModel).setLocale(locale),
       fire: (name: keyof typeof rootEvents) => eventBus.fire(new rootEvents[name]()),
+      // How many handlers the pages hold on the chat socket for one event.
+      socketListeners: (event: string) =>
+        SocketUtils.getInstance().getSocket()?.listeners(event).length ?? 0,
       // The microphone permission as the system would answer: its state, and a prompt's answer.
       setMicrophonePermission: (status: PermissionOutcome, answer: PermissionOutcome) =>
         setPermissionService({

@@ -2,6 +2,7 @@ import type { FastifyPluginAsync } from 'fastify';
 import type { ChatHub } from './chat.js';
 import { publicUser, UserExistsError, type Db, type UserRow } from './db.js';
 import { seed } from './seed.js';
+import { dictionaryState } from './dictionary.js';
 
 export interface RequestRecord {
   at: number;
@@ -122,6 +123,12 @@ export const controlRoutes: FastifyPluginAsync<ControlOptions> = async (
   control.post('/__stand-in/drop', async (req) => {
     const { userId } = req.body as { userId: string };
     chat.dropUser(userId);
+    return { ok: true };
+  });
+  /** Sets a switchable dictionary value (the AI switch), as the backend's settings would. */
+  control.post('/__stand-in/dictionary', async (req) => {
+    const { category, value1 } = req.body as { category: string; value1: string };
+    dictionaryState(db).set(category, value1);
     return { ok: true };
   });
   control.get('/__stand-in/state', async () => ({

@@ -9,6 +9,7 @@ import { seedMessages } from './messages/index.js';
 import { seedSettings } from './settings/index.js';
 import { seedModeration } from './moderation/index.js';
 import { seedStories } from './stories/index.js';
+import { seedAiCatalogue } from './assistant/index.js';
 import { seedFeedback, seedWallet } from './wallet/index.js';
 
 export const DEMO_PASSWORD = 'lumetra123';
@@ -83,6 +84,7 @@ export function seed(db: Db): void {
   seedMessages(db);
   seedGroups(db);
   seedStories(db);
+  seedAiCatalogue(db);
   seedWallet(db);
   seedFeedback(db);
   seedSettings(db);

@@ -46,6 +46,16 @@ export const devPages: Record<string, LazyExoticComponent<ComponentType>> = {
   'tool-kit': lazy(() =>
     import('../ui/dev/ToolKitDevPage').then((m) => ({ default: m.ToolKitDevPage })),
   ),
+  // The text-tool catalogue on its own, with none of the hub's requests around it.
+  'text-tool-list': lazy(() =>
+    import('../features/texttools').then((m) => ({
+      default: () => (
+        <div className="ion-page" style={{ overflowY: 'auto' }}>
+          <m.TextToolListPage />
+        </div>
+      ),
+    })),
+  ),
   'function-center': lazy(() =>
     import('../features/assistant/FunctionCenterPage').then((m) => ({
       default: m.FunctionCenterPage,

@@ -1,5 +1,6 @@
 import { publicUser, type Db, type UserRow } from '../db.js';
 import { recordCoins } from '../ledger.js';
+import { dictionaryEntries } from '../dictionary.js';
 import { fail, ok, type Envelope } from '../envelope.js';
 import type { RouteDef } from '../http.js';
 import {
@@ -317,14 +318,7 @@ export const boxRouteDefs: RouteDef[] = [
   {
     path: '/korimo/setting/getDictionaryValue',
     auth: 'optional',
-    handle: ({ fields }) => {
-      const known: Record<string, { value1: string; value2: string }> = {
-        ADS_NUM_SEEK: { value1: '3.0', value2: '1' },
-        ADS_NUM_SEEK_ADD: { value1: '3.0', value2: '1' },
-      };
-      const entry = known[fields.category ?? ''];
-      return ok(entry ? [entry] : []);
-    },
+    handle: ({ db, fields }) => ok(dictionaryEntries(db, fields.category ?? '')),
   },
 ];
 

@@ -13,6 +13,7 @@ import {
   type TestRun,
 } from './sessions.js';
 import { reportFor } from './reports.js';
+import { testMenu } from './menu.js';
 
 const me = (ctx: Ctx) => ctx.user!;
 
@@ -25,6 +26,18 @@ const wholeNumber = (text: string | undefined) =>
   text !== undefined && /^\d{1,6}$/.test(text) ? Number(text) : null;
 
 export const testRouteDefs: RouteDef[] = [
+  {
+    path: '/korimo/appraisal/getTestMenuList',
+    auth: 'optional',
+    handle: ({ db, user, fields }) => {
+      const page = Number.parseFloat(fields.pages ?? '0');
+      const size = Number.parseInt(fields.pageSize ?? '20', 10);
+      if (!Number.isFinite(page) || page < 0 || !Number.isFinite(size) || size <= 0 || size > 100)
+        return fail('分页参数有误');
+      const start = Math.trunc(page) * size;
+      return ok({ list: testMenu(db, user?.user_id ?? null).slice(start, start + size) });
+    },
+  },
   {
     path: '/korimo/appraisal/getMbtiInfo',
     auth: 'required',

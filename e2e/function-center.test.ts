@@ -366,9 +366,8 @@ test.describe('the AI catalogue', () => {
       pageSize: '20',
     });
 
-    // TODO: the chat tab opens the conversation list once it is registered.
     await grid.locator('[data-example="AI-R1"]').click();
-    await expect(topPage(page, 'question-answer')).toBeVisible();
+    await expect(topPage(page, 'ChatAiMainPage')).toContainText('心理咨询师');
     await page.goBack();
 
     await panel.getByRole('tab', { name: 'AI创作' }).click();

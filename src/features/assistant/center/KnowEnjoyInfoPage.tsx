@@ -25,8 +25,7 @@ function openExample(category: string, example: AiExamplesObj) {
     return;
   }
   if (category === 'CHAT_AI') {
-    // TODO: open the AI conversation list once its page name is registered.
-    void openPage('questionAnswer', { example }, 'material');
+    void openPage('aiChatList', { example }, 'material');
   } else if (category === 'CHAT_CREATION') {
     void openPage('questionAnswer', { example }, 'material');
   } else {

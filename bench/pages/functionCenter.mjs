@@ -1,0 +1,111 @@
+// The function center: opening the hub (all five pages built) at 4x CPU, and wheeling through
+// a grid of 500 AI examples.
+import { RUNS, control, row, signedInTab, wheelScroll } from '../../scripts/benchKit.mjs';
+
+export const title = 'Function center (4x CPU)';
+
+const BUILT = [
+  '[data-view="seek-space"]',
+  '[data-view="ai-catalogue"]',
+  '[data-page="text-tools"] [data-tool-card]',
+  '[data-page="file-tools"] [data-tool-card]',
+  '[data-view="add-requirement"]',
+];
+
+const examples = (n) =>
+  Array.from({ length: n }, (_, i) => ({
+    key_id: `B${i}`,
+    category: 'ROLE',
+    title: `示例角色${i + 1}号，名字可以有两行那么长`,
+    icon: ['ai/icons/counsel.svg', 'ai/icons/english.svg', 'ai/icons/poem.svg'][i % 3],
+    type: 'chat.completion',
+  }));
+
+async function openTimes(browser, urls, standInPort) {
+  const { context, page } = await signedInTab(browser, {
+    previewUrl: urls.test,
+    standInPort,
+    userId: '10001',
+    hash: 'function-center',
+    rate: 4,
+  });
+  try {
+    await page.locator(BUILT[3]).first().waitFor({ state: 'attached', timeout: 60_000 });
+    const times = [];
+    for (let i = 0; i < RUNS; i++) {
+      // Leave the hub for another dev page and come back: a fresh hub, its code loaded.
+      await page.evaluate(() => (location.hash = '#/dev/navigation'));
+      await page.locator('[data-view="seek-space"]').waitFor({ state: 'detached' });
+      times.push(
+        await page.evaluate(async (selectors) => {
+          const start = performance.now();
+          location.hash = '#/dev/function-center';
+          await new Promise((resolve) => {
+            const check = () => {
+              if (selectors.every((s) => document.querySelector(s))) resolve();
+              else requestAnimationFrame(check);
+            };
+            requestAnimationFrame(check);
+          });
+          return performance.now() - start;
+        }, BUILT),
+      );
+    }
+    return row({
+      figure: 'hub opened, all five pages built',
+      unit: 'ms',
+      samples: times,
+      target: '≤ 500 ms',
+      met: times.every((t) => t <= 500),
+    });
+  } finally {
+    await context.close();
+  }
+}
+
+async function gridScroll(browser, urls, standInPort) {
+  await control(standInPort, 'script', {
+    path: '/korimo_ai/knowledge/getAICategory',
+    answer: { body: { code: 1, data: { list: examples(500) } } },
+    times: 1,
+  });
+  const { context, page, cdp } = await signedInTab(browser, {
+    previewUrl: urls.test,
+    standInPort,
+    userId: '10001',
+    hash: 'function-center',
+    rate: 4,
+  });
+  try {
+    await page.locator('[data-rail="ai_experience"]').click();
+    await page.locator('[data-view="rail-dim"]').click({ position: { x: 340, y: 200 } });
+    await page.locator('.ai-grid [data-example]').first().waitFor({ timeout: 60_000 });
+    const longest = [];
+    for (let i = 0; i < RUNS; i++) {
+      await page.locator('.ai-grid').evaluate((el) => el.scrollTo(0, 0));
+      const probe = await wheelScroll(page, cdp, {
+        selector: '.ai-grid',
+        durationMs: 2000,
+        pxPerSecond: 3000,
+      });
+      longest.push(probe.longestTask);
+    }
+    return row({
+      figure: 'grid of 500 examples, longest task while wheeling',
+      unit: 'ms',
+      samples: longest,
+      target: 'no task over 50 ms',
+      met: longest.every((t) => t <= 50),
+    });
+  } finally {
+    await context.close();
+  }
+}
+
+export async function run({ browser, urls, standInPort }) {
+  await control(standInPort, 'reset');
+  return [
+    await openTimes(browser, urls, standInPort),
+    await gridScroll(browser, urls, standInPort),
+  ];
+}

@@ -86,10 +86,12 @@ describe('getTestMenuList', () => {
     expect((await menu('10001', fields)).rows).toHaveLength(count);
   });
 
-  it.each([{ pages: '-1' }, { pages: 'x' }, { pageSize: '0' }, { pageSize: '1000' }])(
-    'refuses the page %j',
-    async (fields) => {
-      expect((await menu('10001', fields)).answer).toMatchObject({ code: 0 });
-    },
-  );
+  it.each<Record<string, string>>([
+    { pages: '-1' },
+    { pages: 'x' },
+    { pageSize: '0' },
+    { pageSize: '1000' },
+  ])('refuses the page %j', async (fields) => {
+    expect((await menu('10001', fields)).answer).toMatchObject({ code: 0 });
+  });
 });

@@ -367,7 +367,9 @@ test.describe('the AI catalogue', () => {
     });
 
     await grid.locator('[data-example="AI-R1"]').click();
-    await expect(topPage(page, 'ChatAiMainPage')).toContainText('心理咨询师');
+    await expect(topPage(page, 'ai-chat-list').locator('.nav-app-bar-title')).toHaveText(
+      '心理咨询师',
+    );
     await page.goBack();
 
     await panel.getByRole('tab', { name: 'AI创作' }).click();

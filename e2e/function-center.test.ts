@@ -350,6 +350,12 @@ test.describe('the AI catalogue', () => {
   }) => {
     await openApp({ prefs: adult(await signedIn('10001')) });
     await openHub(page);
+    await rail(page).locator('[data-rail="ai_experience"]').click();
+    await expect(hub(page).locator('[data-example="AI-R1"]')).toBeVisible();
+    // The grid lies under the dimming layer while the rail is open.
+    expect(
+      await page.evaluate(() => document.elementFromPoint(340, 500)?.className ?? ''),
+    ).toContain('function-center-dim');
     await showEntry(page, 'ai_experience');
     const panel = hub(page).locator('[data-view="ai-panel"]');
     await expect(panel.getByRole('tab')).toHaveText(['AI对话', 'AI创作', 'AI游戏']);

@@ -1,3 +1,4 @@
+import { fileURLToPath } from 'node:url';
 // What every bench shares: repeated runs summarised as median and range, the printed table,
 // and the Chromium controls a phone profile needs (CPU slowdown, real wheel input, forced GC).
 
@@ -188,4 +189,22 @@ export async function signedInTab(browser, { previewUrl, standInPort, userId, ha
   );
   await tab.page.goto(`${previewUrl}/?standIn=${standInPort}#/dev/${hash}`);
   return tab;
+}
+
+/**
+ * Bundles a bench module (a file beside the benches that assigns its functions to `window[name]`
+ * when loaded) into one script for a blank page, so the code runs in Chromium without the app.
+ */
+export async function bundleForPage(entry, name) {
+  const { build } = await import('vite');
+  const out = await build({
+    configFile: false,
+    logLevel: 'error',
+    build: {
+      write: false,
+      target: 'es2022',
+      lib: { entry: fileURLToPath(entry), formats: ['iife'], name },
+    },
+  });
+  return (Array.isArray(out) ? out[0] : out).output[0].code;
 }

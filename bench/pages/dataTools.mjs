@@ -1,28 +1,12 @@
 // The JSON tool and the QR reader in Chromium: checking a 1 MB document (run on every edit),
 // formatting a 10 MB one, and reading a code from a 1280×720 picture.
-import { fileURLToPath } from 'node:url';
-import { build } from 'vite';
-import { RUNS, row } from '../../scripts/benchKit.mjs';
+import { RUNS, bundleForPage, row } from '../../scripts/benchKit.mjs';
 
 export const order = 4;
 export const title = 'JSON tool and QR reader (Chromium, 1x CPU)';
 
-async function bundle() {
-  const out = await build({
-    configFile: false,
-    logLevel: 'error',
-    build: {
-      write: false,
-      target: 'es2022',
-      lib: {
-        entry: fileURLToPath(new URL('../dataTools/dataToolsBench.ts', import.meta.url)),
-        formats: ['iife'],
-        name: 'dataToolsBench',
-      },
-    },
-  });
-  return (Array.isArray(out) ? out[0] : out).output[0].code;
-}
+const bundle = () =>
+  bundleForPage(new URL('../dataTools/dataToolsBench.ts', import.meta.url), 'dataToolsBench');
 
 export async function run({ browser }) {
   const code = await bundle();

@@ -1,28 +1,12 @@
 // The record reader in Chromium on a 10,000-element list envelope, with and without one real
 // numeral, as a ratio to JSON.parse of the same text in the same run.
-import { fileURLToPath } from 'node:url';
-import { build } from 'vite';
-import { RUNS, row } from '../../scripts/benchKit.mjs';
+import { RUNS, bundleForPage, row } from '../../scripts/benchKit.mjs';
 
 export const order = 3;
 export const title = 'Record reader, 10,000-element list envelope (Chromium, 1x CPU)';
 
-async function bundle() {
-  const out = await build({
-    configFile: false,
-    logLevel: 'error',
-    build: {
-      write: false,
-      target: 'es2022',
-      lib: {
-        entry: fileURLToPath(new URL('../reader/readerBench.ts', import.meta.url)),
-        formats: ['iife'],
-        name: 'readerBench',
-      },
-    },
-  });
-  return (Array.isArray(out) ? out[0] : out).output[0].code;
-}
+const bundle = () =>
+  bundleForPage(new URL('../reader/readerBench.ts', import.meta.url), 'readerBench');
 
 export async function run({ browser }) {
   const code = await bundle();

@@ -4,29 +4,12 @@ import { execFileSync } from 'node:child_process';
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { fileURLToPath } from 'node:url';
-import { build } from 'vite';
-import { RUNS, row, summary } from '../../scripts/benchKit.mjs';
+import { RUNS, bundleForPage, row, summary } from '../../scripts/benchKit.mjs';
 
 export const order = 60;
 export const title = 'URL tools, 10 MB of UTF-8 (Chromium, 1x CPU)';
 
-async function bundle() {
-  const out = await build({
-    configFile: false,
-    logLevel: 'error',
-    build: {
-      write: false,
-      target: 'es2022',
-      lib: {
-        entry: fileURLToPath(new URL('../url/urlBench.ts', import.meta.url)),
-        formats: ['iife'],
-        name: 'urlBench',
-      },
-    },
-  });
-  return (Array.isArray(out) ? out[0] : out).output[0].code;
-}
+const bundle = () => bundleForPage(new URL('../url/urlBench.ts', import.meta.url), 'urlBench');
 
 function timeCommand(args, file) {
   const samples = [];

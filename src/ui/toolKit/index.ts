@@ -14,5 +14,4 @@ export {
 export { ClearButton, CopyButton, PasteButton, TextToolButton } from './buttons';
 export { useComputeCycle, COMPUTE_WAIT_MS } from './useComputeCycle';
 export { StandardConverterPage, type ConverterSpec } from './StandardConverterPage';
-export { ToolPlaceholderPage } from './ToolPlaceholderPage';
 export { recordToolUse, MAX_RECENT_TOOLS } from './recentTools';

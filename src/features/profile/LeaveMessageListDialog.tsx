@@ -7,7 +7,8 @@ import { DYservice } from '../../core/format';
 import { storageUrl } from '../../core/storageUrl';
 import { showToast } from '../../core/toast';
 import { S } from '../../i18n';
-import { ChatMassageList, type ChatMessageObj } from '../../model';
+import { printFailure, textOf } from '../../core/http/request';
+import type { ChatMessageObj } from '../../model';
 import { browserKeyboard } from '../../platform/keyboard';
 import bodyHead from '../../ui/assets/body_head.svg';
 import girlHead from '../../ui/assets/girl_head.svg';
@@ -19,15 +20,7 @@ import { Loading } from '../../ui/indicators/Loading';
 import { ProgressButton } from '../../ui/indicators/ProgressButton';
 import { showManageSheet } from './components/ManageSheet';
 import { sendLeaveMessage } from './leaveMessageSend';
-import {
-  becomeFriend,
-  codeOf,
-  enterBlackHouse,
-  getLeaveMessageList,
-  printFailure,
-  signedInUserId,
-  textOf,
-} from './profileApi';
+import { becomeFriend, enterBlackHouse, getLeaveMessageList, signedInUserId } from './profileApi';
 import { followProgress, threadPages } from './profileRules';
 import { openReportSheet, showBlockDialog } from './userActions';
 import './profile.css';
@@ -53,26 +46,22 @@ function ThreadDialog({ thread }: { thread: LeaveThreadMap }) {
   const other = textOf(thread.from_user_id);
 
   const load = useCallback(() => {
-    void getLeaveMessageList(chatId, threadPages(counter.current), {
-      onAnswer: (map) => {
-        const code = codeOf(map);
-        if (code === 1) {
-          try {
-            const page = ChatMassageList.fromJson(map).data.list;
-            setMessages((old) => {
-              const next = [...old, ...page];
-              count.current = next.length;
-              return next;
-            });
-          } catch (error) {
-            printFailure(String(error));
-          }
-        } else if (code === -1 || code === 0) {
-          showMessageTips(textOf(map.message), { barrierDismissible: false, name: 'leave-tips' });
-        }
-        setLoaded(true);
-      },
-      onFail: printFailure,
+    void getLeaveMessageList(chatId, threadPages(counter.current)).then((answer) => {
+      if (answer.kind === 'failed' && answer.cause !== 'unreadable') {
+        printFailure(answer.message);
+        return;
+      }
+      if (answer.kind === 'ok') {
+        const page = answer.data;
+        setMessages((old) => {
+          const next = [...old, ...page];
+          count.current = next.length;
+          return next;
+        });
+      } else if (answer.kind === 'tip' || (answer.kind === 'refused' && answer.code === 0)) {
+        showMessageTips(answer.message, { barrierDismissible: false, name: 'leave-tips' });
+      }
+      setLoaded(true);
     });
   }, [chatId]);
 
@@ -94,20 +83,20 @@ function ThreadDialog({ thread }: { thread: LeaveThreadMap }) {
   };
 
   const follow = (isFollowed: boolean, closeAfter = false) =>
-    void becomeFriend(other, !isFollowed, {
-      onAnswer: (map) => {
-        const code = codeOf(map);
-        if (code === 1) {
-          void showToast(isFollowed ? '已取消关注' : '已关注');
-          eventBus.fire(new IntimateFriendEvent());
-          thread.b_follow_a = isFollowed ? 0 : 1;
-          if (!dialog?.isClosed) setFollowed(!isFollowed);
-        } else if (code === 0) {
-          void showToast(textOf(map.message));
-        }
-        if (closeAfter) dialog?.close();
-      },
-      onFail: printFailure,
+    void becomeFriend(other, !isFollowed).then((answer) => {
+      if (answer.kind === 'failed') {
+        printFailure(answer.message);
+        return;
+      }
+      if (answer.kind === 'ok') {
+        void showToast(isFollowed ? '已取消关注' : '已关注');
+        eventBus.fire(new IntimateFriendEvent());
+        thread.b_follow_a = isFollowed ? 0 : 1;
+        if (!dialog?.isClosed) setFollowed(!isFollowed);
+      } else if (answer.kind === 'refused' && answer.code === 0) {
+        void showToast(answer.message);
+      }
+      if (closeAfter) dialog?.close();
     });
 
   const progress = followProgress(thread.chat_num, thread.open_follow_num);
@@ -146,20 +135,20 @@ function ThreadDialog({ thread }: { thread: LeaveThreadMap }) {
   };
 
   const block = (blockDialog: DialogHandle) =>
-    void enterBlackHouse(other, {
-      onAnswer: (map) => {
-        blockDialog.close();
-        const code = codeOf(map);
-        if (code === 1) {
-          void showToast(textOf(map.data));
-          // Blocking a followed user also unfollows them; the thread closes after that answer.
-          if (Number(thread.b_follow_a) === 1) follow(true);
-          dialog?.close();
-        } else if (code === 0) {
-          void showToast(textOf(map.message));
-        }
-      },
-      onFail: printFailure,
+    void enterBlackHouse(other).then((answer) => {
+      if (answer.kind === 'failed') {
+        printFailure(answer.message);
+        return;
+      }
+      blockDialog.close();
+      if (answer.kind === 'ok') {
+        void showToast(answer.data);
+        // Blocking a followed user also unfollows them; the thread closes after that answer.
+        if (Number(thread.b_follow_a) === 1) follow(true);
+        dialog?.close();
+      } else if (answer.kind === 'refused' && answer.code === 0) {
+        void showToast(answer.message);
+      }
     });
 
   const openManage = () =>

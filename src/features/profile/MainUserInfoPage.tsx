@@ -8,7 +8,10 @@ import { eventBus, RefreshUserInfoWidget } from '../../core/eventBus';
 import { storageUrl } from '../../core/storageUrl';
 import { showToast } from '../../core/toast';
 import { S } from '../../i18n';
-import { UserInfo } from '../../model';
+import { printFailure, textOf } from '../../core/http/request';
+import type { UserInfo } from '../../model';
+import { Session } from '../../state/session';
+import { Store } from '../../state/store';
 import bodyHead from '../../ui/assets/body_head.svg';
 import girlHead from '../../ui/assets/girl_head.svg';
 import { NavAppBar } from '../../ui/bars/NavAppBar';
@@ -21,16 +24,7 @@ import { EditDatingCardPage } from '../boxes';
 import { PhotoWallItem } from './components/PhotoWallItem';
 import { showManageSheet } from './components/ManageSheet';
 import { showLeaveMessageDialog } from './LeaveMessageDialog';
-import {
-  addReadingRecord,
-  codeOf,
-  enterBlackHouse,
-  getUserInfo,
-  isSignedIn,
-  printFailure,
-  signedInUserId,
-  textOf,
-} from './profileApi';
+import { addReadingRecord, enterBlackHouse, getUserInfo, signedInUserId } from './profileApi';
 import { appBarAction, unreadBadgeText } from './profileRules';
 import { openReportSheet, showBlockDialog } from './userActions';
 import './profile.css';
@@ -48,20 +42,13 @@ export function MainUserInfoPage({ userId: openedFor, type }: { userId: string; 
 
   useEffect(() => {
     const load = (id: string) =>
-      void getUserInfo(id, {
-        onAnswer: (map) => {
-          if (codeOf(map) !== 1) return;
-          try {
-            setRecord(UserInfo.fromJson(map.data));
-          } catch (error) {
-            printFailure(String(error));
-          }
-        },
-        onFail: (message) => {
+      void getUserInfo(id).then((answer) => {
+        if (answer.kind === 'ok') setRecord(answer.data);
+        else if (answer.kind === 'failed' && answer.cause !== 'unreadable') {
           void showToast('此知友已不存在');
           void popPage();
-          printFailure(message);
-        },
+          printFailure(answer.message);
+        }
       });
     const subscription = eventBus.on(RefreshUserInfoWidget, (event) => {
       if (type === 'NEAR_PEOPLE' && event.userId !== userId) {
@@ -75,11 +62,9 @@ export function MainUserInfoPage({ userId: openedFor, type }: { userId: string; 
         load(openedFor);
         if (openedFor !== signedInUserId()) {
           void Utils.getStableDeviceId().then((deviceId) =>
-            addReadingRecord(openedFor, deviceId, {
-              onAnswer: (map) => {
-                if (codeOf(map) !== 1) void showToast(textOf(map.message));
-              },
-              onFail: printFailure,
+            addReadingRecord(openedFor, deviceId).then((answer) => {
+              if (answer.kind === 'failed') printFailure(answer.message);
+              else if (answer.kind !== 'ok') void showToast(answer.message);
             }),
           );
         }
@@ -109,7 +94,7 @@ export function MainUserInfoPage({ userId: openedFor, type }: { userId: string; 
   const own = userId === viewer;
   const action = appBarAction(viewer, record.user_id);
   const onAction = () => {
-    if (!isSignedIn()) {
+    if (!Store.read(Session).signedIn) {
       void openPage('passwordLogin', {});
       return;
     }
@@ -130,14 +115,15 @@ export function MainUserInfoPage({ userId: openedFor, type }: { userId: string; 
           }),
         onBlock: () =>
           showBlockDialog((dialog) =>
-            enterBlackHouse(record.user_id, {
-              onAnswer: (map) => {
-                dialog.close();
-                const code = codeOf(map);
-                if (code === 1) void showToast(textOf(map.data));
-                else if (code === 0) void showToast(textOf(map.message));
-              },
-              onFail: printFailure,
+            enterBlackHouse(record.user_id).then((answer) => {
+              if (answer.kind === 'failed') {
+                printFailure(answer.message);
+                return;
+              }
+              dialog.close();
+              if (answer.kind === 'ok') void showToast(answer.data);
+              else if (answer.kind === 'refused' && answer.code === 0)
+                void showToast(answer.message);
             }),
           ),
       });
@@ -154,7 +140,7 @@ export function MainUserInfoPage({ userId: openedFor, type }: { userId: string; 
   };
 
   const leaveMessage = () => {
-    if (!isSignedIn()) {
+    if (!Store.read(Session).signedIn) {
       void showToast(S.current.first_login);
       return;
     }

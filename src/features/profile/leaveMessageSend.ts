@@ -5,8 +5,7 @@ import { browserKeyboard } from '../../platform/keyboard';
 import { reloadUserRecord } from '../../state/reloadUserRecord';
 import { showCoinOffer, showMessageTips, storeCoinConsent } from '../../ui/dialogs/coinOffer';
 import { showLoadingDialog } from '../../ui/dialogs/loadingDialog';
-import { addLeaveMessage, codeOf, textOf, type LeaveMessage } from './profileApi';
-import { sendOutcome } from './profileRules';
+import { addLeaveMessage, type LeaveMessage } from './profileApi';
 
 export interface SendHooks {
   /** The message went out (code 1). */
@@ -20,49 +19,46 @@ export interface SendHooks {
 /** Sends one leave-message with the loading dialog, then follows the answer's code. */
 export function sendLeaveMessage(message: LeaveMessage, hooks: SendHooks): void {
   const loading = showLoadingDialog('发送中...');
-  void addLeaveMessage(message, {
-    onAnswer: (map) => {
+  void addLeaveMessage(message).then((answer) => {
+    if (answer.kind === 'failed') {
+      void showToast(answer.message);
       loading.close();
-      switch (sendOutcome(codeOf(map))) {
-        case 'sent':
-          void showToast(textOf(map.data));
-          if (map.useDiamonds === true) reloadUserRecord();
-          emitChat(connectedOnly(SocketUtils.getInstance().getSocket()), 'send_mark', {
-            to_user_id: message.toUserId,
-          });
-          hooks.onSent();
-          break;
-        case 'offer': {
-          const offer = (map.data ?? {}) as Record<string, unknown>;
-          showCoinOffer({
-            message: textOf(offer.message),
-            withCancel: true,
-            name: 'leave-coin',
-            onUse: (dialog) => {
-              storeCoinConsent(offer);
-              dialog.close();
-              browserKeyboard.hide();
-              hooks.onOfferTaken();
-            },
-          });
-          break;
-        }
-        case 'tips':
-          showMessageTips(textOf(map.message), {
-            barrierDismissible: hooks.tipsDismissible,
-            name: 'leave-tips',
-          });
-          break;
-        case 'toast':
-          void showToast(textOf(map.message));
-          break;
-        case 'stay':
-          break;
-      }
-    },
-    onFail: (text) => {
-      void showToast(text);
-      loading.close();
-    },
+      return;
+    }
+    loading.close();
+    switch (answer.kind) {
+      case 'ok':
+        void showToast(answer.data);
+        if (answer.answer.flag('useDiamonds') === true) reloadUserRecord();
+        emitChat(connectedOnly(SocketUtils.getInstance().getSocket()), 'send_mark', {
+          to_user_id: message.toUserId,
+        });
+        hooks.onSent();
+        break;
+      case 'coinOffer':
+        showCoinOffer({
+          message: answer.offer.message,
+          withCancel: true,
+          name: 'leave-coin',
+          onUse: (dialog) => {
+            storeCoinConsent({ use_diamonds_date: answer.offer.useDiamondsDate });
+            dialog.close();
+            browserKeyboard.hide();
+            hooks.onOfferTaken();
+          },
+        });
+        break;
+      case 'tip':
+        showMessageTips(answer.message, {
+          barrierDismissible: hooks.tipsDismissible,
+          name: 'leave-tips',
+        });
+        break;
+      case 'refused':
+        if (answer.code === 0) void showToast(answer.message);
+        break;
+      case 'noCoins':
+        break;
+    }
   });
 }

@@ -1,97 +1,95 @@
-import { AppConfig } from '../../core/config';
-import { DioManager, type AnswerMap, type Form } from '../../core/http/dioManager';
-import { logDebug } from '../../core/log';
+import {
+  asAny,
+  asFields,
+  asText,
+  envelopeList,
+  record,
+  request,
+  type Answer,
+  type Reader,
+} from '../../core/http/request';
 import { SpUtil } from '../../core/spUtil';
 import { sessionSource } from '../../core/sessionSource';
+import {
+  BlackRoomObjList,
+  ChatMassageList,
+  FeedbackList,
+  UserInfo,
+  type BlackRoomObj,
+  type ChatMessageObj,
+  type FeedBackObj,
+} from '../../model';
 
 // One function per backend request of the feedback page and the blocked-users page.
 // One function per backend request of the profile page and the leave-message dialogs; each
-// builds its exact form fields, in the order the backend documents them.
-
-export interface Answered {
-  onAnswer(map: AnswerMap): void;
-  onFail(message: string): void;
-}
+// builds its exact form fields, in the order the backend documents them, and resolves to the
+// sorted answer (see src/core/http/request.ts).
 
 export const LIST_PAGE_SIZE = 20;
 
-function post(path: string, form: Form, callbacks: Answered): Promise<void> {
-  return DioManager.getInstance().post(
-    `${AppConfig.backendHost}/korimo/${path}`,
-    form,
-    (map) => callbacks.onAnswer(map),
-    (message) => callbacks.onFail(message),
-  );
-}
-
 const userId = () => sessionSource().userId;
 
-export function codeOf(map: AnswerMap): number | null {
-  const code = typeof map.code === 'string' ? Number(map.code) : map.code;
-  return typeof code === 'number' && Number.isFinite(code) ? code : null;
+/** A list envelope's record class (`BlackRoomObjList`, ...). */
+interface ListEnvelope<T> {
+  fromJson(json: unknown): { data: { list: T[] } };
 }
 
-export function textOf(value: unknown): string {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' || typeof value === 'boolean') return String(value);
-  return '';
-}
+/**
+ * The `data.list` of a paged answer, its elements read by the envelope: a `data` that is no
+ * object or has no list is an empty page; a `list` that is not one does not read.
+ */
+const pageOf =
+  <T>(envelope: ListEnvelope<T>): Reader<T[]> =>
+  (data) => {
+    const list = asFields(data).list ?? [];
+    if (!Array.isArray(list)) throw new Error('data.list is not a list');
+    return envelope.fromJson({ code: 1, data: { list } }).data.list;
+  };
 
-export function printFailure(message: string): void {
-  logDebug('接口异常：' + message);
-}
-
-/** The `data.list` of a code-1 answer; a missing list is an empty page, an unreadable answer null. */
-export function listOf(map: AnswerMap): unknown[] | null {
-  if (codeOf(map) !== 1) return null;
-  const data = map.data;
-  if (!data || typeof data !== 'object' || Array.isArray(data)) return [];
-  const list = (data as { list?: unknown }).list;
-  if (list === undefined || list === null) return [];
-  return Array.isArray(list) ? list : null;
-}
-
-export function getFeedbackList(page: number, cb: Answered) {
-  return post(
+export function getFeedbackList(page: number): Promise<Answer<FeedBackObj[]>> {
+  return request(
     'feedback/getFeedbackList_v2',
     { user_id: userId(), pages: String(page), pageSize: String(LIST_PAGE_SIZE) },
-    cb,
+    pageOf(FeedbackList),
   );
 }
 
-export function addFeedback(contents: string, type: number, files: File[], cb: Answered) {
-  return post(
+export function addFeedback(
+  contents: string,
+  type: number,
+  files: File[],
+): Promise<Answer<unknown>> {
+  return request(
     'feedback/addFeedback',
     { user_id: userId(), contents, type: String(type), files },
-    cb,
+    asAny,
   );
 }
 
-export function getBlackRoomList(page: number, cb: Answered) {
-  return post(
+export function getBlackRoomList(page: number): Promise<Answer<BlackRoomObj[]>> {
+  return request(
     'my/getBlackRoomList',
     { user_id: userId(), pages: String(page), pageSize: String(LIST_PAGE_SIZE) },
-    cb,
+    pageOf(BlackRoomObjList),
   );
 }
 
-export function removeBlackRoom(referenceId: string, cb: Answered) {
-  return post('my/removeBlackRoom', { user_id: userId(), reference_id: referenceId }, cb);
+export function removeBlackRoom(referenceId: string): Promise<Answer<unknown>> {
+  return request('my/removeBlackRoom', { user_id: userId(), reference_id: referenceId }, asAny);
 }
 
 export const signedInUserId = () => sessionSource().userId;
-export const isSignedIn = () => SpUtil.getBool('isLogin', false);
 
-export function getUserInfo(userId: string, callbacks: Answered) {
-  return post(
+export function getUserInfo(userId: string): Promise<Answer<UserInfo>> {
+  return request(
     'my/getUserInfo',
     { from_user_id: userId, user_id: signedInUserId(), reference_obj: 'USER' },
-    callbacks,
+    record(UserInfo),
   );
 }
 
-export function addReadingRecord(userId: string, deviceId: string, callbacks: Answered) {
-  return post(
+export function addReadingRecord(userId: string, deviceId: string): Promise<Answer<unknown>> {
+  return request(
     'my/addReadingRecord_v1',
     {
       user_id: signedInUserId(),
@@ -99,15 +97,16 @@ export function addReadingRecord(userId: string, deviceId: string, callbacks: An
       reference_id: userId,
       reference_obj: 'USER',
     },
-    callbacks,
+    asAny,
   );
 }
 
-export function enterBlackHouse(userId: string, callbacks: Answered) {
-  return post(
+/** Blocks the user; `data` is the text to toast. */
+export function enterBlackHouse(userId: string): Promise<Answer<string>> {
+  return request(
     'chat/enterBlackHouse',
     { user_id: signedInUserId(), reference_id: userId, reference_obj: 'USER' },
-    callbacks,
+    asText,
   );
 }
 
@@ -118,8 +117,9 @@ export interface Report {
   referenceObj: 'USER' | 'LEAVE';
 }
 
-export function submitComplaintsReport(report: Report, callbacks: Answered) {
-  return post(
+/** `data` is the text to toast. */
+export function submitComplaintsReport(report: Report): Promise<Answer<string>> {
+  return request(
     'chat/submitComplaintsReport',
     {
       user_id: signedInUserId(),
@@ -128,7 +128,7 @@ export function submitComplaintsReport(report: Report, callbacks: Answered) {
       reference_id: report.referenceId,
       reference_obj: report.referenceObj,
     },
-    callbacks,
+    asText,
   );
 }
 
@@ -141,9 +141,10 @@ export interface LeaveMessage {
   referenceObj: string;
 }
 
-export function addLeaveMessage(message: LeaveMessage, callbacks: Answered) {
+/** `data` is the text to toast; `useDiamonds` beside it says whether coins were spent. */
+export function addLeaveMessage(message: LeaveMessage): Promise<Answer<string>> {
   const me = signedInUserId();
-  return post(
+  return request(
     'chat/addLeaveMessage',
     {
       user_id: me,
@@ -157,21 +158,24 @@ export function addLeaveMessage(message: LeaveMessage, callbacks: Answered) {
       reference_obj: message.referenceObj,
       message_type: 'TEXT',
     },
-    callbacks,
+    asText,
   );
 }
 
-export function getLeaveMessageList(chatId: string, pages: string, callbacks: Answered) {
-  return post(
+export function getLeaveMessageList(
+  chatId: string,
+  pages: string,
+): Promise<Answer<ChatMessageObj[]>> {
+  return request(
     'chat/getLeaveMessageList',
     { chat_id: chatId, user_id: signedInUserId(), pages, pageSize: '20' },
-    callbacks,
+    envelopeList(ChatMassageList),
   );
 }
 
 /** Follows (`follow` true) or unfollows the user. */
-export function becomeFriend(friendId: string, follow: boolean, callbacks: Answered) {
-  return post(
+export function becomeFriend(friendId: string, follow: boolean): Promise<Answer<unknown>> {
+  return request(
     'my/becomeFriend',
     {
       friend_id: friendId,
@@ -179,6 +183,6 @@ export function becomeFriend(friendId: string, follow: boolean, callbacks: Answe
       relationship: follow ? '1' : '0',
       status: 'ACTIVE',
     },
-    callbacks,
+    asAny,
   );
 }

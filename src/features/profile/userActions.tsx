@@ -5,7 +5,8 @@ import { showDialog, useDialogHandle, type DialogHandle } from '../../ui/dialogs
 import { buildReportText } from '../../ui/report/reportText';
 import { showReportSheet } from '../../ui/report/ReportSheet';
 import { showTeasingChatDialog, type ComplaintKind } from '../chat';
-import { codeOf, printFailure, submitComplaintsReport, textOf, type Report } from './profileApi';
+import { printFailure } from '../../core/http/request';
+import { submitComplaintsReport, type Report } from './profileApi';
 
 // The block dialog and the report sheet, as the profile page and the thread dialog use them.
 
@@ -63,27 +64,21 @@ export function openReportSheet(target: ReportTarget): void {
     linkText: S.current.other_issues,
     name: 'report-user',
     onConfirm: (selection) => {
-      void submitComplaintsReport(
-        {
-          contents: buildReportText(options, selection),
-          referenceUserId: target.referenceUserId,
-          referenceId: target.referenceId,
-          referenceObj: target.referenceObj,
-        },
-        {
-          onAnswer: (map) => {
-            const code = codeOf(map);
-            if (code === 1) void showToast(textOf(map.data));
-            else if (code === 0) void showToast(textOf(map.message));
-            else if (code === -1)
-              showMessageTips(textOf(map.message), {
-                barrierDismissible: target.tipsDismissible,
-                name: 'report-tips',
-              });
-          },
-          onFail: printFailure,
-        },
-      );
+      void submitComplaintsReport({
+        contents: buildReportText(options, selection),
+        referenceUserId: target.referenceUserId,
+        referenceId: target.referenceId,
+        referenceObj: target.referenceObj,
+      }).then((answer) => {
+        if (answer.kind === 'ok') void showToast(answer.data);
+        else if (answer.kind === 'refused' && answer.code === 0) void showToast(answer.message);
+        else if (answer.kind === 'tip')
+          showMessageTips(answer.message, {
+            barrierDismissible: target.tipsDismissible,
+            name: 'report-tips',
+          });
+        else if (answer.kind === 'failed') printFailure(answer.message);
+      });
     },
     onLink: (sheet) => {
       sheet.close();

@@ -7,16 +7,16 @@ import trendingUp from '@material-design-icons/svg/filled/trending_up.svg';
 import wallet from '@material-design-icons/svg/filled/account_balance_wallet.svg';
 import { IonPage } from '@ionic/react';
 import { useEffect } from 'react';
-import { Users } from '../../model';
 import { Store, useStore } from '../../state/store';
 import { UserNewModel } from '../../state/userNewModel';
 import { NavAppBar } from '../../ui/bars/NavAppBar';
 import { pushNewPageBack } from '../../ui/navigation';
 import { BillMainPage } from './BillMainPage';
 import { Mask } from './Mask';
-import { codeOf, getUserData, printFailure } from './walletApi';
+import { getUserData } from './walletApi';
 import './wallet.css';
 import { sessionSource } from '../../core/sessionSource';
+import { printFailure } from '../../core/http/request';
 
 const openBill = () => pushNewPageBack(<BillMainPage />);
 
@@ -29,19 +29,10 @@ export function MyWalletPage() {
     let alive = true;
     const timer = window.setTimeout(() => {
       if (sessionSource().userId === '') return;
-      void getUserData({
-        onAnswer: (map) => {
-          if (!alive || codeOf(map) !== 1) return;
-          const users = (map.data as { users?: unknown } | null)?.users;
-          try {
-            void Store.read(UserNewModel).setUserDataObj(
-              Users.fromJson(users as Record<string, unknown>),
-            );
-          } catch (error) {
-            printFailure(String(error));
-          }
-        },
-        onFail: printFailure,
+      void getUserData().then((answer) => {
+        if (answer.kind === 'failed' && answer.cause !== 'unreadable') printFailure(answer.message);
+        if (alive && answer.kind === 'ok')
+          void Store.read(UserNewModel).setUserDataObj(answer.data);
       });
     }, 500);
     return () => {

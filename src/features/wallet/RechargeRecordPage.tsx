@@ -1,19 +1,14 @@
 import receipt from '@material-design-icons/svg/filled/receipt_long.svg';
 import { useEffect, useRef, useState } from 'react';
 import { useS } from '../../i18n';
-import { RechargeRecordList, type RechargeRecordObj } from '../../model';
+import type { RechargeRecordObj } from '../../model';
 import { PageCounter } from '../../ui/refreshList/pageCounter';
 import { RefreshList, useRefreshController } from '../../ui/refreshList/RefreshList';
 import { Mask } from './Mask';
 import { RechargeRecordItem } from './RechargeRecordItem';
-import {
-  codeOf,
-  getRechargeRecordList,
-  printFailure,
-  RECORD_PAGE_SIZE,
-  type RecordKind,
-} from './walletApi';
+import { getRechargeRecordList, RECORD_PAGE_SIZE, type RecordKind } from './walletApi';
 import { sessionSource } from '../../core/sessionSource';
+import { printFailure } from '../../core/http/request';
 
 const TEXTS = {
   pulling: '下拉刷新记录',
@@ -39,31 +34,18 @@ export function RechargeRecordPage({ type }: { type: RecordKind }) {
       controller.resetFooter();
       controller.finishLoad('failed');
     };
-    void getRechargeRecordList(type, page, {
-      onAnswer: (map) => {
-        if (!alive.current) return;
-        let list: RechargeRecordObj[] | null = null;
-        if (codeOf(map) === 1) {
-          try {
-            list = RechargeRecordList.fromJson(map).data.list ?? null;
-          } catch (error) {
-            printFailure(String(error));
-          }
-        }
-        if (!list) {
-          failed();
-          return;
-        }
-        const rows = list;
-        setRecords((old) => (more ? [...old, ...rows] : rows));
-        controller.finishRefresh();
-        controller.resetFooter();
-        controller.finishLoad(rows.length >= RECORD_PAGE_SIZE ? 'success' : 'noMore');
-      },
-      onFail: (message) => {
-        printFailure(message);
-        if (alive.current) failed();
-      },
+    void getRechargeRecordList(type, page).then((answer) => {
+      if (answer.kind === 'failed' && answer.cause !== 'unreadable') printFailure(answer.message);
+      if (!alive.current) return;
+      if (answer.kind !== 'ok') {
+        failed();
+        return;
+      }
+      const rows = answer.data;
+      setRecords((old) => (more ? [...old, ...rows] : rows));
+      controller.finishRefresh();
+      controller.resetFooter();
+      controller.finishLoad(rows.length >= RECORD_PAGE_SIZE ? 'success' : 'noMore');
     });
   };
 

@@ -1,61 +1,39 @@
-import { AppConfig } from '../../core/config';
-import { DioManager, type AnswerMap, type Form } from '../../core/http/dioManager';
-import { logDebug } from '../../core/log';
+import { asAny, asFields, envelopeList, request, type Answer } from '../../core/http/request';
 import { SpUtil } from '../../core/spUtil';
 import { sessionSource } from '../../core/sessionSource';
+import { RechargeRecordList, Users, type RechargeRecordObj } from '../../model';
 
 // One function per backend request of the wallet and the gift sheet. Nothing here pays,
-// recharges or signs an order: the wallet reads records and the sheet spends coins only.
-
-export interface Answered {
-  onAnswer(map: AnswerMap): void;
-  onFail(message: string): void;
-}
+// recharges or signs an order: the wallet reads records and the sheet spends coins only. Each
+// resolves to the sorted answer (see src/core/http/request.ts).
 
 export const RECORD_PAGE_SIZE = 20;
 
-function post(path: string, form: Form, callbacks: Answered): Promise<void> {
-  return DioManager.getInstance().post(
-    `${AppConfig.backendHost}/korimo/${path}`,
-    form,
-    (map) => callbacks.onAnswer(map),
-    (message) => callbacks.onFail(message),
-  );
-}
-
 const userId = () => sessionSource().userId;
 
-export function codeOf(map: AnswerMap): number | null {
-  const code = typeof map.code === 'string' ? Number(map.code) : map.code;
-  return typeof code === 'number' && Number.isFinite(code) ? code : null;
-}
-
-export function textOf(value: unknown): string {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' || typeof value === 'boolean') return String(value);
-  return '';
-}
-
-export function printFailure(message: string): void {
-  logDebug('接口异常：' + message);
-}
-
-export function getUserData(cb: Answered) {
-  return post('my/getUserData', { user_id: userId() }, cb);
+/** The signed-in user's record, sent as `data.users`. */
+export function getUserData(): Promise<Answer<Users>> {
+  return request('my/getUserData', { user_id: userId() }, (data) =>
+    Users.fromJson(asFields(data).users as Record<string, unknown>),
+  );
 }
 
 export type RecordKind = 'RECHARGE' | 'CONSUME';
 
-export function getRechargeRecordList(type: RecordKind, page: number, cb: Answered) {
-  return post(
+export function getRechargeRecordList(
+  type: RecordKind,
+  page: number,
+): Promise<Answer<RechargeRecordObj[]>> {
+  return request(
     'appPay/getRechargeRecordList',
     { user_id: userId(), type, pages: String(page), pageSize: String(RECORD_PAGE_SIZE) },
-    cb,
+    envelopeList(RechargeRecordList),
   );
 }
 
-export function getGiftList(cb: Answered) {
-  return post(
+/** The sheet's gifts; `data` is read by the gift rules, which skip what does not read. */
+export function getGiftList(): Promise<Answer<unknown>> {
+  return request(
     'appPay/getGiftList',
     {
       user_id: userId(),
@@ -63,7 +41,7 @@ export function getGiftList(cb: Answered) {
       category: 'chat',
       device_type: 'Android',
     },
-    cb,
+    asAny,
   );
 }
 
@@ -77,8 +55,9 @@ export interface GiftSend {
   referenceObj: string;
 }
 
-export function deductDiamondsForGift(send: GiftSend, cb: Answered) {
-  return post(
+/** Spends the gift's coins; `data` is the sent gift's id. */
+export function deductDiamondsForGift(send: GiftSend): Promise<Answer<unknown>> {
+  return request(
     'appPay/deductDiamondsForGift',
     {
       user_id: userId(),
@@ -89,6 +68,6 @@ export function deductDiamondsForGift(send: GiftSend, cb: Answered) {
       reference_id: send.referenceId,
       reference_obj: send.referenceObj,
     },
-    cb,
+    asAny,
   );
 }

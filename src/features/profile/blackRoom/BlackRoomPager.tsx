@@ -2,19 +2,13 @@ import block from '@material-design-icons/svg/filled/block.svg';
 import { IonPage } from '@ionic/react';
 import { useEffect, useRef, useState } from 'react';
 import { useS } from '../../../i18n';
-import { BlackRoomObjList, type BlackRoomObj } from '../../../model';
+import { printFailure } from '../../../core/http/request';
+import type { BlackRoomObj } from '../../../model';
 import { NavAppBar } from '../../../ui/bars/NavAppBar';
 import { Loading } from '../../../ui/indicators/Loading';
 import { PageCounter } from '../../../ui/refreshList/pageCounter';
 import { RefreshList, useRefreshController } from '../../../ui/refreshList/RefreshList';
-import {
-  codeOf,
-  getBlackRoomList,
-  LIST_PAGE_SIZE,
-  listOf,
-  printFailure,
-  removeBlackRoom,
-} from '../profileApi';
+import { getBlackRoomList, LIST_PAGE_SIZE, removeBlackRoom } from '../profileApi';
 import { ProfileMask } from '../ProfileMask';
 import { BlackRoomItem } from './BlackRoomItem';
 import '../profilePages.css';
@@ -37,33 +31,19 @@ export function BlackRoomPager() {
       controller.resetFooter();
       controller.finishLoad('failed');
     };
-    void getBlackRoomList(page, {
-      onAnswer: (map) => {
-        if (!alive.current) return;
-        const raw = listOf(map);
-        let list: BlackRoomObj[] | null = null;
-        if (raw) {
-          try {
-            list = BlackRoomObjList.fromJson({ code: 1, data: { list: raw } }).data.list;
-          } catch (error) {
-            printFailure(String(error));
-          }
-        }
-        if (!list) {
-          failed();
-          return;
-        }
-        const page = list;
-        setRows((old) => (more ? [...old, ...page] : page));
-        setLoaded(true);
-        controller.finishRefresh();
-        controller.resetFooter();
-        controller.finishLoad(page.length >= LIST_PAGE_SIZE ? 'success' : 'noMore');
-      },
-      onFail: (message) => {
-        printFailure(message);
-        if (alive.current) failed();
-      },
+    void getBlackRoomList(page).then((answer) => {
+      if (answer.kind === 'failed' && answer.cause !== 'unreadable') printFailure(answer.message);
+      if (!alive.current) return;
+      if (answer.kind !== 'ok') {
+        failed();
+        return;
+      }
+      const page = answer.data;
+      setRows((old) => (more ? [...old, ...page] : page));
+      setLoaded(true);
+      controller.finishRefresh();
+      controller.resetFooter();
+      controller.finishLoad(page.length >= LIST_PAGE_SIZE ? 'success' : 'noMore');
     });
   };
 
@@ -78,11 +58,10 @@ export function BlackRoomPager() {
   }, []);
 
   const unblock = (record: BlackRoomObj) =>
-    void removeBlackRoom(record.reference_id ?? '', {
-      onAnswer: (map) => {
-        if (alive.current && codeOf(map) === 1) setRows((list) => list.filter((r) => r !== record));
-      },
-      onFail: printFailure,
+    void removeBlackRoom(record.reference_id ?? '').then((answer) => {
+      if (answer.kind === 'failed') printFailure(answer.message);
+      else if (alive.current && answer.kind === 'ok')
+        setRows((list) => list.filter((r) => r !== record));
     });
 
   return (

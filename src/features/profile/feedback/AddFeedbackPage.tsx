@@ -7,20 +7,14 @@ import { IonPage } from '@ionic/react';
 import { IonSpinner } from '../../../ui/ionic';
 import { useEffect, useRef, useState } from 'react';
 import { FeedbackType } from '../../../core/enums';
-import { FeedbackList, type FeedBackObj } from '../../../model';
+import { printFailure } from '../../../core/http/request';
+import type { FeedBackObj } from '../../../model';
 import { NavAppBar } from '../../../ui/bars/NavAppBar';
 import { showChooseImgFileSheet } from '../../../ui/imageChoosers/ChooseImgFileWidget';
 import { PageCounter } from '../../../ui/refreshList/pageCounter';
 import { RefreshList, useRefreshController } from '../../../ui/refreshList/RefreshList';
 import { showSnackBar } from '../../../ui/snackBar';
-import {
-  addFeedback,
-  codeOf,
-  getFeedbackList,
-  LIST_PAGE_SIZE,
-  listOf,
-  printFailure,
-} from '../profileApi';
+import { addFeedback, getFeedbackList, LIST_PAGE_SIZE } from '../profileApi';
 import { ProfileMask } from '../ProfileMask';
 import { FeedBackItem } from './FeedBackItem';
 import { feedbackRefusal, imageCells, MAX_FEEDBACK, MAX_FEEDBACK_IMAGES } from './feedbackRules';
@@ -60,33 +54,19 @@ export function AddFeedbackPage() {
       controller.resetFooter();
       controller.finishLoad('failed');
     };
-    void getFeedbackList(page, {
-      onAnswer: (map) => {
-        if (!alive.current) return;
-        const raw = listOf(map);
-        let list: FeedBackObj[] | null = null;
-        if (raw) {
-          try {
-            list = FeedbackList.fromJson({ code: 1, data: { list: raw } }).data.list;
-          } catch (error) {
-            printFailure(String(error));
-          }
-        }
-        if (!list) {
-          failed();
-          return;
-        }
-        const rows = list;
-        setReports((old) => (more ? [...old, ...rows] : rows));
-        setLoaded(true);
-        controller.finishRefresh();
-        controller.resetFooter();
-        controller.finishLoad(rows.length >= LIST_PAGE_SIZE ? 'success' : 'noMore');
-      },
-      onFail: (message) => {
-        printFailure(message);
-        if (alive.current) failed();
-      },
+    void getFeedbackList(page).then((answer) => {
+      if (answer.kind === 'failed' && answer.cause !== 'unreadable') printFailure(answer.message);
+      if (!alive.current) return;
+      if (answer.kind !== 'ok') {
+        failed();
+        return;
+      }
+      const rows = answer.data;
+      setReports((old) => (more ? [...old, ...rows] : rows));
+      setLoaded(true);
+      controller.finishRefresh();
+      controller.resetFooter();
+      controller.finishLoad(rows.length >= LIST_PAGE_SIZE ? 'success' : 'noMore');
     });
   };
 
@@ -138,28 +118,23 @@ export function AddFeedbackPage() {
         text.trim(),
         type,
         images.map((p) => p.file),
-        {
-          onAnswer: (map) => {
-            done();
-            if (!alive.current) return;
-            if (codeOf(map) === 1) {
-              void showSnackBar('提交成功，感谢您的反馈！', { color: 'success' });
-              setText('');
-              images.forEach((p) => URL.revokeObjectURL(p.url));
-              setImages([]);
-              load(false);
-            } else {
-              const msg =
-                typeof map.msg === 'string' && map.msg !== '' ? map.msg : '提交失败，请重试';
-              void showSnackBar(msg, { color: 'error' });
-            }
-          },
-          onFail: () => {
-            done();
-            void showSnackBar('网络错误，请检查网络后重试', { color: 'error' });
-          },
-        },
-      );
+      ).then((answer) => {
+        done();
+        if (answer.kind === 'failed') {
+          void showSnackBar('网络错误，请检查网络后重试', { color: 'error' });
+          return;
+        }
+        if (!alive.current) return;
+        if (answer.kind === 'ok') {
+          void showSnackBar('提交成功，感谢您的反馈！', { color: 'success' });
+          setText('');
+          images.forEach((p) => URL.revokeObjectURL(p.url));
+          setImages([]);
+          load(false);
+        } else {
+          void showSnackBar(answer.message || '提交失败，请重试', { color: 'error' });
+        }
+      });
     } catch {
       done();
       void showSnackBar('提交失败，请重试', { color: 'error' });

@@ -1,6 +1,6 @@
 import { ChangeNotifier } from '../../../core/changeNotifier';
 import { showToast } from '../../../core/toast';
-import { codeOf, getGiftList, textOf } from '../walletApi';
+import { getGiftList } from '../walletApi';
 import { readGifts, type GiftInfo } from './giftRules';
 import { showGiftTips } from './giftTips';
 
@@ -51,20 +51,15 @@ export class GiftModel extends ChangeNotifier {
 
   loadGiftInfos(): void {
     this.loaded = false;
-    void getGiftList({
-      onAnswer: (map) => {
-        if (this.disposed) return;
-        const code = codeOf(map);
-        if (code === 1) {
-          const { gifts, selected } = readGifts(map.data);
-          this.gifts = gifts;
-          if (selected) this.charge = selected;
-        } else if (code === 0) void showToast(textOf(map.message));
-        else if (code === -1) showGiftTips(textOf(map.message));
-      },
-      onFail: () => {
-        if (!this.disposed) this.markError();
-      },
+    void getGiftList().then((answer) => {
+      if (this.disposed) return;
+      if (answer.kind === 'ok') {
+        const { gifts, selected } = readGifts(answer.data);
+        this.gifts = gifts;
+        if (selected) this.charge = selected;
+      } else if (answer.kind === 'refused' && answer.code === 0) void showToast(answer.message);
+      else if (answer.kind === 'tip') showGiftTips(answer.message);
+      else if (answer.kind === 'failed') this.markError();
     });
     // The grid shows half a second after the request went out, whether the answer came or not.
     this.timer = window.setTimeout(() => {

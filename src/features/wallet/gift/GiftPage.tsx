@@ -7,7 +7,8 @@ import { showLoadingDialog } from '../../../ui/dialogs/loadingDialog';
 import { EmptyPage } from '../../../ui/EmptyPage';
 import { CachedImage } from '../../../ui/image/cacheImage';
 import { Loading } from '../../../ui/indicators/Loading';
-import { codeOf, deductDiamondsForGift, printFailure, textOf } from '../walletApi';
+import { printFailure } from '../../../core/http/request';
+import { deductDiamondsForGift } from '../walletApi';
 import { GiftModel } from './GiftModel';
 import {
   giftMap,
@@ -55,32 +56,23 @@ export function GiftPage({
 
   const deductDiamonds = (gift: GiftInfo) => {
     const loading = showLoadingDialog(S.current.loading || '正在加载...');
-    void deductDiamondsForGift(
-      {
-        toUserId,
-        title: gift.title,
-        diamonds: gift.diamonds,
-        giftId: gift.key_id,
-        referenceId,
-        referenceObj,
-      },
-      {
-        onAnswer: (map) => {
-          loading.close();
-          const code = codeOf(map);
-          if (code === 1) {
-            void showToast('赠送成功！');
-            closeSheet();
-            const sent = giftMap(map.data, gift);
-            window.setTimeout(() => onSent(sent), 500);
-          } else if (code === 0) void showToast(textOf(map.message));
-        },
-        onFail: (message) => {
-          printFailure(message);
-          loading.close();
-        },
-      },
-    );
+    void deductDiamondsForGift({
+      toUserId,
+      title: gift.title,
+      diamonds: gift.diamonds,
+      giftId: gift.key_id,
+      referenceId,
+      referenceObj,
+    }).then((answer) => {
+      loading.close();
+      if (answer.kind === 'ok') {
+        void showToast('赠送成功！');
+        closeSheet();
+        const sent = giftMap(answer.data, gift);
+        window.setTimeout(() => onSent(sent), 500);
+      } else if (answer.kind === 'refused' && answer.code === 0) void showToast(answer.message);
+      else if (answer.kind === 'failed') printFailure(answer.message);
+    });
   };
 
   const onButton = (gift: GiftInfo) => {

@@ -110,3 +110,12 @@ export async function holdUntil(
   if (moreMs > 0) await page.waitForTimeout(moreMs);
   await page.mouse.up();
 }
+
+/**
+ * Shows one page of the function center (its rail entry: "text_tools", "file_data_tools", ...)
+ * and closes the rail over it, as a user does; the hub opens with its rail out.
+ */
+export async function showHubPage(center: Locator, entry: string): Promise<void> {
+  await center.locator(`[data-rail="${entry}"]`).click();
+  await center.locator('[data-view="rail-dim"]').click({ position: { x: 340, y: 200 } });
+}

@@ -7,7 +7,7 @@ import { chromiumPath } from './chromium';
 import { expect, test, topPage } from './fixtures';
 
 type AppFixtures = Parameters<Parameters<typeof test>[2]>[0];
-import { dialog, PNG, settled } from './pages';
+import { dialog, PNG, settled, showHubPage } from './pages';
 
 const CAMERA_CODE = 'https://camera.example/seen?id=7';
 
@@ -68,7 +68,7 @@ async function openFileTool(
   await expect(shell).toBeVisible({ timeout: 15_000 });
   await shell.locator('.phone-bottom-bar [role="tab"]', { hasText: '功能中心' }).click();
   const center = shell.locator('[data-page="function-center"]');
-  await center.getByRole('tab', { name: '文件/数据处理' }).click();
+  await showHubPage(center, 'file_data_tools');
   await center.locator(`[data-tool-card="${title}"]`).click();
   const tool = topPage(page, name);
   await expect(tool).toBeVisible();

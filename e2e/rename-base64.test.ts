@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test, topPage } from './fixtures';
+import { showHubPage } from './pages';
 
 test.use({ permissions: ['clipboard-read', 'clipboard-write'] });
 
@@ -11,7 +12,7 @@ async function openFileTool(page: Page, title: string, name: string) {
   await expect(shell).toBeVisible({ timeout: 15_000 });
   await shell.locator('.phone-bottom-bar [role="tab"]', { hasText: '功能中心' }).click();
   const center = shell.locator('[data-page="function-center"]');
-  await center.getByRole('tab', { name: '文件/数据处理' }).click();
+  await showHubPage(center, 'file_data_tools');
   await center.locator(`[data-tool-card="${title}"] [role="button"]`).click();
   const tool = topPage(page, name);
   await expect(tool).toBeVisible();

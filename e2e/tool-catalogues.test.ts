@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test, topPage } from './fixtures';
+import { showHubPage } from './pages';
 
 test.use({ permissions: ['clipboard-read', 'clipboard-write'] });
 
@@ -18,8 +19,7 @@ async function openFunctionCenter(page: Page, entry = 'text_tools') {
   await expect(shell(page)).toBeVisible({ timeout: 15_000 });
   await shell(page).locator('.phone-bottom-bar [role="tab"]', { hasText: '功能中心' }).click();
   const center = shell(page).locator('[data-page="function-center"]');
-  await center.locator(`[data-rail="${entry}"]`).click();
-  await center.locator('[data-view="rail-dim"]').click({ position: { x: 340, y: 200 } });
+  await showHubPage(center, entry);
   // The hub's other pages load alongside; the tools are looked at once they have.
   await expect(center.locator('.ai-grid').first()).toBeAttached();
   return center;

@@ -6,14 +6,20 @@ test.use({
   viewport: { width: 390, height: 844 },
 });
 
-test.beforeEach(async ({ openApp, page, standIn }) => {
-  await openApp({ prefs: { agreement: true }, hash: '#/dev/function-center' });
-  await expect(page.locator('[data-page="text-tools"] [data-tool-card]')).toHaveCount(18);
-  // The URL tools work on the phone alone.
+// The URL tools work on the phone alone: opened from their catalogues without the hub around
+// them (which asks for its own lists), nothing may reach the stand-in.
+test.beforeEach(async ({ page, standIn }) => {
   page.on('request', (r) => {
     if (r.url().includes(`:${standIn.port}/`)) throw new Error('a tool sent ' + r.url());
   });
 });
+
+type AppFixtures = Parameters<Parameters<typeof test>[2]>[0];
+
+async function openCatalogue(openApp: AppFixtures['openApp'], page: Page, hash: string) {
+  await openApp({ prefs: { agreement: true }, hash });
+  await expect(page.locator('[data-tool-card]').first()).toBeVisible();
+}
 
 async function openTextTool(page: Page, title: string, name: string) {
   await page.locator(`[data-page="text-tools"] [data-tool-card="${title}"]`).click();
@@ -34,7 +40,8 @@ test.describe('URL code tool', () => {
   const historyRows = () => tool.locator('[data-history-row]');
   const tile = (id: string) => tool.locator(`[data-operation="${id}"]`);
 
-  test.beforeEach(async ({ page }) => {
+  test.beforeEach(async ({ openApp, page }) => {
+    await openCatalogue(openApp, page, '#/dev/text-tool-list');
     tool = await openTextTool(page, 'URL编码解码', 'TextUrlCodePage');
   });
 
@@ -184,7 +191,11 @@ test.describe('URL code tool', () => {
 });
 
 test.describe('encoding tool', () => {
-  test('the six modes, and a failing URL decode with its description', async ({ page }) => {
+  test('the six modes, and a failing URL decode with its description', async ({
+    openApp,
+    page,
+  }) => {
+    await openCatalogue(openApp, page, '#/dev/text-tool-list');
     const tool = await openTextTool(page, '编码转换', 'TextEncodingPage');
     const field = tool.getByRole('textbox');
     const result = tool.locator('[data-result]');
@@ -219,11 +230,8 @@ test.describe('enhanced URL toolkit', () => {
   const status = () => tool.locator('[data-status]');
   const tab = (name: string) => tool.getByRole('tab', { name });
 
-  test.beforeEach(async ({ page }) => {
-    await page
-      .locator('[data-page="function-center"]')
-      .getByRole('tab', { name: '文件/数据处理' })
-      .click();
+  test.beforeEach(async ({ openApp, page }) => {
+    await openCatalogue(openApp, page, '#/dev/file-tool-list');
     await page.locator('[data-tool-card="URL编码/解码"] [role="button"]').click();
     tool = topPage(page, 'UrlEncodeDecodePageEnhanced');
     await expect(tool).toBeVisible();

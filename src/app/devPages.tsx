@@ -56,6 +56,16 @@ export const devPages: Record<string, LazyExoticComponent<ComponentType>> = {
       ),
     })),
   ),
+  // The file and data tool catalogue on its own, likewise.
+  'file-tool-list': lazy(() =>
+    import('../features/filetools').then((m) => ({
+      default: () => (
+        <div className="ion-page" style={{ overflowY: 'auto' }}>
+          <m.FileDataToolListPage />
+        </div>
+      ),
+    })),
+  ),
   'function-center': lazy(() =>
     import('../features/assistant/FunctionCenterPage').then((m) => ({
       default: m.FunctionCenterPage,

@@ -12,6 +12,8 @@ export {
   type ToolMode,
 } from './cards';
 export { ClearButton, CopyButton, PasteButton, TextToolButton } from './buttons';
+export { ToolIconButton, ToolSwitch } from './toolControls';
 export { useComputeCycle, COMPUTE_WAIT_MS } from './useComputeCycle';
+export { useDebounce } from './useDebounce';
 export { StandardConverterPage, type ConverterSpec } from './StandardConverterPage';
 export { recordToolUse, MAX_RECENT_TOOLS } from './recentTools';

@@ -5,6 +5,7 @@ import {
   useLayoutEffect,
   useRef,
   useState,
+  type ComponentProps,
   type CSSProperties,
   type ReactNode,
 } from 'react';
@@ -18,7 +19,7 @@ import { showDialog, type DialogHandle } from '../../../ui/dialogs/dialogHost';
 import { IonSpinner } from '../../../ui/ionic';
 import { MaterialIcon } from '../../../ui/MaterialIcon';
 import { showSnackBar } from '../../../ui/snackBar';
-import { withAlpha } from '../../../ui/toolKit';
+import { ToolIconButton, ToolSwitch, useDebounce, withAlpha } from '../../../ui/toolKit';
 import {
   modeNamed,
   processBatch,
@@ -82,26 +83,22 @@ function snack(message: string, kind: 'success' | 'error' | 'info' = 'info') {
   });
 }
 
-function IconButton({
-  title,
-  icon,
-  color,
-  onPress,
+function IconButton(props: Omit<ComponentProps<typeof ToolIconButton>, 'className'>) {
+  return <ToolIconButton className="ut-icon-button" {...props} />;
+}
+
+function MenuCheckItem({
+  label,
+  checked,
+  onToggle,
 }: {
-  title: string;
-  icon: string;
-  color: string;
-  onPress: () => void;
+  label: string;
+  checked: boolean;
+  onToggle: () => void;
 }) {
   return (
-    <button
-      type="button"
-      className="ut-icon-button"
-      title={title}
-      aria-label={title}
-      onClick={onPress}
-    >
-      <MaterialIcon src={icon} color={color} />
+    <button type="button" role="menuitemcheckbox" aria-checked={checked} onClick={onToggle}>
+      <input type="checkbox" readOnly checked={checked} tabIndex={-1} /> {label}
     </button>
   );
 }
@@ -154,13 +151,12 @@ export function UrlEncodeDecodePageEnhanced() {
     live.current = { input, mode, batch, autoValidate, output, records, favourites };
   });
   const mounted = useRef(true);
-  const debounce = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const debounce = useDebounce(DEBOUNCE_MS);
   const dialog = useRef<DialogHandle | null>(null);
   useEffect(() => {
     mounted.current = true;
     return () => {
       mounted.current = false;
-      clearTimeout(debounce.current);
       dialog.current?.close();
     };
   }, []);
@@ -208,13 +204,12 @@ export function UrlEncodeDecodePageEnhanced() {
     (text: string) => {
       live.current.input = text;
       setInputState(text);
-      clearTimeout(debounce.current);
-      debounce.current = setTimeout(() => {
+      debounce.schedule(() => {
         if (live.current.input !== '') void processText();
         else clearResults();
-      }, DEBOUNCE_MS);
+      });
     },
-    [processText, clearResults],
+    [debounce, processText, clearResults],
   );
 
   const selectMode = (next: UrlEncodeMode) => {
@@ -276,7 +271,7 @@ export function UrlEncodeDecodePageEnhanced() {
 
   const clearAll = () => {
     setMenuOpen(false);
-    clearTimeout(debounce.current);
+    debounce.cancel();
     live.current.input = '';
     setInputState('');
     clearResults();
@@ -415,28 +410,22 @@ export function UrlEncodeDecodePageEnhanced() {
           <>
             <div className="ut-menu-scrim" onClick={() => setMenuOpen(false)} />
             <div className="ut-menu" role="menu">
-              <button
-                type="button"
-                role="menuitemcheckbox"
-                aria-checked={batch}
-                onClick={() => {
+              <MenuCheckItem
+                label="批量模式"
+                checked={batch}
+                onToggle={() => {
                   setBatch(!batch);
                   setMenuOpen(false);
                 }}
-              >
-                <input type="checkbox" readOnly checked={batch} tabIndex={-1} /> 批量模式
-              </button>
-              <button
-                type="button"
-                role="menuitemcheckbox"
-                aria-checked={autoValidate}
-                onClick={() => {
+              />
+              <MenuCheckItem
+                label="自动验证"
+                checked={autoValidate}
+                onToggle={() => {
                   setAutoValidate(!autoValidate);
                   setMenuOpen(false);
                 }}
-              >
-                <input type="checkbox" readOnly checked={autoValidate} tabIndex={-1} /> 自动验证
-              </button>
+              />
               <button type="button" role="menuitem" onClick={showHistory}>
                 <MaterialIcon src={historyIcon} size={20} /> 历史记录
               </button>
@@ -529,30 +518,18 @@ export function UrlEncodeDecodePageEnhanced() {
                   ) : null}
                 </section>
                 <section className="ut-card ut-switches">
-                  <label>
-                    <span>
-                      <b>批量模式</b>
-                      <small>支持多行批量处理</small>
-                    </span>
-                    <input
-                      type="checkbox"
-                      role="switch"
-                      checked={batch}
-                      onChange={(e) => setBatch(e.target.checked)}
-                    />
-                  </label>
-                  <label>
-                    <span>
-                      <b>自动验证</b>
-                      <small>自动验证输入格式</small>
-                    </span>
-                    <input
-                      type="checkbox"
-                      role="switch"
-                      checked={autoValidate}
-                      onChange={(e) => setAutoValidate(e.target.checked)}
-                    />
-                  </label>
+                  <ToolSwitch
+                    title="批量模式"
+                    detail="支持多行批量处理"
+                    checked={batch}
+                    onChange={(e) => setBatch(e.target.checked)}
+                  />
+                  <ToolSwitch
+                    title="自动验证"
+                    detail="自动验证输入格式"
+                    checked={autoValidate}
+                    onChange={(e) => setAutoValidate(e.target.checked)}
+                  />
                 </section>
               </>
             ) : null}

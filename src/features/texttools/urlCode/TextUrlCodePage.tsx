@@ -5,6 +5,7 @@ import {
   useLayoutEffect,
   useRef,
   useState,
+  type ComponentProps,
   type CSSProperties,
   type KeyboardEvent,
 } from 'react';
@@ -16,7 +17,13 @@ import { IonSpinner } from '../../../ui/ionic';
 import { MaterialIcon } from '../../../ui/MaterialIcon';
 import { showSnackBar } from '../../../ui/snackBar';
 import { DesignSystem } from '../../../ui/styles/DesignSystem';
-import { TextToolStyles, withAlpha } from '../../../ui/toolKit';
+import {
+  TextToolStyles,
+  ToolIconButton,
+  ToolSwitch,
+  useDebounce,
+  withAlpha,
+} from '../../../ui/toolKit';
 import { URL_OPERATIONS } from './urlOperationTiles';
 import { addToFavourites, addToHistory, type HistoryEntry } from './urlCodeLists';
 import pasteIcon from '@material-design-icons/svg/round/content_paste.svg';
@@ -50,31 +57,8 @@ const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 const BATCH_HINT =
   '请输入多个URL，每行一个...\n例如：\nhttps://example.com/search?q=hello world\nhttps://example.org/路径/页面';
 
-function IconButton({
-  title,
-  icon,
-  color,
-  onPress,
-  disabled,
-}: {
-  title: string;
-  icon: string;
-  color: string;
-  onPress: () => void;
-  disabled?: boolean;
-}) {
-  return (
-    <button
-      type="button"
-      className="uc-icon-button"
-      title={title}
-      aria-label={title}
-      disabled={disabled}
-      onClick={disabled ? undefined : onPress}
-    >
-      <MaterialIcon src={icon} color={disabled ? GREY : color} />
-    </button>
-  );
+function IconButton(props: Omit<ComponentProps<typeof ToolIconButton>, 'className'>) {
+  return <ToolIconButton className="uc-icon-button" {...props} />;
 }
 
 /** "URL编码解码": thirteen URL operations while typing, batch lines, history and favourites. */
@@ -99,7 +83,7 @@ export function TextUrlCodePage() {
     live.current = { input, selected, batch, validate };
   });
   const mounted = useRef(true);
-  const debounce = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const debounce = useDebounce(DEBOUNCE_MS);
   const pageRef = useRef<HTMLDivElement>(null);
 
   useEffect(() => {
@@ -107,7 +91,6 @@ export function TextUrlCodePage() {
     pageRef.current?.focus();
     return () => {
       mounted.current = false;
-      clearTimeout(debounce.current);
     };
   }, []);
 
@@ -141,16 +124,15 @@ export function TextUrlCodePage() {
     (text: string) => {
       live.current.input = text;
       setInputState(text);
-      clearTimeout(debounce.current);
-      debounce.current = setTimeout(() => {
+      debounce.schedule(() => {
         if (live.current.input !== '') void processText();
         else {
           setOutput('');
           setNote('');
         }
-      }, DEBOUNCE_MS);
+      });
     },
-    [processText],
+    [debounce, processText],
   );
 
   const paste = useCallback(async () => {
@@ -169,14 +151,14 @@ export function TextUrlCodePage() {
     setClearing(true);
     setTimeout(() => {
       if (!mounted.current) return;
-      clearTimeout(debounce.current);
+      debounce.cancel();
       live.current.input = '';
       setInputState('');
       setOutput('');
       setNote('');
       setClearing(false);
     }, CLEAR_MS);
-  }, []);
+  }, [debounce]);
 
   const copyOutput = async (message: string) => {
     await clipboard().writeText(output);
@@ -297,34 +279,24 @@ export function TextUrlCodePage() {
               </button>
               {advancedOpen ? (
                 <div className="uc-advanced">
-                  <label className="uc-switch">
-                    <span>
-                      <b>URL验证</b>
-                      <small>自动检测和验证URL格式</small>
-                    </span>
-                    <input
-                      type="checkbox"
-                      role="switch"
-                      checked={validate}
-                      onChange={(e) => {
-                        live.current.validate = e.target.checked;
-                        setValidate(e.target.checked);
-                        void processText();
-                      }}
-                    />
-                  </label>
-                  <label className="uc-switch">
-                    <span>
-                      <b>自动格式检测</b>
-                      <small>自动识别和适配编码格式</small>
-                    </span>
-                    <input
-                      type="checkbox"
-                      role="switch"
-                      checked={autoDetect}
-                      onChange={(e) => setAutoDetect(e.target.checked)}
-                    />
-                  </label>
+                  <ToolSwitch
+                    className="uc-switch"
+                    title="URL验证"
+                    detail="自动检测和验证URL格式"
+                    checked={validate}
+                    onChange={(e) => {
+                      live.current.validate = e.target.checked;
+                      setValidate(e.target.checked);
+                      void processText();
+                    }}
+                  />
+                  <ToolSwitch
+                    className="uc-switch"
+                    title="自动格式检测"
+                    detail="自动识别和适配编码格式"
+                    checked={autoDetect}
+                    onChange={(e) => setAutoDetect(e.target.checked)}
+                  />
                   {note !== '' ? (
                     <div
                       className="uc-validation"

@@ -13,22 +13,18 @@ import selectAllIcon from '@material-design-icons/svg/filled/select_all.svg';
 import shieldIcon from '@material-design-icons/svg/filled/shield.svg';
 import { IonPage } from '@ionic/react';
 import { useRef, useState } from 'react';
-import { useS } from '../../i18n';
 import type { Box } from '../../model';
 import { Colors } from '../../theme/colors';
 import { NavAppBar } from '../../ui/bars/NavAppBar';
-import { EmptyPage } from '../../ui/EmptyPage';
-import { Loading } from '../../ui/indicators/Loading';
 import { ManagerGuard } from '../../ui/ManagerGuard';
 import { MaterialIcon } from '../../ui/MaterialIcon';
-import { printFailure } from '../../core/http/request';
 import { selectedCount, selectedIds } from './approvalList';
 import { ApproveBoxItem } from './components/ApprovalCards';
 import { ApprovalList } from './components/ApprovalList';
 import { css, DropMenu } from './components/parts';
 import { approveData, approveSensitData, getBoxList } from './moderationApi';
-import { outcomeOf, type Ended } from './outcomes';
-import { showNotice, useApprovalList } from './useApprovalList';
+import { ListWaiting, SelectAllButton } from './components/listParts';
+import { settleApproval, useApprovalList } from './useApprovalList';
 import './moderation.css';
 
 const STATUS_ITEMS = [
@@ -64,7 +60,6 @@ export function ApproveBoxPage({ reload }: { reload: () => void }) {
 }
 
 function ApproveBox({ reload }: { reload: () => void }) {
-  const s = useS();
   const [filters, setFilters] = useState({ sensit: 'T', status: 'ACTIVE' });
   // The request reads the filters from here, so a choice is sent with the refresh it starts.
   const sent = useRef(filters);
@@ -76,32 +71,17 @@ function ApproveBox({ reload }: { reload: () => void }) {
   const selected = selectedCount(state);
   const screenWidth = window.innerWidth;
 
-  const ended = (answer: { kind: string; message: string }): Ended =>
-    answer.kind === 'ok'
-      ? { kind: 'ok' }
-      : answer.kind === 'failed'
-        ? { kind: 'failed', message: answer.message }
-        : { kind: 'refused', message: answer.message };
-
-  const settle = (operation: 'boxStatus' | 'boxSensit', end: Ended) => {
-    const outcome = outcomeOf(operation, end);
-    if (end.kind === 'failed') printFailure(end.message);
-    if (outcome.setLoaded) list.setLoaded();
-    if (outcome.refresh) list.refresh();
-    if (outcome.reloadHub) reload();
-    showNotice(outcome.notice);
-  };
-
   const runStatus = async (code: string) => {
     const ids = selectedIds(list.read(), (b) => b.key_id);
     if (ids.length === 0) return;
-    settle('boxStatus', ended(await approveData('BOX', code, ids)));
+    settleApproval('boxStatus', await approveData('BOX', code, ids), list, reload);
   };
 
   const runSensit = async (mark: string) => {
     const ids = selectedIds(list.read(), (b) => b.key_id);
     if (ids.length === 0) return;
-    settle('boxSensit', ended(await approveSensitData(mark === 'T' ? 'T' : 'F', ids)));
+    const answer = await approveSensitData(mark === 'T' ? 'T' : 'F', ids);
+    settleApproval('boxSensit', answer, list, reload);
   };
 
   const chooseFilter = (change: Partial<typeof filters>) => {
@@ -143,42 +123,32 @@ function ApproveBox({ reload }: { reload: () => void }) {
       <div className="approve-bar">
         <MaterialIcon src={filterIcon} size={18} color="#666" />
         <span>筛选:</span>
-        <DropMenu
+        <FilterMenu
           label="敏感词筛选"
-          className="approve-icon-chip"
+          icon={shieldIcon}
           checkColor={css(Colors.red)}
-          items={SENSIT_ITEMS.map((i) => ({ ...i, current: i.value === sensit }))}
+          items={SENSIT_ITEMS}
+          current={sensit}
           onChoose={(v) => chooseFilter({ sensit: v })}
-        >
-          <MaterialIcon src={shieldIcon} size={18} color="var(--ion-color-primary)" />
-          <MaterialIcon src={arrowDropDown} size={18} color="#666" />
-        </DropMenu>
-        <DropMenu
+        />
+        <FilterMenu
           label="状态筛选"
-          className="approve-icon-chip"
+          icon={checkCircleIcon}
           checkColor="var(--ion-color-primary)"
-          items={STATUS_ITEMS.map((i) => ({ ...i, current: i.value === status }))}
+          items={STATUS_ITEMS}
+          current={status}
           onChoose={(v) => chooseFilter({ status: v })}
-        >
-          <MaterialIcon src={checkCircleIcon} size={18} color="var(--ion-color-primary)" />
-          <MaterialIcon src={arrowDropDown} size={18} color="#666" />
-        </DropMenu>
+        />
       </div>
       <div className="approve-bar">
         <MaterialIcon src={checklistIcon} size={18} color="#666" />
         <span>批量操作:</span>
-        <button
-          type="button"
-          className={`approve-select-all ${state.allSelected ? 'on' : ''}`}
-          onClick={list.toggleAll}
-        >
-          <MaterialIcon
-            src={state.allSelected ? deselectIcon : selectAllIcon}
-            size={16}
-            color={state.allSelected ? css(Colors.red) : 'var(--ion-color-primary)'}
-          />
-          {state.allSelected ? '取消全选' : '全选'}
-        </button>
+        <SelectAllButton
+          allSelected={state.allSelected}
+          onToggle={list.toggleAll}
+          icons={{ select: selectAllIcon, deselect: deselectIcon }}
+          size={16}
+        />
         {selected >= 1 && (
           <>
             <DropMenu
@@ -217,17 +187,38 @@ function ApproveBox({ reload }: { reload: () => void }) {
         )}
         onEndReached={list.loadMore}
         onPull={list.refresh}
-        empty={
-          state.loaded ? (
-            <EmptyPage message={s.no_data} />
-          ) : (
-            <div className="approve-loading" role="status" aria-label="加载中">
-              <Loading />
-            </div>
-          )
-        }
+        empty={<ListWaiting loaded={state.loaded} />}
       />
     </IonPage>
+  );
+}
+
+function FilterMenu({
+  label,
+  icon,
+  checkColor,
+  items,
+  current,
+  onChoose,
+}: {
+  label: string;
+  icon: string;
+  checkColor: string;
+  items: readonly { value: string; label: string }[];
+  current: string;
+  onChoose: (value: string) => void;
+}) {
+  return (
+    <DropMenu
+      label={label}
+      className="approve-icon-chip"
+      checkColor={checkColor}
+      items={items.map((i) => ({ ...i, current: i.value === current }))}
+      onChoose={onChoose}
+    >
+      <MaterialIcon src={icon} size={18} color="var(--ion-color-primary)" />
+      <MaterialIcon src={arrowDropDown} size={18} color="#666" />
+    </DropMenu>
   );
 }
 

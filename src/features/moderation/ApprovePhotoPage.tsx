@@ -9,26 +9,22 @@ import pendingIcon from '@material-design-icons/svg/filled/pending.svg';
 import warningIcon from '@material-design-icons/svg/filled/warning.svg';
 import { IonPage } from '@ionic/react';
 import { useRef, useState } from 'react';
-import { printFailure } from '../../core/http/request';
-import { useS } from '../../i18n';
 import type { Photo } from '../../model';
 import { Colors, type Argb } from '../../theme/colors';
 import { NavAppBar } from '../../ui/bars/NavAppBar';
 import { showDialog, useDialogHandle } from '../../ui/dialogs/dialogHost';
 import { showLoadingDialog } from '../../ui/dialogs/loadingDialog';
-import { EmptyPage } from '../../ui/EmptyPage';
-import { Loading } from '../../ui/indicators/Loading';
 import { ManagerGuard } from '../../ui/ManagerGuard';
 import { MaterialIcon } from '../../ui/MaterialIcon';
 import { showSnackBar } from '../../ui/snackBar';
 import { selectedIds } from './approvalList';
 import { ApprovePhotoItem } from './components/ApprovalCards';
 import { ApprovalList } from './components/ApprovalList';
+import { ListWaiting, SelectAllButton } from './components/listParts';
 import { css, DropMenu } from './components/parts';
 import { approveData, getPhotoList } from './moderationApi';
-import { outcomeOf } from './outcomes';
 import { confirmText, photoAction } from './photoAction';
-import { showNotice, useApprovalList } from './useApprovalList';
+import { settleApproval, useApprovalList } from './useApprovalList';
 import './moderation.css';
 
 const STATUSES: readonly { value: string; label: string; dot: Argb }[] = [
@@ -61,7 +57,6 @@ export function ApprovePhotoPage({ reload }: { reload: () => void }) {
 }
 
 function ApprovePhoto({ reload }: { reload: () => void }) {
-  const s = useS();
   const [status, setStatus] = useState('SUBMIT');
   const sent = useRef(status);
   const list = useApprovalList<Photo>((counter) => getPhotoList(sent.current, counter));
@@ -88,20 +83,7 @@ function ApprovePhoto({ reload }: { reload: () => void }) {
     const progress = showLoadingDialog('正在处理中...');
     const answer = await approveData('PHOTO', code, ids);
     progress.close();
-    const outcome = outcomeOf(
-      'photo',
-      answer.kind === 'ok'
-        ? { kind: 'ok' }
-        : answer.kind === 'failed'
-          ? { kind: 'failed', message: answer.message }
-          : { kind: 'refused', message: answer.message },
-    );
-    if (answer.kind === 'failed') printFailure(answer.message);
-    if (outcome.clearSelection) list.clearSelection();
-    if (outcome.setLoaded) list.setLoaded();
-    if (outcome.refresh) list.refresh();
-    if (outcome.reloadHub) reload();
-    showNotice(outcome.notice);
+    settleApproval('photo', answer, list, reload);
   };
 
   return (
@@ -125,18 +107,12 @@ function ApprovePhoto({ reload }: { reload: () => void }) {
             <span className="grow">{look.label}</span>
             <MaterialIcon src={expandIcon} size={18} color="#666" />
           </DropMenu>
-          <button
-            type="button"
-            className={`approve-select-all ${state.allSelected ? 'on' : ''}`}
-            onClick={list.toggleAll}
-          >
-            <MaterialIcon
-              src={state.allSelected ? checkBoxIcon : checkBoxBlankIcon}
-              size={18}
-              color={state.allSelected ? css(Colors.red) : 'var(--ion-color-primary)'}
-            />
-            {state.allSelected ? '取消全选' : '全选'}
-          </button>
+          <SelectAllButton
+            allSelected={state.allSelected}
+            onToggle={list.toggleAll}
+            icons={{ select: checkBoxBlankIcon, deselect: checkBoxIcon }}
+            size={18}
+          />
         </div>
         <DropMenu
           label="批量操作"
@@ -155,15 +131,7 @@ function ApprovePhoto({ reload }: { reload: () => void }) {
           <ApprovePhotoItem record={p} selected={p.isSelect} onToggle={list.toggle} />
         )}
         onEndReached={list.loadMore}
-        empty={
-          state.loaded ? (
-            <EmptyPage message={s.no_data} />
-          ) : (
-            <div className="approve-loading" role="status" aria-label="加载中">
-              <Loading />
-            </div>
-          )
-        }
+        empty={<ListWaiting loaded={state.loaded} />}
       />
     </IonPage>
   );

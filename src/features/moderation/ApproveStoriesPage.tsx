@@ -15,7 +15,6 @@ import tuneIcon from '@material-design-icons/svg/filled/tune.svg';
 import { IonPage } from '@ionic/react';
 import { useRef, useState } from 'react';
 import { ApproveStatus, FeedbackStatus } from '../../core/enums';
-import { printFailure } from '../../core/http/request';
 import { showToast } from '../../core/toast';
 import type { FoundObj } from '../../model';
 import { Colors, type Argb } from '../../theme/colors';
@@ -29,8 +28,7 @@ import { ApproveStoriesItem } from './components/ApprovalCards';
 import { ApprovalList } from './components/ApprovalList';
 import { css, DropMenu, type MenuItem } from './components/parts';
 import { approveData, getFoundStoriesList } from './moderationApi';
-import { outcomeOf } from './outcomes';
-import { showNotice, useApprovalList } from './useApprovalList';
+import { settleApproval, useApprovalList } from './useApprovalList';
 import './moderation.css';
 
 const APPROVAL_ORDER = ['ACTIVE', 'SUBMIT', 'REFUSE', 'INACTIVE'];
@@ -78,18 +76,7 @@ function ApproveStories({ reload }: { reload: () => void }) {
 
   const approve = async (ids: string[], status?: string) => {
     const answer = await approveData('STORIES', status ?? processing, ids, approval);
-    const outcome = outcomeOf(
-      'stories',
-      answer.kind === 'ok'
-        ? { kind: 'ok' }
-        : answer.kind === 'failed'
-          ? { kind: 'failed', message: answer.message }
-          : { kind: 'refused', message: answer.message },
-    );
-    if (answer.kind === 'failed') printFailure(answer.message);
-    showNotice(outcome.notice);
-    if (outcome.refresh) list.refresh();
-    if (outcome.reloadHub) reload();
+    settleApproval('stories', answer, list, reload);
   };
 
   const idsOrSay = (): string[] | null => {
@@ -143,39 +130,33 @@ function ApproveStories({ reload }: { reload: () => void }) {
           </button>
         </div>
         <div className="approve-filter-menus">
-          <DropMenu
+          <FilterChip
             label="列表筛选"
-            className="approve-drop-chip"
+            icon={filterIcon}
+            testId="list-filter"
+            shown={listLook.label}
             items={approveStatusMenuItems(listFilter)}
             onChoose={chooseListFilter}
-          >
-            <MaterialIcon src={filterIcon} size={16} color="var(--ion-color-primary)" />
-            <span data-testid="list-filter">{listLook.label}</span>
-            <MaterialIcon src={arrowDropDown} size={16} color="#666" />
-          </DropMenu>
+          />
           <span className="grow" />
-          <DropMenu
+          <FilterChip
             label="处理状态"
-            className="approve-drop-chip"
+            icon={taskAltIcon}
+            testId="processing-status"
+            shown={processingLook.label}
             items={statusMenuItems(processing)}
             onChoose={setProcessing}
             align="right"
-          >
-            <MaterialIcon src={taskAltIcon} size={16} color="var(--ion-color-primary)" />
-            <span data-testid="processing-status">{processingLook.label}</span>
-            <MaterialIcon src={arrowDropDown} size={16} color="#666" />
-          </DropMenu>
-          <DropMenu
+          />
+          <FilterChip
             label="审批结果"
-            className="approve-drop-chip"
+            icon={checkCircleIcon}
+            testId="approval-code"
+            shown={approvalLook.label}
             items={approveStatusMenuItems(approval)}
             onChoose={setApproval}
             align="right"
-          >
-            <MaterialIcon src={checkCircleIcon} size={16} color="var(--ion-color-primary)" />
-            <span data-testid="approval-code">{approvalLook.label}</span>
-            <MaterialIcon src={arrowDropDown} size={16} color="#666" />
-          </DropMenu>
+          />
         </div>
         <div className="approve-filter-actions">
           <ActionChip
@@ -230,6 +211,39 @@ function ApproveStories({ reload }: { reload: () => void }) {
   );
 }
 
+function FilterChip({
+  label,
+  icon,
+  testId,
+  shown,
+  items,
+  onChoose,
+  align,
+}: {
+  label: string;
+  icon: string;
+  testId: string;
+  /** The current choice's name, shown on the chip. */
+  shown: string;
+  items: MenuItem[];
+  onChoose: (value: string) => void;
+  align?: 'left' | 'right';
+}) {
+  return (
+    <DropMenu
+      label={label}
+      className="approve-drop-chip"
+      items={items}
+      onChoose={onChoose}
+      align={align}
+    >
+      <MaterialIcon src={icon} size={16} color="var(--ion-color-primary)" />
+      <span data-testid={testId}>{shown}</span>
+      <MaterialIcon src={arrowDropDown} size={16} color="#666" />
+    </DropMenu>
+  );
+}
+
 function ActionChip({
   color,
   icon,
@@ -279,34 +293,42 @@ function QuickSheet({ count, onResult }: { count: number; onResult: (result: str
       </div>
       <div className="approve-sheet-label">选择审批结果</div>
       <div className="approve-sheet-row">
-        <button
-          type="button"
-          className="approve-sheet-button"
-          style={{ background: css(Colors.green) }}
-          onClick={() => choose('ACCEPTED')}
-        >
-          <MaterialIcon src={checkIcon} size={18} color="#fff" />
+        <SheetButton color={Colors.green} icon={checkIcon} onTap={() => choose('ACCEPTED')}>
           通过
-        </button>
-        <button
-          type="button"
-          className="approve-sheet-button"
-          style={{ background: css(Colors.red) }}
-          onClick={() => choose('REJECTED')}
-        >
-          <MaterialIcon src={closeIcon} size={18} color="#fff" />
+        </SheetButton>
+        <SheetButton color={Colors.red} icon={closeIcon} onTap={() => choose('REJECTED')}>
           拒绝
-        </button>
+        </SheetButton>
       </div>
-      <button
-        type="button"
-        className="approve-sheet-button wide"
-        style={{ background: css(Colors.orange) }}
-        onClick={() => choose('ARCHIVED')}
-      >
-        <MaterialIcon src={archiveIcon} size={18} color="#fff" />
+      <SheetButton wide color={Colors.orange} icon={archiveIcon} onTap={() => choose('ARCHIVED')}>
         归档
-      </button>
+      </SheetButton>
     </div>
+  );
+}
+
+function SheetButton({
+  color,
+  icon,
+  wide = false,
+  onTap,
+  children,
+}: {
+  color: Argb;
+  icon: string;
+  wide?: boolean;
+  onTap: () => void;
+  children: string;
+}) {
+  return (
+    <button
+      type="button"
+      className={wide ? 'approve-sheet-button wide' : 'approve-sheet-button'}
+      style={{ background: css(color) }}
+      onClick={onTap}
+    >
+      <MaterialIcon src={icon} size={18} color="#fff" />
+      {children}
+    </button>
   );
 }

@@ -5,6 +5,13 @@ export type Operation = 'boxStatus' | 'boxSensit' | 'photo' | 'stories';
 export type Ended =
   { kind: 'ok' } | { kind: 'refused'; message: string } | { kind: 'failed'; message: string };
 
+/** How an approval request ended, from the answer the request layer gave. */
+export function endedOf(answer: { kind: string; message: string }): Ended {
+  if (answer.kind === 'ok') return { kind: 'ok' };
+  if (answer.kind === 'failed') return { kind: 'failed', message: answer.message };
+  return { kind: 'refused', message: answer.message };
+}
+
 export type Notice =
   { style: 'toast'; text: string } | { style: 'snack'; color: 'success' | 'error'; text: string };
 

@@ -16,7 +16,7 @@ import {
   type ListState,
   type Selectable,
 } from './approvalList';
-import type { Notice } from './outcomes';
+import { endedOf, outcomeOf, type Notice, type Operation } from './outcomes';
 
 /** The first load waits this long after the page opens. */
 export const FIRST_LOAD_DELAY_MS = 500;
@@ -102,4 +102,25 @@ export function useApprovalList<T extends Selectable>(
     setLoaded: useCallback(() => commit({ ...current.current, loaded: true }), [commit]),
     read: () => current.current,
   };
+}
+
+type ApprovalListHandle = Pick<
+  ReturnType<typeof useApprovalList>,
+  'clearSelection' | 'setLoaded' | 'refresh'
+>;
+
+/** Carries out what an approval request's ending asks of the page, the list and the hub. */
+export function settleApproval(
+  operation: Operation,
+  answer: { kind: string; message: string },
+  list: ApprovalListHandle,
+  reloadHub: () => void,
+): void {
+  const outcome = outcomeOf(operation, endedOf(answer));
+  if (answer.kind === 'failed') printFailure(answer.message);
+  if (outcome.clearSelection) list.clearSelection();
+  if (outcome.setLoaded) list.setLoaded();
+  if (outcome.refresh) list.refresh();
+  if (outcome.reloadHub) reloadHub();
+  showNotice(outcome.notice);
 }

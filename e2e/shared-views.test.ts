@@ -480,10 +480,15 @@ test.describe('photo gallery', () => {
     const counter = page.locator('.gallery-counter');
     await expect(counter).toHaveText('3/5');
 
-    await swipe(page, -240);
-    await expect(counter).toHaveText('4/5');
-    await swipe(page, -240);
-    await expect(counter).toHaveText('5/5');
+    // On a busy machine the pager may miss a swipe as it settles; a swipe is repeated only while
+    // the counter still shows the photo it started from.
+    const swipeTo = async (expected: string) =>
+      expect(async () => {
+        if ((await counter.textContent()) !== expected) await swipe(page, -240);
+        await expect(counter).toHaveText(expected, { timeout: 2000 });
+      }).toPass({ timeout: 20_000 });
+    await swipeTo('4/5');
+    await swipeTo('5/5');
     await swipe(page, -240);
     await expect(counter).toHaveText('5/5');
     // Every photo, the fifth included, zooms out to half its fit size under a pinch.

@@ -13,7 +13,7 @@ export {
 } from './cards';
 export { ClearButton, CopyButton, PasteButton, TextToolButton } from './buttons';
 export { ToolIconButton, ToolSwitch } from './toolControls';
-export { useComputeCycle, COMPUTE_WAIT_MS } from './useComputeCycle';
+export { useComputeCycle, COMPUTE_WAIT_MS, type ComputeCycle } from './useComputeCycle';
 export { useDebounce } from './useDebounce';
 export { StandardConverterPage, type ConverterSpec } from './StandardConverterPage';
 export { recordToolUse, MAX_RECENT_TOOLS } from './recentTools';

@@ -99,3 +99,5 @@ export function useComputeCycle<O, R>({
 
   return { input, options, result, busy, setInput, setOptions, run, clear, paste, pulseTarget };
 }
+
+export type ComputeCycle<O, R> = ReturnType<typeof useComputeCycle<O, R>>;

@@ -1,4 +1,4 @@
-import type { ReactNode, RefObject } from 'react';
+import type { ReactNode } from 'react';
 import {
   ClearButton,
   CopyButton,
@@ -12,43 +12,46 @@ import {
   TextToolStyles,
   UsageTip,
   withAlpha,
+  type ComputeCycle,
   type ToolMode,
 } from '../../../ui/toolKit';
 import analyticsIcon from '@material-design-icons/svg/outlined/analytics.svg';
+import checkCircleIcon from '@material-design-icons/svg/outlined/check_circle.svg';
+import snippetIcon from '@material-design-icons/svg/outlined/text_snippet.svg';
 import clearAllIcon from '@material-design-icons/svg/round/clear_all.svg';
 import hourglassIcon from '@material-design-icons/svg/round/hourglass_empty.svg';
 import './lineTools.css';
 
+/** What the tool views need of a page's compute cycle. */
+type Cycle = Pick<
+  ComputeCycle<never, unknown>,
+  'input' | 'busy' | 'setInput' | 'run' | 'clear' | 'paste' | 'pulseTarget'
+>;
+
 /** The input card of the tools, with paste and clear in its heading row. */
 export function ToolInput({
+  cycle,
   hint,
   helper,
-  value,
   lines,
-  onChanged,
-  onPaste,
-  onClear,
 }: {
+  cycle: Cycle;
   hint: string;
   helper: string;
-  value: string;
   lines: number;
-  onChanged: (text: string) => void;
-  onPaste: () => void;
-  onClear: () => void;
 }) {
   return (
     <TextInputCard
       title="输入文本"
       hintText={hint}
-      value={value}
+      value={cycle.input}
       maxLines={lines}
-      onChanged={onChanged}
+      onChanged={cycle.setInput}
       helperText={helper}
       trailing={
         <div className="tool-trailing">
-          <PasteButton onPressed={onPaste} />
-          <ClearButton onPressed={onClear} disabled={value === ''} />
+          <PasteButton onPressed={() => void cycle.paste()} />
+          <ClearButton onPressed={cycle.clear} disabled={cycle.input === ''} />
         </div>
       }
     />
@@ -160,6 +163,14 @@ export function StatTile({ label, value, icon, color }: StatItem) {
   );
 }
 
+/** The first stats row of the line tools: lines read, and lines the tool gave back. */
+export function lineCountStats(resultLabel: string, input: number, output: number): StatItem[] {
+  return [
+    { label: '原始行数', value: input, icon: snippetIcon, color: '#2196F3' },
+    { label: resultLabel, value: output, icon: checkCircleIcon, color: '#4CAF50' },
+  ];
+}
+
 /** A card of stat tiles in rows that share their width equally. */
 export function StatisticsCard({ title, rows }: { title: string; rows: StatItem[][] }) {
   return (
@@ -221,36 +232,31 @@ export function Row({ children }: { children: ReactNode }) {
 
 /** The tool's run button (busy while it runs, off without input) beside the clear button. */
 export function RunAndClearButtons({
+  cycle,
   text,
   icon,
-  input,
-  busy,
-  onRun,
-  onClear,
 }: {
+  cycle: Cycle;
   text: string;
   icon: string;
-  input: string;
-  busy: boolean;
-  onRun: () => void;
-  onClear: () => void;
 }) {
+  const empty = cycle.input === '';
   return (
     <>
       <div className="tool-button-row">
         <TextToolButton
           text={text}
           icon={icon}
-          onPressed={input === '' ? undefined : onRun}
-          disabled={input === ''}
-          isLoading={busy}
+          onPressed={empty ? undefined : () => void cycle.run()}
+          disabled={empty}
+          isLoading={cycle.busy}
         />
         <TextToolButton
           text="清空"
           icon={clearAllIcon}
           color={TextToolStyles.error}
           outlined
-          onPressed={onClear}
+          onPressed={cycle.clear}
         />
       </div>
       <div className="tool-gap" />
@@ -264,20 +270,18 @@ export function RunAndClearButtons({
  * empty.
  */
 export function RunResult({
+  cycle,
   title,
   text,
-  input,
-  pulseTarget,
   emptyMessage,
   emptyIcon,
   busyMessage,
   copiedMessage,
   tip,
 }: {
+  cycle: Cycle;
   title: string;
   text: string;
-  input: string;
-  pulseTarget: RefObject<HTMLElement | null>;
   emptyMessage: string;
   emptyIcon: string;
   busyMessage: string;
@@ -290,9 +294,9 @@ export function RunResult({
         title={title}
         text={text}
         useCustomChild={text === ''}
-        cardRef={pulseTarget}
+        cardRef={cycle.pulseTarget}
         customChild={
-          input === '' ? (
+          cycle.input === '' ? (
             <EmptyState message={emptyMessage} icon={emptyIcon} />
           ) : (
             <EmptyState message={busyMessage} icon={hourglassIcon} />
@@ -300,7 +304,7 @@ export function RunResult({
         }
         actions={<CopyButton text={text} message={copiedMessage} />}
       />
-      {input === '' ? <UsageTip text={tip} /> : null}
+      {cycle.input === '' ? <UsageTip text={tip} /> : null}
     </>
   );
 }

@@ -5,6 +5,7 @@ import {
   useComputeCycle,
 } from '../../../ui/toolKit';
 import {
+  lineCountStats,
   OptionTile,
   RunAndClearButtons,
   RunResult,
@@ -21,18 +22,15 @@ export function TextDedupTrimPage() {
     compute: performDedup,
     empty: null,
   });
-  const { input, options: o, result, busy } = cycle;
+  const { input, options: o, result } = cycle;
   const text = result?.text ?? '';
   return (
     <TextToolPageLayout title="文本去重/去空行" name="TextDedupTrimPage">
       <ToolInput
+        cycle={cycle}
         hint="请输入需要处理的多行文本..."
         helper="每行一条数据，支持中英文文本处理"
-        value={input}
         lines={8}
-        onChanged={cycle.setInput}
-        onPaste={() => void cycle.paste()}
-        onClear={cycle.clear}
       />
       <OptionCard title="处理选项">
         <OptionTile
@@ -72,32 +70,12 @@ export function TextDedupTrimPage() {
           />
         ) : null}
       </OptionCard>
-      <RunAndClearButtons
-        text="处理"
-        icon={icons.play}
-        input={input}
-        busy={busy}
-        onRun={() => void cycle.run()}
-        onClear={cycle.clear}
-      />
+      <RunAndClearButtons cycle={cycle} text="处理" icon={icons.play} />
       {input !== '' ? (
         <StatisticsCard
           title="处理统计"
           rows={[
-            [
-              {
-                label: '原始行数',
-                value: result?.inputLines ?? 0,
-                icon: icons.snippet,
-                color: '#2196F3',
-              },
-              {
-                label: '处理后行数',
-                value: result?.processedLines ?? 0,
-                icon: icons.checkCircle,
-                color: '#4CAF50',
-              },
-            ],
+            [...lineCountStats('处理后行数', result?.inputLines ?? 0, result?.processedLines ?? 0)],
             [
               {
                 label: '删除空行',
@@ -116,10 +94,9 @@ export function TextDedupTrimPage() {
         />
       ) : null}
       <RunResult
+        cycle={cycle}
         title="处理结果"
         text={text}
-        input={input}
-        pulseTarget={cycle.pulseTarget}
         emptyMessage="请在上方输入需要处理的文本"
         emptyIcon={icons.snippet}
         busyMessage="正在处理中..."

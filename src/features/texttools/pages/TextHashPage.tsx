@@ -33,7 +33,7 @@ export function TextHashPage() {
     compute: (text, o) => computeHashes(text, o.encoding),
     empty: NO_RESULTS,
   });
-  const { input, options, result, busy } = cycle;
+  const { options, result, busy } = cycle;
   const failure = result.find(([name]) => name === '错误')?.[1];
   const values = new Map(result);
   const all = result.map(([name, value]) => `${name}: ${value}`).join('\n');
@@ -62,13 +62,10 @@ export function TextHashPage() {
   return (
     <TextToolPageLayout title="哈希计算" name="TextHashPage">
       <ToolInput
+        cycle={cycle}
         hint="请输入需要计算哈希的文本..."
         helper="支持多种哈希算法，实时计算文本的哈希值"
-        value={input}
         lines={6}
-        onChanged={cycle.setInput}
-        onPaste={() => void cycle.paste()}
-        onClear={cycle.clear}
       />
       <OptionCard title="编码设置">
         <label className="line-outlined">

@@ -47,17 +47,14 @@ export function TextIndentPage() {
     compute: performIndent,
     empty: '',
   });
-  const { input, options: o, result, busy } = cycle;
+  const { options: o, result, busy } = cycle;
   return (
     <TextToolPageLayout title="文本缩进处理" name="TextIndentPage">
       <ToolInput
+        cycle={cycle}
         hint="请输入需要处理缩进的文本..."
         helper="支持多行文本，自动处理每行的缩进"
-        value={input}
         lines={8}
-        onChanged={cycle.setInput}
-        onPaste={() => void cycle.paste()}
-        onClear={cycle.clear}
       />
       <OptionCard title="操作类型">
         {OPERATIONS.map((op) => (

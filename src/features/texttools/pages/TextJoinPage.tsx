@@ -7,6 +7,7 @@ import {
   type ToolMode,
 } from '../../../ui/toolKit';
 import {
+  lineCountStats,
   OptionTile,
   Row,
   RunAndClearButtons,
@@ -59,7 +60,7 @@ export function TextJoinPage() {
     compute: performJoin,
     empty: null,
   });
-  const { input, options: o, result, busy } = cycle;
+  const { input, options: o, result } = cycle;
   const text = result?.text ?? '';
   const second: StatItem[] = [];
   if ((result?.removedEmptyLines ?? 0) > 0)
@@ -79,13 +80,10 @@ export function TextJoinPage() {
   return (
     <TextToolPageLayout title="文本拼接" name="TextJoinPage">
       <ToolInput
+        cycle={cycle}
         hint="请输入需要拼接的多行文本..."
         helper="每行一条数据，支持多种拼接方式"
-        value={input}
         lines={8}
-        onChanged={cycle.setInput}
-        onPaste={() => void cycle.paste()}
-        onClear={cycle.clear}
       />
       <OptionCard title="拼接模式">
         {MODES.map((mode, i) => (
@@ -170,41 +168,20 @@ export function TextJoinPage() {
           onChange={(v) => cycle.setOptions({ numberLines: v })}
         />
       </OptionCard>
-      <RunAndClearButtons
-        text="拼接"
-        icon={icons.link}
-        input={input}
-        busy={busy}
-        onRun={() => void cycle.run()}
-        onClear={cycle.clear}
-      />
+      <RunAndClearButtons cycle={cycle} text="拼接" icon={icons.link} />
       {input !== '' ? (
         <StatisticsCard
           title="拼接统计"
           rows={[
-            [
-              {
-                label: '原始行数',
-                value: result?.inputLines ?? 0,
-                icon: icons.snippet,
-                color: '#2196F3',
-              },
-              {
-                label: '拼接行数',
-                value: result?.joinedLines ?? 0,
-                icon: icons.checkCircle,
-                color: '#4CAF50',
-              },
-            ],
+            [...lineCountStats('拼接行数', result?.inputLines ?? 0, result?.joinedLines ?? 0)],
             second,
           ]}
         />
       ) : null}
       <RunResult
+        cycle={cycle}
         title="拼接结果"
         text={text}
-        input={input}
-        pulseTarget={cycle.pulseTarget}
         emptyMessage="请在上方输入需要拼接的文本"
         emptyIcon={icons.link}
         busyMessage="正在拼接中..."

@@ -7,6 +7,7 @@ import {
   type ToolMode,
 } from '../../../ui/toolKit';
 import {
+  lineCountStats,
   OptionTile,
   RunAndClearButtons,
   RunResult,
@@ -62,19 +63,16 @@ export function TextSortPage() {
     compute: (text, o) => performSort(text, o),
     empty: null,
   });
-  const { input, options: o, result, busy } = cycle;
+  const { input, options: o, result } = cycle;
   const text = result?.text ?? '';
   const removed = result?.removedDuplicates ?? 0;
   return (
     <TextToolPageLayout title="文本排序/逆序" name="TextSortPage">
       <ToolInput
+        cycle={cycle}
         hint="请输入需要排序的多行文本..."
         helper="每行一条数据，支持多种排序方式"
-        value={input}
         lines={8}
-        onChanged={cycle.setInput}
-        onPaste={() => void cycle.paste()}
-        onClear={cycle.clear}
       />
       <OptionCard title="排序模式">
         {MODES.map((mode, i) => (
@@ -112,31 +110,13 @@ export function TextSortPage() {
           onChange={(v) => cycle.setOptions({ trimLines: v })}
         />
       </OptionCard>
-      <RunAndClearButtons
-        text="排序"
-        icon={icons.sort}
-        input={input}
-        busy={busy}
-        onRun={() => void cycle.run()}
-        onClear={cycle.clear}
-      />
+      <RunAndClearButtons cycle={cycle} text="排序" icon={icons.sort} />
       {input !== '' ? (
         <StatisticsCard
           title="排序统计"
           rows={[
             [
-              {
-                label: '原始行数',
-                value: result?.inputLines ?? 0,
-                icon: icons.snippet,
-                color: '#2196F3',
-              },
-              {
-                label: '排序后行数',
-                value: result?.sortedLines ?? 0,
-                icon: icons.checkCircle,
-                color: '#4CAF50',
-              },
+              ...lineCountStats('排序后行数', result?.inputLines ?? 0, result?.sortedLines ?? 0),
               ...(removed > 0
                 ? [
                     {
@@ -152,10 +132,9 @@ export function TextSortPage() {
         />
       ) : null}
       <RunResult
+        cycle={cycle}
         title="排序结果"
         text={text}
-        input={input}
-        pulseTarget={cycle.pulseTarget}
         emptyMessage="请在上方输入需要排序的文本"
         emptyIcon={icons.sort}
         busyMessage="正在排序中..."

@@ -61,17 +61,14 @@ export function TextSplitPage() {
     compute: performSplit,
     empty: '',
   });
-  const { input, options: o, result, busy } = cycle;
+  const { options: o, result, busy } = cycle;
   return (
     <TextToolPageLayout title="文本分割" name="TextSplitPage">
       <ToolInput
+        cycle={cycle}
         hint="请输入需要分割的文本..."
         helper="支持多种分割方式，自动处理文本分割"
-        value={input}
         lines={8}
-        onChanged={cycle.setInput}
-        onPaste={() => void cycle.paste()}
-        onClear={cycle.clear}
       />
       <OptionCard title="分割方法">
         {METHODS.map((m) => (

@@ -36,19 +36,16 @@ export function TextWhitespaceVisualizePage() {
     compute: (text, o) => ({ text: visualizeWhitespace(text, o), counts: countWhitespace(text) }),
     empty: null,
   });
-  const { input, options: o, result, busy } = cycle;
+  const { input, options: o, result } = cycle;
   const text = result?.text ?? '';
   const c = result?.counts ?? { spaces: 0, tabs: 0, newlines: 0, carriageReturns: 0 };
   return (
     <TextToolPageLayout title="空白符可视化" name="TextWhitespaceVisualizePage">
       <ToolInput
+        cycle={cycle}
         hint="请输入包含空白符的文本..."
         helper="显示文本中的空格、制表符、换行符等不可见字符"
-        value={input}
         lines={6}
-        onChanged={cycle.setInput}
-        onPaste={() => void cycle.paste()}
-        onClear={cycle.clear}
       />
       <OptionCard title="显示选项">
         <div className="ws-options">
@@ -75,14 +72,7 @@ export function TextWhitespaceVisualizePage() {
           ))}
         </div>
       </OptionCard>
-      <RunAndClearButtons
-        text="可视化"
-        icon={icons.visibility}
-        input={input}
-        busy={busy}
-        onRun={() => void cycle.run()}
-        onClear={cycle.clear}
-      />
+      <RunAndClearButtons cycle={cycle} text="可视化" icon={icons.visibility} />
       {input !== '' ? (
         <StatisticsCard
           title="空白符统计"
@@ -112,10 +102,9 @@ export function TextWhitespaceVisualizePage() {
         />
       ) : null}
       <RunResult
+        cycle={cycle}
         title="可视化结果"
         text={text}
-        input={input}
-        pulseTarget={cycle.pulseTarget}
         emptyMessage="请在上方输入包含空白符的文本"
         emptyIcon={icons.visibility}
         busyMessage="正在处理中..."

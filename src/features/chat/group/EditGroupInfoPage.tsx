@@ -7,7 +7,6 @@ import { NavAppBar } from '../../../ui/bars/NavAppBar';
 import { showLoadingDialog } from '../../../ui/dialogs/loadingDialog';
 import { pushNewPage, pushNewPageBack } from '../../../ui/navigation';
 import { popPageIfPossible } from '../../../ui/navPop';
-import { codeOf, textOf } from '../chatApi';
 import { showChoiceDialog } from '../components/chatDialogs';
 import { breakUpGroup, joinGroup } from './groupApi';
 import { GroupManagementPage } from './GroupManagementPage';
@@ -42,20 +41,12 @@ export function EditGroupInfoPage({ group: initial, onChanged, onClose }: EditGr
     busy.current = true;
     Utilities.closeKeyboard();
     const loading = showLoadingDialog('保存中...');
-    void joinGroup(!group.isJoin, group.group_id, {
-      onAnswer: (map) => {
-        busy.current = false;
-        loading.close();
-        if (codeOf(map) === 1) {
-          void showToast(textOf(map.data));
-          replace({ ...group, isJoin: !group.isJoin });
-        } else void showToast(textOf(map.message));
-      },
-      onFail: (message) => {
-        busy.current = false;
-        loading.close();
-        void showToast(message);
-      },
+    void joinGroup(!group.isJoin, group.group_id).then((answer) => {
+      busy.current = false;
+      loading.close();
+      if (answer.kind !== 'ok') return void showToast(answer.message);
+      void showToast(answer.data);
+      replace({ ...group, isJoin: !group.isJoin });
     });
   };
 
@@ -76,24 +67,14 @@ export function EditGroupInfoPage({ group: initial, onChanged, onClose }: EditGr
             if (busy.current) return;
             busy.current = true;
             const loading = showLoadingDialog('保存中...');
-            void breakUpGroup(group.group_id, {
-              onAnswer: (map) => {
-                busy.current = false;
-                loading.close();
-                if (codeOf(map) !== 1) {
-                  void showToast(textOf(map.message));
-                  return;
-                }
-                replace({ ...group, status: 'INACTIVE' });
-                void showToast(textOf(map.data));
-                // This page, then the group chat under it.
-                void popPageIfPossible(pageRef.current).then(() => onClose());
-              },
-              onFail: (message) => {
-                busy.current = false;
-                loading.close();
-                void showToast(message);
-              },
+            void breakUpGroup(group.group_id).then((answer) => {
+              busy.current = false;
+              loading.close();
+              if (answer.kind !== 'ok') return void showToast(answer.message);
+              replace({ ...group, status: 'INACTIVE' });
+              void showToast(answer.data);
+              // This page, then the group chat under it.
+              void popPageIfPossible(pageRef.current).then(() => onClose());
             });
           },
         },

@@ -20,7 +20,7 @@ import { EmptyPage } from '../../../ui/EmptyPage';
 import { Loading } from '../../../ui/indicators/Loading';
 import { openPage, pushNewPage, pushNewPageBack, pushNewPageFade } from '../../../ui/navigation';
 import { popPageIfPossible } from '../../../ui/navPop';
-import { codeOf, listOf, printFailure, saveSensitiveData, textOf } from '../chatApi';
+import { printFailure } from '../../../core/http/request';
 import { showChatTipsDialog, showChoiceDialog } from '../components/chatDialogs';
 import { FullPhotoPage } from '../components/FullPhotoPage';
 import { isWithinTwoMinutes, openedGift, withOlderPage } from '../messageRows';
@@ -29,13 +29,20 @@ import {
   getGroupChatMessageList,
   getGroupInfo,
   recallGroupMessage,
+  saveSensitiveData,
   sendGroupChatMessage,
   setMessageDestroy,
 } from './groupApi';
+import { showTips } from './groupTips';
 import { GroupUserManagePage } from './ManageGroupMembersPage';
 import { GroupMessageItem, type GroupRowContext } from './GroupMessageItem';
-import { afterSendAnswer, generateUniqueNumber, getCurrentTimeFormatted } from './groupSending';
-import { mayWrite, readGroupMessage, type Group, type GroupMessage } from './groupTypes';
+import {
+  afterSendAnswer,
+  generateUniqueNumber,
+  getCurrentTimeFormatted,
+  sendCode,
+} from './groupSending';
+import { mayWrite, readGroupMessage, withInfo, type Group, type GroupMessage } from './groupTypes';
 import '../chat.css';
 import { sessionSource } from '../../../core/sessionSource';
 
@@ -80,27 +87,19 @@ export function GroupChatMessagePage(props: GroupChatMessagePageProps) {
     groupRef.current = group;
   }, [messages, group]);
 
-  const tips = (map: Record<string, unknown>) => {
-    const code = codeOf(map);
-    if (code === -1 || code === 0) showChatTipsDialog(textOf(map.message));
-  };
-
   const loadHistory = useCallback(
     (count: number, first: boolean) => {
-      void getGroupChatMessageList(groupId, chatId, count, {
-        onAnswer: (map) => {
-          if (!alive.current) return;
-          if (codeOf(map) === 1) {
-            const page = (listOf(map) ?? []).map(readGroupMessage);
-            const shown = first ? [] : listRef.current;
-            const next = withOlderPage(shown, page);
-            listRef.current = next;
-            setOlderLoaded((n) => (first ? 0 : n) + (next.length - shown.length));
-            setMessages(next);
-          } else tips(map);
-          setIsLoaded(true);
-        },
-        onFail: printFailure,
+      void getGroupChatMessageList(groupId, chatId, count).then((answer) => {
+        if (answer.kind === 'failed') return printFailure(answer.message);
+        if (!alive.current) return;
+        if (answer.kind === 'ok') {
+          const shown = first ? [] : listRef.current;
+          const next = withOlderPage(shown, answer.data);
+          listRef.current = next;
+          setOlderLoaded((n) => (first ? 0 : n) + (next.length - shown.length));
+          setMessages(next);
+        } else showTips(answer);
+        setIsLoaded(true);
       });
     },
     [chatId, groupId],
@@ -112,33 +111,19 @@ export function GroupChatMessagePage(props: GroupChatMessagePageProps) {
     const stops: (() => void)[] = [];
     let timer: number | null = null;
     if (signedIn && groupId !== '') {
-      void getGroupInfo(groupId, chatId, {
-        onAnswer: (map) => {
-          if (!alive.current) return;
-          if (codeOf(map) !== 1) {
-            tips(map);
-            return;
-          }
-          const d = (map.data ?? {}) as Record<string, unknown>;
-          const next: Group = {
-            ...groupRef.current,
-            isJoin: d.isJoin === true,
-            notice: typeof d.notice === 'string' ? d.notice : groupRef.current.notice,
-            permission: textOf(d.permission),
-            creatorId: textOf(d.created_by),
-            active_count: typeof d.active_count === 'number' ? d.active_count : 0,
-            visitor_count: typeof d.visitor_count === 'number' ? d.visitor_count : 0,
-          };
-          groupRef.current = next;
-          setGroup(next);
-          emitChat(socketOf(), 'group_coming', {
-            user_id: me,
-            group_id: groupId,
-            device_type: 'Android',
-            isJoin: next.isJoin,
-          });
-        },
-        onFail: printFailure,
+      void getGroupInfo(groupId, chatId).then((answer) => {
+        if (answer.kind === 'failed') return printFailure(answer.message);
+        if (!alive.current) return;
+        if (answer.kind !== 'ok') return showTips(answer);
+        const next = withInfo(groupRef.current, answer.data);
+        groupRef.current = next;
+        setGroup(next);
+        emitChat(socketOf(), 'group_coming', {
+          user_id: me,
+          group_id: groupId,
+          device_type: 'Android',
+          isJoin: next.isJoin,
+        });
       });
       timer = window.setTimeout(() => {
         pageCount.current = 20;
@@ -211,15 +196,12 @@ export function GroupChatMessagePage(props: GroupChatMessagePageProps) {
       isPlaying: false,
     };
     setMessages((list) => [pending, ...list]);
-    void sendGroupChatMessage(key, groupId, chatId, contents, {
-      onAnswer: (map) => {
-        if (!alive.current) return;
-        const code = codeOf(map);
-        if (code === 0) void showToast(textOf(map.message));
-        else if (code === -1) showChatTipsDialog(textOf(map.message));
-        setMessages((list) => afterSendAnswer(list, key, code));
-      },
-      onFail: printFailure,
+    void sendGroupChatMessage(key, groupId, chatId, contents).then((answer) => {
+      if (answer.kind === 'failed') return printFailure(answer.message);
+      if (!alive.current) return;
+      if (answer.kind === 'refused' && answer.code === 0) void showToast(answer.message);
+      else if (answer.kind === 'tip') showChatTipsDialog(answer.message);
+      setMessages((list) => afterSendAnswer(list, key, sendCode(answer)));
     });
     virtuoso.current?.scrollToIndex({ index: 'LAST', behavior: 'smooth' });
   };
@@ -273,16 +255,12 @@ export function GroupChatMessagePage(props: GroupChatMessagePageProps) {
         const open = () =>
           pushNewPageFade(<FullPhotoPage path={message.contents ?? ''} isFullUrl={false} />);
         if (mine) return open();
-        void setMessageDestroy(message.key_id ?? '', {
-          onAnswer: (map) => {
-            if (!alive.current) return;
-            const code = codeOf(map);
-            if (code === 1) {
-              setMessage(message.key_id, { is_destroy: 'T' });
-              open();
-            } else if (code === 0) void showToast(textOf(map.message));
-          },
-          onFail: () => {},
+        void setMessageDestroy(message.key_id ?? '').then((answer) => {
+          if (!alive.current) return;
+          if (answer.kind === 'ok') {
+            setMessage(message.key_id, { is_destroy: 'T' });
+            open();
+          } else if (answer.kind === 'refused' && answer.code === 0) void showToast(answer.message);
         });
       },
       onVoice: (message) => {
@@ -316,13 +294,10 @@ export function GroupChatMessagePage(props: GroupChatMessagePageProps) {
             });
         } else if (entry === '敏感') {
           const save = (value: boolean) =>
-            void saveSensitiveData(keyId, value, {
-              onAnswer: (map) => {
-                const code = codeOf(map);
-                if (code === 1) void showToast(textOf(map.data));
-                else tips(map);
-              },
-              onFail: printFailure,
+            void saveSensitiveData(keyId, value).then((answer) => {
+              if (answer.kind === 'ok') void showToast(answer.data);
+              else if (answer.kind === 'failed') printFailure(answer.message);
+              else showTips(answer);
             });
           showChoiceDialog('chat-sensitive', '是否为敏感内容？', [
             { label: '否', onTap: (d) => (save(false), d.close()) },
@@ -336,17 +311,12 @@ export function GroupChatMessagePage(props: GroupChatMessagePageProps) {
           // One recall request per message at a time.
           if (inFlight.current.has(keyId)) return;
           inFlight.current.add(keyId);
-          void recallGroupMessage(keyId, {
-            onAnswer: (map) => {
-              inFlight.current.delete(keyId);
-              if (!alive.current) return;
-              if (codeOf(map) === 1) removeCall(keyId, 'recall');
-              else tips(map);
-            },
-            onFail: (m) => {
-              inFlight.current.delete(keyId);
-              printFailure(m);
-            },
+          void recallGroupMessage(keyId).then((answer) => {
+            inFlight.current.delete(keyId);
+            if (answer.kind === 'failed') return printFailure(answer.message);
+            if (!alive.current) return;
+            if (answer.kind === 'ok') removeCall(keyId, 'recall');
+            else showTips(answer);
           });
         }
       },

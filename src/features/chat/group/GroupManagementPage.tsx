@@ -5,7 +5,6 @@ import { Utilities } from '../../../core/device/utilities';
 import { showToast } from '../../../core/toast';
 import { showLoadingDialog } from '../../../ui/dialogs/loadingDialog';
 import { popPageIfPossible } from '../../../ui/navPop';
-import { codeOf, textOf } from '../chatApi';
 import { updateGroup } from './groupApi';
 import type { Group } from './groupTypes';
 
@@ -43,22 +42,18 @@ export function GroupManagementPage({
     busy.current = true;
     const loading = showLoadingDialog('保存中...');
     const next: Group = { ...group, group_name: name.trim(), notice: notice.trim(), permission };
-    void updateGroup(group.group_id, next.group_name, next.notice ?? '', permission, {
-      onAnswer: (map) => {
+    void updateGroup(group.group_id, next.group_name, next.notice ?? '', permission).then(
+      (answer) => {
         busy.current = false;
         loading.close();
-        if (codeOf(map) === 1) {
-          void showToast(textOf(map.data));
+        if (answer.kind === 'ok') {
+          void showToast(answer.data);
           onChanged(next);
-        } else void showToast(textOf(map.message));
-        void popPageIfPossible(pageRef.current);
+        } else void showToast(answer.message);
+        // A request that got no answer leaves the settings open to try again.
+        if (answer.kind !== 'failed') void popPageIfPossible(pageRef.current);
       },
-      onFail: (message) => {
-        busy.current = false;
-        loading.close();
-        void showToast(message);
-      },
-    });
+    );
   };
 
   return (

@@ -5,7 +5,6 @@ import { Utilities } from '../../../core/device/utilities';
 import { storageUrl } from '../../../core/storageUrl';
 import { showToast } from '../../../core/toast';
 import { useS } from '../../../i18n';
-import { GroupMembers } from '../../../model/chat';
 import { connectivity } from '../../../platform/connectivity';
 import bodyHead from '../../../ui/assets/body_head.svg';
 import girlHead from '../../../ui/assets/girl_head.svg';
@@ -15,26 +14,17 @@ import { showLoadingDialog } from '../../../ui/dialogs/loadingDialog';
 import { cacheImage } from '../../../ui/image/cacheImage';
 import { Loading } from '../../../ui/indicators/Loading';
 import { openPage, pushNewPage, pushNewPageBack } from '../../../ui/navigation';
-import { codeOf, listOf, printFailure, textOf } from '../chatApi';
-import { showChatTipsDialog } from '../components/chatDialogs';
-import { getGroupMembersList, isGroupBlackHouse, setGroupBlackHouse } from './groupApi';
+import { printFailure } from '../../../core/http/request';
+import {
+  getGroupMembersList,
+  isGroupBlackHouse,
+  setGroupBlackHouse,
+  type GroupMember as Member,
+} from './groupApi';
+import { showTips } from './groupTips';
 import { ReportPage } from './ReportPage';
 import { SettingCommon } from './SettingCommon';
 import { sessionSource } from '../../../core/sessionSource';
-
-type Member = InstanceType<typeof GroupMembers>;
-
-function readMembers(list: unknown[]): Member[] {
-  const out: Member[] = [];
-  for (const row of list) {
-    try {
-      out.push(GroupMembers.fromJson(row));
-    } catch (error) {
-      printFailure(String(error));
-    }
-  }
-  return out;
-}
 
 function MemberRow({ member, onTap }: { member: Member; onTap(): void }) {
   const url = storageUrl(member.nick_photo_path);
@@ -84,18 +74,13 @@ export function ManageGroupMembersPage({ groupId }: { groupId: string; chatId: s
   const load = useCallback(
     (more: boolean) => {
       if (!more) count.current = 20;
-      void getGroupMembersList(groupId, count.current, {
-        onAnswer: (map) => {
-          if (!alive.current) return;
-          const list = listOf(map);
-          if (!list) return;
-          const rows = readMembers(list);
-          const next = more ? [...listRef.current, ...rows] : rows;
-          listRef.current = next;
-          setMembers(next);
-          setLoaded(true);
-        },
-        onFail: printFailure,
+      void getGroupMembersList(groupId, count.current).then((answer) => {
+        if (answer.kind === 'failed' && answer.cause !== 'unreadable') printFailure(answer.message);
+        if (!alive.current || answer.kind !== 'ok') return;
+        const next = more ? [...listRef.current, ...answer.data] : answer.data;
+        listRef.current = next;
+        setMembers(next);
+        setLoaded(true);
       });
     },
     [groupId],
@@ -178,16 +163,11 @@ export function GroupUserManagePage({
 
   useEffect(() => {
     let alive = true;
-    void isGroupBlackHouse(groupId, userId, {
-      onAnswer: (map) => {
-        if (!alive) return;
-        const code = codeOf(map);
-        if (code === 1) {
-          const data = (map.data ?? {}) as Record<string, unknown>;
-          setBlocked(data.isGroupBlackHouse === true);
-        } else if (code === -1 || code === 0) showChatTipsDialog(textOf(map.message));
-      },
-      onFail: printFailure,
+    void isGroupBlackHouse(groupId, userId).then((answer) => {
+      if (answer.kind === 'failed') return printFailure(answer.message);
+      if (!alive) return;
+      if (answer.kind === 'ok') setBlocked(answer.data);
+      else showTips(answer);
     });
     return () => {
       alive = false;
@@ -199,20 +179,12 @@ export function GroupUserManagePage({
     busy.current = true;
     Utilities.closeKeyboard();
     const loading = showLoadingDialog('保存中...');
-    void setGroupBlackHouse(groupId, userId, !blocked, {
-      onAnswer: (map) => {
-        busy.current = false;
-        loading.close();
-        if (codeOf(map) === 1) {
-          void showToast(textOf(map.data));
-          setBlocked(!blocked);
-        } else void showToast(textOf(map.message));
-      },
-      onFail: (message) => {
-        busy.current = false;
-        loading.close();
-        void showToast(message);
-      },
+    void setGroupBlackHouse(groupId, userId, !blocked).then((answer) => {
+      busy.current = false;
+      loading.close();
+      if (answer.kind !== 'ok') return void showToast(answer.message);
+      void showToast(answer.data);
+      setBlocked(!blocked);
     });
   };
 

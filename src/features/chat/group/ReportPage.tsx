@@ -4,7 +4,7 @@ import { showToast } from '../../../core/toast';
 import { useS } from '../../../i18n';
 import { NavAppBar } from '../../../ui/bars/NavAppBar';
 import { popPageIfPossible } from '../../../ui/navPop';
-import { codeOf, printFailure, textOf } from '../chatApi';
+import { printFailure } from '../../../core/http/request';
 import { showChatTipsDialog } from '../components/chatDialogs';
 import { reportContents, toggleChoice } from '../components/chatSheets';
 import { showTeasingChatDialog } from '../TeasingChatDialog';
@@ -38,15 +38,14 @@ export function ReportPage({ referenceUserId, referenceId }: ReportPageProps) {
     if (sent.current) return;
     sent.current = true;
     void popPageIfPossible(pageRef.current);
-    void submitGroupReport(reportContents(reasons, chosen), referenceUserId, referenceId, {
-      onAnswer: (map) => {
-        const code = codeOf(map);
-        if (code === 1) void showToast(textOf(map.data));
-        else if (code === 0) void showToast(textOf(map.message));
-        else if (code === -1) showChatTipsDialog(textOf(map.message));
+    void submitGroupReport(reportContents(reasons, chosen), referenceUserId, referenceId).then(
+      (answer) => {
+        if (answer.kind === 'ok') void showToast(answer.data);
+        else if (answer.kind === 'refused' && answer.code === 0) void showToast(answer.message);
+        else if (answer.kind === 'tip') showChatTipsDialog(answer.message);
+        else if (answer.kind === 'failed') printFailure(answer.message);
       },
-      onFail: printFailure,
-    });
+    );
   };
 
   return (

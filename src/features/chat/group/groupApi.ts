@@ -1,25 +1,61 @@
-import { AppConfig } from '../../../core/config';
-import { DioManager, type Form } from '../../../core/http/dioManager';
-import { me, type Answered } from '../chatApi';
+import {
+  asAny,
+  asFields,
+  asText,
+  printFailure,
+  request,
+  type Answer,
+  type Reader,
+} from '../../../core/http/request';
+import { sessionSource } from '../../../core/sessionSource';
+import { GroupMembers } from '../../../model';
+import { readGroupInfo, readGroupMessage, type GroupInfo, type GroupMessage } from './groupTypes';
 
-// One function per group request; each builds its exact form fields.
-
-function post(path: string, form: Form, callbacks: Answered): Promise<void> {
-  return DioManager.getInstance().post(
-    `${AppConfig.backendHost}/korimo/${path}`,
-    form,
-    (map) => callbacks.onAnswer(map),
-    (message) => callbacks.onFail(message),
-  );
-}
+// One function per group request; each builds its exact form fields and resolves to the sorted
+// answer (see src/core/http/request.ts).
 
 export const APP_ID = 'com.velmora.app2';
 
-export function getGroupInfo(groupId: string, chatId: string, callbacks: Answered) {
-  return post(
+export type GroupMember = InstanceType<typeof GroupMembers>;
+
+const me = () => sessionSource().userId;
+
+/** `count` 20, 40, … asks for the pages "0.0", "1.0", …: the backend reads a decimal text. */
+const pagesText = (count: number) => (count / 20 - 1).toFixed(1);
+
+/** The `data.list` of a page, or null when `data` carries no list. */
+function listIn(data: unknown): unknown[] | null {
+  const list = asFields(data).list;
+  return Array.isArray(list) ? list : null;
+}
+
+/** A history page without a list is an empty page. */
+export const historyPage: Reader<GroupMessage[]> = (data) =>
+  (listIn(data) ?? []).map(readGroupMessage);
+
+/**
+ * A member page without a list does not read, so the page keeps what it shows; a row that does
+ * not read is left out and logged, the others are shown.
+ */
+export const memberPage: Reader<GroupMember[]> = (data) => {
+  const list = listIn(data);
+  if (!list) throw new Error('data.list is not a list');
+  const out: GroupMember[] = [];
+  for (const row of list) {
+    try {
+      out.push(GroupMembers.fromJson(row));
+    } catch (error) {
+      printFailure(String(error));
+    }
+  }
+  return out;
+};
+
+export function getGroupInfo(groupId: string, chatId: string): Promise<Answer<GroupInfo>> {
+  return request(
     'group/getGroupInfo',
     { group_id: groupId, chat_id: chatId, user_id: me() },
-    callbacks,
+    readGroupInfo,
   );
 }
 
@@ -27,18 +63,17 @@ export function getGroupChatMessageList(
   groupId: string,
   chatId: string,
   pageCount: number,
-  callbacks: Answered,
-) {
-  return post(
+): Promise<Answer<GroupMessage[]>> {
+  return request(
     'group/getGroupChatMessageList',
     {
       group_id: groupId,
       chat_id: chatId,
       user_id: me(),
-      pages: (pageCount / 20 - 1).toFixed(1),
+      pages: pagesText(pageCount),
       pageSize: '20',
     },
-    callbacks,
+    historyPage,
   );
 }
 
@@ -47,9 +82,8 @@ export function sendGroupChatMessage(
   groupId: string,
   chatId: string,
   contents: string,
-  callbacks: Answered,
-) {
-  return post(
+): Promise<Answer<unknown>> {
+  return request(
     'group/sendGroupChatMessage',
     {
       key_id: keyId,
@@ -61,12 +95,12 @@ export function sendGroupChatMessage(
       contents,
       message_type: 'TEXT',
     },
-    callbacks,
+    asAny,
   );
 }
 
-export function recallGroupMessage(keyId: string, callbacks: Answered) {
-  return post(
+export function recallGroupMessage(keyId: string): Promise<Answer<unknown>> {
+  return request(
     'chat/deleteChatMessage',
     {
       user_id: me(),
@@ -76,24 +110,38 @@ export function recallGroupMessage(keyId: string, callbacks: Answered) {
       key_id: keyId,
       timestamp: String(Date.now()),
     },
-    callbacks,
+    asAny,
   );
 }
 
-export function setMessageDestroy(keyId: string, callbacks: Answered) {
-  return post('chat/setMessageDestroy', { user_id: me(), key_id: keyId }, callbacks);
+export function setMessageDestroy(keyId: string): Promise<Answer<unknown>> {
+  return request('chat/setMessageDestroy', { user_id: me(), key_id: keyId }, asAny);
 }
 
-export function joinGroup(join: boolean, groupId: string, callbacks: Answered) {
-  return post(
+/** Marks a group message sensitive or not; `data` is the text to toast. */
+export function saveSensitiveData(keyId: string, isSensitive: boolean): Promise<Answer<string>> {
+  return request(
+    'setting/saveSensitiveData',
+    {
+      user_id: me(),
+      reference_id: keyId,
+      reference_obj: 'CHAT_MESSAGE',
+      isSensitive: isSensitive ? 'true' : 'false',
+    },
+    asText,
+  );
+}
+
+export function joinGroup(join: boolean, groupId: string): Promise<Answer<string>> {
+  return request(
     'group/joinGroup',
     { user_id: me(), isJoin: join ? 'T' : 'F', group_id: groupId },
-    callbacks,
+    asText,
   );
 }
 
-export function breakUpGroup(groupId: string, callbacks: Answered) {
-  return post('group/breakUpGroup', { user_id: me(), group_id: groupId }, callbacks);
+export function breakUpGroup(groupId: string): Promise<Answer<string>> {
+  return request('group/breakUpGroup', { user_id: me(), group_id: groupId }, asText);
 }
 
 export function updateGroup(
@@ -101,28 +149,31 @@ export function updateGroup(
   name: string,
   notice: string,
   permission: string,
-  callbacks: Answered,
-) {
-  return post(
+): Promise<Answer<string>> {
+  return request(
     'group/updateGroup',
     { user_id: me(), group_id: groupId, group_name: name, notice, permission },
-    callbacks,
+    asText,
   );
 }
 
-export function getGroupMembersList(groupId: string, count: number, callbacks: Answered) {
-  return post(
+export function getGroupMembersList(
+  groupId: string,
+  count: number,
+): Promise<Answer<GroupMember[]>> {
+  return request(
     'group/getGroupMembersList',
-    { user_id: me(), group_id: groupId, pages: (count / 20 - 1).toFixed(1), pageSize: '20' },
-    callbacks,
+    { user_id: me(), group_id: groupId, pages: pagesText(count), pageSize: '20' },
+    memberPage,
   );
 }
 
-export function isGroupBlackHouse(groupId: string, referenceId: string, callbacks: Answered) {
-  return post(
+/** Whether the member sits in the group's black house. */
+export function isGroupBlackHouse(groupId: string, referenceId: string): Promise<Answer<boolean>> {
+  return request(
     'group/isGroupBlackHouse',
     { user_id: me(), group_id: groupId, reference_id: referenceId },
-    callbacks,
+    (data) => asFields(data).isGroupBlackHouse === true,
   );
 }
 
@@ -130,9 +181,8 @@ export function setGroupBlackHouse(
   groupId: string,
   referenceId: string,
   block: boolean,
-  callbacks: Answered,
-) {
-  return post(
+): Promise<Answer<string>> {
+  return request(
     'group/setGroupBlackHouse',
     {
       group_id: groupId,
@@ -141,7 +191,7 @@ export function setGroupBlackHouse(
       isGroupBlackHouse: block ? 'T' : 'F',
       user_id: me(),
     },
-    callbacks,
+    asText,
   );
 }
 
@@ -149,9 +199,8 @@ export function submitGroupReport(
   contents: string,
   referenceUserId: string,
   referenceId: string,
-  callbacks: Answered,
-) {
-  return post(
+): Promise<Answer<string>> {
+  return request(
     'chat/submitComplaintsReport',
     {
       user_id: me(),
@@ -160,6 +209,6 @@ export function submitGroupReport(
       reference_id: referenceId,
       reference_obj: 'GROUP',
     },
-    callbacks,
+    asText,
   );
 }

@@ -1,8 +1,10 @@
 import { describe, expect, it } from 'vitest';
+import { answerOf, asAny, type Answer } from '../../../core/http/request';
 import {
   afterSendAnswer,
   generateUniqueNumber,
   getCurrentTimeFormatted,
+  sendCode,
   timeZoneText,
 } from './groupSending';
 
@@ -57,5 +59,26 @@ describe('the send answer', () => {
     [null, list],
   ])('code %s for the first send', (code, result) => {
     expect(afterSendAnswer(list, 'a', code)).toEqual(result);
+  });
+});
+
+describe('the send answer, as the request layer sorts it', () => {
+  const list = [
+    { key_id: 'b', is_refresh: 'T' },
+    { key_id: 'a', is_refresh: 'T' },
+  ];
+  const failed: Answer<unknown> = { kind: 'failed', cause: 'transport', message: '网络错误' };
+  it.each([
+    ['confirmed', answerOf({ code: 1, data: '' }, asAny), 'F'],
+    ['taken out on a refusal', answerOf({ code: 0, message: '发送失败' }, asAny), null],
+    ['taken out on a tip', answerOf({ code: -1, message: '请稍后' }, asAny), null],
+    ['left pending on a coin offer', answerOf({ code: 2, data: {} }, asAny), 'T'],
+    ['left pending on no coins', answerOf({ code: 3 }, asAny), 'T'],
+    ['left pending on another code', answerOf({ code: 5 }, asAny), 'T'],
+    ['left pending without an answer', failed, 'T'],
+  ])('%s', (_, answer, refresh) => {
+    const after = afterSendAnswer(list, 'a', sendCode(answer));
+    expect(after.find((m) => m.key_id === 'a')?.is_refresh ?? null).toBe(refresh);
+    expect(after[0]).toEqual({ key_id: 'b', is_refresh: 'T' });
   });
 });

@@ -1,6 +1,8 @@
 // The pending group message's key and local time text, kept apart from the page so the
 // rules can be checked against their examples.
 
+import type { Answer } from '../../../core/http/request';
+
 /** The digits among the first 18 hexadecimal characters of a UUID, padded with 0s to 18. */
 export function generateUniqueNumber(uuid: string = crypto.randomUUID()): string {
   const digits = uuid
@@ -42,4 +44,22 @@ export function afterSendAnswer<M extends Keyed & { is_refresh?: string }>(
   if (code === 1) return list.map((m, i) => (i === at ? { ...m, is_refresh: 'F' } : m));
   if (code === 0 || code === -1) return [...list.slice(0, at), ...list.slice(at + 1)];
   return list.slice();
+}
+
+/** The code an answer came with, as `afterSendAnswer` reads it; none for a failed request. */
+export function sendCode(answer: Answer<unknown>): number | null {
+  switch (answer.kind) {
+    case 'ok':
+      return 1;
+    case 'coinOffer':
+      return 2;
+    case 'noCoins':
+      return 3;
+    case 'tip':
+      return -1;
+    case 'refused':
+      return answer.code;
+    case 'failed':
+      return null;
+  }
 }

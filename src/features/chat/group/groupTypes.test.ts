@@ -1,5 +1,13 @@
 import { describe, expect, it } from 'vitest';
-import { blankGroup, mayWrite, offersJoinOrQuit, roleOf, type Group } from './groupTypes';
+import {
+  blankGroup,
+  mayWrite,
+  offersJoinOrQuit,
+  readGroupInfo,
+  roleOf,
+  withInfo,
+  type Group,
+} from './groupTypes';
 
 const group = (over: Partial<Group>): Group => ({ ...blankGroup('g', '群', 'c'), ...over });
 
@@ -17,5 +25,70 @@ describe('roles and what they are offered', () => {
     expect(roleOf(g, 'me')).toBe(role);
     expect(offersJoinOrQuit(g, 'me')).toBe(button);
     expect(mayWrite(g)).toBe(input);
+  });
+});
+
+describe('the info answer', () => {
+  const before = group({ notice: '旧公告', active_count: 9, visitor_count: 9 });
+  it.each([
+    [
+      'a full answer',
+      {
+        isJoin: true,
+        notice: '周五见',
+        permission: 'NEED',
+        created_by: '10001',
+        active_count: 3,
+        visitor_count: 2,
+      },
+      {
+        isJoin: true,
+        notice: '周五见',
+        permission: 'NEED',
+        creatorId: '10001',
+        active_count: 3,
+        visitor_count: 2,
+      },
+    ],
+    [
+      'no notice keeps the one shown',
+      { isJoin: false, permission: 'BAN', created_by: 10001 },
+      {
+        isJoin: false,
+        notice: '旧公告',
+        permission: 'BAN',
+        creatorId: '10001',
+        active_count: 0,
+        visitor_count: 0,
+      },
+    ],
+    [
+      'fields of the wrong kind read as none',
+      { isJoin: 'true', notice: 5, permission: null, active_count: '3', visitor_count: true },
+      {
+        isJoin: false,
+        notice: '旧公告',
+        permission: '',
+        creatorId: '',
+        active_count: 0,
+        visitor_count: 0,
+      },
+    ],
+    [
+      'no object at all',
+      null,
+      {
+        isJoin: false,
+        notice: '旧公告',
+        permission: '',
+        creatorId: '',
+        active_count: 0,
+        visitor_count: 0,
+      },
+    ],
+  ])('%s', (_, data, expected) => {
+    const next = withInfo(before, readGroupInfo(data));
+    expect(next).toMatchObject(expected);
+    expect(next.group_name).toBe(before.group_name);
   });
 });

@@ -1,3 +1,4 @@
+import { asFields, textOf } from '../../../core/http/request';
 import { readPayload, type ServerChatEvents } from '../../../core/socket/chatEvents';
 
 type Pushed = ServerChatEvents['group_message'];
@@ -35,6 +36,35 @@ export function blankGroup(groupId: string, groupName: string, chatId: string): 
     active_count: 0,
     visitor_count: 0,
   };
+}
+
+/** What the info answer tells of the group and of the asking user's place in it. */
+export interface GroupInfo {
+  isJoin: boolean;
+  /** Absent when the answer sends no text: the group keeps the notice it has. */
+  notice?: string;
+  permission: string;
+  creatorId: string;
+  active_count: number;
+  visitor_count: number;
+}
+
+/** Reads the info answer's `data` field by field; a field of the wrong kind reads as none. */
+export function readGroupInfo(data: unknown): GroupInfo {
+  const d = asFields(data);
+  return {
+    isJoin: d.isJoin === true,
+    notice: typeof d.notice === 'string' ? d.notice : undefined,
+    permission: textOf(d.permission),
+    creatorId: textOf(d.created_by),
+    active_count: typeof d.active_count === 'number' ? d.active_count : 0,
+    visitor_count: typeof d.visitor_count === 'number' ? d.visitor_count : 0,
+  };
+}
+
+/** The group as the info answer leaves it. */
+export function withInfo(group: Group, info: GroupInfo): Group {
+  return { ...group, ...info, notice: info.notice ?? group.notice };
 }
 
 export type Role = 'owner' | 'member' | 'visitor';

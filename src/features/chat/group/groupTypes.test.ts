@@ -30,6 +30,15 @@ describe('roles and what they are offered', () => {
 
 describe('the info answer', () => {
   const before = group({ notice: '旧公告', active_count: 9, visitor_count: 9 });
+  // What an answer that tells nothing leaves: the notice shown, every other field cleared.
+  const nothing = {
+    isJoin: false,
+    notice: '旧公告',
+    permission: '',
+    creatorId: '',
+    active_count: 0,
+    visitor_count: 0,
+  };
   it.each([
     [
       'a full answer',
@@ -41,51 +50,19 @@ describe('the info answer', () => {
         active_count: 3,
         visitor_count: 2,
       },
-      {
-        isJoin: true,
-        notice: '周五见',
-        permission: 'NEED',
-        creatorId: '10001',
-        active_count: 3,
-        visitor_count: 2,
-      },
+      { isJoin: true, notice: '周五见', permission: 'NEED', creatorId: '10001', active_count: 3 },
     ],
     [
       'no notice keeps the one shown',
-      { isJoin: false, permission: 'BAN', created_by: 10001 },
-      {
-        isJoin: false,
-        notice: '旧公告',
-        permission: 'BAN',
-        creatorId: '10001',
-        active_count: 0,
-        visitor_count: 0,
-      },
+      { isJoin: true, permission: 'BAN', created_by: 10001, visitor_count: 4 },
+      { ...nothing, isJoin: true, permission: 'BAN', creatorId: '10001', visitor_count: 4 },
     ],
     [
       'fields of the wrong kind read as none',
       { isJoin: 'true', notice: 5, permission: null, active_count: '3', visitor_count: true },
-      {
-        isJoin: false,
-        notice: '旧公告',
-        permission: '',
-        creatorId: '',
-        active_count: 0,
-        visitor_count: 0,
-      },
+      nothing,
     ],
-    [
-      'no object at all',
-      null,
-      {
-        isJoin: false,
-        notice: '旧公告',
-        permission: '',
-        creatorId: '',
-        active_count: 0,
-        visitor_count: 0,
-      },
-    ],
+    ['no object at all', null, nothing],
   ])('%s', (_, data, expected) => {
     const next = withInfo(before, readGroupInfo(data));
     expect(next).toMatchObject(expected);

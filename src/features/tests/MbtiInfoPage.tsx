@@ -1,9 +1,8 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { IonHeader, IonSpinner } from '../../ui/ionic';
 import { useEffect, useRef, useState, type CSSProperties } from 'react';
-import { logDebug } from '../../core/log';
 import { showToast } from '../../core/toast';
-import { MbtiInfoObj } from '../../model/testAnalysis';
+import type { MbtiInfoObj } from '../../model/testAnalysis';
 import { clipboard } from '../../platform/clipboard';
 import { haptics } from '../../platform/haptics';
 import { NavAppBar } from '../../ui/bars/NavAppBar';
@@ -18,7 +17,7 @@ import type { SectionsOf } from './analysis/sections';
 import { shareText } from './analysis/shareText';
 import { ELASTIC_OUT_EASING, FADE_MS, SCALE_MS } from './entrance';
 import { isFavoriteResult, toggleFavoriteResult } from './mbtiFavorites';
-import { codeOf, getMbtiInfo, messageOf } from './testsApi';
+import { getMbtiInfo } from './testsApi';
 import './mbtiInfoPage.css';
 
 export interface MbtiInfoPageProps {
@@ -48,28 +47,15 @@ export function MbtiInfoPage({ title, result, category }: MbtiInfoPageProps) {
 
   useEffect(() => {
     open.current = true;
-    void getMbtiInfo(result, category, {
-      onAnswer(map) {
-        const code = codeOf(map);
-        if (code === 0) {
-          void showToast(messageOf(map));
-          return;
-        }
-        if (code !== 1) return;
-        let read: MbtiInfoObj;
-        try {
-          read = MbtiInfoObj.fromJson(map.data);
-        } catch (error) {
-          // A report that does not read is a failed load, not a page that breaks.
-          logDebug('getMbtiInfo: unreadable report: ' + String(error));
-          void showToast(LOAD_FAILED);
-          return;
-        }
-        if (open.current) setReport(read);
-      },
-      onFail() {
+    void getMbtiInfo(result, category).then((answer) => {
+      if (answer.kind === 'ok') {
+        if (open.current) setReport(answer.data);
+      } else if (answer.kind === 'failed') {
+        // A report that does not read is a failed load too, not a page that breaks.
         void showToast(LOAD_FAILED);
-      },
+      } else if (answer.kind === 'refused' && answer.code === 0) {
+        void showToast(answer.message);
+      }
     });
     return () => {
       open.current = false;

@@ -1,11 +1,9 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { IonSpinner } from '../../ui/ionic';
-import { useEffect, useReducer, useRef, useState } from 'react';
-import { logDebug } from '../../core/log';
+import { useEffect, useRef, useState } from 'react';
 import { showToast } from '../../core/toast';
-import type { AnswerMap } from '../../core/http/dioManager';
-import { QuestionObjList } from '../../model/envelopes';
-import type { QuestionObj, TestInfoObj, TestMenuObj } from '../../model/testSession';
+import { printFailure, type Refusal } from '../../core/http/request';
+import { QuestionObj, type TestInfoObj, type TestMenuObj } from '../../model/testSession';
 import { showDialog, type DialogHandle } from '../../ui/dialogs/dialogHost';
 import { showLoadingDialog } from '../../ui/dialogs/loadingDialog';
 import { globalNavigatorKey } from '../../ui/navigation';
@@ -15,10 +13,8 @@ import { TestInfoDialog } from './TestInfoDialog';
 import { showTestPromptDialog } from './TestPromptDialog';
 import { showTestResultDialog } from './TestResultDialog';
 import {
-  codeOf,
   getTestQuestions,
   getTestTaking,
-  messageOf,
   saveQuestionsAnswer,
   submitTestQuestions,
 } from './testsApi';
@@ -33,6 +29,7 @@ export interface TestAnswerPageProps {
 
 const SERVICE_ERROR = '服务异常，请稍后重试';
 const NETWORK_ERROR = '网络连接失败，请检查网络设置后重试';
+const NO_QUESTION: Refusal = { kind: 'refused', code: 0, message: '' };
 
 const typeLabel = (type: string | null | undefined) =>
   type === 'SINGLE' ? '单项' : type === 'MULTI' ? '多项' : '';
@@ -43,7 +40,6 @@ export function TestAnswerPage({ menu, onDone }: TestAnswerPageProps) {
   const [shownSort, setShownSort] = useState(1);
   const [testInfo, setTestInfo] = useState<TestInfoObj | null>(null);
   const [message, setMessage] = useState('');
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
   const pageRef = useRef<HTMLDivElement>(null);
   const open = useRef(true);
   const sort = useRef(1);
@@ -57,62 +53,62 @@ export function TestAnswerPage({ menu, onDone }: TestAnswerPageProps) {
     if (open.current) void popPageIfPossible(pageRef.current);
   };
 
-  /** The shared handling of a refused or failed request of the question road. */
-  const refused = (map: AnswerMap, fallback: string) => {
-    const code = codeOf(map);
-    if (code === 0) void showToast(messageOf(map) || fallback);
-    else void showToast(SERVICE_ERROR);
-    closePage();
-  };
-  const failed = (text: string) => {
-    logDebug('接口异常：' + text);
-    if (!open.current) return;
-    void showToast(NETWORK_ERROR);
+  /**
+   * The shared handling of a request of the question road that did not succeed: a code-0
+   * refusal toasts its message (else `fallback`), any other code the service error, a failed
+   * request the network error; each closes the page.
+   */
+  const refused = (answer: Refusal, fallback: string) => {
+    if (answer.kind === 'failed') {
+      printFailure(answer.message);
+      if (!open.current) return;
+      void showToast(NETWORK_ERROR);
+    } else if (answer.kind === 'refused' && answer.code === 0) {
+      void showToast(answer.message || fallback);
+    } else {
+      void showToast(SERVICE_ERROR);
+    }
     closePage();
   };
 
   const loadQuestion = () => {
     const request = ++latest.current;
     const at = sort.current;
-    void getTestQuestions(keyId.current, at, {
-      onAnswer(map) {
-        if (!open.current || request !== latest.current) return;
-        if (codeOf(map) !== 1) return refused(map, '获取试题失败');
-        let first: QuestionObj | undefined;
-        try {
-          first = QuestionObjList.fromJson(map).data.list[0];
-        } catch (error) {
-          logDebug('getTestQuestions: unreadable answer: ' + String(error));
-        }
-        // An answer without a question is a refusal without a message.
-        if (!first) return refused({ code: 0 }, '获取试题失败');
-        setQuestion(first);
+    void getTestQuestions(keyId.current, at).then((answer) => {
+      // A request that failed closes the page even when a later question was asked for since.
+      if (answer.kind === 'failed' && answer.cause !== 'unreadable') return refused(answer, '');
+      if (!open.current || request !== latest.current) return;
+      if (answer.kind === 'ok' && answer.data) {
+        setQuestion(answer.data);
         setShownSort(at);
-      },
-      onFail: failed,
+        return;
+      }
+      // An answer that does not read, or without a question, is a refusal without a message.
+      refused(
+        answer.kind === 'ok' || answer.kind === 'failed' ? NO_QUESTION : answer,
+        '获取试题失败',
+      );
     });
   };
 
   useEffect(() => {
     open.current = true;
     let prompt: DialogHandle | null = null;
-    void getTestTaking(category, {
-      onAnswer(map) {
-        if (!open.current) return;
-        if (codeOf(map) !== 1) return refused(map, '获取测试信息失败');
-        prompt = showTestPromptDialog({
-          testUserKeyId: typeof map.data === 'string' ? map.data : '',
-          menu,
-          onGenerated(info) {
-            if (!open.current) return;
-            keyId.current = info.key_id ?? '';
-            setTestInfo(info);
-            loadQuestion();
-          },
-          onBack: closePage,
-        });
-      },
-      onFail: failed,
+    void getTestTaking(category).then((answer) => {
+      if (answer.kind === 'failed') return refused(answer, '');
+      if (!open.current) return;
+      if (answer.kind !== 'ok') return refused(answer, '获取测试信息失败');
+      prompt = showTestPromptDialog({
+        testUserKeyId: answer.data,
+        menu,
+        onGenerated(info) {
+          if (!open.current) return;
+          keyId.current = info.key_id ?? '';
+          setTestInfo(info);
+          loadQuestion();
+        },
+        onBack: closePage,
+      });
     });
     return () => {
       open.current = false;
@@ -126,16 +122,12 @@ export function TestAnswerPage({ menu, onDone }: TestAnswerPageProps) {
 
   const choose = (answerId: number) => {
     if (!question || question.answer_id === answerId) return;
-    const shown = question;
     // The choice shows at once, before the backend confirms it.
-    shown.answer_id = answerId;
-    redraw();
-    void saveQuestionsAnswer(shown.question_user_key_id ?? '', answerId, {
-      onAnswer(map) {
-        if (!open.current) return;
-        if (codeOf(map) !== 1) refused(map, '获取试题失败');
-      },
-      onFail: failed,
+    setQuestion(new QuestionObj({ ...question, answer_id: answerId }));
+    void saveQuestionsAnswer(question.question_user_key_id ?? '', answerId).then((answer) => {
+      if (answer.kind === 'failed') return refused(answer, '');
+      if (!open.current) return;
+      if (answer.kind !== 'ok') refused(answer, '获取试题失败');
     });
   };
 
@@ -167,39 +159,27 @@ export function TestAnswerPage({ menu, onDone }: TestAnswerPageProps) {
 
   const submit = () => {
     const loading = showLoadingDialog('计算中...');
-    void submitTestQuestions(category, keyId.current, {
-      onAnswer(map) {
-        loading.close();
-        if (!open.current) return;
-        const code = codeOf(map);
-        if (code === 0) setMessage(messageOf(map));
-        if (code !== 1) return;
-        const data = (map.data && typeof map.data === 'object' ? map.data : {}) as Record<
-          string,
-          unknown
-        >;
-        const show = (): void => {
-          showTestResultDialog({
-            title: menu.title ?? '',
-            category,
-            data: {
-              title: typeof data.title === 'string' ? data.title : '',
-              result: typeof data.result === 'string' ? data.result : '',
-            },
-            onBack(handle) {
-              onDone();
-              handle.close();
-              closePage();
-            },
-            onDetails: () => reopenResultAfterDetails(show),
-          });
-        };
-        show();
-      },
-      onFail(text) {
-        loading.close();
-        logDebug('接口异常：' + text);
-      },
+    void submitTestQuestions(category, keyId.current).then((answer) => {
+      loading.close();
+      if (answer.kind === 'failed') return printFailure(answer.message);
+      if (!open.current) return;
+      if (answer.kind === 'refused' && answer.code === 0) setMessage(answer.message);
+      if (answer.kind !== 'ok') return;
+      const score = answer.data;
+      const show = (): void => {
+        showTestResultDialog({
+          title: menu.title ?? '',
+          category,
+          data: score,
+          onBack(handle) {
+            onDone();
+            handle.close();
+            closePage();
+          },
+          onDetails: () => reopenResultAfterDetails(show),
+        });
+      };
+      show();
     });
   };
 

@@ -1,8 +1,8 @@
 import { showToast } from '../../core/toast';
-import { logDebug } from '../../core/log';
-import { TestInfoObj, type TestMenuObj } from '../../model/testSession';
+import { printFailure } from '../../core/http/request';
+import type { TestInfoObj, TestMenuObj } from '../../model/testSession';
 import { showDialog, useDialogHandle, type DialogHandle } from '../../ui/dialogs/dialogHost';
-import { codeOf, generateTest, messageOf } from './testsApi';
+import { generateTest } from './testsApi';
 
 export interface TestPromptDialogProps {
   /** The user's unfinished test of this kind; empty when there is none. */
@@ -22,24 +22,15 @@ export function TestPromptDialog({
 }: TestPromptDialogProps) {
   const handle = useDialogHandle();
   const generate = (key: string) =>
-    void generateTest(key, menu.category ?? '', {
-      onAnswer(map) {
-        const code = codeOf(map);
-        if (code === 0) void showToast(messageOf(map));
-        if (code !== 1) return;
-        let info: TestInfoObj;
-        try {
-          info = TestInfoObj.fromJson(map.data);
-        } catch (error) {
-          logDebug('generateTest: unreadable test info: ' + String(error));
-          return;
-        }
-        onGenerated(info);
+    void generateTest(key, menu.category ?? '').then((answer) => {
+      if (answer.kind === 'ok') {
+        onGenerated(answer.data);
         handle?.close();
-      },
-      onFail(text) {
-        logDebug('接口异常：' + text);
-      },
+      } else if (answer.kind === 'refused' && answer.code === 0) {
+        void showToast(answer.message);
+      } else if (answer.kind === 'failed' && answer.cause !== 'unreadable') {
+        printFailure(answer.message);
+      }
     });
 
   return (

@@ -5,14 +5,12 @@ import photo from '@material-design-icons/svg/filled/photo.svg';
 import send from '@material-design-icons/svg/filled/send.svg';
 import { IonPage } from '@ionic/react';
 import { IonSpinner } from '../../../ui/ionic';
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { FeedbackType } from '../../../core/enums';
-import { printFailure } from '../../../core/http/request';
-import type { FeedBackObj } from '../../../model';
 import { NavAppBar } from '../../../ui/bars/NavAppBar';
 import { showChooseImgFileSheet } from '../../../ui/imageChoosers/ChooseImgFileWidget';
-import { PageCounter } from '../../../ui/refreshList/pageCounter';
-import { RefreshList, useRefreshController } from '../../../ui/refreshList/RefreshList';
+import { RefreshList } from '../../../ui/refreshList/RefreshList';
+import { usePagedList } from '../../../ui/refreshList/usePagedList';
 import { showSnackBar } from '../../../ui/snackBar';
 import { addFeedback, getFeedbackList, LIST_PAGE_SIZE } from '../profileApi';
 import { ProfileMask } from '../ProfileMask';
@@ -37,48 +35,20 @@ export function AddFeedbackPage() {
   const [text, setText] = useState('');
   const [type, setType] = useState(0);
   const [images, setImages] = useState<Picked[]>([]);
-  const [reports, setReports] = useState<FeedBackObj[]>([]);
-  const [loaded, setLoaded] = useState(false);
   const [submitting, setSubmitting] = useState(false);
-  const counter = useRef(new PageCounter());
-  const controller = useRefreshController();
-  const alive = useRef(true);
   const types = FeedbackType.all;
-
-  const load = (more: boolean) => {
-    const page = more ? counter.current.page : counter.current.reset();
-    const failed = () => {
-      if (more) counter.current.rollBack();
-      setLoaded(true);
-      controller.finishRefresh();
-      controller.resetFooter();
-      controller.finishLoad('failed');
-    };
-    void getFeedbackList(page).then((answer) => {
-      if (answer.kind === 'failed' && answer.cause !== 'unreadable') printFailure(answer.message);
-      if (!alive.current) return;
-      if (answer.kind !== 'ok') {
-        failed();
-        return;
-      }
-      const rows = answer.data;
-      setReports((old) => (more ? [...old, ...rows] : rows));
-      setLoaded(true);
-      controller.finishRefresh();
-      controller.resetFooter();
-      controller.finishLoad(rows.length >= LIST_PAGE_SIZE ? 'success' : 'noMore');
-    });
-  };
-
-  useEffect(() => {
-    alive.current = true;
-    const timer = window.setTimeout(() => load(false), 500);
-    return () => {
-      alive.current = false;
-      window.clearTimeout(timer);
-    };
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  const {
+    rows: reports,
+    loaded,
+    controller,
+    refresh,
+    loadMore,
+    isOpen,
+  } = usePagedList({
+    fetchPage: getFeedbackList,
+    pageSize: LIST_PAGE_SIZE,
+    firstLoadAfterMs: 500,
+  });
 
   const addImage = () => {
     if (images.length >= MAX_FEEDBACK_IMAGES) {
@@ -86,7 +56,7 @@ export function AddFeedbackPage() {
       return;
     }
     showChooseImgFileSheet((file) => {
-      if (!alive.current) return;
+      if (!isOpen()) return;
       setImages((list) =>
         list.length >= MAX_FEEDBACK_IMAGES
           ? list
@@ -111,7 +81,7 @@ export function AddFeedbackPage() {
     // One tap sends one report: the button stays busy until the answer or the failure.
     setSubmitting(true);
     const done = () => {
-      if (alive.current) setSubmitting(false);
+      if (isOpen()) setSubmitting(false);
     };
     try {
       void addFeedback(
@@ -124,13 +94,13 @@ export function AddFeedbackPage() {
           void showSnackBar('网络错误，请检查网络后重试', { color: 'error' });
           return;
         }
-        if (!alive.current) return;
+        if (!isOpen()) return;
         if (answer.kind === 'ok') {
           void showSnackBar('提交成功，感谢您的反馈！', { color: 'success' });
           setText('');
           images.forEach((p) => URL.revokeObjectURL(p.url));
           setImages([]);
-          load(false);
+          refresh();
         } else {
           void showSnackBar(answer.message || '提交失败，请重试', { color: 'error' });
         }
@@ -239,11 +209,8 @@ export function AddFeedbackPage() {
               items={reports}
               texts={TEXTS}
               itemKey={(i, r) => `${String(r.id ?? '')}-${i}`}
-              onRefresh={() => load(false)}
-              onLoadMore={() => {
-                counter.current.next();
-                load(true);
-              }}
+              onRefresh={refresh}
+              onLoadMore={loadMore}
               renderItem={(_i, record) => (
                 <div className="feedback-slot">
                   <FeedBackItem record={record} />

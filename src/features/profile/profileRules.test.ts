@@ -4,7 +4,6 @@ import {
   closesOnRelease,
   dragHeight,
   followProgress,
-  sendOutcome,
   threadPages,
   unreadBadgeText,
 } from './profileRules';
@@ -49,19 +48,6 @@ describe('unreadBadgeText', () => {
     [100, '99+'],
   ])('%i unread shows %o', (unread, text) => {
     expect(unreadBadgeText(unread)).toBe(text);
-  });
-});
-
-describe('sendOutcome', () => {
-  it.each([
-    [1, 'sent'],
-    [2, 'offer'],
-    [-1, 'tips'],
-    [0, 'toast'],
-    [3, 'stay'],
-    [null, 'stay'],
-  ])('code %o', (code, outcome) => {
-    expect(sendOutcome(code)).toBe(outcome);
   });
 });
 

@@ -50,24 +50,6 @@ export function followProgress(chatNum: unknown, openFollowNum: unknown): number
   return Number((numerator / denominator).toFixed(1));
 }
 
-export type SendOutcome = 'sent' | 'offer' | 'tips' | 'toast' | 'stay';
-
-/** What a leave-message answer leads to, by its code. */
-export function sendOutcome(code: number | null): SendOutcome {
-  switch (code) {
-    case 1:
-      return 'sent';
-    case 2:
-      return 'offer';
-    case -1:
-      return 'tips';
-    case 0:
-      return 'toast';
-    default:
-      return 'stay';
-  }
-}
-
 /** The paging argument of the thread: the counter over 20, minus 1, as a decimal ("0.0"). */
 export function threadPages(counter: number): string {
   return (counter / 20 - 1).toFixed(1);

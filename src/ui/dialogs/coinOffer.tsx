@@ -1,5 +1,6 @@
 import { SpUtil } from '../../core/spUtil';
-import { showDialog, useDialogHandle, type DialogHandle } from './dialogHost';
+import { showAlert, showNotice, type AlertButton } from './alertDialog';
+import type { DialogHandle } from './dialogHost';
 
 export interface CoinOffer {
   /** What the offer says. */
@@ -12,36 +13,15 @@ export interface CoinOffer {
   name?: string;
 }
 
-function OfferBody({ offer }: { offer: CoinOffer }) {
-  const dialog = useDialogHandle();
-  return (
-    <div className="lumetra-dialog-surface coin-offer" data-dialog={offer.name ?? 'coin-offer'}>
-      <div className="coin-offer-message">{offer.message}</div>
-      <div className="lumetra-dialog-actions">
-        {offer.withCancel ? (
-          <button type="button" className="lumetra-text-button" onClick={() => dialog?.close()}>
-            取消
-          </button>
-        ) : null}
-        {offer.onUse ? (
-          <button
-            type="button"
-            className="lumetra-text-button coin-offer-use"
-            onClick={() => dialog && offer.onUse!(dialog)}
-          >
-            使用
-          </button>
-        ) : null}
-      </div>
-    </div>
-  );
-}
+const OFFER = { surface: 'coin-offer', message: 'coin-offer-message' };
 
 /** The backend's offer to pay with coins; a tap outside or the back key closes it. */
 export function showCoinOffer(offer: CoinOffer): DialogHandle {
-  return showDialog(<OfferBody offer={offer} />, {
+  const buttons: AlertButton[] = [];
+  if (offer.withCancel) buttons.push({ label: '取消', onTap: (dialog) => dialog.close() });
+  if (offer.onUse) buttons.push({ label: '使用', className: 'coin-offer-use', onTap: offer.onUse });
+  return showAlert({ ...OFFER, name: offer.name ?? 'coin-offer' }, offer.message, buttons, {
     barrierDismissible: true,
-    presentation: 'bare',
   });
 }
 
@@ -55,31 +35,14 @@ export function storeCoinConsent(offer: Record<string, unknown>): void {
   SpUtil.setBool('isUseDiamonds', true);
 }
 
-function TipsBody({ message, name }: { message: string; name: string }) {
-  const dialog = useDialogHandle();
-  return (
-    <div className="lumetra-dialog-surface coin-offer" data-dialog={name}>
-      <div className="coin-offer-message">{message}</div>
-      <div className="lumetra-dialog-actions">
-        <button
-          type="button"
-          className="lumetra-text-button coin-offer-use"
-          onClick={() => dialog?.close()}
-        >
-          知道了
-        </button>
-      </div>
-    </div>
-  );
-}
-
 /** A refusal's message with "知道了". */
 export function showMessageTips(
   message: string,
   options: { barrierDismissible?: boolean; name?: string } = {},
 ): DialogHandle {
-  return showDialog(<TipsBody message={message} name={options.name ?? 'message-tips'} />, {
-    barrierDismissible: options.barrierDismissible ?? true,
-    presentation: 'bare',
-  });
+  return showNotice(
+    { ...OFFER, name: options.name ?? 'message-tips', buttonClass: 'coin-offer-use' },
+    message,
+    { barrierDismissible: options.barrierDismissible ?? true },
+  );
 }

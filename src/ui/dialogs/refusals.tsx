@@ -2,52 +2,16 @@ import { AdsManage, readAdsDictionary, type AdsCategory } from '../../core/http/
 import type { CoinOffer, Refusal } from '../../core/http/request';
 import { prefs } from '../../core/prefs';
 import { showToast } from '../../core/toast';
-import { showDialog, useDialogHandle, type DialogHandle } from './dialogHost';
+import { showAlert, showNotice } from './alertDialog';
+import type { DialogHandle } from './dialogHost';
 
-function TipsBody({ message }: { message: string }) {
-  const dialog = useDialogHandle();
-  return (
-    <div className="lumetra-dialog-surface box-alert" data-dialog="box-tips">
-      <div className="box-alert-message">{message}</div>
-      <div className="lumetra-dialog-actions">
-        <button
-          type="button"
-          className="lumetra-text-button box-alert-action"
-          onClick={() => dialog?.close()}
-        >
-          知道了
-        </button>
-      </div>
-    </div>
-  );
-}
+const BOX_ALERT = { surface: 'box-alert', message: 'box-alert-message' };
 
 /** The tip for a refusal (code -1): the server's message and "知道了"; a tap outside closes it too. */
 export function showBoxTipsDialog(message: string): DialogHandle {
-  return showDialog(<TipsBody message={message} />, {
+  return showNotice({ ...BOX_ALERT, name: 'box-tips', buttonClass: 'box-alert-action' }, message, {
     barrierDismissible: true,
-    presentation: 'bare',
   });
-}
-
-function CoinBody({ message, onUse }: { message: string; onUse?: (dialog: DialogHandle) => void }) {
-  const dialog = useDialogHandle();
-  return (
-    <div className="lumetra-dialog-surface box-alert" data-dialog="box-coin">
-      <div className="box-alert-message">{message}</div>
-      {onUse ? (
-        <div className="lumetra-dialog-actions">
-          <button
-            type="button"
-            className="lumetra-text-button box-alert-action"
-            onClick={() => dialog && onUse(dialog)}
-          >
-            使用
-          </button>
-        </div>
-      ) : null}
-    </div>
-  );
 }
 
 /**
@@ -60,10 +24,12 @@ export function showBoxDialog(
   onUse: ((dialog: DialogHandle) => void) | null,
   adsCategory: AdsCategory,
 ): DialogHandle {
-  const handle = showDialog(<CoinBody message={message} onUse={onUse ?? undefined} />, {
-    barrierDismissible: true,
-    presentation: 'bare',
-  });
+  const handle = showAlert(
+    { ...BOX_ALERT, name: 'box-coin' },
+    message,
+    onUse ? [{ label: '使用', className: 'box-alert-action', onTap: onUse }] : [],
+    { barrierDismissible: true },
+  );
   if (prefs.initAds.get() === true) {
     AdsManage.isShowAds('reward_video', (show) => {
       if (show === true) readAdsDictionary(adsCategory);

@@ -13,18 +13,10 @@ import { Utilities } from '../../core/device/utilities';
 import { eventBus, InterfaceChatMsgEvent, OpenLeaveMessageThread } from '../../core/eventBus';
 import { DYservice } from '../../core/format/dyService';
 import { SocketUtils } from '../../core/socket/socketUtils';
-import {
-  connectedOnly,
-  emitChat,
-  onChat,
-  readPayload,
-  type ServerChatEvents,
-} from '../../core/socket/chatEvents';
-import { SpUtil } from '../../core/spUtil';
+import { connectedOnly, emitChat, onChat } from '../../core/socket/chatEvents';
 import { storageUrl } from '../../core/storageUrl';
 import { showToast } from '../../core/toast';
 import { useS } from '../../i18n';
-import { Users } from '../../model/users';
 import { UserNewModel } from '../../state/userNewModel';
 import { useStore } from '../../state/store';
 import bodyHead from '../../ui/assets/body_head.svg';
@@ -34,16 +26,15 @@ import { EmptyPage } from '../../ui/EmptyPage';
 import { showLoadingDialog } from '../../ui/dialogs/loadingDialog';
 import { cacheImage } from '../../ui/image/cacheImage';
 import { openPage, pushNewPage } from '../../ui/navigation';
+import { printFailure } from '../../core/http/request';
+import { storeCoinConsent } from '../../ui/dialogs/refusals';
 import {
-  codeOf,
   deleteChatList,
   getChatList,
   getLeaveMessage,
   getUnreadLeaveUser,
   getUserData,
-  listOf,
-  printFailure,
-  textOf,
+  type ChatRow,
 } from './chatApi';
 import { showChatTipsDialog, showChoiceDialog } from './components/chatDialogs';
 import { badgeText, previewText, withoutChat, withPushedRow } from './messageRows';
@@ -64,10 +55,6 @@ export interface ChatListPageProps {
   commentCount: number;
 }
 
-/** One conversation row as the list holds it. */
-export type ChatRow = ServerChatEvents['getChatList'];
-
-const readRow = (raw: unknown): ChatRow => readPayload('getChatList', raw);
 const isGroup = (row: ChatRow) => (row.group_id ?? '') !== '';
 const isUnread = (row: ChatRow) => (row.unread ?? 0) !== 0;
 
@@ -139,14 +126,10 @@ export function ChatListPage({
   const alive = useRef(true);
 
   const load = useCallback(() => {
-    void getChatList({
-      onAnswer: (map) => {
-        if (!alive.current) return;
-        const list = listOf(map);
-        // A refusal without a list leaves the rows as they were.
-        if (list) setRows(list.map(readRow));
-      },
-      onFail: printFailure,
+    void getChatList().then((answer) => {
+      if (answer.kind === 'failed') printFailure(answer.message);
+      // An answer without a list leaves the rows as they were.
+      else if (answer.kind === 'ok' && answer.data && alive.current) setRows(answer.data);
     });
   }, []);
 
@@ -166,11 +149,9 @@ export function ChatListPage({
     });
     load();
     if (leaveMessageCount !== 0) {
-      void getUnreadLeaveUser({
-        onAnswer: (map) => {
-          if (codeOf(map) === 0) void showToast(textOf(map.message));
-        },
-        onFail: printFailure,
+      void getUnreadLeaveUser().then((answer) => {
+        if (answer.kind === 'refused' && answer.code === 0) void showToast(answer.message);
+        else if (answer.kind === 'failed') printFailure(answer.message);
       });
     }
     return () => {
@@ -228,78 +209,62 @@ export function ChatListPage({
   };
 
   const remove = (row: ChatRow) => {
-    void deleteChatList(row.key_id ?? '', {
-      onAnswer: (map) => {
-        if (!alive.current) return;
-        const code = codeOf(map);
-        if (code === 1) {
-          const socket = connectedOnly(SocketUtils.getInstance().getSocket());
-          if (isUnread(row) && socket) {
-            emitChat(socket, 'send_mark', { to_user_id: sessionSource().userId });
-          }
-          setRows((list) => list.filter((r) => r !== row));
-        } else if (code === 0) {
-          void showToast(textOf(map.message));
+    void deleteChatList(row.key_id ?? '').then((answer) => {
+      if (answer.kind === 'failed') {
+        printFailure(answer.message);
+        return;
+      }
+      if (!alive.current) return;
+      if (answer.kind === 'ok') {
+        const socket = connectedOnly(SocketUtils.getInstance().getSocket());
+        if (isUnread(row) && socket) {
+          emitChat(socket, 'send_mark', { to_user_id: sessionSource().userId });
         }
-      },
-      onFail: printFailure,
+        setRows((list) => list.filter((r) => r !== row));
+      } else if (answer.kind === 'refused' && answer.code === 0) {
+        void showToast(answer.message);
+      }
     });
   };
 
   const pickLeaveMessages = () => {
     const loading = showLoadingDialog('请求中...');
-    void getLeaveMessage({
-      onAnswer: (map) => {
-        loading.close();
-        const code = codeOf(map);
-        if (code === 1) {
-          if (map.useDiamonds === true) {
-            void getUserData({
-              onAnswer: (answer) => {
-                const c = codeOf(answer);
-                if (c === 1) {
-                  const data = answer.data as Record<string, unknown> | null;
-                  try {
-                    void userModel.setUserDataObj(Users.fromJson(data?.users));
-                  } catch (error) {
-                    printFailure(String(error));
-                  }
-                } else if (c === 0) void showToast(textOf(answer.message));
-              },
-              onFail: printFailure,
-            });
-          }
-          emitChat(SocketUtils.getInstance().getSocket(), 'send_mark', {
-            to_user_id: sessionSource().userId,
+    void getLeaveMessage().then((answer) => {
+      if (answer.kind === 'failed') void showToast(S.no_net);
+      loading.close();
+      if (answer.kind === 'ok') {
+        if (answer.data.useDiamonds) {
+          void getUserData().then((user) => {
+            if (user.kind === 'ok') void userModel.setUserDataObj(user.data);
+            else if (user.kind === 'refused' && user.code === 0) void showToast(user.message);
+            else if (user.kind === 'failed') printFailure(user.message);
           });
-          // The profile area shows the thread (it opens this area's complaint dialog itself).
-          eventBus.fire(new OpenLeaveMessageThread((map.data ?? {}) as Record<string, unknown>));
-        } else if (code === 2) {
-          const data = (map.data ?? {}) as Record<string, unknown>;
-          showChoiceDialog('chat-coin', textOf(data.message), [
-            { label: S.cancel, onTap: (d) => d.close() },
-            {
-              label: '使用',
-              bold: true,
-              onTap: (d) => {
-                SpUtil.setString('use_diamonds_date', textOf(data.use_diamonds_date));
-                SpUtil.setBool('isUseDiamonds', true);
-                d.close();
-                (document.activeElement as HTMLElement | null)?.blur?.();
-                pickLeaveMessages();
-              },
-            },
-          ]);
-        } else if (code === -1) {
-          showChatTipsDialog(textOf(map.message));
-        } else if (code === 0) {
-          void showToast(textOf(map.message));
         }
-      },
-      onFail: () => {
-        void showToast(S.no_net);
-        loading.close();
-      },
+        emitChat(SocketUtils.getInstance().getSocket(), 'send_mark', {
+          to_user_id: sessionSource().userId,
+        });
+        // The profile area shows the thread (it opens this area's complaint dialog itself).
+        eventBus.fire(new OpenLeaveMessageThread(answer.data.thread));
+      } else if (answer.kind === 'coinOffer') {
+        const { offer } = answer;
+        showChoiceDialog('chat-coin', offer.message, [
+          { label: S.cancel, onTap: (d) => d.close() },
+          {
+            label: '使用',
+            bold: true,
+            onTap: (d) => {
+              storeCoinConsent(offer);
+              d.close();
+              (document.activeElement as HTMLElement | null)?.blur?.();
+              pickLeaveMessages();
+            },
+          },
+        ]);
+      } else if (answer.kind === 'tip') {
+        showChatTipsDialog(answer.message);
+      } else if (answer.kind === 'refused' && answer.code === 0) {
+        void showToast(answer.message);
+      }
     });
   };
 

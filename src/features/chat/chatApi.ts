@@ -1,13 +1,232 @@
 import { AppConfig } from '../../core/config';
 import { DioManager, type AnswerMap, type Form } from '../../core/http/dioManager';
-import { logDebug } from '../../core/log';
-import { request, textOr } from '../../core/http/request';
+import {
+  asAny,
+  asFields,
+  asText,
+  request,
+  textOr,
+  type Answer,
+  type Reader,
+} from '../../core/http/request';
 import { prefs } from '../../core/prefs';
 import { sessionSource } from '../../core/sessionSource';
+import { readPayload, type ServerChatEvents } from '../../core/socket/chatEvents';
+import { Users } from '../../model';
+import { readMessage, type ChatMessage } from './ChatPage/chatMessage';
 
 // One function per backend request of the messaging screens; each builds its exact form
-// fields and hands the answer map (any code) or the failure text to the caller.
+// fields and resolves to the sorted answer (see src/core/http/request.ts).
 
+export const me = () => sessionSource().userId;
+
+/** One conversation row, as the list and the socket's pushed rows carry it. */
+export type ChatRow = ServerChatEvents['getChatList'];
+
+/** A conversation row; keys of the wrong kind read as absent. */
+export const readChatRow = (raw: unknown): ChatRow => readPayload('getChatList', raw);
+
+/** What the conversation's settings decide for the page. */
+export interface ChatSetting {
+  /** Whether the picture button shows. */
+  isShowImg: boolean;
+}
+
+/** A picked-up leave-message thread. */
+export interface LeaveMessage {
+  /** The thread as the profile area's dialog reads it. */
+  thread: Record<string, unknown>;
+  /** Sent beside `data`: the pick spent coins, so the user's record has changed. */
+  useDiamonds: boolean;
+}
+
+/** `data.list` read item by item; `missing` when the answer carries no list. */
+const listIn =
+  <T, M>(read: (raw: unknown) => T, missing: M): Reader<T[] | M> =>
+  (data) => {
+    const list = asFields(data).list;
+    return Array.isArray(list) ? list.map(read) : missing;
+  };
+
+export const HISTORY_PAGE_SIZE = 20;
+
+/** `pageCount` 20, 40, … asks for the pages "0.0", "1.0", …: the backend reads a decimal text. */
+export function historyPage(pageCount: number): string {
+  return (pageCount / HISTORY_PAGE_SIZE - 1).toFixed(1);
+}
+
+/** A page of history, newest first; an answer without a list is an empty page. */
+export function getChatMessageList(
+  chatId: string,
+  pageCount: number,
+): Promise<Answer<ChatMessage[]>> {
+  return request(
+    'chat/getChatMessageList_v1',
+    {
+      chat_id: chatId,
+      user_id: me(),
+      pages: historyPage(pageCount),
+      pageSize: String(HISTORY_PAGE_SIZE),
+    },
+    listIn(readMessage, []),
+  );
+}
+
+export function getChatSetting(chatId: string, toUserId: string): Promise<Answer<ChatSetting>> {
+  return request(
+    'chat/getChatSetting',
+    { chat_id: chatId, user_id: me(), to_user_id: toUserId },
+    (data) => ({ isShowImg: asFields(data).isShowImg === true }),
+  );
+}
+
+/** `data` is the stored picture's path. */
+export function uploadChatPhoto(file: Blob): Promise<Answer<string>> {
+  const named =
+    file instanceof File ? file : new File([file], `${Date.now()}.jpg`, { type: file.type });
+  return request(
+    'chat/uploadChatPhoto',
+    { user_id: me(), category: 'chat', files: [named] },
+    asText,
+  );
+}
+
+export function deleteChatMessage(
+  way: 'delete' | 'recall',
+  mine: boolean,
+  keyId: string,
+): Promise<Answer<unknown>> {
+  return request(
+    'chat/deleteChatMessage',
+    { user_id: me(), way, type: mine ? '1' : '0', key_id: keyId },
+    asAny,
+  );
+}
+
+function sensitiveForm(keyId: string, isSensitive: boolean): Form {
+  return {
+    user_id: me(),
+    reference_id: keyId,
+    reference_obj: 'CHAT_MESSAGE',
+    isSensitive: isSensitive ? 'true' : 'false',
+  };
+}
+
+/** `data` is the text to toast. */
+export function saveSensitiveData(keyId: string, isSensitive: boolean): Promise<Answer<string>>;
+/** @deprecated The group pages' callback form, until they read the answer. */
+export function saveSensitiveData(
+  keyId: string,
+  isSensitive: boolean,
+  callbacks: Answered,
+): Promise<void>;
+export function saveSensitiveData(
+  keyId: string,
+  isSensitive: boolean,
+  callbacks?: Answered,
+): Promise<Answer<string>> | Promise<void> {
+  const form = sensitiveForm(keyId, isSensitive);
+  if (callbacks) return post('setting/saveSensitiveData', form, callbacks);
+  return request('setting/saveSensitiveData', form, asText);
+}
+
+/** The conversation list; null when the answer carries no list (the rows shown stay). */
+export function getChatList(): Promise<Answer<ChatRow[] | null>> {
+  return request(
+    'chat/getChatList_v1',
+    { user_id: me(), pages: '1', pageSize: '20' },
+    listIn(readChatRow, null),
+  );
+}
+
+export function deleteChatList(keyId: string): Promise<Answer<unknown>> {
+  return request('chat/deleteChatList', { user_id: me(), key_id: keyId }, asAny);
+}
+
+/** Picks up a leave-message thread; the day's coin consent travels with it. */
+export function getLeaveMessage(): Promise<Answer<LeaveMessage>> {
+  return request(
+    'chat/getLeaveMessage',
+    {
+      user_id: me(),
+      isUseDiamonds: prefs.isUseDiamonds.get(false) ? 'true' : 'false',
+      use_diamonds_date: prefs.useDiamondsDate.get(),
+    },
+    (data, answer) => ({ thread: asFields(data), useDiamonds: answer.useDiamonds === true }),
+  );
+}
+
+/** The signed-in user's fresh record, sent as `data.users`. */
+export function getUserData(): Promise<Answer<Users>> {
+  return request('my/getUserData', { user_id: me() }, (data) =>
+    Users.fromJson(asFields(data).users),
+  );
+}
+
+export function getUnreadLeaveUser(): Promise<Answer<unknown>> {
+  return request('my/getUnreadLeaveUser', { user_id: me() }, asAny);
+}
+
+/** What a complaint is about: a conversation, a picked note, a group, a user or a leave-message. */
+export type ComplaintKind = 'CHAT' | 'BOX' | 'GROUP' | 'USER' | 'LEAVE';
+
+export interface Complaint {
+  contents: string;
+  referenceUserId: string;
+  referenceId: string;
+  referenceObj: ComplaintKind;
+}
+
+function postComplaint<T>(complaint: Complaint, read: Reader<T>): Promise<Answer<T>> {
+  return request(
+    'chat/submitComplaintsReport',
+    {
+      user_id: me(),
+      contents: complaint.contents,
+      reference_user_id: complaint.referenceUserId,
+      reference_id: complaint.referenceId,
+      reference_obj: complaint.referenceObj,
+    },
+    read,
+  );
+}
+
+/** The report sheet's ticked reasons about a conversation; the success text is `data`. */
+export function submitComplaintsReport(
+  contents: string,
+  referenceUserId: string,
+  referenceId: string,
+): Promise<Answer<string>> {
+  return postComplaint({ contents, referenceUserId, referenceId, referenceObj: 'CHAT' }, asText);
+}
+
+/** The free-text complaint; the success text is `data`. */
+export function submitComplaint(complaint: Complaint): Promise<Answer<string>> {
+  return postComplaint(complaint, textOr('提交成功'));
+}
+
+/** Follows (1) or unfollows (0). */
+export function becomeFriend(friendId: string, relationship: 0 | 1): Promise<Answer<unknown>> {
+  return request(
+    'my/becomeFriend',
+    { friend_id: friendId, user_id: me(), relationship: String(relationship), status: 'ACTIVE' },
+    asAny,
+  );
+}
+
+/** Blocks the user; `data` is the text to toast. */
+export function enterBlackHouse(referenceId: string): Promise<Answer<string>> {
+  return request(
+    'chat/enterBlackHouse',
+    { user_id: me(), reference_id: referenceId, reference_obj: 'USER' },
+    asText,
+  );
+}
+
+// The group pages still read answer maps through these until they move to the answer; nothing
+// else may use them.
+
+/** @deprecated Read an `Answer` from `request` instead. */
 export interface Answered {
   onAnswer(map: AnswerMap): void;
   onFail(message: string): void;
@@ -22,178 +241,13 @@ function post(path: string, form: Form, callbacks: Answered): Promise<void> {
   );
 }
 
-export function codeOf(map: AnswerMap): number | null {
-  const code = typeof map.code === 'string' ? Number(map.code) : map.code;
-  return typeof code === 'number' && Number.isFinite(code) ? code : null;
-}
+/** @deprecated Use those of src/core/http/request.ts. */
+export { codeOf, printFailure, textOf } from '../../core/http/request';
 
-export function textOf(value: unknown): string {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' || typeof value === 'boolean') return String(value);
-  return '';
-}
-
-export function printFailure(message: string): void {
-  logDebug('接口异常：' + message);
-}
-
-/** The answer's `data.list`, or null when the answer carries none (a refusal). */
+/** @deprecated The answer's `data.list`, or null when the answer carries none (a refusal). */
 export function listOf(map: AnswerMap): unknown[] | null {
   const data = map.data;
   if (!data || typeof data !== 'object') return null;
   const list = (data as Record<string, unknown>).list;
   return Array.isArray(list) ? list : null;
-}
-
-export const me = () => sessionSource().userId;
-
-export const HISTORY_PAGE_SIZE = 20;
-
-/** `pageCount` 20, 40, … asks for the pages "0.0", "1.0", …: the backend reads a decimal text. */
-export function historyPage(pageCount: number): string {
-  return (pageCount / HISTORY_PAGE_SIZE - 1).toFixed(1);
-}
-
-export function getChatMessageList(chatId: string, pageCount: number, callbacks: Answered) {
-  return post(
-    'chat/getChatMessageList_v1',
-    {
-      chat_id: chatId,
-      user_id: me(),
-      pages: historyPage(pageCount),
-      pageSize: String(HISTORY_PAGE_SIZE),
-    },
-    callbacks,
-  );
-}
-
-export function getChatSetting(chatId: string, toUserId: string, callbacks: Answered) {
-  return post(
-    'chat/getChatSetting',
-    { chat_id: chatId, user_id: me(), to_user_id: toUserId },
-    callbacks,
-  );
-}
-
-export function uploadChatPhoto(file: Blob, callbacks: Answered) {
-  const named =
-    file instanceof File ? file : new File([file], `${Date.now()}.jpg`, { type: file.type });
-  return post(
-    'chat/uploadChatPhoto',
-    { user_id: me(), category: 'chat', files: [named] },
-    callbacks,
-  );
-}
-
-export function deleteChatMessage(
-  way: 'delete' | 'recall',
-  mine: boolean,
-  keyId: string,
-  callbacks: Answered,
-) {
-  return post(
-    'chat/deleteChatMessage',
-    { user_id: me(), way, type: mine ? '1' : '0', key_id: keyId },
-    callbacks,
-  );
-}
-
-export function saveSensitiveData(keyId: string, isSensitive: boolean, callbacks: Answered) {
-  return post(
-    'setting/saveSensitiveData',
-    {
-      user_id: me(),
-      reference_id: keyId,
-      reference_obj: 'CHAT_MESSAGE',
-      isSensitive: isSensitive ? 'true' : 'false',
-    },
-    callbacks,
-  );
-}
-
-export function getChatList(callbacks: Answered) {
-  return post('chat/getChatList_v1', { user_id: me(), pages: '1', pageSize: '20' }, callbacks);
-}
-
-export function deleteChatList(keyId: string, callbacks: Answered) {
-  return post('chat/deleteChatList', { user_id: me(), key_id: keyId }, callbacks);
-}
-
-export function getLeaveMessage(callbacks: Answered) {
-  return post(
-    'chat/getLeaveMessage',
-    {
-      user_id: me(),
-      isUseDiamonds: prefs.isUseDiamonds.get(false) ? 'true' : 'false',
-      use_diamonds_date: prefs.useDiamondsDate.get(),
-    },
-    callbacks,
-  );
-}
-
-export function getUserData(callbacks: Answered) {
-  return post('my/getUserData', { user_id: me() }, callbacks);
-}
-
-export function getUnreadLeaveUser(callbacks: Answered) {
-  return post('my/getUnreadLeaveUser', { user_id: me() }, callbacks);
-}
-
-export function submitComplaintsReport(
-  contents: string,
-  referenceUserId: string,
-  referenceId: string,
-  callbacks: Answered,
-) {
-  return post(
-    'chat/submitComplaintsReport',
-    {
-      user_id: me(),
-      contents,
-      reference_user_id: referenceUserId,
-      reference_id: referenceId,
-      reference_obj: 'CHAT',
-    },
-    callbacks,
-  );
-}
-
-/** Follows (1) or unfollows (0). */
-export function becomeFriend(friendId: string, relationship: 0 | 1, callbacks: Answered) {
-  return post(
-    'my/becomeFriend',
-    { friend_id: friendId, user_id: me(), relationship: String(relationship), status: 'ACTIVE' },
-    callbacks,
-  );
-}
-
-export function enterBlackHouse(referenceId: string, callbacks: Answered) {
-  return post(
-    'chat/enterBlackHouse',
-    { user_id: me(), reference_id: referenceId, reference_obj: 'USER' },
-    callbacks,
-  );
-}
-
-/** What a complaint is about: a conversation, a picked note, a group, a user or a leave-message. */
-export type ComplaintKind = 'CHAT' | 'BOX' | 'GROUP' | 'USER' | 'LEAVE';
-
-/** The free-text complaint; the success text is `data`. */
-export function submitComplaint(complaint: {
-  contents: string;
-  referenceUserId: string;
-  referenceId: string;
-  referenceObj: ComplaintKind;
-}) {
-  return request(
-    'chat/submitComplaintsReport',
-    {
-      user_id: sessionSource().userId,
-      contents: complaint.contents,
-      reference_user_id: complaint.referenceUserId,
-      reference_id: complaint.referenceId,
-      reference_obj: complaint.referenceObj,
-    },
-    textOr('提交成功'),
-  );
 }

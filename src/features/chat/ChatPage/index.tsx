@@ -33,21 +33,17 @@ import { showChooseImgFileSheet } from '../../../ui/imageChoosers/ChooseImgFileW
 import { Loading } from '../../../ui/indicators/Loading';
 import { openPage, pushNewPageFade } from '../../../ui/navigation';
 import { popPageIfPossible } from '../../../ui/navPop';
+import { printFailure, type Answer } from '../../../core/http/request';
 import {
   becomeFriend,
-  codeOf,
   deleteChatMessage,
   enterBlackHouse,
   submitComplaintsReport,
   getChatMessageList,
   getChatSetting,
   HISTORY_PAGE_SIZE,
-  listOf,
-  printFailure,
   saveSensitiveData,
-  textOf,
   uploadChatPhoto,
-  type Answered,
 } from '../chatApi';
 import { isWithinTwoMinutes, openedGift, readGift, withOlderPage } from '../messageRows';
 import { ChatLoadingView } from '../components/ChatLoadingView';
@@ -136,39 +132,37 @@ export function ChatPage(props: ChatPageProps) {
     };
   }, []);
 
-  const answered = useCallback(
-    (onCodeOne: (map: Record<string, unknown>) => void, after?: () => void): Answered => ({
-      onAnswer: (map) => {
-        if (!alive.current) return;
-        const code = codeOf(map);
-        if (code === 1) onCodeOne(map);
-        else if (code === -1 || code === 0) showChatTipsDialog(textOf(map.message));
-        after?.();
-      },
-      onFail: printFailure,
-    }),
+  /**
+   * The page's reading of an answer: a success runs `onOk`; a tip or a code-0 refusal shows
+   * the tip dialog; a failure is only logged. `after` runs once any answer has come.
+   */
+  const settle = useCallback(
+    <T,>(answer: Answer<T>, onOk: (data: T) => void, after?: () => void) => {
+      if (answer.kind === 'failed') {
+        printFailure(answer.message);
+        return;
+      }
+      if (!alive.current) return;
+      if (answer.kind === 'ok') onOk(answer.data);
+      else if (answer.kind === 'tip' || (answer.kind === 'refused' && answer.code === 0))
+        showChatTipsDialog(answer.message);
+      after?.();
+    },
     [],
   );
 
   const loadSetting = useCallback(() => {
-    void getChatSetting(
-      chatId,
-      toUserId,
-      answered((map) => {
-        const data = map.data as Record<string, unknown> | null;
-        setIsShowImg(data?.isShowImg === true);
-      }),
+    void getChatSetting(chatId, toUserId).then((answer) =>
+      settle(answer, (setting) => setIsShowImg(setting.isShowImg)),
     );
-  }, [answered, chatId, toUserId]);
+  }, [settle, chatId, toUserId]);
 
   const loadHistory = useCallback(
     (count: number, first: boolean) => {
-      void getChatMessageList(
-        chatId,
-        count,
-        answered(
-          (map) => {
-            const page = (listOf(map) ?? []).map(readMessage);
+      void getChatMessageList(chatId, count).then((answer) =>
+        settle(
+          answer,
+          (page) => {
             const shown = first ? [] : listRef.current;
             const next = withOlderPage(shown, page);
             listRef.current = next;
@@ -179,7 +173,7 @@ export function ChatPage(props: ChatPageProps) {
         ),
       );
     },
-    [answered, chatId],
+    [settle, chatId],
   );
 
   // Socket handlers live as long as the page; a closed page hears nothing.
@@ -298,20 +292,12 @@ export function ChatPage(props: ChatPageProps) {
           if (alive.current) setIsUploading(false);
           return;
         }
-        void uploadChatPhoto(compressed, {
-          onAnswer: (map) => {
-            if (!alive.current) return;
-            setIsUploading(false);
-            const code = codeOf(map);
-            if (code === 1) onSendMessage(textOf(map.data), 'PICTURE');
-            else if (code === 0) void showToast(textOf(map.message));
-          },
-          onFail: (message) => {
-            if (!alive.current) return;
-            setIsUploading(false);
-            void showToast(message);
-          },
-        });
+        const answer = await uploadChatPhoto(compressed);
+        if (!alive.current) return;
+        setIsUploading(false);
+        if (answer.kind === 'ok') onSendMessage(answer.data, 'PICTURE');
+        else if (answer.kind === 'failed' || (answer.kind === 'refused' && answer.code === 0))
+          void showToast(answer.message);
       })();
     });
   }, [onSendMessage]);
@@ -322,35 +308,29 @@ export function ChatPage(props: ChatPageProps) {
   const dealMsg = useCallback(
     (way: 'delete' | 'recall', mine: boolean, keyId: string) => {
       guarded(`${way}:${keyId}`, (done) => {
-        void deleteChatMessage(way, mine, keyId, {
-          onAnswer: (map) => {
-            done();
-            answered(() => {
-              // The message acted on goes by its key: live arrivals may have moved its row.
-              setMessageList((list) => list.filter((m) => m.key_id !== keyId));
-              const socket = connectedOnly(socketOf());
-              if (!socket) return;
-              if (way === 'recall') {
-                emitChat(socket, 'send_mark', { to_user_id: toUserId });
-                emitChat(socket, 'getChatList', { chat_id: chatId, to_user_id: toUserId });
-                emitChat(socket, 'refresh_chat_message', {
-                  type: 'recall',
-                  chat_id: chatId,
-                  key_id: keyId,
-                  to_user_id: toUserId,
-                });
-              }
-              eventBus.fire(new InterfaceChatMsgEvent(''));
-            }).onAnswer(map);
-          },
-          onFail: (message) => {
-            done();
-            printFailure(message);
-          },
+        void deleteChatMessage(way, mine, keyId).then((answer) => {
+          done();
+          settle(answer, () => {
+            // The message acted on goes by its key: live arrivals may have moved its row.
+            setMessageList((list) => list.filter((m) => m.key_id !== keyId));
+            const socket = connectedOnly(socketOf());
+            if (!socket) return;
+            if (way === 'recall') {
+              emitChat(socket, 'send_mark', { to_user_id: toUserId });
+              emitChat(socket, 'getChatList', { chat_id: chatId, to_user_id: toUserId });
+              emitChat(socket, 'refresh_chat_message', {
+                type: 'recall',
+                chat_id: chatId,
+                key_id: keyId,
+                to_user_id: toUserId,
+              });
+            }
+            eventBus.fire(new InterfaceChatMsgEvent(''));
+          });
         });
       });
     },
-    [answered, chatId, guarded, toUserId],
+    [settle, chatId, guarded, toUserId],
   );
 
   const ctx = useMemo<RowContext>(
@@ -412,10 +392,8 @@ export function ChatPage(props: ChatPageProps) {
         const keyId = message.key_id ?? '';
         if (entry === '敏感') {
           const save = (value: boolean) =>
-            void saveSensitiveData(
-              keyId,
-              value,
-              answered((map) => void showToast(textOf(map.data))),
+            void saveSensitiveData(keyId, value).then((answer) =>
+              settle(answer, (text) => void showToast(text)),
             );
           showChoiceDialog('chat-sensitive', '是否为敏感内容？', [
             { label: '否', onTap: (d) => (save(false), d.close()) },
@@ -430,7 +408,7 @@ export function ChatPage(props: ChatPageProps) {
       },
     }),
     // eslint-disable-next-line react-hooks/exhaustive-deps
-    [me, toPhotoPath, gender, userModel.users, toUserId, chatId, onSendMessage, dealMsg, answered],
+    [me, toPhotoPath, gender, userModel.users, toUserId, chatId, onSendMessage, dealMsg, settle],
   );
 
   const reasons = [
@@ -454,20 +432,20 @@ export function ChatPage(props: ChatPageProps) {
         }),
       onConfirm: (chosen) =>
         guarded('report', (done) => {
-          void submitComplaintsReport(reportContents(reasons, chosen), toUserId, chatId, {
-            onAnswer: (map) => {
+          void submitComplaintsReport(reportContents(reasons, chosen), toUserId, chatId).then(
+            (answer) => {
               done();
+              if (answer.kind === 'failed') {
+                printFailure(answer.message);
+                return;
+              }
               if (!alive.current) return;
-              const code = codeOf(map);
-              if (code === 1) void showToast(textOf(map.data));
-              else if (code === 0) void showToast(textOf(map.message));
-              else if (code === -1) showChatTipsDialog(textOf(map.message));
+              if (answer.kind === 'ok') void showToast(answer.data);
+              else if (answer.kind === 'refused' && answer.code === 0)
+                void showToast(answer.message);
+              else if (answer.kind === 'tip') showChatTipsDialog(answer.message);
             },
-            onFail: (message) => {
-              done();
-              printFailure(message);
-            },
-          });
+          );
         }),
     });
 
@@ -475,22 +453,19 @@ export function ChatPage(props: ChatPageProps) {
     guarded('follow', (done) => {
       // Any non-zero relation counts as followed: the tap that offers "取消关注" unfollows.
       const followed = relationshipRef.current !== 0;
-      void becomeFriend(toUserId, followed ? 0 : 1, {
-        onAnswer: (map) => {
-          done();
-          if (!alive.current) return;
-          const code = codeOf(map);
-          if (code === 1) {
-            void showToast(followed ? '已取消关注' : '已关注');
-            eventBus.fire(new IntimateFriendEvent());
-            relationshipRef.current = followed ? 0 : 1;
-            setRelationship(followed ? 0 : 1);
-          } else if (code === 0) void showToast(textOf(map.message));
-        },
-        onFail: (message) => {
-          done();
-          printFailure(message);
-        },
+      void becomeFriend(toUserId, followed ? 0 : 1).then((answer) => {
+        done();
+        if (answer.kind === 'failed') {
+          printFailure(answer.message);
+          return;
+        }
+        if (!alive.current) return;
+        if (answer.kind === 'ok') {
+          void showToast(followed ? '已取消关注' : '已关注');
+          eventBus.fire(new IntimateFriendEvent());
+          relationshipRef.current = followed ? 0 : 1;
+          setRelationship(followed ? 0 : 1);
+        } else if (answer.kind === 'refused' && answer.code === 0) void showToast(answer.message);
       });
     });
 
@@ -502,22 +477,21 @@ export function ChatPage(props: ChatPageProps) {
         bold: true,
         onTap: (d) =>
           guarded('block', (done) => {
-            void enterBlackHouse(toUserId, {
-              onAnswer: (map) => {
-                done();
-                d.close();
-                const code = codeOf(map);
-                if (code === 1) {
-                  void showToast(textOf(map.data));
-                  eventBus.fire(new InterfaceChatMsgEvent(chatId));
-                  if (relationshipRef.current !== 0) toggleFollow();
-                  void popPageIfPossible(pageRef.current);
-                } else if (code === 0) void showToast(textOf(map.message));
-              },
-              onFail: (message) => {
-                done();
-                printFailure(message);
-              },
+            void enterBlackHouse(toUserId).then((answer) => {
+              done();
+              if (answer.kind === 'failed') {
+                printFailure(answer.message);
+                return;
+              }
+              d.close();
+              if (answer.kind === 'ok') {
+                void showToast(answer.data);
+                eventBus.fire(new InterfaceChatMsgEvent(chatId));
+                if (relationshipRef.current !== 0) toggleFollow();
+                void popPageIfPossible(pageRef.current);
+              } else if (answer.kind === 'refused' && answer.code === 0) {
+                void showToast(answer.message);
+              }
             });
           }),
       },

@@ -1,5 +1,3 @@
-import { AppConfig } from '../../core/config';
-import { DioManager, type AnswerMap, type Form } from '../../core/http/dioManager';
 import {
   asAny,
   asFields,
@@ -18,7 +16,7 @@ import { readMessage, type ChatMessage } from './ChatPage/chatMessage';
 // One function per backend request of the messaging screens; each builds its exact form
 // fields and resolves to the sorted answer (see src/core/http/request.ts).
 
-export const me = () => sessionSource().userId;
+const me = () => sessionSource().userId;
 
 /** One conversation row, as the list and the socket's pushed rows carry it. */
 export type ChatRow = ServerChatEvents['getChatList'];
@@ -103,31 +101,18 @@ export function deleteChatMessage(
   );
 }
 
-function sensitiveForm(keyId: string, isSensitive: boolean): Form {
-  return {
-    user_id: me(),
-    reference_id: keyId,
-    reference_obj: 'CHAT_MESSAGE',
-    isSensitive: isSensitive ? 'true' : 'false',
-  };
-}
-
 /** `data` is the text to toast. */
-export function saveSensitiveData(keyId: string, isSensitive: boolean): Promise<Answer<string>>;
-/** @deprecated The group pages' callback form, until they read the answer. */
-export function saveSensitiveData(
-  keyId: string,
-  isSensitive: boolean,
-  callbacks: Answered,
-): Promise<void>;
-export function saveSensitiveData(
-  keyId: string,
-  isSensitive: boolean,
-  callbacks?: Answered,
-): Promise<Answer<string>> | Promise<void> {
-  const form = sensitiveForm(keyId, isSensitive);
-  if (callbacks) return post('setting/saveSensitiveData', form, callbacks);
-  return request('setting/saveSensitiveData', form, asText);
+export function saveSensitiveData(keyId: string, isSensitive: boolean): Promise<Answer<string>> {
+  return request(
+    'setting/saveSensitiveData',
+    {
+      user_id: me(),
+      reference_id: keyId,
+      reference_obj: 'CHAT_MESSAGE',
+      isSensitive: isSensitive ? 'true' : 'false',
+    },
+    asText,
+  );
 }
 
 /** The conversation list; null when the answer carries no list (the rows shown stay). */
@@ -221,33 +206,4 @@ export function enterBlackHouse(referenceId: string): Promise<Answer<string>> {
     { user_id: me(), reference_id: referenceId, reference_obj: 'USER' },
     asText,
   );
-}
-
-// The group pages still read answer maps through these until they move to the answer; nothing
-// else may use them.
-
-/** @deprecated Read an `Answer` from `request` instead. */
-export interface Answered {
-  onAnswer(map: AnswerMap): void;
-  onFail(message: string): void;
-}
-
-function post(path: string, form: Form, callbacks: Answered): Promise<void> {
-  return DioManager.getInstance().post(
-    `${AppConfig.backendHost}/korimo/${path}`,
-    form,
-    (map) => callbacks.onAnswer(map),
-    (message) => callbacks.onFail(message),
-  );
-}
-
-/** @deprecated Use those of src/core/http/request.ts. */
-export { codeOf, printFailure, textOf } from '../../core/http/request';
-
-/** @deprecated The answer's `data.list`, or null when the answer carries none (a refusal). */
-export function listOf(map: AnswerMap): unknown[] | null {
-  const data = map.data;
-  if (!data || typeof data !== 'object') return null;
-  const list = (data as Record<string, unknown>).list;
-  return Array.isArray(list) ? list : null;
 }

@@ -58,7 +58,7 @@ export function TestAnswerPage({ menu, onDone }: TestAnswerPageProps) {
    * refusal toasts its message (else `fallback`), any other code the service error, a failed
    * request the network error; each closes the page.
    */
-  const refused = (answer: Refusal, fallback: string) => {
+  const refused = (answer: Refusal, fallback = '') => {
     if (answer.kind === 'failed') {
       printFailure(answer.message);
       if (!open.current) return;
@@ -76,7 +76,7 @@ export function TestAnswerPage({ menu, onDone }: TestAnswerPageProps) {
     const at = sort.current;
     void getTestQuestions(keyId.current, at).then((answer) => {
       // A request that failed closes the page even when a later question was asked for since.
-      if (answer.kind === 'failed' && answer.cause !== 'unreadable') return refused(answer, '');
+      if (answer.kind === 'failed' && answer.cause !== 'unreadable') return refused(answer);
       if (!open.current || request !== latest.current) return;
       if (answer.kind === 'ok' && answer.data) {
         setQuestion(answer.data);
@@ -95,7 +95,7 @@ export function TestAnswerPage({ menu, onDone }: TestAnswerPageProps) {
     open.current = true;
     let prompt: DialogHandle | null = null;
     void getTestTaking(category).then((answer) => {
-      if (answer.kind === 'failed') return refused(answer, '');
+      if (answer.kind === 'failed') return refused(answer);
       if (!open.current) return;
       if (answer.kind !== 'ok') return refused(answer, '获取测试信息失败');
       prompt = showTestPromptDialog({
@@ -125,7 +125,7 @@ export function TestAnswerPage({ menu, onDone }: TestAnswerPageProps) {
     // The choice shows at once, before the backend confirms it.
     setQuestion(new QuestionObj({ ...question, answer_id: answerId }));
     void saveQuestionsAnswer(question.question_user_key_id ?? '', answerId).then((answer) => {
-      if (answer.kind === 'failed') return refused(answer, '');
+      if (answer.kind === 'failed') return refused(answer);
       if (!open.current) return;
       if (answer.kind !== 'ok') refused(answer, '获取试题失败');
     });

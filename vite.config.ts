@@ -78,7 +78,7 @@ function ionicOverlaysOnDemand(): Plugin {
  */
 function ionicComponentsOnDemand(): Plugin {
   const prefix = 'virtual:ionic-component/';
-  const firstScreen = new Set(['IonApp', 'IonNav', 'IonPage', 'IonContent', 'IonIcon']);
+  const firstScreen = new Set(['IonApp', 'IonNav', 'IonPage', 'IonContent']);
   // Components made with a router link (we navigate through IonNav, never by links).
   const routing = new Set(['IonButton', 'IonCard', 'IonFabButton', 'IonItem', 'IonItemOption']);
   const importLine = /import\s*\{([^}]*)\}\s*from\s*['"]@ionic\/react['"];?/g;
@@ -101,13 +101,36 @@ function ionicComponentsOnDemand(): Plugin {
     for (const name of firstScreen) made.delete(name);
     return made;
   };
+  // Ionic React's icon is a class of its own over the ionicons element, and it carries the
+  // ionicons runtime wherever it is: the first screen draws no icon, so it is made here too.
+  const iconComponent = [
+    "import { createComponent } from '@stencil/react-output-target/runtime';",
+    "import React from 'react';",
+    "import { getConfig } from '@ionic/react';",
+    "import { IonIcon as Element, defineCustomElement } from 'ionicons/components/ion-icon.js';",
+    "const Inner = /*@__PURE__*/ createComponent({ tagName: 'ion-icon', elementClass: Element, react: React, events: {}, defineCustomElement });",
+    'const IonIcon = /*@__PURE__*/ React.forwardRef(function IonIcon({ icon, ios, md, mode, ...rest }, ref) {',
+    "  const iconMode = mode || getConfig()?.get('mode');",
+    "  const chosen = ios || md ? (iconMode === 'ios' ? ios ?? md ?? icon : md ?? ios ?? icon) : icon;",
+    '  return React.createElement(Inner, { ...rest, icon: chosen, ref });',
+    '});',
+    'export default IonIcon;',
+  ].join('\n');
+  const ionIconCopy = "const IonIcon = createForwardRef(IonIconContainer, 'IonIcon');";
+  // Without its import, the ionicons element would still join the first screen's chunk.
+  const ionIconDefiner =
+    /import \{ defineCustomElement as ([\w$]+) \} from 'ionicons\/components\/ion-icon\.js';/;
   const ionicReactIndex = /[\\/]@ionic[\\/]react[\\/]dist[\\/]index\.js$/;
   // Ionic React's own copies of the split components are never used (every import of them is
   // redirected above), but their imports would keep every Ionic element in the module graph
   // of the first screen; each copy and its import go. A change in Ionic React's shape fails the
   // build here rather than shipping a broken component.
   const withoutSplitComponents = (code: string): string => {
-    let out = code;
+    if (!code.includes(ionIconCopy) || !ionIconDefiner.test(code))
+      throw new Error("Ionic React's IonIcon is not in the shape this build splits");
+    let out = code
+      .replace(ionIconCopy, 'const IonIcon = undefined;')
+      .replace(ionIconDefiner, 'const $1 = () => {};');
     for (const name of components().keys()) {
       if (name === 'IonTab') continue; // Ionic React's tabs use their own copy
       const before = out;
@@ -174,7 +197,8 @@ function ionicComponentsOnDemand(): Plugin {
           const [name, local = name] = entry.split(/\s+as\s+/);
           if (routingElements.has(name))
             throw new Error(`${id}: ${name} is not built into this app (pages go through IonNav)`);
-          if (components().has(name)) split.push(`import ${local} from '${prefix}${name}';`);
+          if (components().has(name) || name === 'IonIcon')
+            split.push(`import ${local} from '${prefix}${name}';`);
           else kept.push(entry);
         }
         if (split.length === 0) return whole;
@@ -187,6 +211,7 @@ function ionicComponentsOnDemand(): Plugin {
     load(id) {
       if (!id.startsWith(`\0${prefix}`)) return null;
       const name = id.slice(prefix.length + 1);
+      if (name === 'IonIcon') return iconComponent;
       const made = components().get(name);
       if (!made) throw new Error(`Ionic React has no component ${name}`);
       return [
@@ -195,6 +220,77 @@ function ionicComponentsOnDemand(): Plugin {
         `import { ${name} as Element, defineCustomElement } from '@ionic/core/components/${made.tag}.js';`,
         `export default /*@__PURE__*/ createComponent({ tagName: '${made.tag}', elementClass: Element, react: React, events: ${made.events}, defineCustomElement });`,
       ].join('\n');
+    },
+  };
+}
+
+/**
+ * '@ionic/core/components' is a barrel over Ionic's shared modules, the page transitions among
+ * them. Whichever chunk imports the barrel holds every module it names, and a transition that
+ * Ionic would fetch on first use (the iOS slide, the Material one) is then part of the first
+ * screen. Here an import from the barrel goes to the module that holds the name, and Ionic
+ * React's re-exports of those helpers go (the app takes them from '@ionic/core/components').
+ */
+function ionicCoreWithoutBarrel(): Plugin {
+  const barrel = fileURLToPath(
+    new URL('./node_modules/@ionic/core/components/index.js', import.meta.url),
+  );
+  let sources: Map<string, { file: string; name: string }> | undefined;
+  const sourceOf = () => {
+    if (sources) return sources;
+    sources = new Map();
+    for (const m of readFileSync(barrel, 'utf8').matchAll(
+      /export\{([^}]*)\}from"\.\/([\w-]+\.js)"/g,
+    ))
+      for (const entry of m[1].split(',')) {
+        const [name, exported = name] = entry.trim().split(/\s+as\s+/);
+        sources.set(exported, { file: `@ionic/core/components/${m[2]}`, name });
+      }
+    if (!sources.has('createAnimation'))
+      throw new Error('@ionic/core/components is not in the shape this build reads');
+    return sources;
+  };
+  const barrelImport = /import\s*\{([^}]*)\}\s*from\s*['"]@ionic\/core\/components['"];?/g;
+  const ionicReactReExport = /export \{ ([\w, ]+) \} from '@ionic\/core\/components';/;
+  const ionicReactIndex = /[\\/]@ionic[\\/]react[\\/]dist[\\/]index\.js$/;
+  const fromIonicReact = /import\s*\{([^}]*)\}\s*from\s*['"]@ionic\/react['"]/g;
+  return {
+    name: 'ionic-core-without-barrel',
+    apply: 'build',
+    transform(code, id) {
+      let out = code;
+      if (ionicReactIndex.test(id)) {
+        if (!ionicReactReExport.test(out))
+          throw new Error("Ionic React no longer re-exports Ionic's helpers this way");
+        out = out.replace(ionicReactReExport, '');
+      } else if (id.includes('node_modules') || id.startsWith('\0')) return null;
+      else
+        for (const m of code.matchAll(fromIonicReact))
+          for (const entry of m[1].split(',')) {
+            const name = entry.trim().split(/\s+as\s+/)[0];
+            if (name && sourceOf().has(name))
+              throw new Error(`${id}: take ${name} from '@ionic/core/components'`);
+          }
+      if (!out.includes('@ionic/core/components'))
+        return out === code ? null : { code: out, map: null };
+      out = out.replace(barrelImport, (_, names: string) => {
+        const lines: string[] = [];
+        for (const entry of names
+          .split(',')
+          .map((n) => n.trim())
+          .filter(Boolean)) {
+          const [name, local = name] = entry.split(/\s+as\s+/);
+          const source = sourceOf().get(name);
+          // A name the barrel defines itself stays with the barrel.
+          lines.push(
+            source
+              ? `import { ${source.name} as ${local} } from '${source.file}';`
+              : `import { ${name} as ${local} } from '@ionic/core/components';`,
+          );
+        }
+        return lines.join('\n');
+      });
+      return out === code ? null : { code: out, map: null };
     },
   };
 }
@@ -329,6 +425,7 @@ export default defineConfig({
     sqliteWasm(),
     ionicOverlaysOnDemand(),
     ionicComponentsOnDemand(),
+    ionicCoreWithoutBarrel(),
     oneModulePerIcon(),
     localeTexts(),
   ],

@@ -1,6 +1,9 @@
-import { LottieSvg, type LottieHandle } from 'lottie-react';
+import { LottieLight, type LottieHandle } from 'lottie-react';
 import { useEffect, useRef } from 'react';
 import animation from './assets/tts_animation.json';
+
+// The robot uses no expressions: the light build of the engine draws it alike, and it is the
+// one the app's other animations load, so a single player is fetched and started.
 
 /** The looping robot; it stands still on the frame it had when `playing` turns false. */
 export function RobotAnimation({ playing }: { playing: boolean }) {
@@ -10,7 +13,7 @@ export function RobotAnimation({ playing }: { playing: boolean }) {
     else ref.current?.pause();
   }, [playing]);
   return (
-    <LottieSvg
+    <LottieLight
       lottieRef={ref}
       src={animation}
       loop

@@ -224,6 +224,25 @@ function ionicComponentsOnDemand(): Plugin {
   };
 }
 
+/** Where '@ionic/core/components' takes each name it exports from: module and local name. */
+let barrelSources: Map<string, { file: string; name: string }> | undefined;
+function ionicCoreBarrel(): Map<string, { file: string; name: string }> {
+  if (barrelSources) return barrelSources;
+  const barrel = fileURLToPath(
+    new URL('./node_modules/@ionic/core/components/index.js', import.meta.url),
+  );
+  barrelSources = new Map();
+  for (const m of readFileSync(barrel, 'utf8').matchAll(/export\{([^}]*)\}from"\.\/([\w-]+\.js)"/g))
+    for (const entry of m[1].split(',')) {
+      const [name, exported = name] = entry.trim().split(/\s+as\s+/);
+      barrelSources.set(exported, { file: `@ionic/core/components/${m[2]}`, name });
+    }
+  for (const needed of ['createAnimation', 'mdTransitionAnimation'])
+    if (!barrelSources.has(needed))
+      throw new Error('@ionic/core/components is not in the shape this build reads');
+  return barrelSources;
+}
+
 /**
  * '@ionic/core/components' is a barrel over Ionic's shared modules, the page transitions among
  * them. Whichever chunk imports the barrel holds every module it names, and a transition that
@@ -232,24 +251,7 @@ function ionicComponentsOnDemand(): Plugin {
  * React's re-exports of those helpers go (the app takes them from '@ionic/core/components').
  */
 function ionicCoreWithoutBarrel(): Plugin {
-  const barrel = fileURLToPath(
-    new URL('./node_modules/@ionic/core/components/index.js', import.meta.url),
-  );
-  let sources: Map<string, { file: string; name: string }> | undefined;
-  const sourceOf = () => {
-    if (sources) return sources;
-    sources = new Map();
-    for (const m of readFileSync(barrel, 'utf8').matchAll(
-      /export\{([^}]*)\}from"\.\/([\w-]+\.js)"/g,
-    ))
-      for (const entry of m[1].split(',')) {
-        const [name, exported = name] = entry.trim().split(/\s+as\s+/);
-        sources.set(exported, { file: `@ionic/core/components/${m[2]}`, name });
-      }
-    if (!sources.has('createAnimation'))
-      throw new Error('@ionic/core/components is not in the shape this build reads');
-    return sources;
-  };
+  const sourceOf = ionicCoreBarrel;
   const barrelImport = /import\s*\{([^}]*)\}\s*from\s*['"]@ionic\/core\/components['"];?/g;
   const ionicReactReExport = /export \{ ([\w, ]+) \} from '@ionic\/core\/components';/;
   const ionicReactIndex = /[\\/]@ionic[\\/]react[\\/]dist[\\/]index\.js$/;
@@ -389,6 +391,12 @@ function firstScreenChunks() {
   const landing = fileURLToPath(
     new URL('./src/features/login/LoginVideoPage.tsx', import.meta.url),
   );
+  const mdTransition = fileURLToPath(
+    new URL(
+      `./node_modules/${ionicCoreBarrel().get('mdTransitionAnimation')!.file}`,
+      import.meta.url,
+    ),
+  );
   type Info = { importedIds: readonly string[] } | null;
   let groups: Map<string, string> | undefined;
   const closure = (from: string, info: (id: string) => Info, skip: ReadonlyMap<string, string>) => {
@@ -410,6 +418,9 @@ function firstScreenChunks() {
             groups = new Map();
             const info = (m: string) => ctx.getModuleInfo(m);
             for (const m of closure(boot, info, groups)) groups.set(m, 'boot');
+            // Ionic fetches its page transition when a page first changes, and the first
+            // change is the splash's: it goes with the splash rather than after its timer.
+            for (const m of closure(mdTransition, info, groups)) groups.set(m, 'boot');
             for (const m of closure(landing, info, groups)) groups.set(m, 'landing');
           }
           return groups.get(id) ?? null;

@@ -430,6 +430,13 @@ function firstScreenChunks() {
   };
 }
 
+// The animation player runs most of its code once, all at once, when the robot first draws:
+// compiled on demand, function by function, that made one long task on a slow phone. V8
+// compiles a file so marked ahead, away from the page's thread.
+const lottiePlayer = /[\\/]lottie-web[\\/]build[\\/]player[\\/]/;
+const compiledAhead = (chunk: { moduleIds: readonly string[] }): string =>
+  chunk.moduleIds.some((id) => lottiePlayer.test(id)) ? '//# allFunctionsCalledOnLoad' : '';
+
 export default defineConfig({
   plugins: [
     react(),
@@ -450,7 +457,7 @@ export default defineConfig({
     assetsInlineLimit: (file: string) => (/\.(woff2?|ttf|otf|eot)$/.test(file) ? false : undefined),
     rolldownOptions: {
       treeshake: ionicSideEffects,
-      output: { codeSplitting: firstScreenChunks() },
+      output: { codeSplitting: firstScreenChunks(), postBanner: compiledAhead },
     },
   },
 });

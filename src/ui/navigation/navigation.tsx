@@ -188,7 +188,9 @@ export function installBackHandling(): () => void {
       await globalNavigatorKey.current?.pop();
     }
   };
-  const onOverlay = () => armBack();
+  // Writing history is slow, and an overlay's opening already fills its task: the guard entry
+  // goes in a task of its own, long before a finger could reach the back key.
+  const onOverlay = () => void setTimeout(armBack, 0);
   window.addEventListener('popstate', onPop);
   document.addEventListener('ionModalWillPresent', onOverlay);
   document.addEventListener('ionAlertWillPresent', onOverlay);

@@ -100,6 +100,7 @@ builds.forEach((b, i) => {
 });
 
 const started = Date.now();
+const failed = [];
 try {
   await waitFor(`${host}/health`);
   for (const url of Object.values(urls)) await waitFor(`${url}/`);
@@ -116,8 +117,14 @@ try {
   try {
     for (const bench of await loadPageBenches()) {
       console.log(`\n# ${bench.title}`);
-      const rows = await bench.run(ctx);
-      printTable(bench.title, rows);
+      try {
+        printTable(bench.title, await bench.run(ctx));
+      } catch (error) {
+        // One bench that breaks must not take the figures of the others with it.
+        failed.push(bench.name);
+        const message = String(error instanceof Error ? error.message : error).split('\n')[0];
+        console.log(`bench ${bench.name} failed: ${message}`);
+      }
     }
   } finally {
     await browser.close();
@@ -126,3 +133,7 @@ try {
   for (const child of children) child.kill();
 }
 console.log(`\nbench finished in ${Math.round((Date.now() - started) / 1000)} s`);
+if (failed.length > 0) {
+  console.log(`benches that failed: ${failed.join(', ')}`);
+  process.exitCode = 1;
+}

@@ -69,17 +69,17 @@ async function measureGrid(browser, { previewUrl, standInPort, hash }) {
     for (let i = 0; i < RUNS; i++) {
       await page.evaluate(() => (document.querySelector('.mood-grid').scrollTop = 0));
       await page.waitForTimeout(400);
-      runs.push(
-        await wheelScroll(page, cdp, {
-          selector: '.mood-grid',
-          durationMs: 5000,
-          pxPerSecond: 3000,
-        }),
-      );
+      const run = await wheelScroll(page, cdp, {
+        selector: '.mood-grid',
+        durationMs: 5000,
+        pxPerSecond: 3000,
+      });
+      // Taken after every run, so the heap and the distance are medians like the rest.
+      run.scrolled = await page.evaluate(() => document.querySelector('.mood-grid').scrollTop);
+      run.heap = await heapAfterGc(cdp);
+      runs.push(run);
     }
-    const scrolled = await page.evaluate(() => document.querySelector('.mood-grid').scrollTop);
-    const heap = await heapAfterGc(cdp);
-    return { runs, heap, scrolled };
+    return { runs };
   } finally {
     await context.close();
   }
@@ -135,14 +135,14 @@ export async function run({ browser, urls, standInPort }) {
     row({
       figure: 'JS heap after forced GC',
       unit: 'MB',
-      samples: [ours.heap],
-      peer: { name: '(plain cards)', samples: [plain.heap] },
+      samples: of(ours, 'heap'),
+      peer: peer('heap'),
     }),
     row({
       figure: 'scrolled by the end (px)',
       unit: 'n',
-      samples: [ours.scrolled],
-      peer: { name: '(plain cards)', samples: [plain.scrolled] },
+      samples: of(ours, 'scrolled'),
+      peer: peer('scrolled'),
     }),
   ];
 }

@@ -433,9 +433,15 @@ function firstScreenChunks() {
 // The animation player runs most of its code once, all at once, when the robot first draws:
 // compiled on demand, function by function, that made one long task on a slow phone. V8
 // compiles a file so marked ahead, away from the page's thread.
-const lottiePlayer = /[\\/]lottie-web[\\/]build[\\/]player[\\/]/;
+// The same holds for Ionic's modal, whose code all runs when the first dialog opens.
+const compiledAheadModules = [
+  /[\\/]lottie-web[\\/]build[\\/]player[\\/]/,
+  /[\\/]@ionic[\\/]core[\\/]components[\\/]ion-modal\.js$/,
+];
 const compiledAhead = (chunk: { moduleIds: readonly string[] }): string =>
-  chunk.moduleIds.some((id) => lottiePlayer.test(id)) ? '//# allFunctionsCalledOnLoad' : '';
+  chunk.moduleIds.some((id) => compiledAheadModules.some((m) => m.test(id)))
+    ? '//# allFunctionsCalledOnLoad'
+    : '';
 
 export default defineConfig({
   plugins: [

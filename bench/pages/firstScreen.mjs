@@ -31,6 +31,12 @@ async function openOnce(browser, url, distDir, { consentDialog }) {
       // when the first task queued after that runs.
       const probe = {};
       window.__benchLanding = probe;
+      // The consent dialog counts as on screen once Ionic shows it and starts its animation.
+      const watchDialog = () => {
+        if (document.querySelector('ion-modal.lumetra-dialog.show-modal'))
+          probe.dialog = performance.now();
+        else requestAnimationFrame(watchDialog);
+      };
       const check = () => {
         const landing = document.querySelector('[data-page="landing"]');
         const hidden =
@@ -43,6 +49,7 @@ async function openOnce(browser, url, distDir, { consentDialog }) {
           const channel = new MessageChannel();
           channel.port1.onmessage = () => (probe.answered = performance.now());
           channel.port2.postMessage(0);
+          watchDialog();
           return;
         }
         requestAnimationFrame(check);
@@ -56,9 +63,16 @@ async function openOnce(browser, url, distDir, { consentDialog }) {
     });
     let dialogShown = null;
     if (consentDialog) {
+      await page.waitForFunction(() => window.__benchLanding.dialog, null, {
+        timeout: 15_000,
+        polling: 50,
+      });
       await page.locator('.lumetra-dialog').first().waitFor({ state: 'visible', timeout: 15_000 });
-      dialogShown = await page.evaluate(() => performance.now());
-      await page.waitForTimeout(1000);
+      dialogShown = await page.evaluate(() => window.__benchLanding.dialog);
+      // The long tasks counted run to a second after the dialog, whenever this line runs.
+      await page.waitForFunction((end) => performance.now() > end, dialogShown + 1000, {
+        polling: 100,
+      });
     }
     const result = await page.evaluate(() => {
       const timer = performance.getEntriesByName('splash-timer')[0]?.startTime ?? null;
@@ -94,7 +108,7 @@ async function openOnce(browser, url, distDir, { consentDialog }) {
       } else if (r.path.endsWith('.js')) laterJs += size;
     }
     const dialogTasks = consentDialog
-      ? timeline.longTasks.filter((t) => t.start >= probe.shown)
+      ? timeline.longTasks.filter((t) => t.start >= probe.shown && t.start <= dialogShown + 1000)
       : [];
     return {
       own,

@@ -21,6 +21,7 @@ import { Loading } from '../../../ui/indicators/Loading';
 import { openPage, pushNewPage, pushNewPageBack, pushNewPageFade } from '../../../ui/navigation';
 import { popPageIfPossible } from '../../../ui/navPop';
 import { printFailure } from '../../../core/http/request';
+import { saveSensitiveData } from '../chatApi';
 import { showChatTipsDialog, showChoiceDialog } from '../components/chatDialogs';
 import { FullPhotoPage } from '../components/FullPhotoPage';
 import { isWithinTwoMinutes, openedGift, withOlderPage } from '../messageRows';
@@ -29,7 +30,6 @@ import {
   getGroupChatMessageList,
   getGroupInfo,
   recallGroupMessage,
-  saveSensitiveData,
   sendGroupChatMessage,
   setMessageDestroy,
 } from './groupApi';

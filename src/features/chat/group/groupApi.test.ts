@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { answerOf } from '../../../core/http/request';
-import { historyPage, memberPage } from './groupApi';
+import { messagePage, memberPage } from './groupApi';
 
 const member = (user_id: string) => ({ user_id, nickname: `用户${user_id}`, status: 'ACTIVE' });
 
@@ -23,13 +23,13 @@ describe('the member page', () => {
 
 describe('the history page', () => {
   it.each([[{}], [null], [{ list: 'x' }]])('without a list (%j) is an empty page', (data) => {
-    expect(answerOf({ code: 1, data }, historyPage)).toMatchObject({ kind: 'ok', data: [] });
+    expect(answerOf({ code: 1, data }, messagePage)).toMatchObject({ kind: 'ok', data: [] });
   });
 
   it('reads each message as the socket pushes it', () => {
     const answer = answerOf(
       { code: 1, data: { list: [{ key_id: 'g1', contents: 'hi', code: 1, group_id: 'x' }] } },
-      historyPage,
+      messagePage,
     );
     expect(answer).toMatchObject({
       kind: 'ok',

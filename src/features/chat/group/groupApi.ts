@@ -9,6 +9,7 @@ import {
 } from '../../../core/http/request';
 import { sessionSource } from '../../../core/sessionSource';
 import { GroupMembers } from '../../../model';
+import { HISTORY_PAGE_SIZE, historyPage } from '../chatApi';
 import { readGroupInfo, readGroupMessage, type GroupInfo, type GroupMessage } from './groupTypes';
 
 // One function per group request; each builds its exact form fields and resolves to the sorted
@@ -20,9 +21,6 @@ export type GroupMember = InstanceType<typeof GroupMembers>;
 
 const me = () => sessionSource().userId;
 
-/** `count` 20, 40, … asks for the pages "0.0", "1.0", …: the backend reads a decimal text. */
-const pagesText = (count: number) => (count / 20 - 1).toFixed(1);
-
 /** The `data.list` of a page, or null when `data` carries no list. */
 function listIn(data: unknown): unknown[] | null {
   const list = asFields(data).list;
@@ -30,7 +28,7 @@ function listIn(data: unknown): unknown[] | null {
 }
 
 /** A history page without a list is an empty page. */
-export const historyPage: Reader<GroupMessage[]> = (data) =>
+export const messagePage: Reader<GroupMessage[]> = (data) =>
   (listIn(data) ?? []).map(readGroupMessage);
 
 /**
@@ -70,10 +68,10 @@ export function getGroupChatMessageList(
       group_id: groupId,
       chat_id: chatId,
       user_id: me(),
-      pages: pagesText(pageCount),
-      pageSize: '20',
+      pages: historyPage(pageCount),
+      pageSize: String(HISTORY_PAGE_SIZE),
     },
-    historyPage,
+    messagePage,
   );
 }
 
@@ -118,20 +116,6 @@ export function setMessageDestroy(keyId: string): Promise<Answer<unknown>> {
   return request('chat/setMessageDestroy', { user_id: me(), key_id: keyId }, asAny);
 }
 
-/** Marks a group message sensitive or not; `data` is the text to toast. */
-export function saveSensitiveData(keyId: string, isSensitive: boolean): Promise<Answer<string>> {
-  return request(
-    'setting/saveSensitiveData',
-    {
-      user_id: me(),
-      reference_id: keyId,
-      reference_obj: 'CHAT_MESSAGE',
-      isSensitive: isSensitive ? 'true' : 'false',
-    },
-    asText,
-  );
-}
-
 export function joinGroup(join: boolean, groupId: string): Promise<Answer<string>> {
   return request(
     'group/joinGroup',
@@ -163,7 +147,12 @@ export function getGroupMembersList(
 ): Promise<Answer<GroupMember[]>> {
   return request(
     'group/getGroupMembersList',
-    { user_id: me(), group_id: groupId, pages: pagesText(count), pageSize: '20' },
+    {
+      user_id: me(),
+      group_id: groupId,
+      pages: historyPage(count),
+      pageSize: String(HISTORY_PAGE_SIZE),
+    },
     memberPage,
   );
 }

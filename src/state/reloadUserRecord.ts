@@ -1,35 +1,25 @@
-import { AppConfig } from '../core/config';
-import { DioManager } from '../core/http/dioManager';
-import { logDebug } from '../core/log';
+import { asFields, printFailure, request, type Answer } from '../core/http/request';
+import { sessionSource } from '../core/sessionSource';
 import { showToast } from '../core/toast';
 import { Users } from '../model';
+import { Session } from './session';
 import { Store } from './store';
-import { UserNewModel } from './userNewModel';
-import { sessionSource } from '../core/sessionSource';
+
+/** The signed-in user's record as the backend holds it now. */
+export function fetchUserRecord(): Promise<Answer<Users>> {
+  return request('my/getUserData', { user_id: sessionSource().userId }, (data) =>
+    Users.fromJson(asFields(data).users),
+  );
+}
 
 /**
  * Reloads the signed-in user's record after coins were spent, so the balance shown is right;
  * the answer is taken even when the page that asked has closed since.
  */
 export function reloadUserRecord(): void {
-  void DioManager.getInstance().post(
-    `${AppConfig.backendHost}/korimo/my/getUserData`,
-    { user_id: sessionSource().userId },
-    (map) => {
-      if (map.code === 1) {
-        const users = (map.data as { users?: unknown } | null)?.users;
-        try {
-          void Store.read(UserNewModel).setUserDataObj(
-            Users.fromJson(users as Record<string, unknown>),
-          );
-        } catch (error) {
-          logDebug('接口异常：' + String(error));
-        }
-      } else if (map.code === 0) {
-        const message = map.message;
-        void showToast(typeof message === 'string' ? message : '');
-      }
-    },
-    (message) => logDebug('接口异常：' + message),
-  );
+  void fetchUserRecord().then((answer) => {
+    if (answer.kind === 'ok') void Store.read(Session).setUserDataObj(answer.data);
+    else if (answer.kind === 'failed') printFailure(answer.message);
+    else if (answer.kind === 'refused' && answer.code === 0) void showToast(answer.message);
+  });
 }

@@ -15,7 +15,7 @@ import { cacheImage } from '../../ui/image/cacheImage';
 import { showChooseImgFileSheet } from '../../ui/imageChoosers/ChooseImgFileWidget';
 import { FALLBACK_CATEGORY, type BoxCategory } from './boxCategories';
 import { addBox } from './boxApi';
-import { reloadUserRecord } from './boxUser';
+import { reloadUserRecord } from '../../state/reloadUserRecord';
 import { showRefusal } from '../../ui/dialogs/refusals';
 import { VoiceAnimation } from './components/voiceControls';
 import { readRecording, VoiceWidget } from '../voice';

@@ -17,7 +17,7 @@ import { emitChat, onChat } from '../../core/socket/chatEvents';
 import { getBoxCategory, type BoxCategory } from './boxCategories';
 import { getOperationNum, pickupBox } from './boxApi';
 import { countersLine, emptyCounters, freeCountTitle } from './boxCounters';
-import { reloadUserRecord } from './boxUser';
+import { reloadUserRecord } from '../../state/reloadUserRecord';
 import { showRefusal } from '../../ui/dialogs/refusals';
 import { Loading } from '../../ui/indicators/Loading';
 import './boxes.css';

@@ -2,7 +2,7 @@ import { AppConfig } from '../../core/config';
 import { prefs } from '../../core/prefs';
 import { asFields, record, request, textOr } from '../../core/http/request';
 import { sessionSource } from '../../core/sessionSource';
-import { Data, MoodObj, Users } from '../../model';
+import { Data, MoodObj } from '../../model';
 import { categoryFilterText, genderFilterText } from './boxFilters';
 import { countersFromAnswer } from './boxCounters';
 import { BoxInfo } from './boxInfo';
@@ -76,12 +76,6 @@ export function addBox(note: ThrowNote) {
 }
 
 /** The signed-in user's fresh record. */
-export function getUserData() {
-  return request('my/getUserData', { user_id: userId() }, (data) =>
-    Users.fromJson(asFields(data).users),
-  );
-}
-
 export interface AnsweredNote {
   key_id?: string;
   created_by?: string;

@@ -10,7 +10,6 @@ import {
 import { prefs } from '../../core/prefs';
 import { sessionSource } from '../../core/sessionSource';
 import { readPayload, type ServerChatEvents } from '../../core/socket/chatEvents';
-import { Users } from '../../model';
 import { readMessage, type ChatMessage } from './ChatPage/chatMessage';
 
 // One function per backend request of the messaging screens; each builds its exact form
@@ -142,11 +141,7 @@ export function getLeaveMessage(): Promise<Answer<LeaveMessage>> {
 }
 
 /** The signed-in user's fresh record, sent as `data.users`. */
-export function getUserData(): Promise<Answer<Users>> {
-  return request('my/getUserData', { user_id: me() }, (data) =>
-    Users.fromJson(asFields(data).users),
-  );
-}
+export { fetchUserRecord as getUserData } from '../../state/reloadUserRecord';
 
 export function getUnreadLeaveUser(): Promise<Answer<unknown>> {
   return request('my/getUnreadLeaveUser', { user_id: me() }, asAny);

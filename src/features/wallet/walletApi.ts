@@ -1,7 +1,7 @@
-import { asAny, asFields, envelopeList, request, type Answer } from '../../core/http/request';
+import { asAny, envelopeList, request, type Answer } from '../../core/http/request';
 import { SpUtil } from '../../core/spUtil';
 import { sessionSource } from '../../core/sessionSource';
-import { RechargeRecordList, Users, type RechargeRecordObj } from '../../model';
+import { RechargeRecordList, type RechargeRecordObj } from '../../model';
 
 // One function per backend request of the wallet and the gift sheet. Nothing here pays,
 // recharges or signs an order: the wallet reads records and the sheet spends coins only. Each
@@ -12,11 +12,7 @@ export const RECORD_PAGE_SIZE = 20;
 const userId = () => sessionSource().userId;
 
 /** The signed-in user's record, sent as `data.users`. */
-export function getUserData(): Promise<Answer<Users>> {
-  return request('my/getUserData', { user_id: userId() }, (data) =>
-    Users.fromJson(asFields(data).users as Record<string, unknown>),
-  );
-}
+export { fetchUserRecord as getUserData } from '../../state/reloadUserRecord';
 
 export type RecordKind = 'RECHARGE' | 'CONSUME';
 

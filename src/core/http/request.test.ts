@@ -1,33 +1,14 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { startStandIn, type StandIn } from '../../../stand-in/server';
+import { describe, expect, it } from 'vitest';
 import { installSessionSource } from '../sessionSource';
-import { control, openPrefs, script } from './testSupport';
+import { script, standInForRequests } from './testSupport';
 
-let standIn: StandIn;
-let request: typeof import('./request');
 const PATH = '/korimo/my/probe';
-
-beforeAll(async () => {
-  standIn = await startStandIn({ port: 0, testMode: true });
-  vi.stubEnv('VITE_BACKEND_HOST', standIn.url);
-  request = await import('./request');
-  const { DioManager } = await import('./dioManager');
-  DioManager.resetForTest(standIn.url);
-});
-afterAll(async () => {
-  vi.unstubAllEnvs();
-  await standIn.close();
-});
-beforeEach(async () => {
-  await control(standIn.url, 'reset', {});
-  await openPrefs();
-  installSessionSource(null);
-});
+const backend = standInForRequests(() => import('./request'));
 
 const asked = async <T>(body: unknown, read: (data: unknown) => T) => {
-  await script(standIn.url, PATH, { body });
-  return request.request('my/probe', { user_id: '10001' }, read);
+  await script(backend.url(), PATH, { body });
+  return backend.module().request('my/probe', { user_id: '10001' }, read);
 };
 
 describe('answers sorted by their code', () => {
@@ -75,7 +56,7 @@ describe('answers sorted by their code', () => {
       { kind: 'refused', message: '' },
     ],
   ])('%s', async (_name, body, expected) => {
-    expect(await asked(body, request.asText)).toMatchObject(expected);
+    expect(await asked(body, backend.module().asText)).toMatchObject(expected);
   });
 
   it('a success whose data does not read is a failure, never a success', async () => {
@@ -89,7 +70,7 @@ describe('answers sorted by their code', () => {
   it('the fields beside data are read as text or yes/no only', async () => {
     const answer = await asked(
       { code: 1, data: 'ok', useDiamonds: true, chat_id: 12, to_user_id: { x: 1 } },
-      request.asText,
+      backend.module().asText,
     );
     if (answer.kind !== 'ok') throw new Error(answer.kind);
     expect([
@@ -104,13 +85,16 @@ describe('requests that get no answer', () => {
   it('code 103 is a failure with its text, and the session hears of the refused token once', async () => {
     const refused: string[] = [];
     installSessionSource({ userId: '10001', token: 'old', tokenRefused: (m) => refused.push(m) });
-    const answer = await asked({ code: 103, message: '登录已失效，请重新登录' }, request.asText);
+    const answer = await asked(
+      { code: 103, message: '登录已失效，请重新登录' },
+      backend.module().asText,
+    );
     expect(answer).toEqual({ kind: 'failed', cause: 'expired', message: '登录已失效，请重新登录' });
     expect(refused).toEqual(['登录已失效，请重新登录']);
   });
 
   it('an answer that is not one JSON object is a transport failure', async () => {
-    expect(await asked('Bad Gateway', request.asText)).toMatchObject({
+    expect(await asked('Bad Gateway', backend.module().asText)).toMatchObject({
       kind: 'failed',
       cause: 'transport',
     });
@@ -135,13 +119,14 @@ describe('readers', () => {
     [null, []],
   ])('listOf reads %j', (data, ids) => {
     expect(
-      request
+      backend
+        .module()
         .listOf(Row)(data, {})
         .map((r) => r.id),
     ).toEqual(ids);
   });
 
   it.each([[{ id: 'a' }], [[{ id: 1 }]]])('listOf refuses %j', (data) => {
-    expect(() => request.listOf(Row)(data, {})).toThrow();
+    expect(() => backend.module().listOf(Row)(data, {})).toThrow();
   });
 });

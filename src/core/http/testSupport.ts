@@ -1,4 +1,7 @@
 // Test-only helpers for the clients: memory-backed preferences and the stand-in's control interface.
+import { afterAll, beforeAll, beforeEach, vi } from 'vitest';
+import { startStandIn, type StandIn } from '../../../stand-in/server';
+import { installSessionSource } from '../sessionSource';
 import { SpUtil } from '../spUtil';
 import { MemoryStore } from '../testStores';
 
@@ -48,4 +51,34 @@ export async function until(
     if (Date.now() - start > timeoutMs) throw new Error('condition not met in time');
     await new Promise((r) => setTimeout(r, 20));
   }
+}
+
+/**
+ * A stand-in for the requests of one test file: started before the file, reset before each test
+ * with empty preferences and no session, closed after. `load` imports the module under test once
+ * the backend host points at it.
+ */
+export function standInForRequests<M>(load: () => Promise<M>): {
+  url: () => string;
+  module: () => M;
+} {
+  let standIn: StandIn | null = null;
+  let module: M | null = null;
+  beforeAll(async () => {
+    standIn = await startStandIn({ port: 0, testMode: true });
+    vi.stubEnv('VITE_BACKEND_HOST', standIn.url);
+    module = await load();
+    const { DioManager } = await import('./dioManager');
+    DioManager.resetForTest(standIn.url);
+  });
+  afterAll(async () => {
+    vi.unstubAllEnvs();
+    await standIn?.close();
+  });
+  beforeEach(async () => {
+    await control(standIn!.url, 'reset', {});
+    await openPrefs();
+    installSessionSource(null);
+  });
+  return { url: () => standIn!.url, module: () => module! };
 }

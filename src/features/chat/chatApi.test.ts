@@ -1,31 +1,11 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { startStandIn, type StandIn } from '../../../stand-in/server';
-import { control, openPrefs, script } from '../../core/http/testSupport';
-import { installSessionSource } from '../../core/sessionSource';
+import { describe, expect, it } from 'vitest';
+import { script, standInForRequests } from '../../core/http/testSupport';
 
-let standIn: StandIn;
-let api: typeof import('./chatApi');
-
-beforeAll(async () => {
-  standIn = await startStandIn({ port: 0, testMode: true });
-  vi.stubEnv('VITE_BACKEND_HOST', standIn.url);
-  api = await import('./chatApi');
-  const { DioManager } = await import('../../core/http/dioManager');
-  DioManager.resetForTest(standIn.url);
-});
-afterAll(async () => {
-  vi.unstubAllEnvs();
-  await standIn.close();
-});
-beforeEach(async () => {
-  await control(standIn.url, 'reset', {});
-  await openPrefs();
-  installSessionSource(null);
-});
+const backend = standInForRequests(() => import('./chatApi'));
 
 const answering = (path: string, body: Record<string, unknown>) =>
-  script(standIn.url, `/korimo/${path}`, { body });
+  script(backend.url(), `/korimo/${path}`, { body });
 
 describe('the lists of the messaging screens', () => {
   // The list keeps the rows it shows when no list comes; the history must still end its
@@ -38,8 +18,11 @@ describe('the lists of the messaging screens', () => {
   ])('%s', async (_case, body, rows, history) => {
     await answering('chat/getChatList_v1', body);
     await answering('chat/getChatMessageList_v1', body);
-    expect(await api.getChatList()).toMatchObject({ kind: 'ok', data: rows });
-    expect(await api.getChatMessageList('c1', 20)).toMatchObject({ kind: 'ok', data: history });
+    expect(await backend.module().getChatList()).toMatchObject({ kind: 'ok', data: rows });
+    expect(await backend.module().getChatMessageList('c1', 20)).toMatchObject({
+      kind: 'ok',
+      data: history,
+    });
   });
 
   it('reads each row by its fields, a field of the wrong kind as absent', async () => {
@@ -47,7 +30,7 @@ describe('the lists of the messaging screens', () => {
       code: 1,
       data: { list: [{ chat_id: 'c1', nickname: '远野', unread: 'two', relationship: 1 }, 7] },
     });
-    const answer = await api.getChatList();
+    const answer = await backend.module().getChatList();
     expect(answer).toMatchObject({
       kind: 'ok',
       data: [{ chat_id: 'c1', nickname: '远野', relationship: 1 }, {}],
@@ -63,7 +46,7 @@ describe('a picked-up leave-message', () => {
     ['a flag sent as text', { code: 1, useDiamonds: 'true', data: null }, {}, false],
   ])('%s', async (_case, body, thread, useDiamonds) => {
     await answering('chat/getLeaveMessage', body);
-    expect(await api.getLeaveMessage()).toMatchObject({
+    expect(await backend.module().getLeaveMessage()).toMatchObject({
       kind: 'ok',
       data: { thread, useDiamonds },
     });

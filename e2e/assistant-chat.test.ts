@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test, topPage } from './fixtures';
+import { scrollRested, sentTo } from './pages';
 
 // The AI conversation list and its chat against the stand-in's streamed answers, opened from
 // the assistant's dev page until the example grid exists.
@@ -149,8 +150,10 @@ test.describe('AI chat', () => {
     await expect(chat(page).getByText('第1个问题', { exact: false })).toBeAttached();
     expect(await rows.count()).toBeGreaterThan(0);
     // Four rows on the second page: nothing more is asked for.
+    const more = sentTo(page, HISTORY);
     for (let i = 0; i < 5; i++) await page.mouse.wheel(0, -3000);
-    await page.waitForTimeout(300);
+    await scrollRested(chat(page).locator('.ai-message-list'));
+    expect(more()).toBe(0);
     expect(await standIn.requests(HISTORY)).toHaveLength(2);
 
     await chatList(page).getByRole('button', { name: '会话列表' }).click();

@@ -24,6 +24,7 @@ async function holdToTalk(page: Page, ms: number, during?: () => Promise<void>) 
   await page.mouse.down();
   await expect(button).toHaveText('松开结束');
   await expect(page.locator('.voice-recording-overlay')).toContainText('手指上滑,取消发送');
+  // The recorder takes real sound, so the press lasts in real time.
   await page.waitForTimeout(ms);
   await during?.();
   await page.mouse.up();

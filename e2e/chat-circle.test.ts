@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test, topPage, type Prefs } from './fixtures';
-import { toast } from './pages';
+import { drawn, sentTo, socketSent, toast } from './pages';
 
 const hub = (page: Page) => topPage(page, 'intimate-circle');
 const friends = (page: Page) => topPage(page, 'intimate-friends');
@@ -158,10 +158,12 @@ test.describe('friends circle', () => {
     }).toPass();
     const asked = await standIn.requests('/korimo/my/getFriendUserList_v1');
     // Three rows are fewer than a page: scrolling to the end again asks for nothing.
+    const more = sentTo(page, '/korimo/my/getFriendUserList_v1');
     await friends(page)
       .locator('.circle-list')
       .evaluate((el) => el.scrollTo(0, el.scrollHeight));
-    await page.waitForTimeout(300);
+    await drawn(page);
+    expect(more()).toBe(0);
     expect(
       (await standIn.requests('/korimo/my/getFriendUserList_v1')).map((r) => r.fields.pages),
     ).toEqual(asked.map((r) => r.fields.pages));
@@ -331,6 +333,7 @@ test.describe('received likes and replies', () => {
     await standIn.script('/korimo/chat/getLikeList', {
       body: { code: 1, data: { list: rows(20, 2) } },
     });
+    const marks = socketSent(page, 'comment_like_mark');
     // The tab's conversation list carries no like count.
     const list = await openNews(page, await signedIn('10001'), openApp);
     await list.locator('[data-round="点赞"]').click();
@@ -343,7 +346,10 @@ test.describe('received likes and replies', () => {
     const asked = await standIn.requests('/korimo/chat/getLikeList');
     expect(asked.map((r) => r.fields.pages)).toEqual(['0', '1', '1']);
     await expect(notices(page).locator('[data-footer="no-more"]')).toBeVisible();
-    await page.waitForTimeout(700);
+    // Past the half second after which an opened list marks its notices seen.
+    await page.clock.runFor(700);
+    await drawn(page);
+    expect(marks()).toBe(0);
     expect(
       (await standIn.socketEvents('comment_like_mark')).filter((e) => e.direction === 'in'),
     ).toEqual([]);

@@ -1,5 +1,6 @@
 import type { Browser, Page } from '@playwright/test';
 import { expect, test, topPage, type Prefs, type StandInControl } from './fixtures';
+import { sentTo, settled } from './pages';
 
 // The managers' statistics dashboard against the stand-in's statistics service.
 
@@ -54,6 +55,7 @@ async function pullToRefresh(page: Page) {
   await touch('touchStart', 20);
   for (let y = 24; y <= 330; y += y < 80 ? 4 : 15) {
     await touch('touchMove', y);
+    // A finger's pace is input: the gesture reads the moves as they come, frame by frame.
     await page.waitForTimeout(20);
   }
   // Held a moment at the bottom, as a finger would before letting go.
@@ -107,11 +109,14 @@ test.describe('statistics dashboard', () => {
     await finishTestAs(standIn, '10004');
     // A synthetic drag is now and then too quick for the gesture under load; a user pulls again.
     const sentStats = async () => (await standIn.requests(STATS)).length;
-    for (let attempt = 0; attempt < 3 && (await sentStats()) < 2; attempt++) {
+    const pulled = sentTo(page, STATS);
+    for (let attempt = 0; attempt < 3 && pulled() === 0; attempt++) {
       await pullToRefresh(page);
-      await page.waitForTimeout(500);
+      // The list has either started its refresh, which asks at once, or sprung back.
+      await settled(page);
     }
-    expect(await sentStats()).toBe(2);
+    expect(pulled()).toBe(1);
+    await expect.poll(sentStats).toBe(2);
     await expect(figure(page, '已完成')).toHaveText('2');
     const sent = await standIn.requests(STATS);
     expect(sent.every((r) => r.userId === '10003')).toBe(true);

@@ -1,12 +1,15 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test, topPage, type Prefs, pastSplash } from './fixtures';
+import { settled } from './pages';
 
 // Speech goes to a fake engine with one Chinese voice that records what would be said and
 // ends each utterance shortly after it starts (headless Chromium has no voices of its own).
 async function fakeSpeech(page: Page) {
   await page.addInitScript(() => {
     const spoken: string[] = [];
+    const ended: string[] = [];
     (window as unknown as { __spoken: string[] }).__spoken = spoken;
+    (window as unknown as { __ended: string[] }).__ended = ended;
     const voices = [
       { name: 'Mandarin', lang: 'zh-CN', default: true, localService: true, voiceURI: 'zh' },
     ];
@@ -17,7 +20,10 @@ async function fakeSpeech(page: Page) {
       speak(u: SpeechSynthesisUtterance) {
         spoken.push(u.text);
         setTimeout(() => u.onstart?.(new Event('start') as SpeechSynthesisEvent), 5);
-        setTimeout(() => u.onend?.(new Event('end') as SpeechSynthesisEvent), 30);
+        setTimeout(() => {
+          u.onend?.(new Event('end') as SpeechSynthesisEvent);
+          ended.push(u.text);
+        }, 30);
       },
       cancel() {},
     };
@@ -46,6 +52,8 @@ async function fakeSpeech(page: Page) {
 
 const spoken = (page: Page) =>
   page.evaluate(() => (window as unknown as { __spoken: string[] }).__spoken);
+const ended = (page: Page) =>
+  page.evaluate(() => (window as unknown as { __ended: string[] }).__ended);
 const snackBar = (page: Page) => page.locator('ion-toast.snack-bar').last();
 const kidHome = (page: Page) => topPage(page, 'kid-home');
 const map = (page: Page) => topPage(page, 'knowledge-map');
@@ -155,8 +163,8 @@ test.describe('kid mode', () => {
 
     await nodeOf(page, 'k01').click();
     await expect(snackBar(page)).toHaveText('该节点已完成！');
-    // Speech that is still playing drops the next request.
-    await page.waitForTimeout(300);
+    // Speech that is still playing drops the next request: the tap waits for its end.
+    await expect.poll(() => ended(page)).toContain('认识颜色 已完成');
     await nodeOf(page, 'k06').click();
     await expect(snackBar(page)).toHaveText('该节点尚未解锁！');
     // A tap while earlier speech still plays may be dropped; what is said comes in this order.
@@ -191,7 +199,8 @@ test.describe('kid mode', () => {
     await nodeOf(page, 'k02').click();
     await expect(snackBar(page)).toHaveText('操作失败，请重试');
     await expect(nodeOf(page, 'k02')).toHaveAttribute('data-status', 'available');
-    await page.waitForTimeout(200);
+    // Speech is asked for right after the snack bar, so it would be under way once that rests.
+    await settled(page);
     expect(await spoken(page)).toEqual(['认识颜色 已完成！']);
   });
 

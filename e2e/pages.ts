@@ -1,4 +1,4 @@
-import type { Locator, Page } from '@playwright/test';
+import type { Locator, Page, Request } from '@playwright/test';
 import { expect, topPage } from './fixtures';
 
 // What the browser tests look at and do on the app's pages, shared so that every test reads
@@ -17,23 +17,64 @@ export function dialog(page: Page, name: string): Locator {
 }
 
 /**
- * Resolves once every finite animation on the page has ended (sheets and dialogs sliding in,
- * fades), so a screenshot or a position shows the resting page. Spinners that run forever are
- * left alone.
+ * Resolves once the page is at rest as a user would see it: no finite animation runs (sheets,
+ * dialogs and toasts sliding in, fades, page transitions), the page stack shows one page and is
+ * not about to start a transition, and no font or picture in view is still loading. Spinners
+ * that run forever are left alone. Call it after waiting for what the step shows (a page's
+ * content, a dialog): a transition that has not begun yet cannot be seen here.
  */
 export async function settled(page: Page): Promise<void> {
-  await page.evaluate(async () => {
-    for (let round = 0; round < 5; round++) {
-      const running = document
-        .getAnimations()
-        .filter((a) => a.playState === 'running' || a.pending)
-        .filter((a) => a.effect?.getComputedTiming().endTime !== Infinity);
-      if (running.length === 0) return;
-      await Promise.all(running.map((a) => a.finished.catch(() => undefined)));
-      // A finished transition can start the next one (a sheet, then its content).
-      await new Promise(requestAnimationFrame);
-    }
+  // Two calm looks in a row: a finished transition can start the next one (a sheet, then its
+  // content), and a page pushed at the end of one is only marked for the next frame.
+  let calmInARow = 0;
+  await expect
+    .poll(
+      async () => {
+        calmInARow = (await page.evaluate(atRest)) ? calmInARow + 1 : 0;
+        return calmInARow;
+      },
+      { intervals: [20], message: 'the page comes to rest' },
+    )
+    .toBeGreaterThanOrEqual(2);
+}
+
+/** Runs in the page: waits out the running animations and tells whether anything moved. */
+async function atRest(): Promise<boolean> {
+  // The document lists only its own animations: Ionic's overlays animate inside their shadow
+  // roots, which list theirs.
+  const roots = (root: Document | ShadowRoot): (Document | ShadowRoot)[] => [
+    root,
+    ...[...root.querySelectorAll('*')].flatMap((el) => (el.shadowRoot ? roots(el.shadowRoot) : [])),
+  ];
+  const moving = () =>
+    roots(document)
+      .flatMap((root) => root.getAnimations())
+      .filter((a) => a.playState === 'running' || a.pending)
+      .filter((a) => a.effect?.getComputedTiming().endTime !== Infinity);
+  let calm = true;
+  for (let round = 0; round < 5; round++) {
+    const running = moving();
+    if (running.length === 0) break;
+    calm = false;
+    // Animations run on the document's timeline, not on the test clock, so they end by themselves.
+    await Promise.all(running.map((a) => a.finished.catch(() => undefined)));
+  }
+  // Ionic marks an entering page invisible until its transition starts, and hides the page
+  // under it only once the transition ends.
+  const stackBusy = [...document.querySelectorAll('ion-nav')].some((nav) => {
+    const pages = [...nav.children].filter((c) => c.classList.contains('ion-page'));
+    return (
+      pages.some((p) => p.classList.contains('ion-page-invisible')) ||
+      pages.filter((p) => !p.classList.contains('ion-page-hidden')).length > 1
+    );
   });
+  // A picture in view that is still loading would show as a blank box.
+  const loading = [...document.images].some((img) => {
+    if (img.complete) return false;
+    const box = img.getBoundingClientRect();
+    return box.bottom > 0 && box.right > 0 && box.top < innerHeight && box.left < innerWidth;
+  });
+  return calm && !stackBusy && !loading && document.fonts.status === 'loaded';
 }
 
 export function boxHome(page: Page): Locator {
@@ -118,4 +159,84 @@ export async function holdUntil(
 export async function showHubPage(center: Locator, entry: string): Promise<void> {
   await center.locator(`[data-rail="${entry}"]`).click();
   await center.locator('[data-view="rail-dim"]').click({ position: { x: 340, y: 200 } });
+}
+
+/**
+ * Counts the requests the page sends to `path` (the stand-in's path, "/korimo/...") from now
+ * on, as the browser sends them: a request the page made shows here before its answer can
+ * change the screen, so a count read once the screen shows that answer is complete.
+ */
+export function sentTo(page: Page, path: string): () => number {
+  let sent = 0;
+  page.on('request', (request) => {
+    if (new URL(request.url()).pathname === path) sent++;
+  });
+  return () => sent;
+}
+
+/**
+ * Resolves once the page has had two more animation frames: scroll and resize events are
+ * handled per frame, so a list has then seen a scroll and acted on it (asked for a page).
+ */
+export async function drawn(page: Page): Promise<void> {
+  await page.evaluate(
+    () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))),
+  );
+}
+
+/**
+ * Resolves once the page has received `count` answers from `path` (counted from this call) and
+ * has had a turn to act on the last: a late answer that the page should ignore has then been
+ * ignored.
+ */
+export async function answersRead(page: Page, path: string, count: number): Promise<void> {
+  let read = 0;
+  await new Promise<void>((resolve) => {
+    const onFinished = (request: Request) => {
+      if (new URL(request.url()).pathname !== path || ++read < count) return;
+      page.off('requestfinished', onFinished);
+      resolve();
+    };
+    page.on('requestfinished', onFinished);
+  });
+  await settled(page);
+}
+
+/**
+ * Counts the socket messages naming `event` that the page sends from now on (its socket speaks
+ * over a WebSocket only); register it before the app connects.
+ */
+export function socketSent(page: Page, event: string): () => number {
+  let sent = 0;
+  page.on('websocket', (socket) =>
+    socket.on('framesent', ({ payload }) => {
+      if (typeof payload === 'string' && payload.includes(`["${event}"`)) sent++;
+    }),
+  );
+  return () => sent;
+}
+
+/**
+ * Resolves once `scroller` has stopped moving (wheel input may scroll it smoothly): its offset
+ * holds from one look to the next, each two frames after the last, so the list has also acted
+ * on where it came to rest.
+ */
+export async function scrollRested(scroller: Locator): Promise<void> {
+  let last: number | undefined;
+  await expect
+    .poll(
+      async () => {
+        const top = await scroller.evaluate(async (el) => {
+          await new Promise((resolve) =>
+            requestAnimationFrame(() => requestAnimationFrame(resolve)),
+          );
+          return el.scrollTop;
+        });
+        const still = top === last;
+        last = top;
+        return still;
+      },
+      { intervals: [0], message: 'the list stops scrolling' },
+    )
+    .toBe(true);
 }

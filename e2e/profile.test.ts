@@ -1,6 +1,6 @@
 import type { Browser, Page } from '@playwright/test';
-import { expect, test, topPage, type Prefs } from './fixtures';
-import { skipSplash } from './kidHelpers';
+import { expect, pastSplash, test, topPage, type Prefs } from './fixtures';
+import { sentTo, settled } from './pages';
 
 const profile = (page: Page) => topPage(page, 'user-profile');
 const dialog = (page: Page, name: string) => page.locator(`[data-dialog="${name}"]`);
@@ -107,12 +107,15 @@ test.describe('another user’s profile', () => {
     signedIn,
     standIn,
   }) => {
+    const readings = sentTo(page, '/korimo/my/addReadingRecord_v1');
     await openApp({ prefs: await signedIn('10002'), hash: '#/dev/profile' });
     await topPage(page, 'dev-profile').getByRole('button', { name: '我的主页' }).click();
     await expect(profile(page).getByText('在线天数')).toBeVisible();
     await expect(profile(page).getByRole('button', { name: '私信留言' })).toHaveCount(0);
     await expect(profile(page).getByLabel('编辑资料')).toBeVisible();
-    await page.waitForTimeout(400);
+    // The record is asked for together with the reading mark, so a mark would be out by now.
+    await settled(page);
+    expect(readings()).toBe(0);
     expect(await standIn.requests('/korimo/my/addReadingRecord_v1')).toEqual([]);
 
     const visitor = await page
@@ -144,7 +147,7 @@ test.describe('another user’s profile', () => {
     });
     await b.page.clock.install();
     await b.page.goto(`/?standIn=${standIn.port}`);
-    await skipSplash(b.page);
+    await pastSplash(b.page);
     await expect.poll(() => standIn.connected(), { timeout: 15_000 }).toContain('10021');
 
     await openApp({ prefs: await signedIn('10001'), hash: '#/dev/profile' });

@@ -47,6 +47,34 @@ function cameraVideo(text: string): string {
   return file;
 }
 
+/**
+ * Whether the camera behind the scanner's picture films the code now (dark modules), read from
+ * a second, hidden player of the same camera: the scanner's own picture stands still in a pause.
+ */
+function cameraFilmsCode(camera: Locator): Promise<boolean> {
+  return camera.locator('video').evaluate(async (video: HTMLVideoElement) => {
+    const w = window as unknown as { __cameraProbe?: HTMLVideoElement };
+    if (!w.__cameraProbe) {
+      const probe = document.createElement('video');
+      probe.muted = true;
+      probe.srcObject = (video.srcObject as MediaStream).clone();
+      await probe.play();
+      w.__cameraProbe = probe;
+    }
+    const probe = w.__cameraProbe;
+    if (probe.readyState < 2 || probe.videoWidth === 0) return false;
+    const canvas = document.createElement('canvas');
+    canvas.width = probe.videoWidth;
+    canvas.height = probe.videoHeight;
+    const g = canvas.getContext('2d')!;
+    g.drawImage(probe, 0, 0);
+    const pixels = g.getImageData(0, 0, canvas.width, canvas.height).data;
+    let dark = 0;
+    for (let i = 0; i < pixels.length; i += 4) if (pixels[i] < 80) dark++;
+    return dark > pixels.length / 4 / 10;
+  });
+}
+
 test.use({
   permissions: ['clipboard-read', 'clipboard-write'],
   launchOptions: {
@@ -324,6 +352,7 @@ test.describe('the QR generator', () => {
     let downloads = 0;
     page.on('download', () => downloads++);
     await generator.getByRole('button', { name: '保存图片' }).click();
+    // A save that gave up shows nothing to wait for; half a second outlasts painting one.
     await page.waitForTimeout(500);
     expect(downloads).toBe(0);
 
@@ -521,7 +550,10 @@ test.describe('the QR scanner', () => {
     await expect(camera.locator('[data-scan-done]')).toHaveText('扫描完成');
     await settled(page);
     await page.screenshot({ path: 'test-results/qr-camera-paused.png' });
-    await page.waitForTimeout(6500);
+    // The camera goes on filming behind the paused picture: once it films the code, two reads
+    // and the wait before the result pass on the page's clock, and the pause still holds.
+    await expect.poll(() => cameraFilmsCode(camera), { intervals: [100] }).toBe(true);
+    await page.clock.runFor(1000);
     await expect(camera.getByRole('button', { name: '继续' })).toBeVisible();
     // From here on the page's clock moves only when told: frames are read every 250 ms of it.
     await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 50);

@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test, topPage } from './fixtures';
-import { showHubPage } from './pages';
+import { settled, showHubPage } from './pages';
 
 test.use({ permissions: ['clipboard-read', 'clipboard-write'] });
 
@@ -182,7 +182,7 @@ test.describe('batch rename', () => {
     const confirm = page.locator('[data-dialog="rename-confirm"]');
     await expect(confirm).toContainText('即将重命名 5 个文件');
     await expect(confirm).toContainText('其中 5 个文件名将发生变化');
-    await page.waitForTimeout(400);
+    await settled(page);
     await shot(page, 'rename-confirm');
     await confirm.getByRole('button', { name: '确认重命名' }).click();
     await expect(snack(page, '重命名完成：成功 5 个，失败 0 个')).toBeVisible();
@@ -339,7 +339,7 @@ test.describe('base64', () => {
     await expect(history.locator('[data-history-row] small').first()).toHaveText(
       /^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/,
     );
-    await page.waitForTimeout(300);
+    await settled(page);
     await shot(page, 'base64-history');
     await history.locator('[data-history-row]').first().click();
     await expect(input).toHaveValue('a'.repeat(50) + '...');

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, test, topPage } from './fixtures';
 import { openPasswordLogin } from './loginHelpers';
+import { sentTo, settled } from './pages';
 
 // Faults found on the built roads: a dead token, failures shown as success, double taps,
 // dialogs that ignored a tap outside, text limits and other users' names.
@@ -108,9 +109,12 @@ test.describe('the box road under quick hands and bad answers', () => {
     });
     await openApp({ prefs: await signedIn('10001'), hash: HOME });
     await homeReady(page);
+    const picks = sentTo(page, '/korimo/box/pickupBox_v6');
     await doubleTap(page, '[data-page="box-home"] [data-tile="pick"]');
     await expect(dialog(page, 'box-note')).toHaveCount(1);
-    await page.waitForTimeout(500);
+    // A second pick, sent at once or after the first answer, is out by the time the note rests.
+    await settled(page);
+    expect(picks()).toBe(1);
     expect(await standIn.requests('/korimo/box/pickupBox_v6')).toHaveLength(1);
     await expect(dialog(page, 'box-note')).toHaveCount(1);
   });
@@ -129,9 +133,12 @@ test.describe('the box road under quick hands and bad answers', () => {
     await homeReady(page);
     await boxHome(page).locator('[data-tile="throw"]').click();
     await dialog(page, 'box-throw').locator('textarea').fill('只扔一次');
+    const throws = sentTo(page, '/korimo/box/addBox_v2');
     await doubleTap(page, '[data-dialog="box-throw"] .box-button-primary');
     await toast(page, '投递成功');
-    await page.waitForTimeout(500);
+    // A second throw, sent at once or after the first answer, is out by the time the toast rests.
+    await settled(page);
+    expect(throws()).toBe(1);
     expect(await standIn.requests('/korimo/box/addBox_v2')).toHaveLength(1);
   });
 

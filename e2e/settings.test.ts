@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, test, topPage, type Prefs, type StandInControl } from './fixtures';
 import { md5, pref, sentCode, toast } from './loginHelpers';
+import { answersRead, drawn } from './pages';
 
 const SETTINGS = '#/dev/settings';
 const settings = (page: Page) => topPage(page, 'settings');
@@ -171,7 +172,11 @@ test.describe('the settings page', () => {
         getVoices: () => [{ name: 'zh', lang: 'zh-CN', default: true, localService: true }],
         addEventListener() {},
         removeEventListener() {},
-        speak: (u: Utterance) => setTimeout(() => u.onstart?.(new Event('start')), 10),
+        speak: (u: Utterance) =>
+          setTimeout(() => {
+            u.onstart?.(new Event('start'));
+            (window as unknown as { __speaking: boolean }).__speaking = true;
+          }, 10),
         cancel() {},
       };
       Object.defineProperty(window, 'speechSynthesis', { value: synth, configurable: true });
@@ -192,14 +197,17 @@ test.describe('the settings page', () => {
     const robot = page.locator('[data-robot]');
     await expect(robot).toBeVisible();
     await robot.click();
-    await page.waitForTimeout(300);
+    await expect
+      .poll(() => page.evaluate(() => (window as unknown as { __speaking?: boolean }).__speaking))
+      .toBe(true);
     const robotSwitch = settings(page).getByRole('switch', { name: '机器人动画' });
     await expect(robotSwitch).toBeChecked();
     // The robot may sit over the row; the switch is moved as a user's tap on it would.
     await robotSwitch.evaluate((el) => (el as HTMLInputElement).click());
     await expect(robotSwitch).not.toBeChecked();
     expect(await pref(page, 'robot_animation_always_show')).toBe(false);
-    await page.waitForTimeout(300);
+    // A hide fired by the switch would be drawn by now.
+    await drawn(page);
     await expect(robot).toBeVisible();
   });
 
@@ -453,11 +461,12 @@ test.describe('about and the centres', () => {
     await standIn.script('/korimo/login/checkAppVersion_v1', {
       body: { code: 1, data: { app_version: '1.0.10' } },
     });
+    const checked = answersRead(page, '/korimo/login/checkAppVersion_v1', 1);
     await update.click();
     await expect
       .poll(async () => (await standIn.requests('/korimo/login/checkAppVersion_v1')).length)
       .toBe(2);
-    await page.waitForTimeout(500);
+    await checked;
     await expect(page.locator('ion-toast')).toHaveCount(0);
     const [asked] = await standIn.requests('/korimo/login/checkAppVersion_v1');
     expect(asked.fields).toEqual({

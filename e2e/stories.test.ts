@@ -1,5 +1,6 @@
 import type { Browser, BrowserContext, Page } from '@playwright/test';
 import { expect, test, topPage, type Prefs, type StandInControl } from './fixtures';
+import { answersRead, drawn, sentTo } from './pages';
 
 const FEED = '#/dev/stories-feed';
 const PNG = Buffer.from(
@@ -108,10 +109,12 @@ test.describe('the stories feed', () => {
       await standIn.script('/korimo/stories/addStoriesLike_v1', {
         body: { code: 0, message: '稍后再试' },
       });
+      // The refusal draws the button anew from the record, which ends its burst.
+      const refusedButton = await story.locator('[data-vote="like"]').elementHandle();
       await story.locator('[data-vote="like"] [role="button"]').click();
+      await expect.poll(() => refusedButton!.evaluate((el) => el.isConnected)).toBe(false);
       await expect(story.locator('[data-vote="like"]')).toHaveAttribute('data-on', 'F');
       await expect(story.locator('[data-vote="like"]')).toContainText('0');
-      await b.waitForTimeout(1100);
       await story.locator('[data-vote="like"] [role="button"]').click();
       await expect(story.locator('[data-vote="like"]')).toHaveAttribute('data-on', 'T');
       await expect(story.locator('[data-vote="like"]')).toContainText('1');
@@ -201,10 +204,12 @@ test.describe('the stories feed', () => {
     await toEnd();
     await expect.poll(feedRequests).toEqual(['0.0', '0.0', '1.0']);
     await expect(cards(page).last()).toBeAttached();
+    const more = sentTo(page, '/korimo/stories/getFoundStoriesList_v5');
     for (let i = 0; i < 4; i++) {
       await toEnd();
-      await page.waitForTimeout(300);
+      await drawn(page);
     }
+    expect(more()).toBe(0);
     expect(await feedRequests()).toEqual(['0.0', '0.0', '1.0']);
 
     await standIn.drop('10004');
@@ -221,19 +226,20 @@ test.describe('the stories feed', () => {
     signedIn,
     standIn,
   }) => {
+    const firstLoads = answersRead(page, '/korimo/stories/getFoundStoriesList_v5', 2);
     await openApp({ prefs: await signedIn('10002'), hash: FEED });
     await expect(cards(page).first()).toBeVisible({ timeout: 15_000 });
     // Both first loads (opening, socket connect) are in before the list is touched.
     await expect
       .poll(async () => (await standIn.requests('/korimo/stories/getFoundStoriesList_v5')).length)
       .toBe(2);
-    await page.waitForTimeout(300);
+    await firstLoads;
     // The fifth seeded story has no vanishing days.
     const fixed = card(page, '阳台的花开了');
     const scroller = page.locator('[data-view="stories-feed"] [data-virtuoso-scroller]');
     for (let i = 0; i < 10 && (await fixed.count()) === 0; i++) {
       await scroller.evaluate((el) => el.scrollBy(0, 500));
-      await page.waitForTimeout(150);
+      await drawn(page);
     }
     await fixed.scrollIntoViewIfNeeded();
     await expect(fixed.locator('.story-vanish')).toHaveCount(0);

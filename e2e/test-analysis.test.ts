@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test, topPage } from './fixtures';
+import { settled } from './pages';
 
 // The result analysis page against the stand-in, opened from the tests' dev page until the
 // function center's test list exists.
@@ -244,7 +245,8 @@ test.describe('reports with parts missing and failed loads', () => {
       await expect(analysis.getByRole('button', { name: '收藏' })).toHaveCount(0);
       // The bar's share button does nothing before a report is there.
       await analysis.locator('.mbti-bar-share').click();
-      await page.waitForTimeout(300);
+      // A copy and its toast would be under way by the time the tapped page rests.
+      await settled(page);
       expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('之前的内容');
       await expect(toasts(page, message)).toHaveCount(1);
       await expect(toasts(page, '内容已复制到剪贴板')).toHaveCount(0);

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test, topPage, type StandInControl } from './fixtures';
+import { answersRead, sentTo } from './pages';
 
 // Taking a test against the stand-in, opened from the tests' dev page until the function
 // center's test list exists.
@@ -119,14 +120,17 @@ test.describe('taking a test', () => {
     await atQuestion(page, 1, 6);
     await pick(page, 2);
     expect(await saves(standIn)).toBe(1);
+    const saving = sentTo(page, SAVE);
     await testPage(page).getByRole('radio').nth(2).click();
-    await page.waitForTimeout(300);
-    expect(await saves(standIn)).toBe(1);
+    await expect(testPage(page).getByRole('radio').nth(2)).toHaveAttribute('aria-checked', 'true');
     await testPage(page).getByRole('button', { name: '关闭' }).click();
     await expect(devPage(page)).toBeVisible();
 
     await openTest(page, 'DISC');
     await expect(prompt(page).getByRole('button')).toHaveText(['继续做题', '生成试题']);
+    // A save sent by the second tap went out before the prompt asked whether to continue.
+    expect(saving()).toBe(0);
+    expect(await saves(standIn)).toBe(1);
     await prompt(page).getByRole('button', { name: '继续做题' }).click();
     await atQuestion(page, 1, 6);
     await expect(testPage(page).getByRole('radio').nth(2)).toHaveAttribute('aria-checked', 'true');
@@ -150,11 +154,12 @@ test.describe('taking a test', () => {
     await atQuestion(page, 1, 6);
     // The answer for question 2 arrives after the one for question 3.
     await standIn.script(QUESTIONS, { delayMs: 800, body: { code: 1, data: { list: [] } } });
+    const bothIn = answersRead(page, QUESTIONS, 2);
     await testPage(page).getByRole('button', { name: '下一题' }).click();
     await testPage(page).getByRole('button', { name: '下一题' }).click();
     await atQuestion(page, 3, 6);
     await expect(testPage(page).locator('.test-question')).toContainText('第3组');
-    await page.waitForTimeout(1000);
+    await bothIn;
     await atQuestion(page, 3, 6);
     await expect(testPage(page).locator('.test-question')).toContainText('第3组');
   });

@@ -267,7 +267,16 @@ test('Markdown: the HTML as text, markup shown and never run, both copies, the s
   await tool.getByLabel('Markdown源码').fill(hostile);
   await expect(preview).toHaveText(`<p>${hostile}</p>`);
   await expect(preview.locator('script, img')).toHaveCount(0);
-  await page.waitForTimeout(300);
+  // A hostile picture would have failed to load, and alerted, before this one from the same
+  // address, asked for later, fails.
+  await page.evaluate(
+    () =>
+      new Promise((resolve) => {
+        const probe = new Image();
+        probe.onload = probe.onerror = resolve;
+        probe.src = 'x';
+      }),
+  );
   expect(ran).not.toContain('dialog');
 
   await tool.getByLabel('隐藏预览').click();

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test, topPage } from './fixtures';
+import { settled } from './pages';
 
 // Each text tool with a result at phone size, saved to look at by eye.
 const shot = (page: Page, name: string) =>
@@ -21,7 +22,8 @@ test('each text tool with a result', async ({ page, openApp }) => {
 
   let tool = await open('字符统计', 'TextStatPage');
   await tool.getByLabel('输入文本').fill('Hello, 世界! 123\n\n第二段 text');
-  await page.waitForTimeout(400);
+  await expect(tool.locator('[data-card="实时统计"]')).toBeVisible();
+  await settled(page);
   await shot(page, 'stat');
   await back(tool);
 
@@ -37,7 +39,7 @@ test('each text tool with a result', async ({ page, openApp }) => {
   await tool.getByRole('button', { name: '对比' }).click();
   await expect(tool.locator('[data-diff]').first()).toBeVisible();
   await tool.locator('[data-card="对比结果"]').scrollIntoViewIfNeeded();
-  await page.waitForTimeout(700);
+  await settled(page);
   await shot(page, 'diff');
   await back(tool);
 
@@ -52,7 +54,7 @@ test('each text tool with a result', async ({ page, openApp }) => {
   await tool.getByRole('button', { name: '替换' }).click();
   await expect(tool.locator('[data-result]')).toHaveText('a#b#c#');
   await tool.locator('[data-card="匹配预览"], .tool-output').first().scrollIntoViewIfNeeded();
-  await page.waitForTimeout(700);
+  await settled(page);
   await shot(page, 'replace');
   await back(tool);
 
@@ -69,7 +71,8 @@ test('each text tool with a result', async ({ page, openApp }) => {
     .fill(
       '# 标题\n**粗体** *斜体*\n\n* 项目\n[链接](https://example.com)\n<script>alert(1)</script>',
     );
-  await page.waitForTimeout(400);
+  await expect(tool.locator('[data-preview]')).toContainText('粗体');
   await tool.locator('[data-preview]').scrollIntoViewIfNeeded();
+  await settled(page);
   await shot(page, 'markdown');
 });

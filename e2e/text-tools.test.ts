@@ -66,7 +66,8 @@ test.describe('dedup', () => {
     // Cleared while a run waits: nothing comes back.
     await field.fill('x\nx');
     await tool.getByRole('button', { name: '清空' }).first().click();
-    await page.waitForTimeout(300);
+    // The waiting run has come back once the run button is no longer busy.
+    await expect(tool.locator('.tool-button-row .tool-button[aria-busy="true"]')).toHaveCount(0);
     await expect(result(tool)).toContainText('请在上方输入需要处理的文本');
   });
 });

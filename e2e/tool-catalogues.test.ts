@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test, topPage } from './fixtures';
-import { showHubPage } from './pages';
+import { drawn, settled, showHubPage } from './pages';
 
 test.use({ permissions: ['clipboard-read', 'clipboard-write'] });
 
@@ -159,7 +159,7 @@ test('the file and data tools: filters, recent badges, dialogs and the floating 
     'aria-expanded',
     'true',
   );
-  await page.waitForTimeout(400);
+  await settled(page);
   await page.screenshot({ path: 'test-results/tools-file-menu.png' });
   await tools.locator('[data-fab-scrim]').click({ position: { x: 40, y: 300 } });
   await expect(main).toHaveAttribute('aria-expanded', 'false');
@@ -217,7 +217,9 @@ test('the sample converter runs the kit cycle: tip, paste, fast typing, clearing
 
   await page.evaluate(() => navigator.clipboard.writeText(''));
   await tool.getByRole('button', { name: '粘贴' }).click();
-  await page.waitForTimeout(300);
+  // The page's read of the clipboard comes back before this later one, and is drawn after.
+  await page.evaluate(() => navigator.clipboard.readText());
+  await drawn(page);
   await expect(field).toHaveValue('');
 
   await field.pressSequentially('hello', { delay: 20 });
@@ -233,7 +235,8 @@ test('the sample converter runs the kit cycle: tip, paste, fast typing, clearing
   // Cleared while a run waits: nothing comes back, and the mode returns to the first.
   await field.fill('abc');
   await tool.getByRole('button', { name: '清空' }).first().click();
-  await page.waitForTimeout(300);
+  // The waiting run has come back once the run button is no longer busy.
+  await expect(tool.locator('.tool-button-row .tool-button[aria-busy="true"]')).toHaveCount(0);
   await expect(field).toHaveValue('');
   await expect(result).toContainText('请在上方输入需要转换的文本');
   await expect(tool.getByRole('button', { name: /大写/ })).toHaveAttribute('aria-pressed', 'true');

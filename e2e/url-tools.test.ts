@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test, topPage } from './fixtures';
+import { drawn } from './pages';
 
 test.use({
   permissions: ['clipboard-read', 'clipboard-write'],
@@ -315,15 +316,12 @@ test.describe('enhanced URL toolkit', () => {
     await expect(rows).toHaveCount(10);
     await expect(rows.first()).toContainText('r11');
     await expect(rows.first()).toContainText('组件解码 • ');
-    // Typed texts run again after their debounce: read the count once it holds still.
+    // Typed texts run again after their debounce (300 ms, then a 200 ms run): past both on the
+    // page's clock, with the run button free again, the count holds still.
     const count = async () => Number(await tool.locator('[data-stat="总处理次数"] b').innerText());
-    await expect
-      .poll(async () => {
-        const before = await count();
-        await page.waitForTimeout(800);
-        return before === (await count());
-      })
-      .toBe(true);
+    await page.clock.runFor(600);
+    await expect(tool.getByRole('button', { name: '开始处理' })).toBeEnabled();
+    await drawn(page);
     const total = await count();
     expect(total).toBeGreaterThanOrEqual(12);
     await expect(tool.locator('[data-stat="成功次数"] b')).toHaveText(String(total - 1));

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test, topPage } from './fixtures';
+import { drawn } from './pages';
 
 /**
  * The browser's speech engine, scripted: two voices, and an utterance that lasts until the
@@ -95,7 +96,8 @@ test('on a first run the robot shows; a signed-in tap speaks and it hides after 
     .toEqual([expect.objectContaining({ text: '长按可进行功能切换', lang: 'zh-CN', rate: 1 })]);
   // Always-show is on after a first run: the robot stays when speech ends.
   await finishSpeech(page);
-  await page.waitForTimeout(300);
+  // A hide on the end of speech would be drawn by now.
+  await drawn(page);
   await expect(robot(page)).toBeVisible();
 });
 
@@ -118,6 +120,8 @@ test('speech shows the robot and hides it after, unless always-show is on', asyn
   expect(await pref(page, 'robot_actual_visible')).toBe(false);
   // A reload keeps it hidden: the last event decided.
   await page.reload();
+  // The overlay shows no sign once it has read its preferences and stayed hidden; half a second
+  // outlasts its lazy load after the first page.
   await page.waitForTimeout(500);
   await expect(robot(page)).toBeHidden();
 });
@@ -129,7 +133,9 @@ test('a signed-out tap speaks nothing; a drag snaps in and survives a reload, a 
   await openApp({ prefs: { agreement: true }, robot: true, hash: '#/dev/navigation' });
   await expect(robot(page)).toBeVisible();
   await robot(page).click();
-  await page.waitForTimeout(500);
+  // Past the wait for a second tap, on the page's clock: the tap is then handled.
+  await page.clock.runFor(500);
+  await drawn(page);
   expect(await spoken(page)).toEqual([]);
 
   const start = (await robot(page).boundingBox())!;
@@ -163,7 +169,8 @@ test('the menu opens by the robot near each edge; signed out it opens the login 
   const box = (await robot(page).boundingBox())!;
   await page.mouse.move(box.x + 50, box.y + 50);
   await page.mouse.down();
-  await page.waitForTimeout(700);
+  // A 700 ms press, held on the page's clock.
+  await page.clock.runFor(700);
   await page.mouse.up();
   const menu = page.getByRole('menu');
   await expect(menu.getByRole('menuitem')).toHaveText([
@@ -193,7 +200,7 @@ test('signed in, the menu opens the mode page and the speech settings; outside a
     const box = (await robot(page).boundingBox())!;
     await page.mouse.move(box.x + 50, box.y + 50);
     await page.mouse.down();
-    await page.waitForTimeout(700);
+    await page.clock.runFor(700);
     await page.mouse.up();
   };
   await expect(robot(page)).toBeVisible();

@@ -1,5 +1,6 @@
 import type { Browser, BrowserContext, Page } from '@playwright/test';
 import { expect, test, topPage, type Prefs, type StandInControl } from './fixtures';
+import { answersRead, drawn, sentTo, settled } from './pages';
 
 const PNG = Buffer.from(
   'iVBORw0KGgoAAAANSUhEUgAAAAIAAAACCAYAAABytg0kAAAAFklEQVR4nGP8z8DwnwEKmBiQAIwDAB5eAgG1HM+tAAAAAElFTkSuQmCC',
@@ -30,10 +31,11 @@ async function scrollListToEnd(list: ReturnType<Page['locator']>) {
   const box = await list.boundingBox();
   if (box) {
     await list.page().mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    // Up and down again, each seen by the list, so it meets its end anew.
     await list.page().mouse.wheel(0, -400);
-    await list.page().waitForTimeout(150);
+    await drawn(list.page());
     await list.page().mouse.wheel(0, 20000);
-    await list.page().waitForTimeout(150);
+    await drawn(list.page());
   }
   await list
     .locator('ion-content')
@@ -89,7 +91,8 @@ test.describe('the wallet', () => {
     });
     await scrollListToEnd(gained);
     await expect.poll(() => asked('RECHARGE')).toEqual(['0', '1']);
-    await gained.page().waitForTimeout(300);
+    // The refusal ends the loading indicator, and only then can the list ask again.
+    await expect(gained.locator('ion-infinite-scroll')).not.toHaveClass(/infinite-scroll-loading/);
     await scrollListToEnd(gained);
     // The same page again, and the list then pages on to its short last page.
     await expect.poll(async () => (await asked('RECHARGE')).slice(0, 3)).toEqual(['0', '1', '1']);
@@ -112,6 +115,8 @@ test.describe('the wallet', () => {
     openApp,
     standIn,
   }) => {
+    const userData = sentTo(page, '/korimo/my/getUserData');
+    const records = sentTo(page, '/korimo/appPay/getRechargeRecordList');
     await openApp({ hash: '#/dev/wallet' });
     const wallet = topPage(page, 'my-wallet');
     await expect(wallet.locator('[data-balance]')).toHaveAttribute('data-balance', '0');
@@ -119,7 +124,9 @@ test.describe('the wallet', () => {
     await expect(topPage(page, 'bill-main').locator('[data-empty="RECHARGE"]')).toContainText(
       '暂无相关记录',
     );
-    await page.waitForTimeout(800);
+    // Both pages would have asked as they opened, before the bill came to rest.
+    await settled(page);
+    expect([userData(), records()]).toEqual([0, 0]);
     expect(await standIn.requests('/korimo/my/getUserData')).toEqual([]);
     expect(await standIn.requests('/korimo/appPay/getRechargeRecordList')).toEqual([]);
   });
@@ -309,11 +316,12 @@ test.describe('feedback and blocked users', () => {
     await expect(rows).toHaveCount(2);
 
     await standIn.script('/korimo/my/removeBlackRoom', { body: { code: 0, message: '稍后再试' } });
+    const refusal = answersRead(page, '/korimo/my/removeBlackRoom', 1);
     await room.locator('[data-blocked="10002"] ion-toggle').click();
     await expect
       .poll(async () => (await standIn.requests('/korimo/my/removeBlackRoom')).length)
       .toBe(1);
-    await page.waitForTimeout(300);
+    await refusal;
     await expect(room.locator('[data-blocked="10002"]')).toBeVisible();
 
     for (const id of ['10002', '10031']) {

@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { chromiumPath } from './chromium';
 import { expect, test, topPage } from './fixtures';
-import { BOX_HOME as HOME, toast } from './pages';
+import { BOX_HOME as HOME, settled, toast } from './pages';
 
 // A fake microphone that plays a tone, and no permission prompt.
 test.use({
@@ -154,6 +154,8 @@ test('a 12 s hold counts down and keeps one recording; a refused microphone open
   );
   await home.locator('[data-tile="throw"]').click();
   await expect(card).toBeVisible();
+  // The press lands where the button rests, not where the sliding card has it now.
+  await settled(page);
   const again = (await widget.boundingBox())!;
   await page.mouse.move(again.x + again.width / 2, again.y + again.height / 2);
   await page.mouse.down();

@@ -371,8 +371,12 @@ test.describe('the box road', () => {
       ['0.0', '1.0'],
       ['0.0', '1.0', '2.0'],
     ]) {
-      await grid.evaluate((el) => el.scrollTo(0, el.scrollHeight));
-      await expect.poll(pagesAsked).toEqual(asked);
+      // A scroll that lands before the last page's cards are drawn meets no new end; a user
+      // scrolls again.
+      await expect(async () => {
+        await grid.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+        await expect.poll(pagesAsked, { timeout: 1000 }).toEqual(asked);
+      }).toPass();
     }
     // The short third page ends the list: its end on screen asks for nothing more.
     await expect(grid.locator('[data-user="40044"]')).toBeAttached();

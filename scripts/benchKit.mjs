@@ -97,10 +97,10 @@ export function readPageTimeline(page) {
 
 /**
  * Real wheel input through the compositor, as a finger or a wheel would give it: `distance`
- * pixels down over about `durationMs`, in one gesture of repeated wheel ticks. Frame times and
- * long tasks are taken in the page meanwhile.
+ * pixels down (or `up`) over about `durationMs`, in one gesture of repeated wheel ticks. Frame
+ * times and long tasks are taken in the page meanwhile.
  */
-export async function wheelScroll(page, cdp, { selector, durationMs, pxPerSecond }) {
+export async function wheelScroll(page, cdp, { selector, durationMs, pxPerSecond, up = false }) {
   const box = await page.locator(selector).first().boundingBox();
   await page.evaluate(() => {
     const probe = { frames: [], longTasks: [], running: true };
@@ -123,7 +123,7 @@ export async function wheelScroll(page, cdp, { selector, durationMs, pxPerSecond
   await cdp.send('Input.synthesizeScrollGesture', {
     x: Math.round(box.x + box.width / 2),
     y: Math.round(box.y + box.height / 2),
-    yDistance: -Math.round((pxPerSecond * durationMs) / 1000 / repeat),
+    yDistance: (up ? 1 : -1) * Math.round((pxPerSecond * durationMs) / 1000 / repeat),
     speed: pxPerSecond,
     gestureSourceType: 'mouse',
     repeatCount: repeat,
@@ -145,6 +145,68 @@ export async function wheelScroll(page, cdp, { selector, durationMs, pxPerSecond
       longestTask: Math.max(0, ...probe.longTasks),
     };
   });
+}
+
+/**
+ * `RUNS` wheel scrolls of one list, each from its start (the top, or with `up` the bottom), each
+ * followed by the distance scrolled and the heap after a forced GC, so those are medians too.
+ */
+export async function scrollRuns(
+  page,
+  cdp,
+  { selector, durationMs = 5000, pxPerSecond = 3000, up = false, runs = RUNS },
+) {
+  const results = [];
+  for (let i = 0; i < runs; i++) {
+    await page.evaluate(
+      ({ selector, up }) => {
+        const el = document.querySelector(selector);
+        el.scrollTop = up ? el.scrollHeight : 0;
+      },
+      { selector, up },
+    );
+    await page.waitForTimeout(400);
+    const run = await wheelScroll(page, cdp, { selector, durationMs, pxPerSecond, up });
+    run.scrolled = await page.evaluate((s) => document.querySelector(s).scrollTop, selector);
+    run.heap = await heapAfterGc(cdp);
+    results.push(run);
+  }
+  return results;
+}
+
+/**
+ * The rows of a scroll bench from two `scrollRuns` results: ours beside the same virtualizer on
+ * plain content. `figures` picks and orders the rows (all by default).
+ */
+export function scrollRows(
+  ours,
+  peer,
+  { peerName, seconds = 5, figures = Object.keys(scrollFigures(seconds)) },
+) {
+  const all = scrollFigures(seconds);
+  const of = (runs, key) => runs.map((r) => r[key]);
+  return figures.map((key) => {
+    const { figure, unit, target } = all[key];
+    return row({
+      figure,
+      unit,
+      samples: of(ours, key),
+      ...(target ? { target, met: (v) => v <= 50 } : {}),
+      ...(peer ? { peer: { name: peerName, samples: of(peer, key) } } : {}),
+    });
+  });
+}
+
+function scrollFigures(seconds) {
+  return {
+    longTasks: { figure: `long tasks during the ${seconds} s`, unit: 'n' },
+    longestTask: { figure: 'longest task', unit: 'ms', target: '≤ 50 ms' },
+    worstFrame: { figure: 'worst frame', unit: 'ms' },
+    frames: { figure: `frames drawn in the ${seconds} s`, unit: 'n' },
+    over34: { figure: 'frames over 34 ms', unit: 'n' },
+    heap: { figure: 'JS heap after forced GC', unit: 'MB' },
+    scrolled: { figure: 'scrolled by the end (px)', unit: 'n' },
+  };
 }
 
 /** The JS heap in use after a forced full collection. */

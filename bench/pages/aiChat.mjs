@@ -1,7 +1,13 @@
 // The AI chat: a 20,000-character answer streamed in 2,000 pieces (the chat page and the
 // one-shot page), and a conversation of 2,000 rows scrolled with the wheel. All at 4x CPU.
-import { control, row } from '../../scripts/benchKit.mjs';
-import { openSignedIn, wheelScroll } from './chat.mjs';
+import {
+  RUNS,
+  control,
+  row,
+  scrollRows,
+  scrollRuns,
+  signedInTab,
+} from '../../scripts/benchKit.mjs';
 
 export const title = 'AI chat: a streamed answer, a 2,000-row conversation (4x CPU)';
 
@@ -58,36 +64,31 @@ async function watchLongTasks(page, done) {
   return { ms, longTasks: tasks.length, worst: Math.max(0, ...tasks) };
 }
 
-async function throttled(context, page, rate) {
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate });
-  return cdp;
-}
-
-async function streamInChat(browser, urls, standInPort) {
+/**
+ * One streamed answer on a fresh page: `open` taps to the page and names its input, `send` asks.
+ * Timed until the last piece shows in `output`.
+ */
+async function streamOnce(browser, { urls, standInPort }, { open, inputLabel, send, output }) {
   await control(standInPort, 'reset');
-  const { context, page } = await openSignedIn(
-    browser,
-    urls.test,
+  const { context, page, cdp } = await signedInTab(browser, {
+    previewUrl: urls.test,
     standInPort,
-    '10001',
-    '#/dev/assistant',
-  );
+    userId: '10001',
+    hash: 'assistant',
+  });
   try {
-    await page.getByRole('button', { name: 'AI 对话 角色' }).click();
-    const input = page.getByLabel('输入消息');
+    await open(page);
+    const input = page.getByLabel(inputLabel);
     await input.waitFor({ timeout: 30_000 });
     await control(standInPort, 'script', {
       path: STREAM,
       answer: { chunks: streamChunks(), chunkDelayMs: 2 },
     });
-    await throttled(context, page, 4);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
     return await watchLongTasks(page, async () => {
       await input.fill('写一篇长文');
-      await input.press('Enter');
-      await page
-        .locator('[data-row="assistant"] .ai-bubble')
-        .last()
+      await send(page, input);
+      await output(page)
         .getByText(`第${PIECES - 1}段话`, { exact: false })
         .waitFor({ timeout: 120_000 });
     });
@@ -96,36 +97,19 @@ async function streamInChat(browser, urls, standInPort) {
   }
 }
 
-async function streamInOneShot(browser, urls, standInPort) {
-  await control(standInPort, 'reset');
-  const { context, page } = await openSignedIn(
-    browser,
-    urls.test,
-    standInPort,
-    '10001',
-    '#/dev/assistant',
-  );
-  try {
-    await page.getByRole('button', { name: '一键生成 文案' }).click();
-    const input = page.getByLabel('输入内容');
-    await input.waitFor({ timeout: 30_000 });
-    await control(standInPort, 'script', {
-      path: STREAM,
-      answer: { chunks: streamChunks(), chunkDelayMs: 2 },
-    });
-    await throttled(context, page, 4);
-    return await watchLongTasks(page, async () => {
-      await input.fill('写一篇长文');
-      await page.getByRole('button', { name: '生成', exact: true }).click();
-      await page
-        .locator('[data-output="text"]')
-        .getByText(`第${PIECES - 1}段话`, { exact: false })
-        .waitFor({ timeout: 120_000 });
-    });
-  } finally {
-    await context.close();
-  }
-}
+const chatPage = {
+  open: (page) => page.getByRole('button', { name: 'AI 对话 角色' }).click(),
+  inputLabel: '输入消息',
+  send: (page, input) => input.press('Enter'),
+  output: (page) => page.locator('[data-row="assistant"] .ai-bubble').last(),
+};
+
+const oneShotPage = {
+  open: (page) => page.getByRole('button', { name: '一键生成 文案' }).click(),
+  inputLabel: '输入内容',
+  send: (page) => page.getByRole('button', { name: '生成', exact: true }).click(),
+  output: (page) => page.locator('[data-output="text"]'),
+};
 
 async function scrollConversation(browser, urls, standInPort) {
   await control(standInPort, 'reset');
@@ -139,22 +123,25 @@ async function scrollConversation(browser, urls, standInPort) {
     answer: { body: { code: 1, data: { list: [] } } },
     times: 100,
   });
-  const { context, page } = await openSignedIn(
-    browser,
-    urls.test,
+  const { context, page, cdp } = await signedInTab(browser, {
+    previewUrl: urls.test,
     standInPort,
-    '10001',
-    '#/dev/assistant',
-  );
+    userId: '10001',
+    hash: 'assistant',
+  });
   try {
     await page.getByRole('button', { name: 'AI 对话 角色' }).click();
     await page.getByLabel('输入消息').waitFor({ timeout: 30_000 });
     await page.getByRole('button', { name: '会话列表' }).click();
     await page.getByRole('button', { name: '和同事相处' }).click();
     await page.getByText('第2000个', { exact: false }).waitFor({ timeout: 30_000 });
-    await throttled(context, page, 4);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
     await page.waitForTimeout(500);
-    return await wheelScroll(page, '.ai-message-list', 6);
+    return await scrollRuns(page, cdp, {
+      selector: '.ai-message-list',
+      durationMs: 6000,
+      up: true,
+    });
   } finally {
     await context.close();
   }
@@ -162,66 +149,59 @@ async function scrollConversation(browser, urls, standInPort) {
 
 /** The same virtualizer on 10,000 plain rows, measured in the same run, for scale. */
 async function scrollPlainRows(browser, urls, standInPort) {
-  const { context, page } = await openSignedIn(
-    browser,
-    urls.test,
+  const { context, page, cdp } = await signedInTab(browser, {
+    previewUrl: urls.test,
     standInPort,
-    '10001',
-    '#/dev/plain-rows',
-  );
+    userId: '10001',
+    hash: 'plain-rows',
+  });
   try {
     await page.locator('.plain-rows [data-index]').first().waitFor({ timeout: 30_000 });
-    await throttled(context, page, 4);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
     await page.waitForTimeout(500);
-    return await wheelScroll(page, '.plain-rows', 6);
+    return await scrollRuns(page, cdp, { selector: '.plain-rows', durationMs: 6000, up: true });
   } finally {
     await context.close();
   }
 }
 
 export async function run({ browser, urls, standInPort }) {
-  const chat = await streamInChat(browser, urls, standInPort);
-  const oneShot = await streamInOneShot(browser, urls, standInPort);
+  const ctx = { urls, standInPort };
+  const chat = [];
+  const oneShot = [];
+  for (let i = 0; i < RUNS; i++) {
+    chat.push(await streamOnce(browser, ctx, chatPage));
+    oneShot.push(await streamOnce(browser, ctx, oneShotPage));
+  }
   const scroll = await scrollConversation(browser, urls, standInPort);
   const plain = await scrollPlainRows(browser, urls, standInPort);
-  const peer = (key) => ({ name: '(virtualizer on 10,000 plain rows)', samples: [plain[key]] });
   const within = (v) => v <= 50;
+  const of = (runs, key) => runs.map((r) => r[key]);
   return [
-    row({ figure: 'chat page: stream of 2,000 pieces', unit: 'ms', samples: [chat.ms] }),
+    row({ figure: 'chat page: stream of 2,000 pieces', unit: 'ms', samples: of(chat, 'ms') }),
     row({
       figure: 'chat page: longest task while streaming',
       unit: 'ms',
-      samples: [chat.worst],
+      samples: of(chat, 'worst'),
       target: '≤ 50 ms',
       met: within,
     }),
-    row({ figure: 'one-shot page: stream of 2,000 pieces', unit: 'ms', samples: [oneShot.ms] }),
+    row({
+      figure: 'one-shot page: stream of 2,000 pieces',
+      unit: 'ms',
+      samples: of(oneShot, 'ms'),
+    }),
     row({
       figure: 'one-shot page: longest task while streaming',
       unit: 'ms',
-      samples: [oneShot.worst],
+      samples: of(oneShot, 'worst'),
       target: '≤ 50 ms',
       met: within,
     }),
-    row({
-      figure: '2,000 rows: long tasks, 6 s of wheel',
-      unit: 'n',
-      samples: [scroll.longTasks],
-      peer: peer('longTasks'),
-    }),
-    row({
-      figure: '2,000 rows: longest task',
-      unit: 'ms',
-      samples: [scroll.worstLongTask],
-      target: '≤ 50 ms',
-      met: within,
-      peer: peer('worstLongTask'),
-    }),
-    row({
-      figure: '2,000 rows: worst frame',
-      unit: 'ms',
-      samples: [scroll.worstFrame],
-      peer: peer('worstFrame'),
-    }),
+    ...scrollRows(scroll, plain, {
+      peerName: '(virtualizer on 10,000 plain rows)',
+      seconds: 6,
+      figures: ['longTasks', 'longestTask', 'worstFrame'],
+    }).map((r) => ({ ...r, figure: `2,000 rows: ${r.figure}` })),
   ];
 }

@@ -82,6 +82,8 @@ export async function run({ browser, urls, standInPort }) {
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
     const runs = [];
     const selectAll = [];
+    const loaded = [];
+    const heaps = [];
     for (let i = 0; i < RUNS; i++) {
       await page.evaluate((sel) => document.querySelector(sel).scrollToTop(0), list);
       await page.waitForTimeout(400);
@@ -90,14 +92,15 @@ export async function run({ browser, urls, standInPort }) {
       );
       selectAll.push(await timeSelectAll(page));
       await page.waitForTimeout(200);
+      const total = await page.evaluate(
+        () => document.querySelector('[data-stat="总计"] .approve-stat-value')?.textContent,
+      );
+      loaded.push(Number(total));
+      heaps.push(await heapAfterGc(cdp));
     }
-    const total = await page.evaluate(
-      () => document.querySelector('[data-stat="总计"] .approve-stat-value')?.textContent,
-    );
-    const heap = await heapAfterGc(cdp);
     const of = (key) => runs.map((r) => r[key]);
     return [
-      row({ figure: 'notes loaded', unit: 'n', samples: [Number(total)] }),
+      row({ figure: 'notes loaded', unit: 'n', samples: loaded }),
       row({
         figure: 'longest task while scrolling',
         unit: 'ms',
@@ -114,7 +117,7 @@ export async function run({ browser, urls, standInPort }) {
         target: '≤ 100 ms',
         met: (v) => v <= 100,
       }),
-      row({ figure: 'JS heap after forced GC', unit: 'MB', samples: [heap] }),
+      row({ figure: 'JS heap after forced GC', unit: 'MB', samples: heaps }),
     ];
   } finally {
     await context.close();

@@ -1,13 +1,6 @@
 // The intimate-friend list with 5,000 friends under 5 s of real wheel input at 4x CPU, beside
 // the same virtualizer on plain rows (test page "plain-rows").
-import {
-  RUNS,
-  control,
-  heapAfterGc,
-  row,
-  signedInTab,
-  wheelScroll,
-} from '../../scripts/benchKit.mjs';
+import { control, scrollRows, scrollRuns, signedInTab } from '../../scripts/benchKit.mjs';
 
 export const title = 'Friend list, 5,000 friends, 5 s of wheel scrolling at 4x CPU';
 
@@ -52,15 +45,7 @@ async function measure(browser, { previewUrl, standInPort, hash, selector, ready
   try {
     await page.locator(ready).first().waitFor({ state: 'visible', timeout: 30_000 });
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-    const runs = [];
-    for (let i = 0; i < RUNS; i++) {
-      await page.evaluate((s) => (document.querySelector(s).scrollTop = 0), selector);
-      await page.waitForTimeout(400);
-      runs.push(await wheelScroll(page, cdp, { selector, durationMs: 5000, pxPerSecond: 3000 }));
-    }
-    const scrolled = await page.evaluate((s) => document.querySelector(s).scrollTop, selector);
-    const heap = await heapAfterGc(cdp);
-    return { runs, heap, scrolled };
+    return await scrollRuns(page, cdp, { selector });
   } finally {
     await context.close();
   }
@@ -82,46 +67,8 @@ export async function run({ browser, urls, standInPort }) {
     selector: '.plain-rows',
     ready: '.plain-rows',
   });
-  const of = (m, key) => m.runs.map((r) => r[key]);
-  const peer = (key) => ({ name: '(same virtualizer, plain rows)', samples: of(plain, key) });
-  return [
-    row({
-      figure: 'long tasks during the 5 s',
-      unit: 'n',
-      samples: of(ours, 'longTasks'),
-      peer: peer('longTasks'),
-    }),
-    row({
-      figure: 'longest task',
-      unit: 'ms',
-      samples: of(ours, 'longestTask'),
-      target: '≤ 50 ms',
-      met: (v) => v <= 50,
-      peer: peer('longestTask'),
-    }),
-    row({
-      figure: 'worst frame',
-      unit: 'ms',
-      samples: of(ours, 'worstFrame'),
-      peer: peer('worstFrame'),
-    }),
-    row({
-      figure: 'frames over 34 ms',
-      unit: 'n',
-      samples: of(ours, 'over34'),
-      peer: peer('over34'),
-    }),
-    row({
-      figure: 'JS heap after forced GC',
-      unit: 'MB',
-      samples: [ours.heap],
-      peer: { name: '(plain rows)', samples: [plain.heap] },
-    }),
-    row({
-      figure: 'scrolled by the end (px)',
-      unit: 'n',
-      samples: [ours.scrolled],
-      peer: { name: '(plain rows)', samples: [plain.scrolled] },
-    }),
-  ];
+  return scrollRows(ours, plain, {
+    peerName: '(same virtualizer, plain rows)',
+    figures: ['longTasks', 'longestTask', 'worstFrame', 'over34', 'heap', 'scrolled'],
+  });
 }

@@ -30,16 +30,23 @@ async function openTimes(browser, urls, standInPort) {
     rate: 4,
   });
   try {
+    // The hub as a user opens it: a tap on its tab in the home shell, on a fresh start of the
+    // app whose code the first start left in the cache.
+    const home = `${urls.test}/?standIn=${standInPort}`;
+    const tab = page.locator('.phone-bottom-bar [role="tab"]', { hasText: '功能中心' });
+    await page.goto(home);
+    await tab.click({ timeout: 60_000 });
     await page.locator(BUILT[3]).first().waitFor({ state: 'attached', timeout: 60_000 });
     const times = [];
     for (let i = 0; i < RUNS; i++) {
-      // Leave the hub for another dev page and come back: a fresh hub, its code loaded.
-      await page.evaluate(() => (location.hash = '#/dev/navigation'));
-      await page.locator('[data-view="seek-space"]').waitFor({ state: 'detached' });
+      await page.goto(home);
+      await tab.waitFor({ timeout: 60_000 });
       times.push(
         await page.evaluate(async (selectors) => {
           const start = performance.now();
-          location.hash = '#/dev/function-center';
+          [...document.querySelectorAll('.phone-bottom-bar [role="tab"]')]
+            .find((t) => t.textContent?.includes('功能中心'))
+            .click();
           await new Promise((resolve) => {
             const check = () => {
               if (selectors.every((s) => document.querySelector(s))) resolve();

@@ -1,12 +1,10 @@
-// Group chat: 10,000 messages scrolled with the wheel while other members keep writing (one
-// run; prints its own line).
-import { control } from '../../scripts/benchKit.mjs';
-import { chatMessage, openSignedIn, wheelScroll } from './chat.mjs';
+// Group chat: 10,000 messages scrolled with the wheel while other members keep writing.
+import { RUNS, control, row, scrollRows, signedInTab } from '../../scripts/benchKit.mjs';
+import { chatMessage, wheelUp } from './chat.mjs';
 
 export const title = 'Group chat, 10,000 messages while members write (4x CPU)';
 
-export async function run({ browser, urls, standInPort }) {
-  const previewUrl = urls.test;
+async function measureOnce(browser, { previewUrl, standInPort }) {
   const total = 10_000;
   const history = Array.from({ length: total }, (_, i) => {
     const m = chatMessage(i, total);
@@ -45,15 +43,17 @@ export async function run({ browser, urls, standInPort }) {
     answer: { body: { code: 1, data: { list: [] } } },
     times: 100,
   });
-  const { context, page: p } = await openSignedIn(
-    browser,
+  const {
+    context,
+    page: p,
+    cdp,
+  } = await signedInTab(browser, {
     previewUrl,
     standInPort,
-    '10001',
-    '#/dev/group-visit?group=bench&chat=bench-chat&name=bench',
-  );
+    userId: '10001',
+    hash: 'group-visit?group=bench&chat=bench-chat&name=bench',
+  });
   try {
-    const cdp = await context.newCDPSession(p);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
     await p.locator('.chat-messages [data-key]').first().waitFor({ timeout: 30_000 });
     await p.waitForTimeout(500);
@@ -73,14 +73,27 @@ export async function run({ browser, urls, standInPort }) {
         },
       });
     }, 250);
-    const r = await wheelScroll(p, '.chat-messages', 6);
+    const r = await wheelUp(p, cdp, '.chat-messages');
     clearInterval(arrivals);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
-    console.log(
-      `group chat with 10,000 messages and ${n} live arrivals: wheel 6 s at 4x CPU: ${r.longTasks} long tasks (worst ${r.worstLongTask.toFixed(0)} ms), worst frame ${r.worstFrame.toFixed(0)} ms over ${r.frames} frames, JS heap ${r.heapMb.toFixed(1)} MB`,
-    );
+    return { ...r, arrivals: n };
   } finally {
     await context.close();
   }
-  return [];
+}
+
+export async function run({ browser, urls, standInPort }) {
+  const runs = [];
+  for (let i = 0; i < RUNS; i++)
+    runs.push(await measureOnce(browser, { previewUrl: urls.test, standInPort }));
+  return [
+    row({
+      figure: 'live arrivals while wheeling',
+      unit: 'n',
+      samples: runs.map((r) => r.arrivals),
+    }),
+    ...scrollRows(runs, null, {
+      seconds: 6,
+      figures: ['longTasks', 'longestTask', 'worstFrame', 'frames', 'heap'],
+    }),
+  ];
 }

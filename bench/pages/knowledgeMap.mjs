@@ -1,5 +1,5 @@
-// Knowledge map: a stored 300-node map opens and pans (4x CPU). One run.
-import { control, row } from '../../scripts/benchKit.mjs';
+// Knowledge map: a stored 300-node map opens and pans (4x CPU), each run on a fresh start.
+import { RUNS, control, row, signedInTab } from '../../scripts/benchKit.mjs';
 
 export const title = 'Knowledge map, 300 stored nodes (4x CPU)';
 
@@ -32,21 +32,13 @@ export async function run({ browser, urls, standInPort }) {
   await control(standInPort, 'script', {
     path: '/korimo/map/getAllNodes',
     answer: { body: { code: 200, data: { list: nodes } } },
-    times: 10,
+    times: RUNS + 10,
   });
-  const session = await control(standInPort, 'session', { userId: '10002' });
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    locale: 'zh-CN',
-  });
-  const map = await context.newPage();
-  await map.addInitScript(
-    (seed) => {
-      window.__LUMETRA_SEED__ = seed;
-    },
-    { prefs: { user_id: '10002', isLogin: true, access_token: session.accessToken } },
-  );
-  await map.goto(`${previewUrl}/?standIn=${standInPort}#/dev/kid-home`);
+  const {
+    context,
+    page: map,
+    cdp,
+  } = await signedInTab(browser, { previewUrl, standInPort, userId: '10002', hash: 'kid-home' });
   const card = map.locator('.kid-card').first();
   const open = async () => {
     await card.waitFor({ state: 'visible', timeout: 60_000 });
@@ -65,47 +57,58 @@ export async function run({ browser, urls, standInPort }) {
     );
     return { total, layout, load };
   };
-  // The first opening fills the store; the measured one reads the stored map.
-  await open();
-  // A fresh start of the app: the store holds the map, nothing else is warm.
-  await map.reload();
-  await card.waitFor({ state: 'visible', timeout: 60_000 });
-  await map.waitForTimeout(2000);
-  const cdp = await context.newCDPSession(map);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-  const opened = await open();
-  // Let the load's work settle before the pan is measured.
-  await map.waitForTimeout(1500);
-  const box = await map.locator('.graph-viewport').boundingBox();
-  await map.evaluate(() => {
-    window.__longTasks = [];
-    new PerformanceObserver((list) => {
-      for (const entry of list.getEntries()) window.__longTasks.push(entry.duration);
-    }).observe({ type: 'longtask' });
-  });
-  await map.mouse.move(box.x + box.width * 0.8, box.y + box.height / 2);
-  await map.mouse.down();
-  for (let i = 0; i < 60; i++) {
-    await map.mouse.move(box.x + box.width * 0.8 - i * 5, box.y + box.height / 2 - i * 2);
+  const pan = async () => {
+    const box = await map.locator('.graph-viewport').boundingBox();
+    await map.evaluate(() => {
+      window.__longTasks = [];
+      new PerformanceObserver((list) => {
+        for (const entry of list.getEntries()) window.__longTasks.push(entry.duration);
+      }).observe({ type: 'longtask' });
+    });
+    await map.mouse.move(box.x + box.width * 0.8, box.y + box.height / 2);
+    await map.mouse.down();
+    for (let i = 0; i < 60; i++) {
+      await map.mouse.move(box.x + box.width * 0.8 - i * 5, box.y + box.height / 2 - i * 2);
+    }
+    await map.mouse.up();
+    return map.evaluate(() => window.__longTasks);
+  };
+  const runs = [];
+  try {
+    // The first opening fills the store; the measured ones read the stored map.
+    await open();
+    for (let i = 0; i < RUNS; i++) {
+      // A fresh start of the app: the store holds the map, nothing else is warm.
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+      await map.reload();
+      await card.waitFor({ state: 'visible', timeout: 60_000 });
+      await map.waitForTimeout(2000);
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+      const opened = await open();
+      // Let the load's work settle before the pan is measured.
+      await map.waitForTimeout(1500);
+      const longTasks = await pan();
+      runs.push({ ...opened, panTasks: longTasks.length, panLongest: Math.max(0, ...longTasks) });
+    }
+  } finally {
+    await context.close();
   }
-  await map.mouse.up();
-  const longTasks = await map.evaluate(() => window.__longTasks);
-  await context.close();
+  const of = (key) => runs.map((r) => r[key]);
   return [
     row({
       figure: 'first frame of the stored map',
       unit: 'ms',
-      samples: [opened.total],
+      samples: of('total'),
       target: '≤ 1500 ms',
       met: (v) => v <= 1500,
     }),
-    row({ figure: '  of it store and requests', unit: 'ms', samples: [opened.load] }),
-    row({ figure: '  of it layout', unit: 'ms', samples: [opened.layout] }),
-    row({ figure: 'pan: long tasks', unit: 'n', samples: [longTasks.length] }),
+    row({ figure: '  of it store and requests', unit: 'ms', samples: of('load') }),
+    row({ figure: '  of it layout', unit: 'ms', samples: of('layout') }),
+    row({ figure: 'pan: long tasks', unit: 'n', samples: of('panTasks') }),
     row({
       figure: 'pan: longest task',
       unit: 'ms',
-      samples: [Math.max(0, ...longTasks)],
+      samples: of('panLongest'),
       target: '≤ 50 ms',
       met: (v) => v <= 50,
     }),

@@ -1,13 +1,6 @@
 // The box home's mood grid of 2,000 users under 5 s of real wheel input at 4x CPU, beside the
 // same virtualizer drawing plain cards (test page "mood-grid-plain").
-import {
-  RUNS,
-  control,
-  heapAfterGc,
-  row,
-  signedInTab,
-  wheelScroll,
-} from '../../scripts/benchKit.mjs';
+import { control, scrollRows, scrollRuns, signedInTab } from '../../scripts/benchKit.mjs';
 
 export const order = 2;
 export const title = 'Mood grid, 2,000 users, 5 s of wheel scrolling at 4x CPU';
@@ -65,21 +58,7 @@ async function measureGrid(browser, { previewUrl, standInPort, hash }) {
       .first()
       .waitFor({ state: 'visible', timeout: 30_000 });
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-    const runs = [];
-    for (let i = 0; i < RUNS; i++) {
-      await page.evaluate(() => (document.querySelector('.mood-grid').scrollTop = 0));
-      await page.waitForTimeout(400);
-      const run = await wheelScroll(page, cdp, {
-        selector: '.mood-grid',
-        durationMs: 5000,
-        pxPerSecond: 3000,
-      });
-      // Taken after every run, so the heap and the distance are medians like the rest.
-      run.scrolled = await page.evaluate(() => document.querySelector('.mood-grid').scrollTop);
-      run.heap = await heapAfterGc(cdp);
-      runs.push(run);
-    }
-    return { runs };
+    return await scrollRuns(page, cdp, { selector: '.mood-grid' });
   } finally {
     await context.close();
   }
@@ -97,52 +76,5 @@ export async function run({ browser, urls, standInPort }) {
     standInPort,
     hash: 'mood-grid-plain',
   });
-  const of = (m, key) => m.runs.map((r) => r[key]);
-  const peer = (key) => ({ name: '(same virtualizer, plain cards)', samples: of(plain, key) });
-  return [
-    row({
-      figure: 'long tasks during the 5 s',
-      unit: 'n',
-      samples: of(ours, 'longTasks'),
-      peer: peer('longTasks'),
-    }),
-    row({
-      figure: 'longest task',
-      unit: 'ms',
-      samples: of(ours, 'longestTask'),
-      target: '≤ 50 ms',
-      met: (v) => v <= 50,
-      peer: peer('longestTask'),
-    }),
-    row({
-      figure: 'worst frame',
-      unit: 'ms',
-      samples: of(ours, 'worstFrame'),
-      peer: peer('worstFrame'),
-    }),
-    row({
-      figure: 'frames drawn in the 5 s',
-      unit: 'n',
-      samples: of(ours, 'frames'),
-      peer: peer('frames'),
-    }),
-    row({
-      figure: 'frames over 34 ms',
-      unit: 'n',
-      samples: of(ours, 'over34'),
-      peer: peer('over34'),
-    }),
-    row({
-      figure: 'JS heap after forced GC',
-      unit: 'MB',
-      samples: of(ours, 'heap'),
-      peer: peer('heap'),
-    }),
-    row({
-      figure: 'scrolled by the end (px)',
-      unit: 'n',
-      samples: of(ours, 'scrolled'),
-      peer: peer('scrolled'),
-    }),
-  ];
+  return scrollRows(ours, plain, { peerName: '(same virtualizer, plain cards)' });
 }

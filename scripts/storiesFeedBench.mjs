@@ -1,13 +1,6 @@
-// The stories feed: 1,000 stories with pictures, scrolled at a brisk pace; counts long tasks.
-
-async function control(standInPort, path, body) {
-  const res = await fetch(`http://127.0.0.1:${standInPort}/__stand-in/${path}`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify(body ?? {}),
-  });
-  return res.json();
-}
+// The stories feed: 1,000 stories with pictures, scrolled at a brisk pace at 1x and 4x CPU;
+// one run's long tasks, frames and distance per rate.
+import { control } from './benchKit.mjs';
 
 // Pictures the stand-in's demo stories provide.
 const PICTURES = [
@@ -91,6 +84,7 @@ export async function benchStoriesFeed({ page, previewUrl, standInPort }) {
     // Wait for the second first-page answer, so the list is not replaced while scrolling.
     await feed.waitForTimeout(2500);
     const cdp = await context.newCDPSession(feed);
+    const byRate = {};
     for (const rate of [1, 4]) {
       await cdp.send('Emulation.setCPUThrottlingRate', { rate });
       const r = await feed.evaluate(async () => {
@@ -134,11 +128,10 @@ export async function benchStoriesFeed({ page, previewUrl, standInPort }) {
           distance: Math.round(scroller.scrollTop),
         };
       });
-      console.log(
-        `stories feed, 1,000 stories, ${r.distance} px in 8 s at ${rate}x CPU: ${r.long} long tasks over 50 ms (longest ${r.longest.toFixed(0)} ms), ${r.dropped} of ${r.frames} frames over 34 ms (p95 ${r.p95.toFixed(1)} ms), ${r.cards} cards in the page`,
-      );
+      byRate[rate] = r;
     }
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+    return byRate;
   } finally {
     await context.close();
   }

@@ -1,14 +1,6 @@
 // The bill's coin records: 10,000 records from one answer, the time until the first rows show,
-// and a brisk scroll through them with long tasks counted.
-
-async function control(standInPort, path, body) {
-  const res = await fetch(`http://127.0.0.1:${standInPort}/__stand-in/${path}`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify(body ?? {}),
-  });
-  return res.json();
-}
+// and a brisk scroll of 18,000 px in 6 s through them with long tasks counted; one run.
+import { control } from './benchKit.mjs';
 
 function record(i) {
   return {
@@ -102,10 +94,8 @@ export async function benchWalletRecords({ page, previewUrl, standInPort }) {
         rows: document.querySelectorAll('[data-kind="RECHARGE"] .record-card').length,
       };
     });
-    console.log(
-      `wallet records, 10,000 in one answer at 4x CPU: first rows ${opened.toFixed(0)} ms after the answer; 18000 px in 6 s: ${r.long} long tasks over 50 ms (longest ${r.longest.toFixed(0)} ms), ${r.rows} rows in the page`,
-    );
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+    return { opened, ...r };
   } finally {
     await context.close();
   }

@@ -52,6 +52,7 @@ async function openTool(browser, { previewUrl, standInPort }) {
     .locator('.phone-bottom-bar [role="tab"]', { hasText: '功能中心' })
     .click({ timeout: 30_000 });
   await page.locator('[data-rail="file_data_tools"]').click();
+  await page.locator('[data-view="rail-dim"]').click({ position: { x: 340, y: 200 } });
   await page.locator('[data-tool-card="文件批量重命名"] [role="button"]').click();
   await page.getByRole('tab', { name: '文件列表' }).click();
   return tab;

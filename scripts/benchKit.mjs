@@ -229,8 +229,14 @@ export async function control(standInPort, path, body) {
   return res.json();
 }
 
-/** A tab of the test build, signed in as `userId` through the real store. */
-export async function signedInTab(browser, { previewUrl, standInPort, userId, hash, rate = 1 }) {
+/**
+ * A tab of the test build, signed in as `userId` through the real store (with `prefs` stored
+ * beside the session's), open at the test page `hash`.
+ */
+export async function signedInTab(
+  browser,
+  { previewUrl, standInPort, userId, hash, rate = 1, prefs: more = {} },
+) {
   const session = await control(standInPort, 'session', { userId });
   const tab = await phoneTab(browser, { rate });
   const prefs = {
@@ -242,6 +248,7 @@ export async function signedInTab(browser, { previewUrl, standInPort, userId, ha
     access_token: session.accessToken,
     refresh_token: session.refreshToken,
     [userId]: [JSON.stringify({ ...session.user, password: '', token: '' })],
+    ...more,
   };
   await tab.page.addInitScript(
     (seed) => {

@@ -28,6 +28,8 @@ async function openTimes(browser, urls, standInPort) {
     userId: '10001',
     hash: 'function-center',
     rate: 4,
+    // The home shell of an adult account, without the theme question.
+    prefs: { user_theme_type: 'adult' },
   });
   try {
     // The hub as a user opens it: a tap on its tab in the home shell, on a fresh start of the

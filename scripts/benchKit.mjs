@@ -233,13 +233,10 @@ export async function control(standInPort, path, body) {
  * A tab of the test build, signed in as `userId` through the real store (with `prefs` stored
  * beside the session's), open at the test page `hash`.
  */
-export async function signedInTab(
-  browser,
-  { previewUrl, standInPort, userId, hash, rate = 1, prefs: more = {} },
-) {
+/** The stored preferences of an account signed in on the stand-in, as the app writes them. */
+export async function signedInPrefs(standInPort, userId) {
   const session = await control(standInPort, 'session', { userId });
-  const tab = await phoneTab(browser, { rate });
-  const prefs = {
+  return {
     user_id: userId,
     isLogin: true,
     agreement: true,
@@ -248,8 +245,15 @@ export async function signedInTab(
     access_token: session.accessToken,
     refresh_token: session.refreshToken,
     [userId]: [JSON.stringify({ ...session.user, password: '', token: '' })],
-    ...more,
   };
+}
+
+export async function signedInTab(
+  browser,
+  { previewUrl, standInPort, userId, hash, rate = 1, prefs: more = {} },
+) {
+  const prefs = { ...(await signedInPrefs(standInPort, userId)), ...more };
+  const tab = await phoneTab(browser, { rate });
   await tab.page.addInitScript(
     (seed) => {
       window.__LUMETRA_SEED__ = seed;

@@ -1,7 +1,7 @@
 // The batch-rename file list with 10,000 picked entries at 4x CPU: the time from the pick to
 // the list on screen, then 5 s of wheel scrolling. The picker is a double handing the page
 // 10,000 file handles of one folder, so nothing is written to disk.
-import { RUNS, control, phoneTab, row, wheelScroll } from '../../scripts/benchKit.mjs';
+import { RUNS, phoneTab, row, signedInPrefs, wheelScroll } from '../../scripts/benchKit.mjs';
 
 export const order = 40;
 export const title = 'Batch rename, 10,000 picked files at 4x CPU';
@@ -9,17 +9,8 @@ export const title = 'Batch rename, 10,000 picked files at 4x CPU';
 const FILES = 10_000;
 
 async function openTool(browser, { previewUrl, standInPort }) {
-  const session = await control(standInPort, 'session', { userId: '10001' });
   const tab = await phoneTab(browser, { rate: 1 });
-  const prefs = {
-    user_id: '10001',
-    isLogin: true,
-    agreement: true,
-    user_theme_type: 'adult',
-    access_token: session.accessToken,
-    refresh_token: session.refreshToken,
-    10001: [JSON.stringify({ ...session.user, password: '', token: '' })],
-  };
+  const prefs = { ...(await signedInPrefs(standInPort, '10001')), user_theme_type: 'adult' };
   await tab.page.addInitScript(
     ({ seed, count }) => {
       window.__LUMETRA_SEED__ = seed;

@@ -1,6 +1,14 @@
 // The function center: opening the hub (all five pages built) at 4x CPU, and wheeling through
 // a grid of 500 AI examples.
-import { RUNS, control, phoneTab, row, signedInTab, wheelScroll } from '../../scripts/benchKit.mjs';
+import {
+  RUNS,
+  control,
+  phoneTab,
+  row,
+  signedInPrefs,
+  signedInTab,
+  wheelScroll,
+} from '../../scripts/benchKit.mjs';
 
 export const title = 'Function center (4x CPU)';
 
@@ -23,17 +31,8 @@ const examples = (n) =>
 
 async function openTimes(browser, urls, standInPort) {
   // Started at the home shell itself: a test page as the first page is never left for it.
-  const session = await control(standInPort, 'session', { userId: '10001' });
   const { context, page } = await phoneTab(browser, { rate: 4 });
-  const prefs = {
-    user_id: '10001',
-    isLogin: true,
-    agreement: true,
-    user_theme_type: 'adult',
-    access_token: session.accessToken,
-    refresh_token: session.refreshToken,
-    10001: [JSON.stringify({ ...session.user, password: '', token: '' })],
-  };
+  const prefs = { ...(await signedInPrefs(standInPort, '10001')), user_theme_type: 'adult' };
   await page.addInitScript((seed) => (window.__LUMETRA_SEED__ = seed), { prefs });
   try {
     // The hub as a user opens it: a tap on its tab in the home shell, on a fresh start of the

@@ -248,11 +248,8 @@ export async function signedInPrefs(standInPort, userId) {
   };
 }
 
-export async function signedInTab(
-  browser,
-  { previewUrl, standInPort, userId, hash, rate = 1, prefs: more = {} },
-) {
-  const prefs = { ...(await signedInPrefs(standInPort, userId)), ...more };
+export async function signedInTab(browser, { previewUrl, standInPort, userId, hash, rate = 1 }) {
+  const prefs = await signedInPrefs(standInPort, userId);
   const tab = await phoneTab(browser, { rate });
   await tab.page.addInitScript(
     (seed) => {

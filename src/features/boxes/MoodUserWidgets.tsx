@@ -1,5 +1,14 @@
 import { useVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
-import { useCallback, useEffect, useRef, useState, type MouseEvent } from 'react';
+import {
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useReducer,
+  useRef,
+  useState,
+  type Key,
+  type MouseEvent,
+} from 'react';
 import { openPage } from '../../ui/navigation';
 import { eventBus, RefreshGenderWidget } from '../../core/eventBus';
 import { Store } from '../../state/store';
@@ -9,7 +18,7 @@ import { S, useS } from '../../i18n';
 import type { MoodObj } from '../../model';
 import { LoadState } from '../../ui/LoadState';
 import { getMoodUserList } from './boxApi';
-import { columnCount, MOOD_PAGE_SIZE, shouldLoadMore } from './moodGrid';
+import { cardsToDraw, columnCount, MOOD_PAGE_SIZE, shouldLoadMore } from './moodGrid';
 import {
   estimateMoodCardHeight,
   moodCardAction,
@@ -18,6 +27,8 @@ import {
 } from './MoodUserItem';
 
 const GAP = 8;
+// Cards drawn in full per render while the grid scrolls (see `cardsToDraw`).
+const DRAWS_PER_RENDER = 2;
 
 function useScreenWidth(): number {
   const [width, setWidth] = useState(() => window.innerWidth);
@@ -132,6 +143,23 @@ export function MoodUserWidgets({ onAim }: { onAim: (userId: string) => void }) 
   });
   useEffect(writeMoodIconRules, []);
 
+  const items = virtualizer.getVirtualItems();
+  const drawnRef = useRef<ReadonlySet<Key>>(new Set());
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const offset = virtualizer.scrollOffset ?? 0;
+  // The first cards are drawn at once; only cards a scroll brings in wait their turn.
+  const view =
+    virtualizer.isScrolling && drawnRef.current.size > 0
+      ? { top: offset, bottom: offset + (virtualizer.scrollRect?.height ?? 0) }
+      : null;
+  const { drawn, pending } = cardsToDraw(items, drawnRef.current, view, DRAWS_PER_RENDER);
+  useLayoutEffect(() => {
+    drawnRef.current = drawn;
+    if (!pending) return;
+    const frame = requestAnimationFrame(redraw);
+    return () => cancelAnimationFrame(frame);
+  });
+
   const aim = useCallback(
     (userId: string) => {
       if (Store.read(Session).signedIn) onAim(userId);
@@ -169,7 +197,7 @@ export function MoodUserWidgets({ onAim }: { onAim: (userId: string) => void }) 
   return (
     <div ref={scroller} className="mood-grid" data-columns={columns} onClick={onGridClick}>
       <div style={{ height: virtualizer.getTotalSize(), position: 'relative', width: '100%' }}>
-        {virtualizer.getVirtualItems().map((item) => (
+        {items.map((item) => (
           <div
             key={item.key}
             data-index={item.index}
@@ -183,7 +211,11 @@ export function MoodUserWidgets({ onAim }: { onAim: (userId: string) => void }) 
               transform: `translateY(${item.start}px)`,
             }}
           >
-            <MoodUserItem row={rows[item.index]} />
+            {drawn.has(item.key) ? (
+              <MoodUserItem row={rows[item.index]} />
+            ) : (
+              <div className="mood-card-pending" style={{ height: item.size }} />
+            )}
           </div>
         ))}
       </div>

@@ -20,3 +20,37 @@ export function columnCount(width: number): number {
 export function shouldLoadMore(rowCount: number, pageCounter: number): boolean {
   return rowCount >= pageCounter;
 }
+
+/** A card in the grid's window: its key and where it lies along the scroll. */
+export interface WindowCard<K> {
+  key: K;
+  start: number;
+  end: number;
+}
+
+/**
+ * Which cards of the window are drawn in full; the others show an empty card of the same size.
+ * A card once drawn stays drawn while it is in the window. While the grid scrolls (`view` is
+ * the visible span), at most `budget` more are drawn per render, nearest the visible span
+ * first, so a fast fling or a slow frame never makes one frame draw every card it brought in;
+ * `pending` says some wait for the next render. At rest (`view` null) every card is drawn.
+ */
+export function cardsToDraw<K>(
+  cards: readonly WindowCard<K>[],
+  drawnBefore: ReadonlySet<K>,
+  view: { top: number; bottom: number } | null,
+  budget: number,
+): { drawn: Set<K>; pending: boolean } {
+  if (!view) return { drawn: new Set(cards.map((c) => c.key)), pending: false };
+  const drawn = new Set<K>();
+  const waiting: WindowCard<K>[] = [];
+  for (const card of cards) {
+    if (drawnBefore.has(card.key)) drawn.add(card.key);
+    else waiting.push(card);
+  }
+  const distance = (c: WindowCard<K>) =>
+    c.end < view.top ? view.top - c.end : c.start > view.bottom ? c.start - view.bottom : 0;
+  waiting.sort((a, b) => distance(a) - distance(b));
+  for (const card of waiting.slice(0, budget)) drawn.add(card.key);
+  return { drawn, pending: waiting.length > budget };
+}

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { BASE64_ENGINES, useBase64Engine } from '../text/base64TestSupport';
 import {
   BASIC_REPORT,
   normalizeUrl,
@@ -42,21 +43,45 @@ describe('percent decoding', () => {
   );
 });
 
-describe('URL-safe Base64', () => {
+describe.each(BASE64_ENGINES)('URL-safe Base64, %s', (_, present) => {
+  useBase64Engine(present);
+
   it.each([
     ['base64_encode', 'hello', 'aGVsbG8'],
     ['base64_encode', '??>', 'Pz8-'],
     ['base64_encode', '\u00ff\u00fe', 'w7_Dvg'],
+    ['base64_encode', '\ud800', '77-9'],
+    ['base64_encode', 'a\ud83d😀', 'Ye-_vfCfmIA'],
     ['base64_decode', 'aGVsbG8', 'hello'],
     ['base64_decode', 'aGVsbG8=', 'hello'],
+    ['base64_decode', 'Zg=', 'f'],
     ['base64_decode', 'Pz8-', '??>'],
     ['base64_decode', 'Pz8+', '??>'],
+    ['base64_decode', 'Pz8+Pz8-', '??>??>'],
     ['base64_decode', '5L2g', '你'],
+    ['base64_decode', '8J-YgA', '😀'],
   ])('%s of %j gives %j', (id, input, output) => expect(run(input, id)).toBe(output));
 
-  it.each(['a', 'aGVs bG8', 'aGVsbG8==', '_w', '*abc'])('decoding %j fails', (input) =>
-    expect(run(input, 'base64_decode')).toMatch(/^处理失败: ./),
+  it.each([
+    ['a', 'invalid Base64 padding'],
+    ['aGVsbG8==', 'invalid Base64 padding'],
+    ['Zg=a', 'invalid Base64 padding'],
+    ['aGVs bG8', 'not a Base64 character'],
+    ['aGVs\nbG8', 'not a Base64 character'],
+    ['*abc', 'not a Base64 character'],
+    ['5L2', 'Base64 text with bits left over'],
+    ['Zh', 'Base64 text with bits left over'],
+    ['_w', 'the decoded bytes are not valid UTF-8'],
+  ])('decoding %j fails: %s', (input, message) =>
+    expect(run(input, 'base64_decode')).toBe(`处理失败: ${message}`),
   );
+
+  it('a long text of mixed widths encodes as the reference does and decodes back', () => {
+    const text = '数据 x/y ?😀'.repeat(20_000);
+    const encoded = Buffer.from(text, 'utf8').toString('base64url');
+    expect(runOperation(text, 'base64_encode')).toBe(encoded);
+    expect(runOperation(encoded, 'base64_decode')).toBe(text);
+  });
 });
 
 describe('HTML entities', () => {

@@ -1,4 +1,4 @@
-import { decodeBase64, decodeUtf8, encodeBase64, encodeUtf8 } from '../text/textPrimitives';
+import { decodeBase64Utf8, encodeUtf8Base64 } from '../text/textPrimitives';
 import { formDecode, percentDecode } from './percentCoding';
 import { parseUri, type UriParts } from './uri';
 
@@ -93,7 +93,7 @@ export function jsUnescape(text: string): string {
 }
 
 export function base64UrlEncode(text: string): string {
-  return encodeBase64(encodeUtf8(text), 'url').replaceAll('=', '');
+  return encodeUtf8Base64(text, 'url', false);
 }
 
 const BASE64_FAILURES = {
@@ -101,16 +101,14 @@ const BASE64_FAILURES = {
   'invalid-length': 'invalid Base64 length',
   'invalid-padding': 'invalid Base64 padding',
   'trailing-bits': 'Base64 text with bits left over',
+  'invalid-utf8': 'the decoded bytes are not valid UTF-8',
 } as const;
 
+/** Padding may be left out: the text is read as if padded to a multiple of 4. */
 export function base64UrlDecode(text: string): string {
-  let padded = text;
-  while (padded.length % 4 !== 0) padded += '=';
-  const decoded = decodeBase64(padded, 'either');
+  const decoded = decodeBase64Utf8(text, 'either', (4 - (text.length % 4)) % 4);
   if ('failure' in decoded) throw new Error(BASE64_FAILURES[decoded.failure]);
-  const utf8 = decodeUtf8(decoded.bytes);
-  if (utf8 === null) throw new Error('the decoded bytes are not valid UTF-8');
-  return utf8;
+  return decoded.text;
 }
 
 /** A query split as form data is: first place of a key, last value; throws on a bad escape. */

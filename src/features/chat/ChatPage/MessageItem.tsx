@@ -14,6 +14,7 @@ import {
   stickerAsset,
 } from '../messageRows';
 import type { ChatMessage } from './chatMessage';
+import { rowShape } from './rowHeights';
 import { WPopupMenu } from '../popupMenu/WPopupMenu';
 
 export interface RowContext {
@@ -166,9 +167,8 @@ function GiftCard({
 
 /** The content of a non-text row, or null when the message is of no kind this app draws. */
 function contentOf(message: ChatMessage, mine: boolean, ctx: RowContext): ReactNode {
-  switch (message.message_type) {
-    case 'PICTURE': {
-      const url = storageUrl(message.contents);
+  switch (rowShape(message)) {
+    case 'picture':
       return (
         <button
           type="button"
@@ -176,24 +176,25 @@ function contentOf(message: ChatMessage, mine: boolean, ctx: RowContext): ReactN
           aria-label="查看图片"
           onClick={() => ctx.onPicture(message.contents ?? '')}
         >
-          {cacheImage(url, false, 150, 150, 'cover', 8)}
+          {cacheImage(storageUrl(message.contents), false, 150, 150, 'cover', 8)}
         </button>
       );
-    }
-    case 'STICKER': {
-      const asset = stickerAsset(message.contents);
-      return asset ? (
-        <img className="chat-sticker" src={asset} alt="" width={100} height={100} />
-      ) : null;
-    }
-    case 'GIFT':
-      return readGift(message.contents) ? (
-        <GiftCard message={message} mine={mine} ctx={ctx} />
-      ) : null;
-    case 'VOICE':
-      return storageUrl(message.contents) ? (
-        <VoiceBubble message={message} mine={mine} onTap={() => ctx.onVoice(message)} />
-      ) : null;
+    case 'sticker':
+      return (
+        <img
+          className="chat-sticker"
+          src={stickerAsset(message.contents) ?? ''}
+          alt=""
+          width={100}
+          height={100}
+        />
+      );
+    case 'gift':
+      return <GiftCard message={message} mine={mine} ctx={ctx} />;
+    case 'voice':
+      return <VoiceBubble message={message} mine={mine} onTap={() => ctx.onVoice(message)} />;
+    case 'unsupported':
+      return null;
     default:
       return undefined;
   }

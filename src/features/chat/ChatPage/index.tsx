@@ -3,7 +3,7 @@ import { Session } from '../../../state/session';
 import { IonIcon, IonPage } from '@ionic/react';
 import { chevronBack, close, ellipsisHorizontal } from 'ionicons/icons';
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
-import { Virtuoso, type VirtuosoHandle } from 'react-virtuoso';
+import type { VirtuosoHandle } from 'react-virtuoso';
 import { AudioPlayer } from '../../../core/device/audioPlayer';
 import { PhotoUtil } from '../../../core/device/photoUtil';
 import {
@@ -55,7 +55,8 @@ import { ChatInputEmojiPanel, type EmojiType } from '../emoji/ChatInputEmojiPane
 import { showTeasingChatDialog } from '../TeasingChatDialog';
 import { readMessage, type ChatMessage } from './chatMessage';
 import { InputBar, type InputBarHandle } from './InputBar';
-import { endsRun, MessageItem, type RowContext } from './MessageItem';
+import type { RowContext } from './MessageItem';
+import { MessageList } from './MessageList';
 import '../chat.css';
 import { sessionSource } from '../../../core/sessionSource';
 
@@ -71,9 +72,6 @@ export interface ChatPageProps {
   gender: string;
   fromFriends: boolean;
 }
-
-// Virtuoso counts items from here, so older pages can be put above without the view jumping.
-const FIRST_INDEX = 1_000_000_000;
 
 const socketOf = () => SocketUtils.getInstance().getSocket();
 
@@ -538,7 +536,6 @@ export function ChatPage(props: ChatPageProps) {
   };
 
   const count = messageList.length;
-  const firstItemIndex = FIRST_INDEX - olderLoaded;
 
   if (chatId === '') {
     return (
@@ -605,28 +602,12 @@ export function ChatPage(props: ChatPageProps) {
           ) : count === 0 ? (
             <EmptyPage message={S.no_data} />
           ) : (
-            <Virtuoso
-              ref={virtuoso}
-              className="chat-messages"
-              totalCount={count}
-              firstItemIndex={firstItemIndex}
-              initialTopMostItemIndex={count - 1}
-              alignToBottom
-              followOutput={(atBottom) => (atBottom ? 'smooth' : false)}
-              startReached={loadOlder}
-              increaseViewportBy={{ top: 400, bottom: 200 }}
-              computeItemKey={(index) => {
-                const m = messageList[count - 1 - (index - firstItemIndex)];
-                return m?.key_id ?? `at-${index}`;
-              }}
-              itemContent={(index) => {
-                const i = count - 1 - (index - firstItemIndex);
-                const message = messageList[i];
-                if (!message) return <div className="chat-row empty" />;
-                return (
-                  <MessageItem message={message} last={endsRun(messageList, i, me)} ctx={ctx} />
-                );
-              }}
+            <MessageList
+              messageList={messageList}
+              olderLoaded={olderLoaded}
+              ctx={ctx}
+              onStartReached={loadOlder}
+              listRef={virtuoso}
             />
           )}
         </div>

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { bubbleTextWidth, estimateRowHeight, rowShape, textLines } from './rowHeights';
 
 // A font where every wide (CJK) character is 15px and every other one 8px.
-const charWidth = (ch: string) => (ch.charCodeAt(0) >= 0x2e80 ? 15 : 8);
+const charWidth = (code: number) => (code >= 0x2e80 ? 15 : 8);
 const metrics = { textWidth: bubbleTextWidth(390), charWidth };
 const cjk = (n: number) => '说'.repeat(n);
 

@@ -67,11 +67,13 @@ export function bubbleTextWidth(screenWidth: number): number {
 
 // Punctuation that may not start a line (it stays with the character before it), and that may
 // not end one (it goes down with the character after it).
-const NO_LINE_START = new Set('，。、！？；：）」』》〉】〕…—,.!?;:)]}%'.split(''));
-const NO_LINE_END = new Set('（「『《〈【〔“‘([{'.split(''));
+const codes = (chars: string) => new Set([...chars].map((c) => c.codePointAt(0) ?? 0));
+const NO_LINE_START = codes('，。、！？；：）」』》〉】〕…—,.!?;:)]}%');
+const NO_LINE_END = codes('（「『《〈【〔“‘([{');
+const SPACE = 0x20;
+const NEWLINE = 0x0a;
 
-function isWide(ch: string): boolean {
-  const code = ch.codePointAt(0) ?? 0;
+function isWide(code: number): boolean {
   return (
     (code >= 0x2e80 && code <= 0x9fff) ||
     (code >= 0xac00 && code <= 0xd7af) ||
@@ -85,26 +87,34 @@ function isWide(ch: string): boolean {
 /**
  * Lines that `text` takes in a box `width` wide when laid out as a bubble does (`pre-wrap`,
  * `break-word`): a line breaks between wide (CJK) characters, at spaces, and inside a word only
- * when the word alone is wider than the line. `charWidth` gives one character's advance.
+ * when the word alone is wider than the line. `charWidth` gives one character's advance by its
+ * code point. Runs once per message when a conversation opens, so it allocates nothing.
  */
-export function textLines(text: string, width: number, charWidth: (ch: string) => number): number {
+export function textLines(
+  text: string,
+  width: number,
+  charWidth: (code: number) => number,
+): number {
   if (width <= 0) return 1;
+  const fits = (w: number) => w <= width + 0.01;
   let lines = 1;
   let x = 0;
-  // Pieces that move to the next line together: a wide character (with punctuation that holds
-  // to it), a run of narrow characters, or one space.
-  let piece: string[] = [];
+  // The piece that moves to the next line as one: a wide character (with punctuation that holds
+  // to it), a run of narrow characters, or one space; `text[start, end)`.
+  let start = 0;
+  let end = 0;
   let pieceWidth = 0;
   let pieceWide = false;
+  let lastCode = 0;
 
   const place = () => {
-    if (piece.length === 0) return;
-    if (piece[0] === ' ') {
+    if (end === start) return;
+    if (text.charCodeAt(start) === SPACE) {
       // Spaces at the end of a line hang over it instead of breaking it.
       x += pieceWidth;
-    } else if (x + pieceWidth <= width + 0.01) {
+    } else if (fits(x + pieceWidth)) {
       x += pieceWidth;
-    } else if (pieceWidth <= width + 0.01) {
+    } else if (fits(pieceWidth)) {
       lines += 1;
       x = pieceWidth;
     } else {
@@ -113,49 +123,51 @@ export function textLines(text: string, width: number, charWidth: (ch: string) =
         lines += 1;
         x = 0;
       }
-      for (const ch of piece) {
-        const w = charWidth(ch);
-        if (x > 0 && x + w > width + 0.01) {
+      for (let i = start; i < end;) {
+        const code = text.codePointAt(i) ?? 0;
+        const w = charWidth(code);
+        if (x > 0 && !fits(x + w)) {
           lines += 1;
           x = 0;
         }
         x += w;
+        i += code > 0xffff ? 2 : 1;
       }
     }
-    piece = [];
+    start = end;
     pieceWidth = 0;
   };
-  const add = (ch: string) => {
-    piece.push(ch);
-    pieceWidth += charWidth(ch);
-  };
 
-  for (const ch of text) {
-    if (ch === '\n') {
+  for (let i = 0; i < text.length;) {
+    const code = text.codePointAt(i) ?? 0;
+    const size = code > 0xffff ? 2 : 1;
+    if (code === NEWLINE) {
       place();
       lines += 1;
       x = 0;
+      start = end = i + size;
+      i += size;
       continue;
     }
-    if (NO_LINE_START.has(ch) && piece.length > 0 && piece[0] !== ' ') {
-      add(ch);
-      continue;
-    }
-    const opening = piece.length > 0 && NO_LINE_END.has(piece[piece.length - 1]);
-    if (ch === ' ') {
+    const inPiece = end > start;
+    const spacePiece = inPiece && text.charCodeAt(start) === SPACE;
+    const opening = inPiece && NO_LINE_END.has(lastCode);
+    if (code === SPACE) {
       place();
-      add(ch);
-      place();
-    } else if (isWide(ch)) {
+    } else if (NO_LINE_START.has(code) && inPiece && !spacePiece) {
+      // stays with the piece before it
+    } else if (isWide(code)) {
       if (!opening) place();
-      add(ch);
       pieceWide = true;
     } else {
-      if (pieceWide && !opening) place();
-      if (piece[0] === ' ') place();
-      add(ch);
+      if ((pieceWide && !opening) || spacePiece) place();
       pieceWide = false;
     }
+    end = i + size;
+    pieceWidth += charWidth(code);
+    lastCode = code;
+    if (code === SPACE) place();
+    i += size;
   }
   place();
   return lines;
@@ -164,7 +176,8 @@ export function textLines(text: string, width: number, charWidth: (ch: string) =
 export interface RowMetrics {
   /** Width the text of a bubble may take (`bubbleTextWidth`). */
   textWidth: number;
-  charWidth(ch: string): number;
+  /** A character's advance, by its code point. */
+  charWidth(code: number): number;
 }
 
 /**

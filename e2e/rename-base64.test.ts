@@ -250,6 +250,24 @@ test.describe('batch rename', () => {
     // Renamed entries are unchanged now; the next rule applies to their new names.
     await expect(rows(tool).first()).toHaveAttribute('data-file', 'x_a.txt');
   });
+
+  test('the sizes of picked files, read after the list shows, make the names of the size mode', async ({
+    page,
+  }) => {
+    const tool = await openFileTool(page, '文件批量重命名', 'BatchRenamePageEnhanced');
+    await pickerOverFolder(page, { 'a.txt': 'A', 'b.txt': 'BBBB' }, ['a.txt', 'b.txt']);
+    await tool.getByRole('radio', { name: '文件属性', exact: true }).click();
+    await tool.getByRole('tab', { name: '文件列表' }).click();
+    await tool.getByRole('button', { name: '选择文件' }).click();
+    await expect(rows(tool).locator('[data-new-name]')).toHaveText(['a_1B.txt', 'b_4B.txt']);
+    await tool.getByRole('button', { name: '执行重命名' }).click();
+    await page
+      .locator('[data-dialog="rename-confirm"]')
+      .getByRole('button', { name: '确认重命名' })
+      .click();
+    await expect(snack(page, '重命名完成：成功 2 个，失败 0 个')).toBeVisible();
+    expect(await folderListing(page)).toEqual({ 'a_1B.txt': 'A', 'b_4B.txt': 'BBBB' });
+  });
 });
 
 async function choose(

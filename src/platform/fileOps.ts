@@ -6,11 +6,13 @@ export interface FileStatInfo {
   modifiedMs: number;
 }
 
-/** A picked file; `path` is null where the platform cannot give one. */
+/**
+ * A picked file; `path` is null where the platform cannot give one. `stat` is null where the
+ * platform did not read it with the pick: ask `stat(path)` for it.
+ */
 export interface PickedPath {
   name: string;
   path: string | null;
-  size: number;
   stat: FileStatInfo | null;
 }
 
@@ -97,12 +99,47 @@ export function accessApiFileOps(win: AccessWindow): FileOps {
   const entries = new Map<string, { dir: DirectoryHandle; file: FileHandle }>();
   const folders = new Map<string, DirectoryHandle>();
 
-  async function folderOf(root: DirectoryHandle, file: FileHandle) {
-    const parts = await root.resolve(file);
-    if (!parts || parts.length === 0) return null;
-    let dir = root;
-    for (const part of parts.slice(0, -1)) dir = await dir.getDirectoryHandle(part);
-    return { dir, path: [root.name, ...parts].join('/') };
+  // Thousands of picked files share a few folders: each folder's handle is looked up once.
+  function folderAt(
+    root: DirectoryHandle,
+    parts: string[],
+    known: Map<string, Promise<DirectoryHandle>>,
+  ) {
+    let dir = Promise.resolve(root);
+    let below = '';
+    for (const part of parts) {
+      below += `/${part}`;
+      const key = below;
+      let next = known.get(key);
+      if (!next) {
+        next = dir.then((d) => d.getDirectoryHandle(part));
+        known.set(key, next);
+      }
+      dir = next;
+    }
+    return dir;
+  }
+
+  // Plain promise steps, not an async function per file: a pick of ten thousand files pays
+  // for every extra step ten thousand times.
+  function place(
+    root: DirectoryHandle,
+    file: FileHandle,
+    known: Map<string, Promise<DirectoryHandle>>,
+  ): Promise<PickedPath> {
+    return root.resolve(file).then((parts) => {
+      if (!parts || parts.length === 0) return { name: file.name, path: null, stat: null };
+      const path = `${root.name}/${parts.join('/')}`;
+      const placed = (dir: DirectoryHandle): PickedPath => {
+        entries.set(path, { dir, file });
+        return { name: file.name, path, stat: null };
+      };
+      if (parts.length === 1) return placed(root);
+      return folderAt(root, parts.slice(0, -1), known).then((dir) => {
+        folders.set(path.slice(0, path.lastIndexOf('/')), dir);
+        return placed(dir);
+      });
+    });
   }
 
   return {
@@ -122,21 +159,13 @@ export function accessApiFileOps(win: AccessWindow): FileOps {
         // Without the folder the files can still be listed; they just have no path.
         if (!isAbort(error)) throw error;
       }
-      // Looked up together: a pick of thousands of files must not wait on each in turn.
-      const picked = await Promise.all(
-        files.map(async (file): Promise<PickedPath> => {
-          const [stat, place] = await Promise.all([
-            statOf(file),
-            root ? folderOf(root, file) : Promise.resolve(null),
-          ]);
-          if (place) {
-            entries.set(place.path, { dir: place.dir, file });
-            folders.set(place.path.slice(0, place.path.lastIndexOf('/')), place.dir);
-          }
-          return { name: file.name, path: place?.path ?? null, size: stat?.size ?? 0, stat };
-        }),
-      );
-      return picked;
+      // Only the places: reading a file's size costs a blob per file, which for a pick of
+      // thousands is seconds of work before the list could show. Sizes come from `stat`.
+      if (!root) return files.map((file) => ({ name: file.name, path: null, stat: null }));
+      const known = new Map<string, Promise<DirectoryHandle>>();
+      const folder = root;
+      folders.set(root.name, root);
+      return Promise.all(files.map((file) => place(folder, file, known)));
     },
     async exists(path) {
       const entry = entries.get(path);
@@ -207,7 +236,13 @@ export function chooseFiles(options: {
 export const pathlessFileOps: FileOps = {
   async pickFiles() {
     const files = await chooseFiles({ multiple: true });
-    return files?.map((f) => ({ name: f.name, path: null, size: f.size, stat: null })) ?? null;
+    return (
+      files?.map((f) => ({
+        name: f.name,
+        path: null,
+        stat: { size: f.size, modifiedMs: f.lastModified },
+      })) ?? null
+    );
   },
   async exists() {
     return false;

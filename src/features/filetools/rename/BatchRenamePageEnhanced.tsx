@@ -1,6 +1,6 @@
-import { useCallback, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { logDebug } from '../../../core/log';
-import { fileOps } from '../../../platform/fileOps';
+import { type FileOps, fileOps } from '../../../platform/fileOps';
 import { showDialog, type DialogHandle } from '../../../ui/dialogs/dialogHost';
 import { showSnackBar } from '../../../ui/snackBar';
 import { MaterialIcon, OptionCard, TextToolButton, TextToolPageLayout } from '../../../ui/toolKit';
@@ -19,6 +19,7 @@ import {
   updatePreview,
 } from './renameRules';
 import { performRename } from './renameRun';
+import { type StatReading, previewReadsStats, readStatsWhenIdle } from './fileStats';
 import { RenameRulesTab } from './RenameRulesTab';
 import { RenameFileListTab } from './RenameFileListTab';
 import { RenameAdvancedTab } from './RenameAdvancedTab';
@@ -67,8 +68,9 @@ function confirmRename(total: number, changed: number): Promise<boolean> {
 class RenameBoard {
   files: FileItem[] = demoEntries();
   options: RenameOptions = DEFAULT_OPTIONS;
+  private reading: StatReading | null = null;
 
-  constructor() {
+  constructor(private readonly redraw: () => void) {
     this.preview();
   }
 
@@ -81,13 +83,31 @@ class RenameBoard {
     this.preview();
   }
 
-  replaceFiles(entries: FileItem[]) {
+  /** The list shows before the files' sizes and times are read; names that use them follow. */
+  replaceFiles(entries: FileItem[], ops: FileOps) {
+    this.stopReading();
     this.files = entries;
     this.preview();
+    this.reading = readStatsWhenIdle(entries, ops, () => {
+      if (this.files !== entries || !previewReadsStats(this.options)) return;
+      this.preview();
+      this.redraw();
+    });
+  }
+
+  /** Waits for the sizes and times only where the planned names are made from them. */
+  async statsForRun() {
+    if (this.reading && previewReadsStats(this.options)) await this.reading.done;
+  }
+
+  stopReading() {
+    this.reading?.stop();
+    this.reading = null;
   }
 
   // Emptied in place, so a run under way notices and stops.
   clear() {
+    this.stopReading();
     this.files.length = 0;
   }
 
@@ -97,9 +117,10 @@ class RenameBoard {
 }
 
 export function BatchRenamePageEnhanced() {
-  const [board] = useState(() => new RenameBoard());
   const [, setTick] = useState(0);
   const redraw = useCallback(() => setTick((t) => t + 1), []);
+  const [board] = useState(() => new RenameBoard(redraw));
+  useEffect(() => () => board.stopReading(), [board]);
   const [filtered, setFiltered] = useState<FileItem[]>(() => [...board.files]);
   const [tab, setTab] = useState(0);
   const [search, setSearch] = useState('');
@@ -121,7 +142,8 @@ export function BatchRenamePageEnhanced() {
 
   const selectFiles = async () => {
     try {
-      const picked = await fileOps().pickFiles();
+      const ops = fileOps();
+      const picked = await ops.pickFiles();
       if (!picked) {
         void showSnackBar('未选择任何文件', { color: 'warning' });
         return;
@@ -132,14 +154,14 @@ export function BatchRenamePageEnhanced() {
         logDebug('DEBUG: 选择的文件');
         logDebug(`  文件名: ${file.name}`);
         logDebug(`  路径: ${file.path ?? ''}`);
-        logDebug(`  大小: ${file.size}`);
+        logDebug(`  大小: ${file.stat ? file.stat.size : '稍后读取'}`);
         if (file.path) entries.push(newFileItem(file.path, file.name, file.stat));
         else {
           invalid++;
           logDebug('  警告: 文件路径为空');
         }
       }
-      board.replaceFiles(entries);
+      board.replaceFiles(entries, ops);
       setFiltered([...entries]);
       redraw();
       const text =
@@ -166,6 +188,8 @@ export function BatchRenamePageEnhanced() {
   };
 
   const executeRename = async () => {
+    // A planned name made before its file's size was read must not reach the disk.
+    await board.statsForRun();
     const current = board.files;
     if (current.length === 0) {
       void showSnackBar('请先选择要重命名的文件', { color: 'warning' });

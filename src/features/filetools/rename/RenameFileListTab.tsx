@@ -72,6 +72,18 @@ function FileRow({ item }: { item: FileItem }) {
   );
 }
 
+// Heights of a row whose names fit one line each, as a phone draws them: the first draw of a long
+// list then matches what the rows measure, and only a wrapped name moves the rows below it.
+const ONE_NAME_ROW = 45;
+const NAME_LINE = 8;
+const ERROR_LINE = 17;
+
+function rowHeightGuess(item: FileItem) {
+  const failed = item.errorMessage !== null;
+  if (!isChanged(item)) return failed ? ONE_NAME_ROW + ERROR_LINE - NAME_LINE : ONE_NAME_ROW;
+  return ONE_NAME_ROW + NAME_LINE + (failed ? ERROR_LINE : 0);
+}
+
 // Windowed: a list of ten thousand picked files draws only the rows in view.
 function FileRows({ filtered }: { filtered: readonly FileItem[] }) {
   const scroller = useRef<HTMLDivElement>(null);
@@ -79,7 +91,7 @@ function FileRows({ filtered }: { filtered: readonly FileItem[] }) {
   const virtualizer = useVirtualizer({
     count: filtered.length,
     getScrollElement: () => scroller.current,
-    estimateSize: () => 64,
+    estimateSize: (index) => rowHeightGuess(filtered[index]),
     overscan: 8,
   });
   return (

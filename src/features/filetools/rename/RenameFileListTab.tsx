@@ -1,5 +1,5 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { useRef } from 'react';
+import { memo, useLayoutEffect, useRef } from 'react';
 import { EmptyState, MaterialIcon, TextToolButton } from '../../../ui/toolKit';
 import { type FileItem, fileIconName, isChanged } from './renameRules';
 import { COLORS } from './renameColors';
@@ -34,43 +34,92 @@ const ICON_FILES: Record<string, string> = {
   insert_drive_file: fileIcon,
 };
 
-function FileRow({ item }: { item: FileItem }) {
-  const changed = isChanged(item);
-  const failed = item.errorMessage !== null;
-  const tint = failed ? COLORS.red : changed ? COLORS.blue : COLORS.grey;
+const STATUS_FILES = {
+  warning: warningIcon,
+  error: errorIcon,
+  check: checkIcon,
+  arrow_forward: arrowIcon,
+};
+const TINTS = { red: COLORS.red, blue: COLORS.blue, grey: COLORS.grey, orange: COLORS.orange };
+type Tint = keyof typeof TINTS;
+
+// A row's icons are masks named by class, from rules written once: a data URL in every row's
+// inline style would be set and parsed again for each row a scroll brings in.
+let rowIconRulesWritten = false;
+function writeRowIconRules() {
+  if (rowIconRulesWritten) return;
+  rowIconRulesWritten = true;
+  const style = document.createElement('style');
+  style.dataset.rules = 'rename-row-icons';
+  const masks = Object.entries({ ...ICON_FILES, ...STATUS_FILES }).map(
+    ([name, url]) => `.rn-icon-${name}{-webkit-mask-image:url("${url}");mask-image:url("${url}")}`,
+  );
+  const tints = Object.entries(TINTS).map(
+    ([name, color]) => `.rn-tint-${name}{background:${color}}`,
+  );
+  style.textContent = [...masks, ...tints].join('\n');
+  document.head.appendChild(style);
+}
+
+function RowIcon({
+  name,
+  tint,
+  small = false,
+  label,
+}: {
+  name: string;
+  tint: Tint;
+  small?: boolean;
+  label?: string;
+}) {
   return (
-    <div className="rn-file-row" data-file={item.currentName}>
-      <MaterialIcon src={ICON_FILES[fileIconName(item.currentName)]} color={tint} />
+    <span
+      className={`rn-icon rn-icon-${name} rn-tint-${tint}${small ? ' is-small' : ''}`}
+      role={label ? 'img' : undefined}
+      aria-label={label}
+      aria-hidden={label ? undefined : true}
+    />
+  );
+}
+
+// Drawn from the entry's fields, not the entry: the entries are mutated in place, and a row
+// redraws only when what it shows has changed.
+const FileRow = memo(function FileRow({
+  currentName,
+  newName,
+  errorMessage,
+  hasConflict,
+}: Pick<FileItem, 'currentName' | 'newName' | 'errorMessage' | 'hasConflict'>) {
+  const changed = newName !== currentName;
+  const failed = errorMessage !== null;
+  const tint: Tint = failed ? 'red' : changed ? 'blue' : 'grey';
+  return (
+    <div className="rn-file-row" data-file={currentName}>
+      <RowIcon name={fileIconName(currentName)} tint={tint} />
       <div className="rn-file-names">
-        <div className={changed ? 'rn-old-name is-changed' : 'rn-old-name'}>{item.currentName}</div>
+        <div className={changed ? 'rn-old-name is-changed' : 'rn-old-name'}>{currentName}</div>
         {changed ? (
-          <div
-            className="rn-new-name"
-            data-new-name
-            style={{ color: failed ? COLORS.red : COLORS.blue }}
-          >
-            {item.newName}
+          <div className={`rn-new-name ${failed ? 'is-failed' : ''}`} data-new-name>
+            {newName}
           </div>
         ) : null}
         {failed ? (
           <div className="rn-file-error" data-error>
-            {item.errorMessage}
+            {errorMessage}
           </div>
         ) : null}
       </div>
-      {item.hasConflict ? (
-        <MaterialIcon src={warningIcon} size={16} color={COLORS.orange} label="冲突" />
-      ) : null}
+      {hasConflict ? <RowIcon name="warning" tint="orange" small label="冲突" /> : null}
       {failed ? (
-        <MaterialIcon src={errorIcon} color={COLORS.red} label="错误" />
+        <RowIcon name="error" tint="red" label="错误" />
       ) : changed ? (
-        <MaterialIcon src={arrowIcon} color={COLORS.blue} label="待重命名" />
+        <RowIcon name="arrow_forward" tint="blue" label="待重命名" />
       ) : (
-        <MaterialIcon src={checkIcon} color={COLORS.grey} label="未改变" />
+        <RowIcon name="check" tint="grey" label="未改变" />
       )}
     </div>
   );
-}
+});
 
 // Heights of a row whose names fit one line each, as a phone draws them: the first draw of a long
 // list then matches what the rows measure, and only a wrapped name moves the rows below it.
@@ -93,21 +142,32 @@ function FileRows({ filtered }: { filtered: readonly FileItem[] }) {
     getScrollElement: () => scroller.current,
     estimateSize: (index) => rowHeightGuess(filtered[index]),
     overscan: 8,
+    // Rows are drawn in a task of their own, not inside the scroll event that asked for them.
+    useFlushSync: false,
   });
+  useLayoutEffect(writeRowIconRules, []);
   return (
     <div ref={scroller} className="rn-file-list" data-file-list>
       <div style={{ height: virtualizer.getTotalSize(), position: 'relative' }}>
-        {virtualizer.getVirtualItems().map((row) => (
-          <div
-            key={row.key}
-            ref={virtualizer.measureElement}
-            data-index={row.index}
-            className="rn-file-slot"
-            style={{ transform: `translateY(${row.start}px)` }}
-          >
-            <FileRow item={filtered[row.index]} />
-          </div>
-        ))}
+        {virtualizer.getVirtualItems().map((row) => {
+          const item = filtered[row.index];
+          return (
+            <div
+              key={row.key}
+              ref={virtualizer.measureElement}
+              data-index={row.index}
+              className="rn-file-slot"
+              style={{ transform: `translateY(${row.start}px)` }}
+            >
+              <FileRow
+                currentName={item.currentName}
+                newName={item.newName}
+                errorMessage={item.errorMessage}
+                hasConflict={item.hasConflict}
+              />
+            </div>
+          );
+        })}
       </div>
     </div>
   );

@@ -93,8 +93,9 @@ test.describe('the wallet', () => {
     // The list may meet its end again as soon as the refusal has ended the loading, and ask
     // for the same page once more by itself; what counts is which page it asks for.
     await expect.poll(async () => (await asked('RECHARGE')).slice(0, 2)).toEqual(['0', '1']);
-    // The refusal ends the loading indicator, and only then can the list ask again.
-    await expect(gained.locator('ion-infinite-scroll')).not.toHaveClass(/infinite-scroll-loading/);
+    // The refusal ends the loading indicator, and only then can the list ask again; by now it may
+    // even have paged on to its end by itself, and the indicator is gone.
+    await expect(gained.locator('ion-infinite-scroll.infinite-scroll-loading')).toHaveCount(0);
     await scrollListToEnd(gained);
     // The same page again, and the list then pages on to its short last page.
     await expect.poll(async () => (await asked('RECHARGE')).slice(0, 3)).toEqual(['0', '1', '1']);

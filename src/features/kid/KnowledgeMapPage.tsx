@@ -58,8 +58,12 @@ export function KnowledgeMapPage() {
 function MapScene({ pageRef }: { pageRef: React.RefObject<HTMLElement | null> }) {
   const manager = useStore(KnowledgeMapManager);
   const nodesById = manager.nodesById;
+  // Laid out anew only for new nodes: the placement kept after drawing is no reason to.
   const layout = useMemo(
-    () => (nodesById.size > 0 ? layoutGraph([...nodesById.values()]) : null),
+    () =>
+      nodesById.size > 0
+        ? layoutGraph([...nodesById.values()], Store.read(KnowledgeMapManager).placement)
+        : null,
     [nodesById],
   );
   const viewport = useRef<GraphViewportHandle>(null);
@@ -69,6 +73,10 @@ function MapScene({ pageRef }: { pageRef: React.RefObject<HTMLElement | null> })
   useLayoutEffect(() => {
     if (layout) centreStartNode(layout, pageRef.current, viewport.current);
   }, [layout, pageRef]);
+
+  useEffect(() => {
+    if (layout) void Store.read(KnowledgeMapManager).keepPlacement(layout.placement);
+  }, [layout]);
 
   const onNodeTap = useCallback((node: KnowledgeObj) => {
     void tapNode(node, running.current);

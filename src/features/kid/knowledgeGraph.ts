@@ -1,6 +1,7 @@
 import dagre from '@dagrejs/dagre';
 import { logDebug } from '../../core/log';
 import type { KnowledgeObj } from '../../model/knowledge';
+import { routeKey, shapeOf, type Placement } from './knowledgePlacement';
 
 // How the map draws: a layered graph from left to right, edges only from `next`, each edge
 // in the colour of the node it leads to.
@@ -59,25 +60,26 @@ export interface GraphLayout {
   edges: PlacedEdge[];
   width: number;
   height: number;
-}
-
-interface Placement {
-  centres: Map<string, { x: number; y: number }>;
-  routes: Map<string, { x: number; y: number }[]>;
-  width: number;
-  height: number;
+  /** Where it came from, for the store to keep. */
+  placement: Placement;
 }
 
 // Placement depends only on the ids and their links; a completion changes statuses, not the
 // shape, so the last shape's placement is kept and only the colours are drawn anew.
-let lastShape = '';
 let lastPlacement: Placement | null = null;
 
-const routeKey = (from: string, to: string) => `${from}\u0000${to}`;
+const fits = (placement: Placement | null | undefined, shape: string, ids: readonly string[]) =>
+  !!placement && placement.shape === shape && ids.every((id) => placement.centres.has(id));
 
-function place(nodes: readonly KnowledgeObj[], links: readonly { from: string; to: string }[]) {
-  const shape = JSON.stringify([nodes.map((n) => n.id), links.map((l) => [l.from, l.to])]);
-  if (shape === lastShape && lastPlacement) return lastPlacement;
+function place(
+  nodes: readonly KnowledgeObj[],
+  links: readonly { from: string; to: string }[],
+  stored: Placement | null | undefined,
+): Placement {
+  const ids = nodes.map((n) => n.id);
+  const shape = shapeOf(ids, links);
+  if (fits(lastPlacement, shape, ids)) return lastPlacement!;
+  if (fits(stored, shape, ids)) return (lastPlacement = stored!);
   const graph = new dagre.graphlib.Graph();
   // The tight-tree ranker gives the same layers on a map of prerequisites at a fraction of
   // the network-simplex cost, which on a few hundred nodes is the difference of seconds.
@@ -103,13 +105,18 @@ function place(nodes: readonly KnowledgeObj[], links: readonly { from: string; t
     links.map(({ from, to }) => [routeKey(from, to), graph.edge(from, to).points ?? []]),
   );
   const size = graph.graph();
-  lastShape = shape;
-  lastPlacement = { centres, routes, width: size.width ?? 0, height: size.height ?? 0 };
+  lastPlacement = { shape, centres, routes, width: size.width ?? 0, height: size.height ?? 0 };
   return lastPlacement;
 }
 
-/** Lays the nodes out; a successor id that names no node costs its edge and a log line. */
-export function layoutGraph(nodes: readonly KnowledgeObj[]): GraphLayout {
+/**
+ * Lays the nodes out; a successor id that names no node costs its edge and a log line. A
+ * `stored` placement made for the same ids and links is used as it is.
+ */
+export function layoutGraph(
+  nodes: readonly KnowledgeObj[],
+  stored?: Placement | null,
+): GraphLayout {
   const byId = new Map(nodes.map((node) => [node.id, node]));
   const links: { from: string; to: string }[] = [];
   const seen = new Set<string>();
@@ -126,7 +133,7 @@ export function layoutGraph(nodes: readonly KnowledgeObj[]): GraphLayout {
       links.push({ from: node.id, to });
     }
   }
-  const placement = place(nodes, links);
+  const placement = place(nodes, links, stored);
   return {
     nodes: nodes.map((node) => {
       const at = placement.centres.get(node.id)!;
@@ -140,6 +147,7 @@ export function layoutGraph(nodes: readonly KnowledgeObj[]): GraphLayout {
     })),
     width: placement.width,
     height: placement.height,
+    placement,
   };
 }
 

@@ -7,6 +7,8 @@ import { control, openPrefs, requestsTo, script } from '../../core/http/testSupp
 import { KnowledgeMapManager } from './knowledgeMapManager';
 import { KnowledgeNodeService } from './knowledgeNodeService';
 import { memoryStore, node } from './knowledgeTesting';
+import { layoutGraph } from './knowledgeGraph';
+import { placementFromJson } from './knowledgePlacement';
 
 let standIn: StandIn;
 let base: string;
@@ -71,6 +73,19 @@ describe('loadMap', () => {
     expect(manager.isLoading).toBe(false);
     expect(manager.error.startsWith(start)).toBe(true);
     expect(manager.nodes.map((n) => n.id)).toEqual(['a']);
+  });
+
+  it('keeps the drawn placement in the store and offers it to the next start', async () => {
+    const { manager, store } = await signedInManager();
+    await manager.loadMap();
+    expect(manager.placement).toBeNull();
+    const { placement } = layoutGraph(manager.nodes);
+    await manager.keepPlacement(placement);
+    expect(placementFromJson((await store.getLayout())!)?.shape).toBe(placement.shape);
+    const restarted = new KnowledgeMapManager(new KnowledgeNodeService(), store);
+    await restarted.loadMap();
+    expect(restarted.placement?.shape).toBe(placement.shape);
+    expect([...restarted.placement!.centres]).toEqual([...placement.centres]);
   });
 
   it('ends without error and without nodes for an empty map and an empty store', async () => {

@@ -3,6 +3,7 @@ import { logDebug } from '../../core/log';
 import type { KnowledgeObj } from '../../model/knowledge';
 import { UnusableReply, type KnowledgeNodeService } from './knowledgeNodeService';
 import type { KnowledgeNodesHelper } from './knowledgeNodesHelper';
+import { placementFromJson, placementToJson, type Placement } from './knowledgePlacement';
 import { keepCompletions, nodesToWrite, unlockedByPrerequisites } from './knowledgeSync';
 
 const errorText = (error: unknown) => (error instanceof Error ? error.message : String(error));
@@ -16,6 +17,8 @@ export class KnowledgeMapManager extends ChangeNotifier {
   nodesById = new Map<string, KnowledgeObj>();
   isLoading = false;
   error = '';
+  /** The placement the store keeps for the map, offered to the layout; null until one is read. */
+  placement: Placement | null = null;
 
   constructor(
     readonly service: KnowledgeNodeService,
@@ -34,6 +37,13 @@ export class KnowledgeMapManager extends ChangeNotifier {
     this.isLoading = true;
     this.error = '';
     this.notifyListeners();
+    // Read beside the nodes; a placement that cannot be read only costs a fresh layout.
+    const stored = this.placement ? Promise.resolve(this.placement) : this.readPlacement();
+    // The request goes out beside the store read instead of after it: opening the store
+    // engine and the request's round trip together made most of the wait for the map.
+    const fetching = this.service.fetchAllNodes();
+    // Should the store fail first, its error is the one shown and this one is dropped.
+    fetching.catch(() => {});
     try {
       logDebug('从本地数据库加载缓存数据...');
       const cached = await this.store.getAllNodes();
@@ -44,7 +54,7 @@ export class KnowledgeMapManager extends ChangeNotifier {
         logDebug('本地数据库没有缓存数据');
       }
       logDebug('从 API 获取最新节点数据...');
-      const fetched = (await this.service.fetchAllNodes()).data.list;
+      const fetched = (await fetching).data.list;
       const incoming = [...this.nodes, ...fetched];
       logDebug(`从 API 获取到 ${fetched.length} 个节点`);
       let wrote = false;
@@ -59,6 +69,7 @@ export class KnowledgeMapManager extends ChangeNotifier {
       // Unchanged by the merge, the store still holds what was just read from it.
       this.setNodes(wrote ? await this.store.getAllNodes() : cached);
       logDebug(`加载到 ${this.nodes.length} 个节点`);
+      this.placement = await stored;
       this.isLoading = false;
       logDebug('知识地图加载完成');
       this.notifyListeners();
@@ -67,6 +78,27 @@ export class KnowledgeMapManager extends ChangeNotifier {
       this.isLoading = false;
       this.error = '加载数据失败: ' + errorText(error);
       this.notifyListeners();
+    }
+  }
+
+  private async readPlacement(): Promise<Placement | null> {
+    try {
+      const text = await this.store.getLayout();
+      return text === null ? null : placementFromJson(text);
+    } catch (error) {
+      logDebug('读取地图布局失败: ' + errorText(error));
+      return null;
+    }
+  }
+
+  /** Keeps a placement the map has drawn for its next opening, unless it is the one kept. */
+  async keepPlacement(placement: Placement): Promise<void> {
+    if (this.placement === placement) return;
+    this.placement = placement;
+    try {
+      await this.store.saveLayout(placementToJson(placement));
+    } catch (error) {
+      logDebug('保存地图布局失败: ' + errorText(error));
     }
   }
 

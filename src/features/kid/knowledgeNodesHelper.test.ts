@@ -1,15 +1,17 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { memoryStore, node } from './knowledgeTesting';
-import { TABLE } from './knowledgeRows';
+import { CREATE_TABLE, LAYOUT_TABLE, TABLE, upsertStatement } from './knowledgeRows';
+import { KnowledgeNodesHelper } from './knowledgeNodesHelper';
 
 describe('KnowledgeNodesHelper', () => {
-  it('creates the table on a fresh file and reads it empty', async () => {
+  it('creates the tables on a fresh file and reads them empty', async () => {
     const { store, files } = await memoryStore();
     expect(files.size).toBe(0);
     expect(await store.getAllNodes()).toEqual([]);
+    expect(await store.getLayout()).toBeNull();
     const db = files.get('knowledge_map.db')!;
-    expect(db.exec('PRAGMA user_version')[0].values).toEqual([[1]]);
+    expect(db.exec('PRAGMA user_version')[0].values).toEqual([[2]]);
     const columns = db.exec(`PRAGMA table_info(${TABLE})`)[0].values.map((c) => [c[1], c[2]]);
     expect(columns).toEqual([
       ['id', 'TEXT'],
@@ -94,5 +96,38 @@ describe('KnowledgeNodesHelper', () => {
     await store.insertOrUpdateNodes([node('a', 'locked')]);
     files.get('knowledge_map.db')!.run(`UPDATE ${TABLE} SET next = '{"a":1}'`);
     await expect(store.getAllNodes()).rejects.toThrow('next is not a list of ids');
+  });
+
+  it('keeps one layout, the last one saved', async () => {
+    const { store, files } = await memoryStore();
+    await store.saveLayout('{"first":1}');
+    await store.saveLayout('{"second":2}');
+    expect(await store.getLayout()).toBe('{"second":2}');
+    const db = files.get('knowledge_map.db')!;
+    expect(db.exec(`SELECT COUNT(*) FROM ${LAYOUT_TABLE}`)[0].values).toEqual([[1]]);
+  });
+
+  it('adds the layout table to a file of the first version and keeps its nodes', async () => {
+    const { store, files } = await memoryStore();
+    await store.getAllNodes();
+    const db = files.get('knowledge_map.db')!;
+    // The file as the first version left it: the node table only, stamped 1.
+    db.run(`DROP TABLE ${LAYOUT_TABLE}`);
+    db.run(`DROP TABLE ${TABLE}`);
+    db.run(CREATE_TABLE);
+    db.run('PRAGMA user_version = 1');
+    const stored = upsertStatement(node('a', 'locked'));
+    db.run(stored.sql, [...(stored.values ?? [])]);
+    const older = new KnowledgeNodesHelper(async (name, options) => {
+      const { sqlJsOpener } = await import('../../platform/sqlJsDatabase');
+      const initSqlJs = (await import('sql.js')).default;
+      const open = sqlJsOpener(await initSqlJs());
+      open.files.set(name, db);
+      return open(name, options);
+    });
+    expect((await older.getAllNodes()).map((n) => n.id)).toEqual(['a']);
+    expect(db.exec('PRAGMA user_version')[0].values).toEqual([[2]]);
+    await older.saveLayout('{}');
+    expect(await older.getLayout()).toBe('{}');
   });
 });

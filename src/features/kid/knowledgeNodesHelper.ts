@@ -25,12 +25,14 @@ export class KnowledgeNodesHelper {
 
   get database(): Promise<SqliteDatabase> {
     this.opening ??= rows()
-      .then(({ CREATE_TABLE, DATABASE_NAME, SCHEMA_VERSION }) =>
+      .then(({ CREATE_TABLE, CREATE_LAYOUT_TABLE, DATABASE_NAME, SCHEMA_VERSION }) =>
         this.open(DATABASE_NAME, {
           version: SCHEMA_VERSION,
-          onCreate: (steps) => steps.push({ sql: CREATE_TABLE }),
-          // Version 1 is the only schema so far.
-          onUpgrade: () => {},
+          onCreate: (steps) => steps.push({ sql: CREATE_TABLE }, { sql: CREATE_LAYOUT_TABLE }),
+          // Version 1 had the nodes only.
+          onUpgrade: (steps, from) => {
+            if (from < 2) steps.push({ sql: CREATE_LAYOUT_TABLE });
+          },
         }),
       )
       .catch((error: unknown) => {
@@ -58,6 +60,19 @@ export class KnowledgeNodesHelper {
     if (nodes.length === 0) return;
     const { upsertStatement } = await rows();
     await (await this.database).transaction(nodes.map(upsertStatement));
+  }
+
+  /** The stored placement of the map as text, or null before the first one is kept. */
+  async getLayout(): Promise<string | null> {
+    const { SELECT_LAYOUT } = await rows();
+    const [row] = await (await this.database).query(SELECT_LAYOUT);
+    return typeof row?.placement === 'string' ? row.placement : null;
+  }
+
+  /** Keeps one placement, in place of the one before. */
+  async saveLayout(placement: string): Promise<void> {
+    const { replaceLayoutStatements } = await rows();
+    await (await this.database).transaction(replaceLayoutStatements(placement));
   }
 
   /** Marks the node completed; the number of rows changed (0 for an unknown id). */

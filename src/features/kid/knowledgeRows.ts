@@ -5,8 +5,10 @@ import type { SqlRow, SqlStatement, SqlValue } from '../../platform/sqlite';
 // node's fields, whatever the server sends as an id or a title.
 
 export const DATABASE_NAME = 'knowledge_map.db';
-export const SCHEMA_VERSION = 1;
+// Version 2 added the layout table beside the nodes.
+export const SCHEMA_VERSION = 2;
 export const TABLE = 'knowledge_nodes';
+export const LAYOUT_TABLE = 'knowledge_layout';
 
 export const CREATE_TABLE = `CREATE TABLE ${TABLE} (
   id TEXT PRIMARY KEY,
@@ -20,6 +22,17 @@ export const CREATE_TABLE = `CREATE TABLE ${TABLE} (
   asset TEXT,
   animation TEXT
 )`;
+
+// At most one row: the placement of the map as last drawn (it names the shape it fits).
+export const CREATE_LAYOUT_TABLE = `CREATE TABLE ${LAYOUT_TABLE} (placement TEXT NOT NULL)`;
+export const SELECT_LAYOUT = `SELECT placement FROM ${LAYOUT_TABLE} LIMIT 1`;
+
+export function replaceLayoutStatements(placement: string): SqlStatement[] {
+  return [
+    { sql: `DELETE FROM ${LAYOUT_TABLE}` },
+    { sql: `INSERT INTO ${LAYOUT_TABLE} (placement) VALUES (?)`, values: [placement] },
+  ];
+}
 
 const COLUMNS = [
   'id',

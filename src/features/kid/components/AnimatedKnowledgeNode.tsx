@@ -1,14 +1,9 @@
-import lockIcon from '@material-design-icons/svg/filled/lock.svg';
-import flashIcon from '@material-design-icons/svg/filled/flash_on.svg';
-import trophyIcon from '@material-design-icons/svg/filled/emoji_events.svg';
 import { memo, useEffect, useRef, useState } from 'react';
 import type { KnowledgeObj } from '../../../model/knowledge';
 import { LottieView } from '../../../ui/LottieView';
-import { MaterialIcon } from '../../../ui/MaterialIcon';
 import { fireworksAnimation } from '../animations';
 import { NODE_HEIGHT, NODE_WIDTH, nodeLook } from '../knowledgeGraph';
-
-const ICONS = { lock: lockIcon, flash: flashIcon, trophy: trophyIcon };
+import { NodeIcon } from './NodeIcon';
 const FIREWORKS = fireworksAnimation();
 
 /** One node of the map: a card in its status colour that pulses when tapped. */
@@ -60,7 +55,7 @@ export const AnimatedKnowledgeNode = memo(function AnimatedKnowledgeNode({
         key={pulse}
         className={pulse > 0 ? 'knowledge-node-card pulsing' : 'knowledge-node-card'}
       >
-        <MaterialIcon src={ICONS[look.icon]} size={28} color="#fff" />
+        <NodeIcon icon={look.icon} size={28} />
         <div className="knowledge-node-title">{node.title}</div>
         <div className="knowledge-node-label">{look.label}</div>
       </div>

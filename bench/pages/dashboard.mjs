@@ -21,6 +21,15 @@ export async function run({ browser, urls, standInPort }) {
     for (let i = 0; i < RUNS + 1; i++) {
       await tab.goto(`${urls.test}/?standIn=${standInPort}#/dev/tests`);
       await tab.getByRole('button', { name: '数据分析' }).waitFor({ timeout: 60_000 });
+      // Going back to the test page closes the last run's dashboard with its back animation;
+      // a tap before it has gone waits out that animation, which is no part of opening.
+      await tab.waitForFunction(
+        () => !document.querySelector('[data-page="data-analysis"]'),
+        null,
+        {
+          timeout: 60_000,
+        },
+      );
       // The first run also loads the dashboard's code; later runs find it cached.
       const ms = await tab.evaluate(
         () =>

@@ -137,8 +137,12 @@ export function registerAppPages(): void {
       return (props) => <FullPhotoPage {...props} />;
     },
     dataAnalysis: async () => {
-      const { DataAnalysisPage } = await import('../features/tests/dashboard/DataAnalysisPage');
-      return () => <DataAnalysisPage />;
+      const [{ DataAnalysisPage }, { startDashboardOpening }] = await Promise.all([
+        import('../features/tests/dashboard/DataAnalysisPage'),
+        import('../features/tests/dashboard/dashboardOpening'),
+      ]);
+      // The gate and the figures are asked for with the tap, not once the page has mounted.
+      return () => <DataAnalysisPage opening={startDashboardOpening()} />;
     },
   });
 }

@@ -3,6 +3,7 @@ import { Line, LineChart, Pie, PieChart, XAxis, YAxis, Cell } from 'recharts';
 import { useS } from '../../../i18n';
 import type { StatisticsData } from '../../../model/statistics';
 import defaultHead from '../../../ui/assets/body_head.svg';
+import type { Pending } from './dashboardOpening';
 import { loadStatistics } from './statisticsApi';
 import { atLeastOneDecimal } from './statsFormat';
 import { DimensionChips, PRIMARY, ScoreBadge, StatsCard } from './StatsWidgets';
@@ -198,11 +199,16 @@ function StatisticsContent({ data }: { data: StatisticsData }) {
 export function StatisticsTab({
   errorMessage,
   allowed,
+  opening,
 }: {
   errorMessage: string | null;
   allowed: boolean;
+  /** Figures asked for with the page's opening: the tab's first view takes them instead of
+   * asking again; every later view asks afresh. */
+  opening?: Pending<StatisticsData | null>;
 }) {
-  const [data, setData] = useState<StatisticsData | null>(null);
+  // Figures that have already arrived are drawn with the tab's first frame.
+  const [data, setData] = useState<StatisticsData | null>(() => opening?.peek()?.value ?? null);
   const shown = useRef(true);
   const load = async () => {
     if (!allowed) return;
@@ -211,7 +217,9 @@ export function StatisticsTab({
   };
   useEffect(() => {
     shown.current = true;
-    void load();
+    const first = opening?.take();
+    if (first) void first.then((read) => shown.current && read && setData(read));
+    else void load();
     return () => {
       shown.current = false;
     };

@@ -137,12 +137,8 @@ export function registerAppPages(): void {
       return (props) => <FullPhotoPage {...props} />;
     },
     dataAnalysis: async () => {
-      const [{ DataAnalysisPage }, { startDashboardOpening }] = await Promise.all([
-        import('../features/tests/dashboard/DataAnalysisPage'),
-        import('../features/tests/dashboard/dashboardOpening'),
-      ]);
-      // The gate and the figures are asked for with the tap, not once the page has mounted.
-      return () => <DataAnalysisPage opening={startDashboardOpening()} />;
+      const { DataAnalysisPage } = await import('../features/tests/dashboard/DataAnalysisPage');
+      return () => <DataAnalysisPage />;
     },
   });
 }

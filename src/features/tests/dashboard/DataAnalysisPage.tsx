@@ -7,8 +7,8 @@ import 'swiper/css';
 import { AppConfig } from '../../../core/config';
 import { useS } from '../../../i18n';
 import { NavAppBar } from '../../../ui/bars/NavAppBar';
+import { signedInIsManager } from '../../../core/userStores';
 import { AllRecordsTab } from './AllRecordsTab';
-import { startDashboardOpening, type DashboardOpening } from './dashboardOpening';
 import { GrowthTrendTab } from './GrowthTrendTab';
 import { RecordPager } from './recordPager';
 import { dashboardSampleRecords } from './sampleRecords';
@@ -20,14 +20,12 @@ import { sessionSource } from '../../../core/sessionSource';
 const TABS = ['统计概览', '全部记录', '成长趋势'] as const;
 
 /** The managers' dashboard of test statistics, in three tabs. */
-export function DataAnalysisPage({ opening }: { opening?: DashboardOpening }) {
+export function DataAnalysisPage() {
   const s = useS();
   const [index, setIndex] = useState(0);
   const [errorMessage, setErrorMessage] = useState<string | null>(null);
-  // Begun by the tap where the page was opened through its entry, else here.
-  const [start] = useState(() => opening ?? startDashboardOpening());
   // The gate is checked again here: an entry may have been shown before the record changed.
-  const [allowed, setAllowed] = useState<boolean | null>(() => start.allowed.peek()?.value ?? null);
+  const [allowed, setAllowed] = useState<boolean | null>(null);
   const swiper = useRef<SwiperCore | null>(null);
   // The dashboard's own record list; no view shows it yet.
   const pager = useRef<RecordPager | null>(null);
@@ -40,11 +38,11 @@ export function DataAnalysisPage({ opening }: { opening?: DashboardOpening }) {
 
   useEffect(() => {
     let open = true;
-    void start.allowed.promise.then((yes) => open && setAllowed(yes));
+    void signedInIsManager().then((yes) => open && setAllowed(yes));
     return () => {
       open = false;
     };
-  }, [start]);
+  }, []);
 
   const tapTab = (i: number) => {
     // A tapped change clears every tab's failure view; a swipe leaves it.
@@ -82,17 +80,9 @@ export function DataAnalysisPage({ opening }: { opening?: DashboardOpening }) {
         {views.map((View, i) => (
           <SwiperSlide key={i} className="stats-slide">
             {/* Each tab starts afresh whenever it comes into view. */}
-            {i === index &&
-              allowed !== null &&
-              (View === StatisticsTab ? (
-                <StatisticsTab
-                  errorMessage={errorMessage}
-                  allowed={allowed}
-                  opening={start.statistics}
-                />
-              ) : (
-                <View errorMessage={errorMessage} allowed={allowed} />
-              ))}
+            {i === index && allowed !== null && (
+              <View errorMessage={errorMessage} allowed={allowed} />
+            )}
           </SwiperSlide>
         ))}
       </Swiper>

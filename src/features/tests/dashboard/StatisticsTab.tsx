@@ -3,7 +3,6 @@ import { Line, LineChart, Pie, PieChart, XAxis, YAxis, Cell } from 'recharts';
 import { useS } from '../../../i18n';
 import type { StatisticsData } from '../../../model/statistics';
 import defaultHead from '../../../ui/assets/body_head.svg';
-import type { Pending } from './dashboardOpening';
 import { loadStatistics } from './statisticsApi';
 import { atLeastOneDecimal } from './statsFormat';
 import { DimensionChips, PRIMARY, ScoreBadge, StatsCard } from './StatsWidgets';
@@ -199,16 +198,11 @@ function StatisticsContent({ data }: { data: StatisticsData }) {
 export function StatisticsTab({
   errorMessage,
   allowed,
-  opening,
 }: {
   errorMessage: string | null;
   allowed: boolean;
-  /** Figures asked for with the page's opening: the tab's first view takes them instead of
-   * asking again; every later view asks afresh. */
-  opening?: Pending<StatisticsData | null>;
 }) {
-  // Figures that have already arrived are drawn with the tab's first frame.
-  const [data, setData] = useState<StatisticsData | null>(() => opening?.peek()?.value ?? null);
+  const [data, setData] = useState<StatisticsData | null>(null);
   const shown = useRef(true);
   const load = async () => {
     if (!allowed) return;
@@ -217,9 +211,7 @@ export function StatisticsTab({
   };
   useEffect(() => {
     shown.current = true;
-    const first = opening?.take();
-    if (first) void first.then((read) => shown.current && read && setData(read));
-    else void load();
+    void load();
     return () => {
       shown.current = false;
     };

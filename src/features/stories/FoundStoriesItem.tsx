@@ -9,8 +9,12 @@ import { StoryHeader } from './components/StoryHeader';
 import { CARD_GRID } from './imageGrid';
 import { cardLike } from './storiesApi';
 import { useStoryRecord } from './storyEvents';
+import { useDrawTurn } from './useDrawTurn';
 import { vanishText } from './storyRules';
 import { tapVote, type VoteSide } from './storyVotes';
+
+/** The like bar costs about two pictures to draw. */
+const LIKE_BAR_UNITS = 2;
 
 export interface FoundStoriesItemProps {
   category: ArticleCategory;
@@ -26,6 +30,8 @@ export function FoundStoriesItem({ category, story, readOnly }: FoundStoriesItem
   const images = story.imgArray ?? [];
   const vanish = vanishText(story.hide_day);
   const isRequestFeed = category === ArticleCategory.REQUEST;
+  // The bar sits in a row of a fixed least height, so the card's height does not wait for it.
+  const barDrawn = useDrawTurn(LIKE_BAR_UNITS, true) === LIKE_BAR_UNITS;
 
   const onTap = (side: VoteSide, wasOn: boolean, refused: () => void) =>
     tapVote(
@@ -42,7 +48,7 @@ export function FoundStoriesItem({ category, story, readOnly }: FoundStoriesItem
       <StoryHeader story={story} avatarSize={44} avatarActive />
       {title !== '' && <div className="story-title clamp-2">{title}</div>}
       {contents !== '' && <div className="story-text clamp-3">{contents}</div>}
-      {images.length > 0 && <ImageGrid images={images} host={CARD_GRID} />}
+      {images.length > 0 && <ImageGrid images={images} host={CARD_GRID} staggered />}
       <div className="story-bottom">
         {isRequestFeed && story.status != null && <StatusChip status={story.status} />}
         <span className="story-flex" />
@@ -53,7 +59,7 @@ export function FoundStoriesItem({ category, story, readOnly }: FoundStoriesItem
           </span>
         )}
         <span className="story-flex" />
-        <LikeBar story={story} readOnly={readOnly} size={20} onTap={onTap} panel />
+        {barDrawn && <LikeBar story={story} readOnly={readOnly} size={20} onTap={onTap} panel />}
       </div>
     </div>
   );

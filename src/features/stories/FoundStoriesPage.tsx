@@ -1,5 +1,5 @@
 import add from '@material-design-icons/svg/filled/add.svg';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useRef, useState, type MouseEvent } from 'react';
 import { Virtuoso, type VirtuosoHandle } from 'react-virtuoso';
 import { eventBus, InterfaceSocketEvent } from '../../core/eventBus';
 import { useS } from '../../i18n';
@@ -14,6 +14,7 @@ import { FoundStoriesItem } from './FoundStoriesItem';
 import { MaskIcon } from './components/MaskIcon';
 import { printFailure } from '../../core/http/request';
 import { FEED_PAGE_SIZE, getFoundStoriesList } from './storiesApi';
+import { feedTurns } from './drawTurns';
 import './stories.css';
 
 export interface FoundStoriesPageProps {
@@ -165,49 +166,84 @@ function FeedList({
   const list = useRef<VirtuosoHandle>(null);
   const scroller = useRef<HTMLElement | null>(null);
   const offset = useRef(0);
+  const visible = useRef(true);
   const root = useRef<HTMLDivElement>(null);
 
   // The tab shell hides an inactive tab; when it shows again the list goes back to where it was.
   useEffect(() => {
     const el = root.current;
     if (!el) return;
-    let visible = el.clientHeight > 0;
+    visible.current = el.clientHeight > 0;
     const observer = new ResizeObserver(() => {
       const now = el.clientHeight > 0;
-      if (now && !visible && scroller.current) scroller.current.scrollTop = offset.current;
-      visible = now;
+      if (now && !visible.current && scroller.current) scroller.current.scrollTop = offset.current;
+      visible.current = now;
     });
     observer.observe(el);
     return () => observer.disconnect();
   }, []);
 
+  // The offset is read before the list's own scroll listener draws the cards that came in
+  // (a capturing listener on the target runs first): read after them, it would force a layout
+  // in every scroll event. Whether the tab shows comes from the observer for the same reason.
+  useEffect(() => {
+    const el = scroller.current;
+    if (!el) return;
+    const onScroll = () => {
+      if (visible.current) offset.current = el.scrollTop;
+    };
+    el.addEventListener('scroll', onScroll, { capture: true, passive: true });
+    return () => el.removeEventListener('scroll', onScroll, { capture: true });
+  }, []);
+
+  // One listener for every card: a card mounts while the list scrolls, so it should bring as
+  // little as it can. The like bar and the avatar stop their own taps before they get here.
+  const onListClick = (e: MouseEvent<HTMLDivElement>) => {
+    const card = (e.target as Element).closest<HTMLElement>('.story-card[data-index]');
+    const story = card ? stories[Number(card.dataset.index)] : undefined;
+    if (story) onTap(story);
+  };
+
   return (
-    <div ref={root} className="stories-feed-list">
+    <div ref={root} className="stories-feed-list" onClick={onListClick}>
       <Virtuoso
         ref={list}
         data={stories}
         scrollerRef={(el) => {
           scroller.current = el instanceof HTMLElement ? el : null;
         }}
-        onScroll={(e) => {
-          const top = (e.currentTarget as HTMLElement).scrollTop;
-          if ((e.currentTarget as HTMLElement).clientHeight > 0) offset.current = top;
-        }}
+        isScrolling={(scrolling) => feedTurns.setScrolling(scrolling)}
         endReached={onEndReached}
         increaseViewportBy={400}
         computeItemKey={(i, story) => story.key_id ?? `i${i}`}
         components={{ Header: FeedEdge, Footer: FeedEdge }}
-        itemContent={(i, story) => (
-          <div className="story-card-slot" style={{ paddingTop: i === 0 ? 0 : 16 }}>
-            <div className="story-card" role="button" onClick={() => onTap(story)}>
-              <FoundStoriesItem category={category} story={story} readOnly={opensReadOnly(story)} />
-            </div>
-          </div>
-        )}
+        itemContent={(i, story) => <FeedCard index={i} story={story} category={category} />}
       />
     </div>
   );
 }
+
+/**
+ * A card as the list holds it. The list draws its items again whenever the visible range
+ * moves; a card whose story has not changed is left as it is.
+ */
+const FeedCard = memo(function FeedCard({
+  index,
+  story,
+  category,
+}: {
+  index: number;
+  story: FoundObj;
+  category: ArticleCategory;
+}) {
+  return (
+    <div className={index === 0 ? 'story-card-slot first' : 'story-card-slot'}>
+      <div className="story-card" role="button" data-index={index}>
+        <FoundStoriesItem category={category} story={story} readOnly={opensReadOnly(story)} />
+      </div>
+    </div>
+  );
+});
 
 function FeedEdge() {
   return <div style={{ height: 12 }} />;

@@ -1,4 +1,5 @@
 import receipt from '@material-design-icons/svg/filled/receipt_long.svg';
+import { memo } from 'react';
 import { useS } from '../../i18n';
 import { RefreshList } from '../../ui/refreshList/RefreshList';
 import { usePagedList } from '../../ui/refreshList/usePagedList';
@@ -6,6 +7,7 @@ import { Mask } from './Mask';
 import { RechargeRecordItem } from './RechargeRecordItem';
 import { getRechargeRecordList, RECORD_PAGE_SIZE, type RecordKind } from './walletApi';
 import { sessionSource } from '../../core/sessionSource';
+import type { RechargeRecordObj } from '../../model';
 
 const TEXTS = {
   pulling: '下拉刷新记录',
@@ -48,11 +50,19 @@ export function RechargeRecordPage({ type }: { type: RecordKind }) {
       itemKey={(i, r) => `${r.key_id ?? ''}-${i}`}
       onRefresh={refresh}
       onLoadMore={loadMore}
-      renderItem={(_i, record) => (
-        <div className="record-card">
-          <RechargeRecordItem record={record} />
-        </div>
-      )}
+      renderItem={(_i, record) => <RecordCard record={record} />}
     />
   );
 }
+
+/**
+ * A record's card as the list holds it: the list draws its rows again whenever the visible
+ * range moves, and a record once drawn does not change.
+ */
+const RecordCard = memo(function RecordCard({ record }: { record: RechargeRecordObj }) {
+  return (
+    <div className="record-card">
+      <RechargeRecordItem record={record} />
+    </div>
+  );
+});

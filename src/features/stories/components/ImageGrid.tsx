@@ -3,6 +3,7 @@ import { storageUrl } from '../../../core/storageUrl';
 import { PlatformFlags } from '../../../core/device/platformFlags';
 import { CachedImage } from '../../../ui/image/cacheImage';
 import { referenceWidth, singleTile, squareTiles, type GridHost, type Tile } from '../imageGrid';
+import { useDrawTurn } from '../useDrawTurn';
 
 function useScreenWidth(): number {
   const [width, setWidth] = useState(() => window.innerWidth);
@@ -49,7 +50,8 @@ function TileView({
   onTap,
 }: {
   tile: Tile;
-  url: string | null;
+  /** Undefined while the tile waits for its turn: it keeps its size and shows nothing yet. */
+  url: string | null | undefined;
   index: number;
   onTap?: (index: number) => void;
 }) {
@@ -67,7 +69,9 @@ function TileView({
           : undefined
       }
     >
-      <CachedImage url={url} width={tile.width} height={tile.height} fit="cover" radius={10} />
+      {url !== undefined && (
+        <CachedImage url={url} width={tile.width} height={tile.height} fit="cover" radius={10} />
+      )}
     </div>
   );
 }
@@ -91,17 +95,24 @@ function SingleImage({
   );
 }
 
-/** A story's images as the nine-image grid of one host. */
+/**
+ * A story's images as the nine-image grid of one host. A `staggered` grid (a feed's card)
+ * draws its pictures a few per frame, shared with the other cards that came in.
+ */
 export function ImageGrid({
   images,
   host,
   onTap,
+  staggered = false,
 }: {
   images: readonly unknown[];
   host: GridHost;
   onTap?: (index: number) => void;
+  staggered?: boolean;
 }) {
   const width = referenceWidth(host, useScreenWidth(), PlatformFlags.isAndroid);
+  // A single picture is drawn only once it has loaded, which is a later frame already.
+  const drawn = useDrawTurn(images.length > 1 ? images.length : 0, staggered);
   if (images.length === 0) return null;
   const urls = images.map((entry) => storageUrl(imagePath(entry)));
   return (
@@ -110,7 +121,13 @@ export function ImageGrid({
         <SingleImage url={urls[0]} width={width} host={host} onTap={onTap} />
       ) : (
         squareTiles(images.length, width, host).map((tile, i) => (
-          <TileView key={i} tile={tile} url={urls[i]} index={i} onTap={onTap} />
+          <TileView
+            key={i}
+            tile={tile}
+            url={i < drawn ? urls[i] : undefined}
+            index={i}
+            onTap={onTap}
+          />
         ))
       )}
     </div>

@@ -1,4 +1,5 @@
 import type { CSSProperties } from 'react';
+import { maskClass } from '../../../ui/maskRules';
 
 /** A Material icon drawn as a CSS mask, so it takes any colour. */
 export function MaskIcon({
@@ -15,16 +16,8 @@ export function MaskIcon({
   return (
     <span
       aria-hidden="true"
-      style={{
-        display: 'inline-block',
-        flexShrink: 0,
-        width: size,
-        height: size,
-        background: color,
-        WebkitMask: `url("${src}") center / contain no-repeat`,
-        mask: `url("${src}") center / contain no-repeat`,
-        ...style,
-      }}
+      className={maskClass(src)}
+      style={{ width: size, height: size, background: color, ...style }}
     />
   );
 }

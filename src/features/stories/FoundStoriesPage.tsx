@@ -193,7 +193,11 @@ function FeedList({
       if (visible.current) offset.current = el.scrollTop;
     };
     el.addEventListener('scroll', onScroll, { capture: true, passive: true });
-    return () => el.removeEventListener('scroll', onScroll, { capture: true });
+    return () => {
+      el.removeEventListener('scroll', onScroll, { capture: true });
+      // A list that goes while it scrolls leaves the next one drawing at rest.
+      feedTurns.setScrolling(false);
+    };
   }, []);
 
   // One listener for every card: a card mounts while the list scrolls, so it should bring as

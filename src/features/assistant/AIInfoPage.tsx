@@ -297,40 +297,45 @@ export function AIInfoPage({ example, chatId, onConversationStarted }: AIInfoPag
           <div className="ai-info-loading">
             <Loading />
           </div>
-        ) : count === 0 ? (
-          <div className="ai-free-count" data-free-count>
-            {freeText}
-          </div>
         ) : (
-          <Virtuoso
-            key={listEpoch}
-            ref={virtuoso}
-            className="ai-message-list"
-            totalCount={count}
-            firstItemIndex={firstItemIndex}
-            initialTopMostItemIndex={count - 1}
-            alignToBottom
-            followOutput={(atBottom) => (atBottom ? 'auto' : false)}
-            // A growing answer keeps its end in view while the user stays at the bottom.
-            totalListHeightChanged={() => virtuoso.current?.autoscrollToBottom()}
-            startReached={loadOlder}
-            increaseViewportBy={{ top: 400, bottom: 200 }}
-            computeItemKey={(index) => rows[count - 1 - (index - firstItemIndex)]?.key ?? index}
-            itemContent={(index) => {
-              const i = count - 1 - (index - firstItemIndex);
-              const row = rows[i];
-              if (!row) return <div className="ai-row" />;
-              return (
-                <AiRowView
-                  message={row.message}
-                  me={me}
-                  endsRun={endsRun(rows, i, me)}
-                  avatarUrl={avatarUrl}
-                  onOpenImage={openImage}
-                />
-              );
-            }}
-          />
+          // The list is there from the start, empty while the conversation is: putting it up
+          // costs a frame's work, which the first question would otherwise wait for.
+          <>
+            <Virtuoso
+              key={listEpoch}
+              ref={virtuoso}
+              className="ai-message-list"
+              totalCount={count}
+              firstItemIndex={firstItemIndex}
+              initialTopMostItemIndex={Math.max(0, count - 1)}
+              alignToBottom
+              followOutput={(atBottom) => (atBottom ? 'auto' : false)}
+              // A growing answer keeps its end in view while the user stays at the bottom.
+              totalListHeightChanged={() => virtuoso.current?.autoscrollToBottom()}
+              startReached={loadOlder}
+              increaseViewportBy={{ top: 400, bottom: 200 }}
+              computeItemKey={(index) => rows[count - 1 - (index - firstItemIndex)]?.key ?? index}
+              itemContent={(index) => {
+                const i = count - 1 - (index - firstItemIndex);
+                const row = rows[i];
+                if (!row) return <div className="ai-row" />;
+                return (
+                  <AiRowView
+                    message={row.message}
+                    me={me}
+                    endsRun={endsRun(rows, i, me)}
+                    avatarUrl={avatarUrl}
+                    onOpenImage={openImage}
+                  />
+                );
+              }}
+            />
+            {count === 0 && (
+              <div className="ai-free-count" data-free-count>
+                {freeText}
+              </div>
+            )}
+          </>
         )}
       </div>
       <button

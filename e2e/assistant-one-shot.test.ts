@@ -125,4 +125,79 @@ test.describe('one-shot generation', () => {
     await expect(qa(page).locator('[data-output="text"]')).toHaveText('半句话');
     await expect(qa(page).getByRole('button', { name: /^生成/ })).toHaveText('生成');
   });
+
+  test('a long answer streamed in breaks into the same lines as the whole text drawn at once, at any width', async ({
+    page,
+    openApp,
+    signedIn,
+    standIn,
+  }) => {
+    await openApp({ prefs: await signedIn('10001'), hash: '#/dev/assistant' });
+    await topPage(page, 'dev-assistant').getByRole('button', { name: '一键生成 文案' }).click();
+    const piece = (i: number) =>
+      JSON.stringify({
+        id: 'x',
+        user_id: 'ai',
+        object: 'text_completion',
+        choices: JSON.stringify([
+          {
+            delta: {
+              content: `第${i}段话，${i % 23 === 0 ? 'a longer English phrase ' : ''}${i % 61 === 0 ? '\n' : ''}`,
+            },
+          },
+        ]),
+      });
+    await standIn.script(STREAM, {
+      chunks: [...Array.from({ length: 400 }, (_, i) => piece(i)), '{"data":"[DONE]"}'],
+      chunkDelayMs: 1,
+    });
+    await qa(page).getByLabel('输入内容').fill('写一篇长文');
+    await qa(page).getByRole('button', { name: /^生成/ }).click();
+    const output = qa(page).locator('[data-output="text"]');
+    await expect(output).toContainText('第399段话，');
+
+    // The output beside a copy of it holding the same text as one block: same height, and
+    // the last character at the same place.
+    const compare = () =>
+      output.evaluate((box: HTMLElement) => {
+        const copy = box.cloneNode(false) as HTMLElement;
+        copy.textContent = box.textContent;
+        Object.assign(copy.style, {
+          position: 'absolute',
+          visibility: 'hidden',
+          width: `${box.getBoundingClientRect().width}px`,
+        });
+        box.parentElement?.append(copy);
+        const end = (root: HTMLElement) => {
+          const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT);
+          let last: Text | null = null;
+          for (let n = walker.nextNode(); n; n = walker.nextNode()) last = n as Text;
+          const range = document.createRange();
+          range.setStart(last!, last!.length - 1);
+          range.setEnd(last!, last!.length);
+          const at = range.getBoundingClientRect();
+          const origin = root.getBoundingClientRect();
+          return [
+            Math.round(at.left - origin.left),
+            Math.round(at.top - origin.top + root.scrollTop),
+          ];
+        };
+        const shown = { height: box.scrollHeight, end: end(box), parts: box.children.length };
+        const whole = { height: copy.scrollHeight, end: end(copy) };
+        copy.remove();
+        return { shown, whole };
+      });
+    const first = await compare();
+    // Drawn in more than one piece, or this test would prove nothing.
+    expect(first.shown.parts).toBeGreaterThan(1);
+    expect({ height: first.shown.height, end: first.shown.end }).toEqual(first.whole);
+
+    await page.setViewportSize({ width: 320, height: 700 });
+    await expect
+      .poll(async () => {
+        const { shown, whole } = await compare();
+        return shown.height === whole.height && shown.end.join() === whole.end.join();
+      })
+      .toBe(true);
+  });
 });

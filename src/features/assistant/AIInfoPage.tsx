@@ -1,7 +1,7 @@
 import personIcon from '@material-design-icons/svg/filled/person.svg';
 import sendIcon from '@material-design-icons/svg/filled/send.svg';
 import { useCallback, useEffect, useRef, useState, type KeyboardEvent } from 'react';
-import { Virtuoso, type VirtuosoHandle } from 'react-virtuoso';
+import type { VirtuosoHandle } from 'react-virtuoso';
 import { getTimeToday } from '../../core/format';
 import { sessionSource } from '../../core/sessionSource';
 import { storageUrl } from '../../core/storageUrl';
@@ -17,24 +17,23 @@ import { getAiList, getChatMessageList, getFreeChatAiNum } from './assistantApi'
 import {
   answerDropped,
   answerGrew,
+  answerKey,
   answerStarted,
   ask,
   awaitingAnswer,
-  endsRun,
   freeCountText,
   historyRows,
   opensRoleList,
   questionRows,
   type ChatRow,
 } from './chatRows';
-import { AiRowView } from './components/AiRowView';
+import { AiMessageList } from './components/AiMessageList';
+import { LiveAnswers } from './liveAnswers';
 import { showAiTipsDialog } from './components/aiTipsDialog';
 import './aiInfoPage.css';
 
 const PAGE = 20;
 const MAX_INPUT = 2000;
-// Virtuoso counts items from here, so older pages can be put above without the view jumping.
-const FIRST_INDEX = 1_000_000_000;
 
 export interface AIInfoPageProps {
   /** The tapped example: its category picks the roles, its icon is the assistant's avatar. */
@@ -70,6 +69,7 @@ export function AIInfoPage({ example, chatId, onConversationStarted }: AIInfoPag
   const generation = useRef(0);
   const inputRef = useRef<HTMLTextAreaElement>(null);
   const virtuoso = useRef<VirtuosoHandle>(null);
+  const [live] = useState(() => new LiveAnswers());
   const onStarted = useRef(onConversationStarted);
   useEffect(() => {
     onStarted.current = onConversationStarted;
@@ -147,12 +147,13 @@ export function AIInfoPage({ example, chatId, onConversationStarted }: AIInfoPag
     if (chatId === conversation.current) return;
     conversation.current = chatId;
     generation.current++;
+    live.clear();
     if (chatId === '') {
       setRows([]);
       setOlderCount(0);
       setListEpoch((n) => n + 1);
     } else loadHistory(false);
-  }, [chatId, loadHistory]);
+  }, [chatId, loadHistory, live]);
 
   const changeText = (raw: string) => {
     const text = clipCharacters(raw, MAX_INPUT);
@@ -199,7 +200,8 @@ export function AIInfoPage({ example, chatId, onConversationStarted }: AIInfoPag
     const ours = () => alive.current && gen === generation.current;
     setRows((current) => ask(current, question, placeholder));
 
-    // Pieces that arrive within one frame are written into the row once.
+    // Pieces that arrive within one frame are written into the row once; the rows take the
+    // whole answer when it is complete.
     let choices: string | null = null;
     let pending = '';
     let frame = 0;
@@ -208,8 +210,13 @@ export function AIInfoPage({ example, chatId, onConversationStarted }: AIInfoPag
       if (pending === '' || choices === null) return;
       choices = appendPiece(choices, pending);
       pending = '';
-      const grown = choices;
-      if (ours()) setRows((current) => answerGrew(current, id, grown));
+      if (ours()) live.show(answerKey(id), choices);
+    };
+    const settle = () => {
+      if (frame !== 0) cancelAnimationFrame(frame);
+      flush();
+      const whole = choices;
+      if (whole !== null && ours()) setRows((current) => answerGrew(current, id, whole));
     };
     const drop = () => {
       if (!ours()) return;
@@ -222,8 +229,7 @@ export function AIInfoPage({ example, chatId, onConversationStarted }: AIInfoPag
       {
         refusal: drop,
         end() {
-          if (frame !== 0) cancelAnimationFrame(frame);
-          flush();
+          settle();
           if (ours()) focusInput();
         },
         first(message: AiExamplesMessageObj) {
@@ -243,8 +249,7 @@ export function AIInfoPage({ example, chatId, onConversationStarted }: AIInfoPag
         unreadable: drop,
         transportFailure: drop,
         stalled(received) {
-          if (frame !== 0) cancelAnimationFrame(frame);
-          flush();
+          settle();
           if (!received) drop();
           else if (ours()) focusInput();
         },
@@ -268,11 +273,15 @@ export function AIInfoPage({ example, chatId, onConversationStarted }: AIInfoPag
       loadHistory(true);
     }
   };
+  const olderLoader = useRef(loadOlder);
+  useEffect(() => {
+    olderLoader.current = loadOlder;
+  });
+  const startReached = useCallback(() => olderLoader.current(), []);
 
   const avatarUrl = storageUrl(example.icon);
   const openImage = useCallback((url: string) => void openPage('urlFullPhoto', { url }), []);
   const count = rows.length;
-  const firstItemIndex = FIRST_INDEX - olderCount;
 
   if (!active) {
     return (
@@ -301,34 +310,16 @@ export function AIInfoPage({ example, chatId, onConversationStarted }: AIInfoPag
           // The list is there from the start, empty while the conversation is: putting it up
           // costs a frame's work, which the first question would otherwise wait for.
           <>
-            <Virtuoso
+            <AiMessageList
               key={listEpoch}
-              ref={virtuoso}
-              className="ai-message-list"
-              totalCount={count}
-              firstItemIndex={firstItemIndex}
-              initialTopMostItemIndex={Math.max(0, count - 1)}
-              alignToBottom
-              followOutput={(atBottom) => (atBottom ? 'auto' : false)}
-              // A growing answer keeps its end in view while the user stays at the bottom.
-              totalListHeightChanged={() => virtuoso.current?.autoscrollToBottom()}
-              startReached={loadOlder}
-              increaseViewportBy={{ top: 400, bottom: 200 }}
-              computeItemKey={(index) => rows[count - 1 - (index - firstItemIndex)]?.key ?? index}
-              itemContent={(index) => {
-                const i = count - 1 - (index - firstItemIndex);
-                const row = rows[i];
-                if (!row) return <div className="ai-row" />;
-                return (
-                  <AiRowView
-                    message={row.message}
-                    me={me}
-                    endsRun={endsRun(rows, i, me)}
-                    avatarUrl={avatarUrl}
-                    onOpenImage={openImage}
-                  />
-                );
-              }}
+              rows={rows}
+              olderCount={olderCount}
+              me={me}
+              avatarUrl={avatarUrl}
+              onOpenImage={openImage}
+              onStartReached={startReached}
+              listRef={virtuoso}
+              live={live}
             />
             {count === 0 && (
               <div className="ai-free-count" data-free-count>

@@ -18,7 +18,8 @@ export function historyRows(messages: readonly AiExamplesMessageObj[]): ChatRow[
   return messages.map((message) => ({ key: `h${++historySeq}`, message }));
 }
 
-const answerKey = (id: string) => `a:${id}`;
+/** The key of the row that holds the answer to question `id`. */
+export const answerKey = (id: string) => `a:${id}`;
 
 /** The user's question and, above it, the placeholder of its answer. */
 export function ask(

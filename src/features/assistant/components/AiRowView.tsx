@@ -1,15 +1,19 @@
-import { memo, useState } from 'react';
+import { memo, useState, useSyncExternalStore } from 'react';
 import { DYservice } from '../../../core/format/dyService';
 import type { AiExamplesMessageObj } from '../../../model/ai';
 import { CachedImage } from '../../../ui/image/cacheImage';
 import { IonSpinner } from '../../../ui/ionic';
-import { rowView } from '../chatRows';
+import { rowView, withChoices } from '../chatRows';
+import type { LiveAnswers } from '../liveAnswers';
 import { GrowingText } from './GrowingText';
 
 const UNSUPPORTED = '[暂不支持此格式，请升级到最新版本]';
 const BROKEN_PICTURE = '/assets/images/distory.png';
 
 interface AiRowViewProps {
+  rowKey: string;
+  /** The text of an answer still streaming in, newer than `message`'s. */
+  live: LiveAnswers;
   message: AiExamplesMessageObj;
   me: string;
   endsRun: boolean;
@@ -20,13 +24,18 @@ interface AiRowViewProps {
 
 /** One row of the AI conversation; texts are shown as text, never as markup. */
 export const AiRowView = memo(function AiRowView({
+  rowKey,
+  live,
   message,
   me,
   endsRun,
   avatarUrl,
   onOpenImage,
 }: AiRowViewProps) {
-  const view = rowView(message, me);
+  const streamed = useSyncExternalStore(live.subscribe, () => live.choicesOf(rowKey));
+  // A placeholder stays one until the answer's first message has taken its place.
+  const shown = streamed === null || message.isPending ? message : withChoices(message, streamed);
+  const view = rowView(shown, me);
   const mine = message.user_id === me;
   const time = endsRun ? DYservice.getTime(message.created) : '';
   const className = `ai-row ${mine ? 'is-mine' : 'is-assistant'}${endsRun ? ' ends-run' : ''}`;

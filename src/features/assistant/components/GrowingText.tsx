@@ -24,27 +24,26 @@ const NONE: Settled = { runs: [], prefix: '', width: 0 };
  * breaks. A text that does not grow is drawn as it is.
  */
 export const GrowingText = memo(function GrowingText({ text }: { text: string }) {
-  const [shown, setShown] = useState(text);
-  const [growing, setGrowing] = useState(false);
-  const [settled, setSettled] = useState(NONE);
-  if (shown !== text) {
-    setShown(text);
-    const grew = text.length > shown.length && text.startsWith(shown);
-    if (grew !== growing) setGrowing(grew);
-    if (!grew || !text.startsWith(settled.prefix)) setSettled(NONE);
+  const [seen, setSeen] = useState({ text, growing: false });
+  if (seen.text !== text) {
+    setSeen({ text, growing: text.length > seen.text.length && text.startsWith(seen.text) });
   }
+  // Rows of a history mount by the dozen while the list scrolls: they stay a plain text.
+  return seen.growing && text.length > SPAN ? <RunsOfLines text={text} /> : <>{text}</>;
+});
 
-  const split = growing && text.length > SPAN;
-  const current = useRef(settled);
+function RunsOfLines({ text }: { text: string }) {
+  const [settled, setSettled] = useState(NONE);
+  const runs = text.startsWith(settled.prefix) ? settled : NONE;
+  const current = useRef(runs);
   const tailRef = useRef<HTMLSpanElement>(null);
-  const runs = split && text.startsWith(settled.prefix) ? settled : NONE;
   useLayoutEffect(() => {
     current.current = runs;
   });
 
   useEffect(() => {
     const tail = tailRef.current;
-    if (!split || !tail || typeof ResizeObserver === 'undefined') return;
+    if (!tail || typeof ResizeObserver === 'undefined') return;
     const range = document.createRange();
     // Called after a layout: reading positions here costs no layout of its own.
     const observer = new ResizeObserver(([entry]) => {
@@ -64,9 +63,9 @@ export const GrowingText = memo(function GrowingText({ text }: { text: string })
         return range.getBoundingClientRect().top;
       });
       if (cuts.length === 0) return;
-      const runs = cuts.map((cut, i) => rest.slice(cuts[i - 1] ?? 0, cut));
+      const cutRuns = cuts.map((cut, i) => rest.slice(cuts[i - 1] ?? 0, cut));
       const next = {
-        runs: [...base.runs, ...runs],
+        runs: [...base.runs, ...cutRuns],
         prefix: base.prefix + rest.slice(0, cuts.at(-1)),
         width,
       };
@@ -81,9 +80,8 @@ export const GrowingText = memo(function GrowingText({ text }: { text: string })
       observer.disconnect();
       fonts?.removeEventListener('loadingdone', reset);
     };
-  }, [split]);
+  }, []);
 
-  if (!split) return <>{text}</>;
   return (
     <>
       {runs.runs.map((run, i) => (
@@ -94,7 +92,7 @@ export const GrowingText = memo(function GrowingText({ text }: { text: string })
       </span>
     </>
   );
-});
+}
 
 const SettledRun = memo(function SettledRun({ text }: { text: string }) {
   return <span className="growing-text-run">{text}</span>;

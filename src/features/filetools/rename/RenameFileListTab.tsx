@@ -1,25 +1,25 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { memo, useLayoutEffect, useRef } from 'react';
+import { memo, useRef } from 'react';
 import { EmptyState, MaterialIcon, TextToolButton } from '../../../ui/toolKit';
 import { type FileItem, fileIconName, isChanged } from './renameRules';
 import { COLORS } from './renameColors';
-import imageIcon from '@material-design-icons/svg/round/image.svg';
-import pdfIcon from '@material-design-icons/svg/round/picture_as_pdf.svg';
-import descriptionIcon from '@material-design-icons/svg/round/description.svg';
-import slideshowIcon from '@material-design-icons/svg/round/slideshow.svg';
-import tableIcon from '@material-design-icons/svg/round/table_chart.svg';
-import videoIcon from '@material-design-icons/svg/round/video_file.svg';
-import audioIcon from '@material-design-icons/svg/round/audio_file.svg';
-import archiveIcon from '@material-design-icons/svg/round/archive.svg';
-import textIcon from '@material-design-icons/svg/round/text_snippet.svg';
-import fileIcon from '@material-design-icons/svg/round/insert_drive_file.svg';
+import imageIcon from '@material-design-icons/svg/round/image.svg?raw';
+import pdfIcon from '@material-design-icons/svg/round/picture_as_pdf.svg?raw';
+import descriptionIcon from '@material-design-icons/svg/round/description.svg?raw';
+import slideshowIcon from '@material-design-icons/svg/round/slideshow.svg?raw';
+import tableIcon from '@material-design-icons/svg/round/table_chart.svg?raw';
+import videoIcon from '@material-design-icons/svg/round/video_file.svg?raw';
+import audioIcon from '@material-design-icons/svg/round/audio_file.svg?raw';
+import archiveIcon from '@material-design-icons/svg/round/archive.svg?raw';
+import textIcon from '@material-design-icons/svg/round/text_snippet.svg?raw';
+import fileIcon from '@material-design-icons/svg/round/insert_drive_file.svg?raw';
 import searchIcon from '@material-design-icons/svg/round/search.svg';
 import folderOpenIcon from '@material-design-icons/svg/round/folder_open.svg';
 import clearAllIcon from '@material-design-icons/svg/round/clear_all.svg';
-import warningIcon from '@material-design-icons/svg/round/warning.svg';
-import errorIcon from '@material-design-icons/svg/round/error.svg';
-import checkIcon from '@material-design-icons/svg/round/check.svg';
-import arrowIcon from '@material-design-icons/svg/round/arrow_forward.svg';
+import warningIcon from '@material-design-icons/svg/round/warning.svg?raw';
+import errorIcon from '@material-design-icons/svg/round/error.svg?raw';
+import checkIcon from '@material-design-icons/svg/round/check.svg?raw';
+import arrowIcon from '@material-design-icons/svg/round/arrow_forward.svg?raw';
 
 const ICON_FILES: Record<string, string> = {
   image: imageIcon,
@@ -40,26 +40,16 @@ const STATUS_FILES = {
   check: checkIcon,
   arrow_forward: arrowIcon,
 };
-const TINTS = { red: COLORS.red, blue: COLORS.blue, grey: COLORS.grey, orange: COLORS.orange };
-type Tint = keyof typeof TINTS;
+type Tint = 'red' | 'blue' | 'grey' | 'orange';
 
-// A row's icons are masks named by class, from rules written once: a data URL in every row's
-// inline style would be set and parsed again for each row a scroll brings in.
-let rowIconRulesWritten = false;
-function writeRowIconRules() {
-  if (rowIconRulesWritten) return;
-  rowIconRulesWritten = true;
-  const style = document.createElement('style');
-  style.dataset.rules = 'rename-row-icons';
-  const masks = Object.entries({ ...ICON_FILES, ...STATUS_FILES }).map(
-    ([name, url]) => `.rn-icon-${name}{-webkit-mask-image:url("${url}");mask-image:url("${url}")}`,
-  );
-  const tints = Object.entries(TINTS).map(
-    ([name, color]) => `.rn-tint-${name}{background:${color}}`,
-  );
-  style.textContent = [...masks, ...tints].join('\n');
-  document.head.appendChild(style);
-}
+// A row's icons are drawn as vector paths: an image mask per icon made every row that a scroll
+// brought in paint two images of its own.
+const PATHS = new Map(
+  Object.entries({ ...ICON_FILES, ...STATUS_FILES }).map(([name, svg]) => [
+    name,
+    /<path d="([^"]+)"/.exec(svg)?.[1] ?? '',
+  ]),
+);
 
 function RowIcon({
   name,
@@ -73,12 +63,15 @@ function RowIcon({
   label?: string;
 }) {
   return (
-    <span
-      className={`rn-icon rn-icon-${name} rn-tint-${tint}${small ? ' is-small' : ''}`}
+    <svg
+      className={`rn-icon rn-tint-${tint}${small ? ' is-small' : ''}`}
+      viewBox="0 0 24 24"
       role={label ? 'img' : undefined}
       aria-label={label}
       aria-hidden={label ? undefined : true}
-    />
+    >
+      <path d={PATHS.get(name)} />
+    </svg>
   );
 }
 
@@ -145,7 +138,6 @@ function FileRows({ filtered }: { filtered: readonly FileItem[] }) {
     // Rows are drawn in a task of their own, not inside the scroll event that asked for them.
     useFlushSync: false,
   });
-  useLayoutEffect(writeRowIconRules, []);
   return (
     <div ref={scroller} className="rn-file-list" data-file-list>
       <div style={{ height: virtualizer.getTotalSize(), position: 'relative' }}>

@@ -413,6 +413,62 @@ test.describe('the box road', () => {
     await expect(topPage(page, 'user-profile')).toBeVisible();
   });
 
+  test('a mood page that fails is asked for again at the next end of the grid', async ({
+    page,
+    openApp,
+    signedIn,
+    standIn,
+  }) => {
+    const row = (i: number) => ({
+      user_id: String(41000 + i),
+      username: `用户${i}`,
+      gender: i % 2 ? 'M' : 'F',
+      age: 20,
+      freeze: 'F',
+      user_status: 'ACTIVE',
+      photo_path: '',
+      num: 1,
+      photo_wall: '',
+    });
+    const list = (from: number, size: number) =>
+      Array.from({ length: size }, (_, i) => row(from + i));
+    await standIn.script('/korimo/box/getMoodUserList_v2', {
+      body: { code: 1, data: { list: list(0, 20) } },
+    });
+    await standIn.script('/korimo/box/getMoodUserList_v2', { body: { code: 0, message: '忙' } });
+    await standIn.script('/korimo/box/getMoodUserList_v2', {
+      body: { code: 1, data: { list: list(20, 5) } },
+    });
+    await openApp({
+      prefs: { ...(await signedIn('10002')), select_gender: ['F', 'M'] },
+      hash: HOME,
+    });
+    const grid = boxHome(page).locator('.mood-grid');
+    await expect(grid.locator('.mood-card').first()).toBeVisible();
+    const pagesAsked = async () =>
+      (await standIn.requests('/korimo/box/getMoodUserList_v2')).map((r) => r.fields.pages);
+    for (const asked of [
+      ['0.0', '1.0'],
+      ['0.0', '1.0', '1.0'],
+    ]) {
+      // Back up a little and down to the end again, as a user does at the end of a list.
+      await expect(async () => {
+        await grid.evaluate(
+          (el) =>
+            new Promise((done) => {
+              el.scrollBy(0, -100);
+              requestAnimationFrame(() => requestAnimationFrame(done));
+            }),
+        );
+        await grid.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+        await expect.poll(pagesAsked, { timeout: 1000 }).toEqual(asked);
+      }).toPass();
+    }
+    // The rows stayed through the refusal, and the page asked again came in below them.
+    await expect(grid.locator('[data-user="41019"]')).toBeAttached();
+    await expect(grid.locator('[data-user="41024"]')).toBeAttached();
+  });
+
   test('a notification while the page is hidden shows a local notification, and none while shown', async ({
     page,
     context,

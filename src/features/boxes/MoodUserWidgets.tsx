@@ -72,7 +72,8 @@ export function MoodUserWidgets({ onAim }: { onAim: (userId: string) => void }) 
 
   const load = useCallback((more: boolean) => {
     if (!more) pageCounter.current = MOOD_PAGE_SIZE;
-    void getMoodUserList(pageCounter.current).then((answer) => {
+    const asked = pageCounter.current;
+    void getMoodUserList(asked).then((answer) => {
       if (!alive.current) return;
       if (answer.kind === 'ok') {
         const list = answer.data;
@@ -80,10 +81,12 @@ export function MoodUserWidgets({ onAim }: { onAim: (userId: string) => void }) 
         rowsRef.current = next;
         setRows(next);
         setPhase('ready');
-      } else if (!more || rowsRef.current.length === 0) {
-        // A later page that fails keeps the rows shown; the next scroll to the end asks again.
-        setPhase('error');
+        return;
       }
+      // A later page that fails keeps the rows shown, and the counter raised for it goes back,
+      // so the next scroll to the end asks for it again.
+      if (more && pageCounter.current === asked) pageCounter.current = asked - MOOD_PAGE_SIZE;
+      if (!more || rowsRef.current.length === 0) setPhase('error');
     });
   }, []);
 

@@ -187,17 +187,18 @@ test.describe('one-shot generation', () => {
         copy.remove();
         return { shown, whole };
       });
-    const first = await compare();
+    // The last pieces' lines settle in the frames after they arrive (a scroll bar that comes
+    // with them narrows the text, and its lines are measured again), so the two are compared
+    // once the text has come to rest.
+    const sameLines = async () => {
+      const { shown, whole } = await compare();
+      return shown.height === whole.height && shown.end.join() === whole.end.join();
+    };
+    await expect.poll(sameLines).toBe(true);
     // Drawn in more than one piece, or this test would prove nothing.
-    expect(first.shown.parts).toBeGreaterThan(1);
-    expect({ height: first.shown.height, end: first.shown.end }).toEqual(first.whole);
+    await expect.poll(async () => (await compare()).shown.parts).toBeGreaterThan(1);
 
     await page.setViewportSize({ width: 320, height: 700 });
-    await expect
-      .poll(async () => {
-        const { shown, whole } = await compare();
-        return shown.height === whole.height && shown.end.join() === whole.end.join();
-      })
-      .toBe(true);
+    await expect.poll(sameLines).toBe(true);
   });
 });

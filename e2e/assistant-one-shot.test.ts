@@ -9,6 +9,16 @@ const qa = (page: Page) => topPage(page, 'question-answer');
 const toast = (page: Page, text: string) =>
   expect(page.locator('ion-toast').filter({ hasText: text }).first()).toBeAttached();
 
+/** One piece of a streamed answer, as the stream sends it. */
+function streamPiece(text: string): string {
+  return JSON.stringify({
+    id: 'x',
+    user_id: 'ai',
+    object: 'text_completion',
+    choices: JSON.stringify([{ delta: { content: text } }]),
+  });
+}
+
 test.describe('one-shot generation', () => {
   test('a text result streams in piece by piece, is copied and stays when the input is cleared', async ({
     page,
@@ -112,14 +122,7 @@ test.describe('one-shot generation', () => {
   }) => {
     await openApp({ prefs: await signedIn('10001'), hash: '#/dev/assistant' });
     await topPage(page, 'dev-assistant').getByRole('button', { name: '一键生成 文案' }).click();
-    const piece = (text: string) =>
-      JSON.stringify({
-        id: 'x',
-        user_id: 'ai',
-        object: 'text_completion',
-        choices: JSON.stringify([{ delta: { content: text } }]),
-      });
-    await standIn.script(STREAM, { chunks: [piece('半句'), piece('话')] });
+    await standIn.script(STREAM, { chunks: [streamPiece('半句'), streamPiece('话')] });
     await qa(page).getByLabel('输入内容').fill('写一句');
     await qa(page).getByRole('button', { name: /^生成/ }).click();
     await expect(qa(page).locator('[data-output="text"]')).toHaveText('半句话');
@@ -135,18 +138,9 @@ test.describe('one-shot generation', () => {
     await openApp({ prefs: await signedIn('10001'), hash: '#/dev/assistant' });
     await topPage(page, 'dev-assistant').getByRole('button', { name: '一键生成 文案' }).click();
     const piece = (i: number) =>
-      JSON.stringify({
-        id: 'x',
-        user_id: 'ai',
-        object: 'text_completion',
-        choices: JSON.stringify([
-          {
-            delta: {
-              content: `第${i}段话，${i % 23 === 0 ? 'a longer English phrase ' : ''}${i % 61 === 0 ? '\n' : ''}`,
-            },
-          },
-        ]),
-      });
+      streamPiece(
+        `第${i}段话，${i % 23 === 0 ? 'a longer English phrase ' : ''}${i % 61 === 0 ? '\n' : ''}`,
+      );
     await standIn.script(STREAM, {
       chunks: [...Array.from({ length: 400 }, (_, i) => piece(i)), '{"data":"[DONE]"}'],
       chunkDelayMs: 1,

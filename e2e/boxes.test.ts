@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { expect, test, topPage } from './fixtures';
 import {
   BOX_HOME as HOME,
@@ -10,6 +10,45 @@ import {
 } from './pages';
 
 /** Records the local notifications a page shows. */
+/** `count` mood grid rows of the users from `first` on. */
+function moodRows(first: number, count: number) {
+  return Array.from({ length: count }, (_, i) => ({
+    user_id: String(first + i),
+    username: `用户${(first + i) % 1000}`,
+    gender: i % 2 ? 'M' : 'F',
+    age: 20 + (i % 10),
+    freeze: 'F',
+    user_status: 'ACTIVE',
+    photo_path: '',
+    num: i % 4,
+    photo_wall: '',
+  }));
+}
+
+/**
+ * Scrolls the mood grid to its end until the pages asked for are `asked`. Each try backs up a
+ * little first, as a user at the end of a list does: a scroll that landed before the last
+ * page's cards were drawn met no new end, and scrolling to where the grid already is moves it
+ * nowhere.
+ */
+async function scrollGridUntilAsked(
+  grid: Locator,
+  pagesAsked: () => Promise<unknown[]>,
+  asked: string[],
+) {
+  await expect(async () => {
+    await grid.evaluate(
+      (el) =>
+        new Promise((done) => {
+          el.scrollBy(0, -100);
+          requestAnimationFrame(() => requestAnimationFrame(done));
+        }),
+    );
+    await grid.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+    await expect.poll(pagesAsked, { timeout: 1000 }).toEqual(asked);
+  }).toPass();
+}
+
 async function recordNotifications(page: Page) {
   await page.addInitScript(() => {
     const shown: { title: string; body?: string; tag?: string }[] = [];
@@ -339,24 +378,9 @@ test.describe('the box road', () => {
     signedIn,
     standIn,
   }) => {
-    const row = (i: number) => ({
-      user_id: String(40000 + i),
-      username: `用户${i}`,
-      gender: i % 2 ? 'M' : 'F',
-      age: 20 + (i % 10),
-      freeze: 'F',
-      user_status: 'ACTIVE',
-      photo_path: '',
-      num: i % 4,
-      photo_wall: '',
-    });
     for (const page0 of [0, 1, 2]) {
-      const size = page0 < 2 ? 20 : 5;
       await standIn.script('/korimo/box/getMoodUserList_v2', {
-        body: {
-          code: 1,
-          data: { list: Array.from({ length: size }, (_, i) => row(page0 * 20 + i)) },
-        },
+        body: { code: 1, data: { list: moodRows(40000 + page0 * 20, page0 < 2 ? 20 : 5) } },
       });
     }
     await openApp({
@@ -367,17 +391,8 @@ test.describe('the box road', () => {
     await expect(grid.locator('.mood-card').first()).toBeVisible();
     const pagesAsked = async () =>
       (await standIn.requests('/korimo/box/getMoodUserList_v2')).map((r) => r.fields.pages);
-    for (const asked of [
-      ['0.0', '1.0'],
-      ['0.0', '1.0', '2.0'],
-    ]) {
-      // A scroll that lands before the last page's cards are drawn meets no new end; a user
-      // scrolls again.
-      await expect(async () => {
-        await grid.evaluate((el) => el.scrollTo(0, el.scrollHeight));
-        await expect.poll(pagesAsked, { timeout: 1000 }).toEqual(asked);
-      }).toPass();
-    }
+    await scrollGridUntilAsked(grid, pagesAsked, ['0.0', '1.0']);
+    await scrollGridUntilAsked(grid, pagesAsked, ['0.0', '1.0', '2.0']);
     // The short third page ends the list: its end on screen asks for nothing more.
     await expect(grid.locator('[data-user="40044"]')).toBeAttached();
     await grid.evaluate((el) => el.scrollTo(0, el.scrollHeight));
@@ -419,25 +434,12 @@ test.describe('the box road', () => {
     signedIn,
     standIn,
   }) => {
-    const row = (i: number) => ({
-      user_id: String(41000 + i),
-      username: `用户${i}`,
-      gender: i % 2 ? 'M' : 'F',
-      age: 20,
-      freeze: 'F',
-      user_status: 'ACTIVE',
-      photo_path: '',
-      num: 1,
-      photo_wall: '',
-    });
-    const list = (from: number, size: number) =>
-      Array.from({ length: size }, (_, i) => row(from + i));
     await standIn.script('/korimo/box/getMoodUserList_v2', {
-      body: { code: 1, data: { list: list(0, 20) } },
+      body: { code: 1, data: { list: moodRows(41000, 20) } },
     });
     await standIn.script('/korimo/box/getMoodUserList_v2', { body: { code: 0, message: '忙' } });
     await standIn.script('/korimo/box/getMoodUserList_v2', {
-      body: { code: 1, data: { list: list(20, 5) } },
+      body: { code: 1, data: { list: moodRows(41020, 5) } },
     });
     await openApp({
       prefs: { ...(await signedIn('10002')), select_gender: ['F', 'M'] },
@@ -447,23 +449,8 @@ test.describe('the box road', () => {
     await expect(grid.locator('.mood-card').first()).toBeVisible();
     const pagesAsked = async () =>
       (await standIn.requests('/korimo/box/getMoodUserList_v2')).map((r) => r.fields.pages);
-    for (const asked of [
-      ['0.0', '1.0'],
-      ['0.0', '1.0', '1.0'],
-    ]) {
-      // Back up a little and down to the end again, as a user does at the end of a list.
-      await expect(async () => {
-        await grid.evaluate(
-          (el) =>
-            new Promise((done) => {
-              el.scrollBy(0, -100);
-              requestAnimationFrame(() => requestAnimationFrame(done));
-            }),
-        );
-        await grid.evaluate((el) => el.scrollTo(0, el.scrollHeight));
-        await expect.poll(pagesAsked, { timeout: 1000 }).toEqual(asked);
-      }).toPass();
-    }
+    await scrollGridUntilAsked(grid, pagesAsked, ['0.0', '1.0']);
+    await scrollGridUntilAsked(grid, pagesAsked, ['0.0', '1.0', '1.0']);
     // The rows stayed through the refusal, and the page asked again came in below them.
     await expect(grid.locator('[data-user="41019"]')).toBeAttached();
     await expect(grid.locator('[data-user="41024"]')).toBeAttached();

@@ -23,7 +23,7 @@ import { settingsRoutes } from './settings/index.js';
 import { sniffUpload } from './uploads.js';
 import { statisticsRoutes } from './statistics/index.js';
 import { storyRoutes } from './stories/index.js';
-import { testRoutes } from './tests/index.js';
+import { testRoutes } from './personality/index.js';
 import { walletRoutes } from './wallet/index.js';
 
 export type { RequestRecord, ScriptedAnswer };

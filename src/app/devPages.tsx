@@ -116,7 +116,7 @@ export const devPages: Record<string, LazyExoticComponent<ComponentType>> = {
     import('../features/boxes/card/dev/CardDevPages').then((m) => ({ default: m.MoodDevPage })),
   ),
   tests: lazy(() =>
-    import('../features/tests/dev/TestsDevPage').then((m) => ({ default: m.TestsDevPage })),
+    import('../features/personality/dev/TestsDevPage').then((m) => ({ default: m.TestsDevPage })),
   ),
   'chat-bench': lazy(() =>
     import('../features/chat/dev/ChatBenchDevPages').then((m) => ({ default: m.ChatBenchDevPage })),

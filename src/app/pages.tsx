@@ -109,11 +109,11 @@ export function registerAppPages(): void {
       return (props) => <ChatPage {...props} />;
     },
     mbtiInfo: async () => {
-      const { MbtiInfoPage } = await import('../features/tests/MbtiInfoPage');
+      const { MbtiInfoPage } = await import('../features/personality/MbtiInfoPage');
       return (props) => <MbtiInfoPage {...props} />;
     },
     testAnswer: async () => {
-      const { TestAnswerPage } = await import('../features/tests/TestAnswerPage');
+      const { TestAnswerPage } = await import('../features/personality/TestAnswerPage');
       return (props) => <TestAnswerPage {...props} />;
     },
     questionAnswer: async () => {
@@ -137,7 +137,7 @@ export function registerAppPages(): void {
       return (props) => <FullPhotoPage {...props} />;
     },
     dataAnalysis: async () => {
-      const { DataAnalysisPage } = await import('../features/tests/dashboard/DataAnalysisPage');
+      const { DataAnalysisPage } = await import('../features/personality/dashboard/DataAnalysisPage');
       return () => <DataAnalysisPage />;
     },
   });

@@ -1,7 +1,7 @@
 import type { FastifyReply } from 'fastify';
 import type { Ctx, RouteDef } from '../http.js';
-import { BANK } from '../tests/questionBank.js';
-import { finishedRuns, testsState, type TestRun } from '../tests/sessions.js';
+import { BANK } from '../personality/questionBank.js';
+import { finishedRuns, testsState, type TestRun } from '../personality/sessions.js';
 
 // The managers' statistics service: figures computed from the test runs kept by the tests
 // area. Only a manager's token is answered; the form's `user_id` names nobody.

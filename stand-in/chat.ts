@@ -1,5 +1,6 @@
 import type { Server as HttpServer } from 'node:http';
 import { Server, type Socket } from 'socket.io';
+import { RecordRing } from './recordRing.js';
 import type { Db } from './db.js';
 
 export interface SocketRecord {
@@ -18,17 +19,37 @@ export type ChatHandler = (
   ack?: (answer: unknown) => void,
 ) => void;
 
+/** Only test mode reads what went over the sockets, so only test mode keeps it, and boundedly. */
+const MAX_SOCKET_RECORDS = 20_000;
+const MAX_SOCKET_RECORD_BYTES = 32 * 1024 * 1024;
+const MAX_HANDSHAKES = 2_000;
+
+function sizeOf(payload: unknown): number {
+  try {
+    return JSON.stringify(payload)?.length ?? 0;
+  } catch {
+    return 0;
+  }
+}
+
 export class ChatHub {
   readonly io: Server;
-  readonly records: SocketRecord[] = [];
-  /** Handshakes as received, for tests of the connection options. */
-  readonly handshakes: { userId: string; query: Record<string, unknown> }[] = [];
+  private readonly recorded = new RecordRing<SocketRecord>(
+    MAX_SOCKET_RECORDS,
+    MAX_SOCKET_RECORD_BYTES,
+  );
+  private readonly handshakesSeen = new RecordRing<{
+    userId: string;
+    query: Record<string, unknown>;
+  }>(MAX_HANDSHAKES, MAX_SOCKET_RECORD_BYTES);
   private readonly handlers = new Map<string, ChatHandler[]>();
   private readonly connectHandlers: ((userId: string, socket: Socket) => void)[] = [];
 
   constructor(
     http: HttpServer,
     private readonly db: Db,
+    /** Test mode keeps the events and handshakes for its control interface. */
+    private readonly recording = false,
   ) {
     this.io = new Server(http, { cors: { origin: true }, transports: ['websocket'] });
     this.io.use((socket, next) => {
@@ -46,6 +67,20 @@ export class ChatHub {
     this.io.on('connection', (socket) => this.attach(socket));
   }
 
+  /** The socket events kept, oldest first (test mode only). */
+  get records(): SocketRecord[] {
+    return this.recorded.toArray();
+  }
+
+  /** Handshakes as received, for tests of the connection options (test mode only). */
+  get handshakes(): { userId: string; query: Record<string, unknown> }[] {
+    return this.handshakesSeen.toArray();
+  }
+
+  private record(entry: SocketRecord): void {
+    if (this.recording) this.recorded.push(entry, sizeOf(entry.payload) + entry.event.length);
+  }
+
   /** Areas push what a freshly connected client should hear (its badge counts). */
   onConnect(handler: (userId: string, socket: Socket) => void): void {
     this.connectHandlers.push(handler);
@@ -60,18 +95,23 @@ export class ChatHub {
 
   private attach(socket: Socket): void {
     const userId = socket.data.userId as string;
-    this.handshakes.push({ userId, query: { ...socket.handshake.query } });
+    if (this.recording) {
+      const query = { ...socket.handshake.query };
+      this.handshakesSeen.push({ userId, query }, sizeOf(query));
+    }
     void socket.join(`user:${userId}`);
     for (const handler of this.connectHandlers) handler(userId, socket);
     // Recorded as a standard listener receives it: socket.io drops an event that arrives
     // together with the disconnect, and the record must show that rather than hide it.
-    socket.onAny((event: string, payload: unknown) => {
-      process.nextTick(() => {
-        if (socket.connected) {
-          this.records.push({ at: Date.now(), direction: 'in', userId, event, payload });
-        }
+    if (this.recording) {
+      socket.onAny((event: string, payload: unknown) => {
+        process.nextTick(() => {
+          if (socket.connected) {
+            this.record({ at: Date.now(), direction: 'in', userId, event, payload });
+          }
+        });
       });
-    });
+    }
     socket.on('signout', (payload: unknown, ack?: unknown) => {
       const target = (payload as { socket_id?: unknown })?.socket_id;
       // Only the sender's own sockets can be signed out.
@@ -99,7 +139,7 @@ export class ChatHub {
   /** Answers one socket only (a refusal goes back to the socket that sent the event). */
   emitToSocket(socket: Socket, event: string, payload: unknown): void {
     const userId = socket.data.userId as string;
-    this.records.push({ at: Date.now(), direction: 'out', userId, event, payload });
+    this.record({ at: Date.now(), direction: 'out', userId, event, payload });
     socket.emit(event, payload);
   }
 
@@ -111,7 +151,7 @@ export class ChatHub {
   }
 
   emitTo(userId: string, event: string, payload: unknown): void {
-    this.records.push({ at: Date.now(), direction: 'out', userId, event, payload });
+    this.record({ at: Date.now(), direction: 'out', userId, event, payload });
     this.io.to(`user:${userId}`).emit(event, payload);
   }
 
@@ -127,7 +167,7 @@ export class ChatHub {
   }
 
   clear(): void {
-    this.records.length = 0;
-    this.handshakes.length = 0;
+    this.recorded.clear();
+    this.handshakesSeen.clear();
   }
 }

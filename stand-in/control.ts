@@ -1,6 +1,7 @@
 import type { FastifyPluginAsync } from 'fastify';
 import type { ChatHub } from './chat.js';
 import { publicUser, UserExistsError, type Db, type UserRow } from './db.js';
+import type { RecordRing } from './recordRing.js';
 import { seed } from './seed.js';
 import { dictionaryState } from './dictionary.js';
 
@@ -30,7 +31,7 @@ export interface ScriptedAnswer {
 export interface ControlOptions {
   db: Db;
   chat: ChatHub;
-  requests: RequestRecord[];
+  requests: RecordRing<RequestRecord>;
   scripts: Map<string, ScriptedAnswer[]>;
   /** Browser origins allowed besides none (the test build's own). */
   controlOrigins: Set<string>;
@@ -55,7 +56,7 @@ export const controlRoutes: FastifyPluginAsync<ControlOptions> = async (
   control.post('/__stand-in/reset', async () => {
     db.clear();
     seed(db);
-    requests.length = 0;
+    requests.clear();
     scripts.clear();
     chat.clear();
     chat.io.disconnectSockets(true);
@@ -103,7 +104,8 @@ export const controlRoutes: FastifyPluginAsync<ControlOptions> = async (
   });
   control.get('/__stand-in/requests', async (req) => {
     const { path } = req.query as { path?: string };
-    return path ? requests.filter((r) => r.path === path) : requests;
+    const all = requests.toArray();
+    return path ? all.filter((r) => r.path === path) : all;
   });
   control.get('/__stand-in/socket-events', async (req) => {
     const { event } = req.query as { event?: string };

@@ -7,6 +7,7 @@ import { cardRoutes } from './card/index.js';
 import { circleRoutes } from './circle/index.js';
 import { ChatHub } from './chat.js';
 import { controlRoutes, type RequestRecord, type ScriptedAnswer } from './control.js';
+import { RecordRing } from './recordRing.js';
 import { Db, DEFAULT_TOKEN_LIFETIME_HOURS } from './db.js';
 import { fail } from './envelope.js';
 import { groupRoutes } from './groups/index.js';
@@ -45,37 +46,67 @@ export const DEFAULT_MAX_UPLOAD_BYTES = 10 * 1024 * 1024;
 
 const BACKEND_PREFIXES = ['/korimo/', '/korimo_ai/', '/api/'];
 
-type ReadForm = Omit<ReadRequest, 'user'> & { tooLarge: boolean };
+/** The JSON body's cap, and the multipart form's: no form the app sends comes near them. */
+const BODY_LIMIT = 20 * 1024 * 1024;
+export const MAX_FIELD_BYTES = 256 * 1024;
+export const MAX_FIELDS = 100;
+const MAX_FILES = 20;
 
-async function readForm(req: FastifyRequest): Promise<ReadForm> {
+/** What test mode keeps of the requests for its control interface. */
+const MAX_REQUEST_RECORDS = 5_000;
+const MAX_REQUEST_RECORD_BYTES = 32 * 1024 * 1024;
+
+type ReadForm = Omit<ReadRequest, 'user'> & { refusal: string | null };
+
+async function readForm(req: FastifyRequest, maxUploadBytes: number): Promise<ReadForm> {
   const fields: Record<string, string> = {};
   const files: UploadedFile[] = [];
   if (!req.isMultipart()) {
     const body = req.body;
     if (body && typeof body === 'object') {
       for (const [k, v] of Object.entries(body as Record<string, unknown>)) fields[k] = String(v);
-      return { fields, files, hadBody: true, tooLarge: false };
+      return { fields, files, hadBody: true, refusal: null };
     }
-    return { fields, files, hadBody: false, tooLarge: false };
+    return { fields, files, hadBody: false, refusal: null };
   }
-  let tooLarge = false;
-  for await (const part of req.parts()) {
-    if (part.type === 'file') {
-      const data = await part.toBuffer();
-      if (part.file.truncated) tooLarge = true;
-      // The declared type is not trusted: the content says what the file is.
-      files.push({
-        field: part.fieldname,
-        filename: part.filename,
-        mime: await sniffUpload(data),
-        declaredMime: part.mimetype,
-        data,
-      });
-    } else {
-      fields[part.fieldname] = String(part.value);
+  let refusal: string | null = null;
+  try {
+    for await (const part of req.parts()) {
+      if (part.type === 'file') {
+        const data = await part.toBuffer();
+        if (part.file.truncated) {
+          refusal ??= `文件过大，不能超过${Math.floor(maxUploadBytes / 1024 / 1024)}MB`;
+          continue;
+        }
+        // The declared type is not trusted: the content says what the file is.
+        files.push({
+          field: part.fieldname,
+          filename: part.filename,
+          mime: await sniffUpload(data),
+          declaredMime: part.mimetype,
+          data,
+        });
+      } else if (part.valueTruncated) {
+        // A cut value would reach the route as a different text; it is refused whole.
+        refusal ??= '内容过长';
+      } else {
+        fields[part.fieldname] = String(part.value);
+      }
     }
+  } catch (error) {
+    // Too many fields, files or parts: the reader stops and the form is refused.
+    if ((error as { statusCode?: number }).statusCode === 413) {
+      return { fields: {}, files: [], hadBody: true, refusal: '提交的内容过多' };
+    }
+    throw error;
   }
-  return { fields, files, hadBody: true, tooLarge };
+  return { fields, files, hadBody: true, refusal };
+}
+
+function recordSize(fields: Record<string, string>): number {
+  let bytes = 256;
+  for (const [k, v] of Object.entries(fields)) bytes += k.length + v.length;
+  return bytes;
 }
 
 async function answerScripted(reply: FastifyReply, script: ScriptedAnswer) {
@@ -113,12 +144,12 @@ export async function startStandIn(options: StandInOptions = {}) {
   const maxUploadBytes = options.maxUploadBytes ?? DEFAULT_MAX_UPLOAD_BYTES;
   const controlOrigins = new Set(options.controlOrigins ?? []);
   seed(db);
-  const requests: RequestRecord[] = [];
+  const requests = new RecordRing<RequestRecord>(MAX_REQUEST_RECORDS, MAX_REQUEST_RECORD_BYTES);
   const scripts = new Map<string, ScriptedAnswer[]>();
 
   // Closing drops every open connection: a client that gave up on a streamed answer can leave
   // one behind that would otherwise hold the close until the server's header time-out.
-  const app = Fastify({ logger: false, bodyLimit: 20 * 1024 * 1024, forceCloseConnections: true });
+  const app = Fastify({ logger: false, bodyLimit: BODY_LIMIT, forceCloseConnections: true });
   // The app's pages may call from any origin; the control interface answers none but its own.
   await app.register(cors, {
     delegator: (req, callback) => {
@@ -131,39 +162,81 @@ export async function startStandIn(options: StandInOptions = {}) {
     },
   });
   await app.register(multipart, {
-    limits: { fileSize: maxUploadBytes, files: 20 },
+    limits: {
+      fileSize: maxUploadBytes,
+      files: MAX_FILES,
+      fieldSize: MAX_FIELD_BYTES,
+      fields: MAX_FIELDS,
+      parts: MAX_FIELDS + MAX_FILES,
+    },
     throwFileSizeLimit: false,
   });
-  const chat = new ChatHub(app.server, db);
+  const chat = new ChatHub(app.server, db, testMode);
+
+  const isBackend = (req: FastifyRequest, path: string) =>
+    req.method === 'POST' && BACKEND_PREFIXES.some((p) => path.startsWith(p));
+  const authorizationOf = (req: FastifyRequest) =>
+    typeof req.headers.authorization === 'string' ? req.headers.authorization : null;
+  const record = (
+    req: FastifyRequest,
+    path: string,
+    form: Omit<ReadForm, 'refusal'>,
+    userId: string | null,
+  ) => {
+    if (!testMode) return;
+    requests.push(
+      {
+        at: Date.now(),
+        path,
+        fields: form.fields,
+        files: form.files.map((f) => ({
+          field: f.field,
+          filename: f.filename,
+          mime: f.declaredMime ?? f.mime,
+          size: f.data.length,
+        })),
+        authorization: authorizationOf(req),
+        userId,
+        hadBody: form.hadBody,
+      },
+      recordSize(form.fields),
+    );
+  };
 
   app.decorateRequest('backend', null);
+  // Before any body is read: a caller without a valid token is refused what it may not send,
+  // and a path no area serves is not read at all, so neither can make the server hold a form.
+  // Test mode still reads a path a test scripted, and keeps a note of what it refused.
+  app.addHook('onRequest', async (req, reply) => {
+    const path = req.url.split('?')[0];
+    if (!isBackend(req, path)) return;
+    const auth = req.routeOptions.config.auth;
+    if (scripts.has(path) || (auth === undefined && testMode)) return;
+    const user = auth === 'required' ? db.userByToken(authorizationOf(req) ?? undefined) : null;
+    if (auth !== undefined && (auth !== 'required' || user)) return;
+    record(
+      req,
+      path,
+      { fields: {}, files: [], hadBody: req.headers['content-type'] !== undefined },
+      null,
+    );
+    // The unread body is not waited for: the connection ends with the answer.
+    reply.header('connection', 'close');
+    if (auth === undefined) return reply.send({ code: 0, message: `未知接口 ${path}`, data: null });
+    return reply.send(fail('登录已失效，请重新登录', 103));
+  });
+
   // Every backend request is read, recorded and checked here, before any area's route runs:
   // a scripted answer wins over the route, and the token alone names the acting user.
   app.addHook('preHandler', async (req, reply) => {
     const path = req.url.split('?')[0];
-    if (req.method !== 'POST' || !BACKEND_PREFIXES.some((p) => path.startsWith(p))) return;
-    const form = await readForm(req);
-    if (form.tooLarge) {
-      return reply.send(fail(`文件过大，不能超过${Math.floor(maxUploadBytes / 1024 / 1024)}MB`));
-    }
-    const authorization =
-      typeof req.headers.authorization === 'string' ? req.headers.authorization : null;
+    if (!isBackend(req, path)) return;
+    const authorization = authorizationOf(req);
     const user = db.userByToken(authorization ?? undefined);
+    const form = await readForm(req, maxUploadBytes);
+    record(req, path, form, user?.user_id ?? null);
+    if (form.refusal) return reply.send(fail(form.refusal));
     req.backend = { ...form, user };
-    requests.push({
-      at: Date.now(),
-      path,
-      fields: form.fields,
-      files: form.files.map((f) => ({
-        field: f.field,
-        filename: f.filename,
-        mime: f.declaredMime ?? f.mime,
-        size: f.data.length,
-      })),
-      authorization,
-      userId: user?.user_id ?? null,
-      hadBody: form.hadBody,
-    });
 
     const queue = scripts.get(path);
     const script = queue?.shift();
@@ -234,7 +307,10 @@ export async function startStandIn(options: StandInOptions = {}) {
     url: `http://${host}:${port}`,
     port,
     db,
-    requests,
+    /** What test mode received, oldest first. */
+    get requests(): RequestRecord[] {
+      return requests.toArray();
+    },
     chat,
     close: async () => {
       chat.io.close();

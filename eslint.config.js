@@ -22,6 +22,25 @@ const layerZones = [
     message:
       'Lower layers never import src/app or src/features: move the shared part down, or let the composition root hand it in (openPage, registerPages).',
   },
+  // Below the features the layers stack too: services and records know nothing of the views or
+  // of the state that holds them, and records know nothing of how they travel.
+  {
+    target: './src/core',
+    from: ['./src/ui', './src/state'],
+    message:
+      'src/core never imports src/ui or src/state: move the shared part down into core, or let the caller hand it in.',
+  },
+  {
+    target: './src/model',
+    from: ['./src/core/http', './src/ui', './src/state'],
+    message:
+      'src/model holds records and their readers only: it never imports src/core/http, src/ui or src/state.',
+  },
+  ...['i18n', 'theme'].map((layer) => ({
+    target: `./src/${layer}`,
+    from: ['./src/ui', './src/state'],
+    message: `src/${layer} never imports src/ui or src/state: move the shared part down.`,
+  })),
   {
     target: './src/features',
     from: ['./src/app', './src/main.tsx'],
@@ -56,6 +75,8 @@ export default tseslint.config(
       'playwright-report',
     ],
   },
+  // A disable directive that no longer silences anything hides the next real report.
+  { linterOptions: { reportUnusedDisableDirectives: 'error' } },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {
@@ -90,8 +111,11 @@ export default tseslint.config(
     },
     rules: {
       // Dynamic import() counts: a page loaded on demand that imports its opener back is
-      // still a cycle.
-      'import-x/no-cycle': ['error', { allowUnsafeDynamicCyclicDependency: false }],
+      // still a cycle. So do type-only imports: they tie the two modules as tightly to a reader.
+      'import-x/no-cycle': [
+        'error',
+        { allowUnsafeDynamicCyclicDependency: false, includeTypes: true },
+      ],
     },
   },
   {
@@ -109,12 +133,12 @@ export default tseslint.config(
   {
     files: ['src/**/*.test.{ts,tsx}', 'stand-in/**/*.test.ts'],
     plugins: { vitest },
-    rules: { 'vitest/no-focused-tests': 'error' },
+    rules: { 'vitest/no-focused-tests': 'error', 'vitest/no-disabled-tests': 'error' },
   },
   {
     files: ['e2e/**/*.ts'],
     plugins: { playwright },
-    rules: { 'playwright/no-focused-test': 'error' },
+    rules: { 'playwright/no-focused-test': 'error', 'playwright/no-skipped-test': 'error' },
   },
   {
     // Ionic React is one module that travels with the first screen; what only later pages

@@ -1,4 +1,5 @@
 // Runs every check in turn and closes with one line: "N passed, N failed" over all runners.
+// The browser tests that passed only on a retry are counted as passed and named just above it.
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
 
@@ -6,6 +7,7 @@ const node = process.execPath;
 let passed = 0;
 let failed = 0;
 let anyFailed = false;
+let flaky = 0;
 
 function run(name, args) {
   console.log(`\n=== ${name} ===`);
@@ -57,10 +59,12 @@ rmSync(pwJson, { force: true });
 const e2eOk = run('browser tests', ['node_modules/@playwright/test/cli.js', 'test']);
 if (existsSync(pwJson)) {
   const stats = JSON.parse(readFileSync(pwJson, 'utf8')).stats ?? {};
-  passed += (stats.expected ?? 0) + (stats.flaky ?? 0);
+  flaky = stats.flaky ?? 0;
+  passed += (stats.expected ?? 0) + flaky;
   failed += stats.unexpected ?? 0;
   if (!e2eOk && (stats.unexpected ?? 0) === 0) failed++;
 } else if (!e2eOk) failed++;
 
-console.log(`\n${passed} passed, ${failed} failed`);
+console.log(`\n${flaky} flaky (browser tests that passed only on a retry)`);
+console.log(`${passed} passed, ${failed} failed`);
 process.exit(anyFailed ? 1 : 0);

@@ -10,7 +10,6 @@ import {
 import { prefs } from '../../core/prefs';
 import { sessionSource } from '../../core/sessionSource';
 import { readPayload, type ServerChatEvents } from '../../core/socket/chatEvents';
-import { readMessage, type ChatMessage } from './ChatPage/chatMessage';
 
 // One function per backend request of the messaging screens; each builds its exact form
 // fields and resolves to the sorted answer (see src/core/http/request.ts).
@@ -22,6 +21,17 @@ export type ChatRow = ServerChatEvents['getChatList'];
 
 /** A conversation row; keys of the wrong kind read as absent. */
 export const readChatRow = (raw: unknown): ChatRow => readPayload('getChatList', raw);
+
+type PushedMessage = ServerChatEvents['getMsg'];
+
+/** One private message as the page holds it: the record's texts and the voice flag. */
+export type ChatMessage = Omit<PushedMessage, 'code' | 'message'> & { isPlaying: boolean };
+
+/** A message from a history row or a pushed record; keys of the wrong kind read as absent. */
+export function readMessage(raw: unknown): ChatMessage {
+  const { code: _code, message: _message, ...record } = readPayload('getMsg', raw);
+  return { ...record, isPlaying: false };
+}
 
 /** What the conversation's settings decide for the page. */
 export interface ChatSetting {

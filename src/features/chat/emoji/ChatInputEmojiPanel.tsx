@@ -6,16 +6,11 @@ import { storageUrl } from '../../../core/storageUrl';
 import { cacheImage } from '../../../ui/image/cacheImage';
 import { Loading } from '../../../ui/indicators/Loading';
 import { EMOJI_CHARACTERS } from './emojiCharacters';
+import { emojiGifList, GIF_PAGE_SIZE, type CommonChatEmojiItem } from './emojiApi';
 
 export type EmojiType = 'EMOJI' | 'EMOJI_URL' | 'EMOJI_GIF';
 
-export interface CommonChatEmojiItem {
-  photoName: string;
-  photoPath: string;
-}
-
-import { emojiGifList, GIF_PAGE_SIZE } from './emojiApi';
-
+export type { CommonChatEmojiItem };
 export { emojiGifList, GIF_PAGE_SIZE };
 
 export interface ChatInputEmojiPanelProps {

@@ -2,7 +2,12 @@ import { DioManager } from '../../../core/http/dioManager';
 import { logDebug } from '../../../core/log';
 import { sessionSource } from '../../../core/sessionSource';
 import { showToast } from '../../../core/toast';
-import type { CommonChatEmojiItem } from './ChatInputEmojiPanel';
+
+/** One GIF or emoji of the panel: its name, and its storage path (none for a character). */
+export interface CommonChatEmojiItem {
+  photoName: string;
+  photoPath: string;
+}
 
 // The emoji panel's one backend call: a GIF page, awaited as the panel pages and searches.
 export const GIF_PAGE_SIZE = 20;

@@ -1,6 +1,16 @@
 import { useState } from 'react';
-import type { TagsTextField } from './Tags';
 import { clipCharacters } from '../../../../ui/input/textInputFilter';
+
+/** Settings of the input placed after the chips. */
+export interface TagsTextField {
+  /** Inner space around the input, as CSS padding. */
+  padding?: string;
+  textStyle?: { fontSize?: number; lineHeight?: number };
+  maxLength?: number;
+  hintText?: string;
+  /** Gets the trimmed text of a new tag that no chip already carries. */
+  onSubmitted: (text: string) => void;
+}
 
 /** The input after the chips: a submit of non-blank text passes it on trimmed and clears the field. */
 export function SuggestionsTextField({

@@ -10,20 +10,11 @@ import {
   type ReactNode,
 } from 'react';
 import { CustomWrap } from './CustomWrap';
-import { SuggestionsTextField } from './SuggestionsTextField';
+import { SuggestionsTextField, type TagsTextField } from './SuggestionsTextField';
 import { duplicateIndices } from './tagRules';
 import './tags.css';
 
-/** Settings of the input placed after the chips. */
-export interface TagsTextField {
-  /** Inner space around the input, as CSS padding. */
-  padding?: string;
-  textStyle?: { fontSize?: number; lineHeight?: number };
-  maxLength?: number;
-  hintText?: string;
-  /** Gets the trimmed text of a new tag that no chip already carries. */
-  onSubmitted: (text: string) => void;
-}
+export type { TagsTextField };
 
 interface TagsCarrier {
   /** A chip announces its title under its index while it is shown. */

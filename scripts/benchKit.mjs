@@ -32,23 +32,52 @@ export function formatSamples(samples, unit) {
 
 /**
  * One line of the table. `samples` and `peer.samples` are raw per-run values; `target` is a
- * text such as "≤ 150 kB" and `met` (optional) says whether the median meets it.
+ * text such as "≤ 150 kB" and `met` (optional) says whether the median meets it, given the
+ * peer's median as its second argument where the row has a peer.
  */
 export function row({ figure, unit, samples, target = '', met, peer }) {
   return { figure, unit, samples, target, met, peer };
 }
 
+/** Ours over the peer, medians of the same run. */
+export function peerRatio(r) {
+  if (!r.peer || !r.samples?.length || !r.peer.samples?.length) return undefined;
+  const peer = summary(r.peer.samples).median;
+  const ours = summary(r.samples).median;
+  if (peer === 0) return ours === 0 ? 1 : Infinity;
+  return ours / peer;
+}
+
+export function isMet(r) {
+  if (r.met === undefined) return undefined;
+  const peer = r.peer?.samples?.length ? summary(r.peer.samples).median : undefined;
+  return r.met(summary(r.samples).median, peer);
+}
+
 export function printTable(title, rows) {
   if (rows.length === 0) return;
-  const cells = rows.map((r) => [
-    r.figure,
-    formatSamples(r.samples, r.unit),
-    r.peer ? `${formatSamples(r.peer.samples, r.unit)} ${r.peer.name}` : '',
-    r.target
-      ? `${r.target}${r.met === undefined ? '' : r.met(summary(r.samples).median) ? '  met' : '  NOT MET'}`
-      : '',
-  ]);
-  const head = ['figure', 'ours: median (min–max)', 'peer, same run', 'target'];
+  const withPeer = rows.some((r) => r.peer);
+  const cells = rows.map((r) => {
+    const ratio = peerRatio(r);
+    const met = isMet(r);
+    return [
+      r.figure,
+      formatSamples(r.samples, r.unit),
+      ...(withPeer
+        ? [
+            r.peer ? `${formatSamples(r.peer.samples, r.unit)} ${r.peer.name}` : '',
+            ratio === undefined ? '' : Number.isFinite(ratio) ? `${ratio.toFixed(2)}×` : '∞',
+          ]
+        : []),
+      r.target ? `${r.target}${met === undefined ? '' : met ? '  met' : '  NOT MET'}` : '',
+    ];
+  });
+  const head = [
+    'figure',
+    'ours: median (min–max)',
+    ...(withPeer ? ['peer, same run', 'ours / peer'] : []),
+    'target',
+  ];
   const widths = head.map((h, i) => Math.max(h.length, ...cells.map((c) => c[i].length)));
   const line = (c) => c.map((v, i) => v.padEnd(widths[i])).join(' | ');
   console.log(line(head));
@@ -95,12 +124,21 @@ export function readPageTimeline(page) {
   return page.evaluate(() => window.__benchTimeline);
 }
 
+/** A mouse-wheel tick as a desk mouse gives it, and the pace a brisk hand turns the wheel at. */
+export const WHEEL_TICK_PX = 100;
+export const WHEEL_TICK_MS = 33;
+
 /**
- * Real wheel input through the compositor, as a finger or a wheel would give it: `distance`
- * pixels down (or `up`) over about `durationMs`, in one gesture of repeated wheel ticks. Frame
- * times and long tasks are taken in the page meanwhile.
+ * Real mouse-wheel input for `durationMs`: one CDP wheel tick of `tickPx` every `tickMs`, sent
+ * on the wall clock, so a page that falls behind receives the ticks it would from a hand and
+ * cannot slow the input down by being slow. Frame times and long tasks are taken in the page
+ * meanwhile. Every list is measured at this one pace (`pxPerSecond` of older callers is ignored).
  */
-export async function wheelScroll(page, cdp, { selector, durationMs, pxPerSecond, up = false }) {
+export async function wheelScroll(
+  page,
+  cdp,
+  { selector, durationMs, up = false, tickPx = WHEEL_TICK_PX, tickMs = WHEEL_TICK_MS },
+) {
   const box = await page.locator(selector).first().boundingBox();
   await page.evaluate(() => {
     const probe = { frames: [], longTasks: [], running: true };
@@ -118,18 +156,30 @@ export async function wheelScroll(page, cdp, { selector, durationMs, pxPerSecond
     probe.observer.observe({ type: 'longtask' });
     probe.started = performance.now();
   });
-  // One gesture of `repeatCount` flings keeps the wheel input going for the whole span.
-  const repeat = Math.max(1, Math.round(durationMs / 500));
-  await cdp.send('Input.synthesizeScrollGesture', {
-    x: Math.round(box.x + box.width / 2),
-    y: Math.round(box.y + box.height / 2),
-    yDistance: (up ? 1 : -1) * Math.round((pxPerSecond * durationMs) / 1000 / repeat),
-    speed: pxPerSecond,
-    gestureSourceType: 'mouse',
-    repeatCount: repeat,
-    repeatDelayMs: 0,
-    preventFling: true,
-  });
+  const x = Math.round(box.x + box.width / 2);
+  const y = Math.round(box.y + box.height / 2);
+  await cdp.send('Input.dispatchMouseEvent', { type: 'mouseMoved', x, y });
+  const ticks = Math.max(1, Math.round(durationMs / tickMs));
+  const sent = [];
+  const started = Date.now();
+  for (let i = 0; i < ticks; i++) {
+    const due = started + i * tickMs;
+    const wait = due - Date.now();
+    if (wait > 0) await new Promise((r) => setTimeout(r, wait));
+    // Not awaited: the next tick leaves on time even while the page is still busy with this one.
+    sent.push(
+      cdp.send('Input.dispatchMouseEvent', {
+        type: 'mouseWheel',
+        x,
+        y,
+        deltaX: 0,
+        deltaY: up ? -tickPx : tickPx,
+      }),
+    );
+  }
+  await Promise.all(sent);
+  // The last ticks' smooth scrolls and the frames they cause still belong to the span.
+  await new Promise((r) => setTimeout(r, 300));
   return page.evaluate(() => {
     const probe = window.__benchScroll;
     probe.running = false;
@@ -150,24 +200,29 @@ export async function wheelScroll(page, cdp, { selector, durationMs, pxPerSecond
 /**
  * `RUNS` wheel scrolls of one list, each from its start (the top, or with `up` the bottom), each
  * followed by the distance scrolled and the heap after a forced GC, so those are medians too.
+ * `selector` names the scroller, or an `ion-content` whose inner scroller it is.
  */
 export async function scrollRuns(
   page,
   cdp,
-  { selector, durationMs = 5000, pxPerSecond = 3000, up = false, runs = RUNS },
+  { selector, durationMs = 5000, up = false, runs = RUNS },
 ) {
   const results = [];
-  for (let i = 0; i < runs; i++) {
-    await page.evaluate(
-      ({ selector, up }) => {
+  const scrollTop = (to) =>
+    page.evaluate(
+      async ({ selector, to }) => {
         const el = document.querySelector(selector);
-        el.scrollTop = up ? el.scrollHeight : 0;
+        const scroller = el.getScrollElement ? await el.getScrollElement() : el;
+        if (to !== undefined) scroller.scrollTop = to === 'end' ? scroller.scrollHeight : 0;
+        return scroller.scrollTop;
       },
-      { selector, up },
+      { selector, to },
     );
+  for (let i = 0; i < runs; i++) {
+    await scrollTop(up ? 'end' : 'start');
     await page.waitForTimeout(400);
-    const run = await wheelScroll(page, cdp, { selector, durationMs, pxPerSecond, up });
-    run.scrolled = await page.evaluate((s) => document.querySelector(s).scrollTop, selector);
+    const run = await wheelScroll(page, cdp, { selector, durationMs, up });
+    run.scrolled = await scrollTop();
     run.heap = await heapAfterGc(cdp);
     results.push(run);
   }
@@ -175,8 +230,75 @@ export async function scrollRuns(
 }
 
 /**
+ * The mean height of the rows a Virtuoso list has drawn under `selector`, so its plain-row peer
+ * can be given rows of the same height.
+ */
+export function meanRowHeight(page, selector) {
+  return page.evaluate((selector) => {
+    const rows = [...document.querySelectorAll(`${selector} [data-item-index]`)];
+    const total = rows.reduce((sum, el) => sum + el.getBoundingClientRect().height, 0);
+    return rows.length ? total / rows.length : 48;
+  }, selector);
+}
+
+/**
+ * The plain-row peer of a list (test page "plain-list"): Virtuoso over `count` plain rows of
+ * `height` px drawing `ahead` px beyond the view, in its own scroller or, with `inContent`, in
+ * an IonContent's as the pages inside one do; wheeled as `scrollRuns` wheels the list (with `up`
+ * from its end towards its start).
+ */
+export async function scrollPlainList(
+  browser,
+  {
+    previewUrl,
+    standInPort,
+    count,
+    height,
+    ahead = 0,
+    inContent = false,
+    durationMs = 5000,
+    up = false,
+  },
+) {
+  const query = new URLSearchParams({
+    count: String(count),
+    height: String(Math.round(height)),
+    ahead: String(ahead),
+    ...(inContent ? { shell: 'content' } : {}),
+  });
+  const { context, page, cdp } = await signedInTab(browser, {
+    previewUrl,
+    standInPort,
+    userId: '10001',
+    hash: `plain-list?${query}`,
+  });
+  try {
+    await page.locator('.plain-list [data-item-index]').first().waitFor({ timeout: 30_000 });
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    return await scrollRuns(page, cdp, { selector: '.plain-list', durationMs, up });
+  } finally {
+    await context.close();
+  }
+}
+
+/**
+ * What a list must keep beside its plain-row peer of the same run: at most two long tasks more,
+ * and a longest task at most a quarter longer. A busy machine slows both alike, so only these
+ * comparisons say met; a figure without a peer keeps the absolute budget.
+ */
+export const PEER_TARGETS = {
+  longTasks: { target: '≤ peer + 2', met: (ours, peer) => ours <= peer + 2 },
+  // Long tasks are those over 50 ms: a peer without any was under 50 ms, and so must ours be.
+  longestTask: {
+    target: '≤ 1.25× peer (≤ 50 ms if it has none)',
+    met: (ours, peer) => ours <= (peer > 0 ? 1.25 * peer : 50),
+  },
+};
+
+/**
  * The rows of a scroll bench from two `scrollRuns` results: ours beside the same virtualizer on
- * plain content. `figures` picks and orders the rows (all by default).
+ * plain content, with the ratio and the peer targets. `figures` picks and orders the rows (all by
+ * default).
  */
 export function scrollRows(
   ours,
@@ -187,11 +309,12 @@ export function scrollRows(
   const of = (runs, key) => runs.map((r) => r[key]);
   return figures.map((key) => {
     const { figure, unit, target } = all[key];
+    const vsPeer = peer ? PEER_TARGETS[key] : undefined;
     return row({
       figure,
       unit,
       samples: of(ours, key),
-      ...(target ? { target, met: (v) => v <= 50 } : {}),
+      ...(vsPeer ?? (target ? { target, met: (v) => v <= 50 } : {})),
       ...(peer ? { peer: { name: peerName, samples: of(peer, key) } } : {}),
     });
   });

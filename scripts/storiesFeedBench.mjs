@@ -1,6 +1,5 @@
-// The stories feed: 1,000 stories with pictures, scrolled at a brisk pace at 1x and 4x CPU;
-// one run's long tasks, frames and distance per rate.
-import { control } from './benchKit.mjs';
+// The stories feed: 1,000 stories with pictures, scripted on the stand-in and wheeled at 4x CPU.
+import { control, meanRowHeight, scrollRuns, signedInTab } from './benchKit.mjs';
 
 // Pictures the stand-in's demo stories provide.
 const PICTURES = [
@@ -42,10 +41,12 @@ function story(i) {
   };
 }
 
-export async function benchStoriesFeed({ page, previewUrl, standInPort }) {
-  const browser = page.context().browser();
+export const STORIES = 1000;
+export const FEED_SCROLLER = '[data-view="stories-feed"] [data-virtuoso-scroller]';
+
+async function scriptStories(standInPort) {
   await control(standInPort, 'reset');
-  const list = Array.from({ length: 1000 }, (_, i) => story(i));
+  const list = Array.from({ length: STORIES }, (_, i) => story(i));
   // The opening load and the socket's first connect each ask for the first page.
   await control(standInPort, 'script', {
     path: '/korimo/stories/getFoundStoriesList_v5',
@@ -57,81 +58,28 @@ export async function benchStoriesFeed({ page, previewUrl, standInPort }) {
     answer: { body: { code: 1, data: { list: [] } } },
     times: 20,
   });
-  const session = await control(standInPort, 'session', { userId: '10002' });
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    locale: 'zh-CN',
+}
+
+/**
+ * The feed of 1,000 stories wheeled `RUNS` times from the top at 4x CPU (`scrollRuns`), with the
+ * mean height of the cards it drew, which its plain-row peer takes.
+ */
+export async function benchStoriesFeed(browser, { previewUrl, standInPort }) {
+  await scriptStories(standInPort);
+  const { context, page, cdp } = await signedInTab(browser, {
+    previewUrl,
+    standInPort,
+    userId: '10002',
+    hash: 'stories-feed',
   });
-  const feed = await context.newPage();
-  const prefs = {
-    user_id: '10002',
-    isLogin: true,
-    agreement: true,
-    tenant_id: 't1',
-    access_token: session.accessToken,
-    refresh_token: session.refreshToken,
-    10002: [JSON.stringify({ ...session.user, password: '', token: '' })],
-  };
-  await feed.addInitScript(
-    (seed) => {
-      window.__LUMETRA_SEED__ = seed;
-    },
-    { prefs },
-  );
-  await feed.goto(`${previewUrl}/?standIn=${standInPort}#/dev/stories-feed`);
   try {
-    await feed.locator('.story-card').first().waitFor({ state: 'visible', timeout: 60_000 });
+    await page.locator('.story-card').first().waitFor({ state: 'visible', timeout: 60_000 });
     // Wait for the second first-page answer, so the list is not replaced while scrolling.
-    await feed.waitForTimeout(2500);
-    const cdp = await context.newCDPSession(feed);
-    const byRate = {};
-    for (const rate of [1, 4]) {
-      await cdp.send('Emulation.setCPUThrottlingRate', { rate });
-      const r = await feed.evaluate(async () => {
-        const scroller = document.querySelector(
-          '[data-view="stories-feed"] [data-virtuoso-scroller]',
-        );
-        scroller.scrollTop = 0;
-        await new Promise((r) => setTimeout(r, 300));
-        const long = [];
-        const observer = new PerformanceObserver((l) => {
-          for (const e of l.getEntries()) long.push(e.duration);
-        });
-        observer.observe({ type: 'longtask', buffered: false });
-        const frames = [];
-        const duration = 8000;
-        const speed = 2500;
-        const start = performance.now();
-        let last = start;
-        await new Promise((resolve) => {
-          const step = (now) => {
-            frames.push(now - last);
-            last = now;
-            const t = Math.min(1, (now - start) / duration);
-            scroller.scrollTop = (t * speed * duration) / 1000;
-            if (t < 1) requestAnimationFrame(step);
-            else resolve();
-          };
-          requestAnimationFrame(step);
-        });
-        await new Promise((r) => setTimeout(r, 200));
-        observer.disconnect();
-        frames.shift();
-        const sorted = [...frames].sort((a, b) => a - b);
-        return {
-          frames: frames.length,
-          dropped: frames.filter((f) => f > 34).length,
-          p95: sorted[Math.floor(sorted.length * 0.95)] ?? 0,
-          long: long.filter((d) => d > 50).length,
-          longest: Math.max(0, ...long),
-          cards: document.querySelectorAll('.story-card').length,
-          distance: Math.round(scroller.scrollTop),
-        };
-      });
-      byRate[rate] = r;
-    }
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
-    return byRate;
+    await page.waitForTimeout(2500);
+    const height = await meanRowHeight(page, FEED_SCROLLER);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    const runs = await scrollRuns(page, cdp, { selector: FEED_SCROLLER });
+    return { runs, height };
   } finally {
     await context.close();
   }

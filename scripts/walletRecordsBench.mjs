@@ -1,6 +1,6 @@
 // The bill's coin records: 10,000 records from one answer, the time until the first rows show,
-// and a brisk scroll of 18,000 px in 6 s through them with long tasks counted; one run.
-import { control } from './benchKit.mjs';
+// and 5 s of real wheel input through them at 4x CPU; one run.
+import { control, meanRowHeight, scrollRuns, signedInTab } from './benchKit.mjs';
 
 function record(i) {
   return {
@@ -14,10 +14,16 @@ function record(i) {
   };
 }
 
-export async function benchWalletRecords({ page, previewUrl, standInPort }) {
-  const browser = page.context().browser();
+export const RECORDS = 10000;
+export const RECORD_LIST = '[data-kind="RECHARGE"] ion-content';
+
+/**
+ * One fresh opening of the bill at 4x CPU: the time from the answer's last byte to the first
+ * rows, then one wheel run through them (`scrollRuns`), and the mean height of the rows drawn.
+ */
+export async function benchWalletRecords(browser, { previewUrl, standInPort }) {
   await control(standInPort, 'reset');
-  const list = Array.from({ length: 10000 }, (_, i) => record(i));
+  const list = Array.from({ length: RECORDS }, (_, i) => record(i));
   await control(standInPort, 'script', {
     path: '/korimo/appPay/getRechargeRecordList',
     answer: { body: { code: 1, data: { list } } },
@@ -27,33 +33,17 @@ export async function benchWalletRecords({ page, previewUrl, standInPort }) {
     answer: { body: { code: 1, data: { list: [] } } },
     times: 20,
   });
-  const session = await control(standInPort, 'session', { userId: '10001' });
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    locale: 'zh-CN',
+  const { context, page, cdp } = await signedInTab(browser, {
+    previewUrl,
+    standInPort,
+    userId: '10001',
+    hash: 'wallet',
   });
-  const tab = await context.newPage();
-  const prefs = {
-    user_id: '10001',
-    isLogin: true,
-    agreement: true,
-    tenant_id: 't1',
-    access_token: session.accessToken,
-    refresh_token: session.refreshToken,
-  };
-  await tab.addInitScript(
-    (seed) => {
-      window.__LUMETRA_SEED__ = seed;
-    },
-    { prefs },
-  );
-  await tab.goto(`${previewUrl}/?standIn=${standInPort}#/dev/wallet`);
   try {
-    await tab.getByRole('button', { name: /账单/ }).waitFor({ timeout: 60_000 });
-    const cdp = await context.newCDPSession(tab);
+    await page.getByRole('button', { name: /账单/ }).waitFor({ timeout: 60_000 });
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-    await tab.getByRole('button', { name: /账单/ }).click();
-    const opened = await tab.evaluate(
+    await page.getByRole('button', { name: /账单/ }).click();
+    const opened = await page.evaluate(
       () =>
         new Promise((resolve) => {
           const check = () => {
@@ -67,35 +57,10 @@ export async function benchWalletRecords({ page, previewUrl, standInPort }) {
           check();
         }),
     );
-    const r = await tab.evaluate(async () => {
-      const content = document.querySelector('[data-kind="RECHARGE"] ion-content');
-      const scroller = await content.getScrollElement();
-      const long = [];
-      const observer = new PerformanceObserver((l) => {
-        for (const e of l.getEntries()) long.push(e.duration);
-      });
-      observer.observe({ type: 'longtask', buffered: false });
-      const duration = 6000;
-      const start = performance.now();
-      await new Promise((resolve) => {
-        const step = (now) => {
-          const t = Math.min(1, (now - start) / duration);
-          scroller.scrollTop = t * 3000 * (duration / 1000);
-          if (t < 1) requestAnimationFrame(step);
-          else resolve();
-        };
-        requestAnimationFrame(step);
-      });
-      await new Promise((res) => setTimeout(res, 200));
-      observer.disconnect();
-      return {
-        long: long.filter((d) => d > 50).length,
-        longest: Math.max(0, ...long),
-        rows: document.querySelectorAll('[data-kind="RECHARGE"] .record-card').length,
-      };
-    });
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
-    return { opened, ...r };
+    await page.waitForTimeout(500);
+    const height = await meanRowHeight(page, RECORD_LIST);
+    const [scroll] = await scrollRuns(page, cdp, { selector: RECORD_LIST, runs: 1 });
+    return { opened, height, ...scroll };
   } finally {
     await context.close();
   }

@@ -1,15 +1,21 @@
-// The box approval page holding 2,000 loaded notes: 5 s of real wheel input at 4x CPU, then
-// "全选" over all of them, timed from the tap to the frame that shows every visible tick.
+// The box approval page holding 2,000 loaded notes: 5 s of real wheel input at 4x CPU beside
+// Virtuoso over 2,000 plain rows of the notes' mean height in an IonContent (test page
+// "plain-list"), then a real tap on "全选", timed from the tap to the frame that shows every
+// visible tick.
 import {
   RUNS,
   control,
   heapAfterGc,
+  meanRowHeight,
   row,
+  scrollPlainList,
+  scrollRows,
   signedInTab,
   wheelScroll,
 } from '../../scripts/benchKit.mjs';
 
-export const title = 'Box approval page, 2,000 loaded notes, at 4x CPU';
+export const order = 6;
+export const title = 'Box approval page, 2,000 loaded notes, 5 s of wheel scrolling at 4x CPU';
 
 const NOTES = 2000;
 const PICTURES = [
@@ -51,17 +57,31 @@ async function scriptNotes(standInPort) {
   });
 }
 
-/** From the tap on the select-all button to the second frame after it. */
-function timeSelectAll(page) {
-  return page.evaluate(async () => {
-    const button = [...document.querySelectorAll('[data-page="approve-box"] button')].find((b) =>
-      /^(全选|取消全选)$/.test(b.textContent?.trim() ?? ''),
+/**
+ * A real click (mouse input through the browser) on the select-all button, timed in the page from
+ * the click event's timestamp to the second frame after it, when the redrawn ticks are on screen.
+ */
+async function timeSelectAll(page) {
+  const button = page
+    .locator('[data-page="approve-box"] button')
+    .filter({ hasText: /^(全选|取消全选)$/ })
+    .first();
+  await button.evaluate((el) => {
+    window.__selectAll = new Promise((resolve) =>
+      el.addEventListener(
+        'click',
+        (e) => {
+          const tapped = e.timeStamp;
+          requestAnimationFrame(() =>
+            requestAnimationFrame(() => resolve(performance.now() - tapped)),
+          );
+        },
+        { once: true, capture: true },
+      ),
     );
-    const started = performance.now();
-    button.click();
-    await new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)));
-    return performance.now() - started;
   });
+  await button.click();
+  return page.evaluate(() => window.__selectAll);
 }
 
 export async function run({ browser, urls, standInPort }) {
@@ -72,6 +92,11 @@ export async function run({ browser, urls, standInPort }) {
     userId: '10003',
     hash: 'approve',
   });
+  const runs = [];
+  const selectAll = [];
+  const loaded = [];
+  const heaps = [];
+  let height;
   try {
     await page.getByTestId('approve-module').nth(1).click();
     const list = '[data-page="approve-box"] .approve-list';
@@ -79,17 +104,12 @@ export async function run({ browser, urls, standInPort }) {
       state: 'visible',
       timeout: 30_000,
     });
+    height = await meanRowHeight(page, list);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-    const runs = [];
-    const selectAll = [];
-    const loaded = [];
-    const heaps = [];
     for (let i = 0; i < RUNS; i++) {
       await page.evaluate((sel) => document.querySelector(sel).scrollToTop(0), list);
       await page.waitForTimeout(400);
-      runs.push(
-        await wheelScroll(page, cdp, { selector: list, durationMs: 5000, pxPerSecond: 3000 }),
-      );
+      runs.push(await wheelScroll(page, cdp, { selector: list, durationMs: 5000 }));
       selectAll.push(await timeSelectAll(page));
       await page.waitForTimeout(200);
       const total = await page.evaluate(
@@ -98,28 +118,30 @@ export async function run({ browser, urls, standInPort }) {
       loaded.push(Number(total));
       heaps.push(await heapAfterGc(cdp));
     }
-    const of = (key) => runs.map((r) => r[key]);
-    return [
-      row({ figure: 'notes loaded', unit: 'n', samples: loaded }),
-      row({
-        figure: 'longest task while scrolling',
-        unit: 'ms',
-        samples: of('longestTask'),
-        target: '≤ 50 ms',
-        met: (v) => v <= 50,
-      }),
-      row({ figure: 'long tasks during the 5 s', unit: 'n', samples: of('longTasks') }),
-      row({ figure: 'worst frame', unit: 'ms', samples: of('worstFrame') }),
-      row({
-        figure: '"全选" to redrawn frame',
-        unit: 'ms',
-        samples: selectAll,
-        target: '≤ 100 ms',
-        met: (v) => v <= 100,
-      }),
-      row({ figure: 'JS heap after forced GC', unit: 'MB', samples: heaps }),
-    ];
   } finally {
     await context.close();
   }
+  const plain = await scrollPlainList(browser, {
+    previewUrl: urls.test,
+    standInPort,
+    count: NOTES,
+    height,
+    ahead: 400,
+    inContent: true,
+  });
+  return [
+    row({ figure: 'notes loaded', unit: 'n', samples: loaded }),
+    ...scrollRows(runs, plain, {
+      peerName: `(Virtuoso in IonContent, ${NOTES} plain rows of ${Math.round(height)} px)`,
+      figures: ['longTasks', 'longestTask', 'worstFrame', 'frames', 'over34'],
+    }),
+    row({
+      figure: '"全选" to redrawn frame',
+      unit: 'ms',
+      samples: selectAll,
+      target: '≤ 100 ms',
+      met: (v) => v <= 100,
+    }),
+    row({ figure: 'JS heap after forced GC', unit: 'MB', samples: heaps }),
+  ];
 }

@@ -126,6 +126,12 @@ export const devPages: Record<string, LazyExoticComponent<ComponentType>> = {
       default: m.FriendListBenchDevPage,
     })),
   ),
+  'plain-list': lazy(() =>
+    import('../ui/dev/PlainListDevPage').then((m) => ({ default: m.PlainListDevPage })),
+  ),
+  'chat-list': lazy(() =>
+    import('../features/chat/dev/ChatListDevPage').then((m) => ({ default: m.ChatListDevPage })),
+  ),
   'plain-rows': lazy(() =>
     import('../features/chat/dev/ChatBenchDevPages').then((m) => ({ default: m.PlainRowsDevPage })),
   ),

@@ -137,7 +137,8 @@ export function registerAppPages(): void {
       return (props) => <FullPhotoPage {...props} />;
     },
     dataAnalysis: async () => {
-      const { DataAnalysisPage } = await import('../features/personality/dashboard/DataAnalysisPage');
+      const { DataAnalysisPage } =
+        await import('../features/personality/dashboard/DataAnalysisPage');
       return () => <DataAnalysisPage />;
     },
   });

@@ -9,12 +9,38 @@ import {
   timestamp,
   type ChatMessageRow,
 } from '../boxes/index.js';
+import { GIFTS, giftState } from '../wallet/routes.js';
 import { giftJson, lastActivity, listRow, memberConversation, peerOf } from './routes.js';
 import { chatState, MAX_TEXT_LENGTH, MESSAGE_TYPES_SENT, recalled } from './state.js';
 
 function text(payload: unknown, key: string): string {
   const value = (payload as Record<string, unknown> | null)?.[key];
   return typeof value === 'string' ? value : '';
+}
+
+/**
+ * A gift bubble stands for a payment: its map's `key_id` must be a paid gift record of this
+ * sender to this receiver in this conversation, for the gift the map shows, not yet sent.
+ * Returns the record to mark once the message is kept, or null.
+ */
+function paidGift(db: Db, contents: string, from: string, to: string, chatId: string) {
+  const gift = giftJson(contents);
+  if (!gift) return null;
+  const paid = giftState(db).sent.find((g) => g.key_id === gift.key_id);
+  const shown = GIFTS.find((g) => g.key_id === gift.gift_id);
+  if (
+    !paid ||
+    paid.delivered ||
+    paid.from_user_id !== from ||
+    paid.to_user_id !== to ||
+    paid.chat_id !== chatId ||
+    paid.gift_id !== gift.gift_id ||
+    !shown ||
+    shown.title !== gift.title ||
+    shown.gift_img !== gift.gift_img
+  )
+    return null;
+  return paid;
 }
 
 function refuse(hub: ChatHub, socket: Socket, message: string): void {
@@ -43,9 +69,12 @@ export function messageRelays(hub: ChatHub, db: Db): void {
       hub.emitToSocket(socket, 'getMsg', { code: 0, message: `消息最多${MAX_TEXT_LENGTH}个字` });
       return;
     }
-    // A picture must be one the storage holds; a gift must be the gift record's JSON.
+    // A picture must be one the storage holds; a gift must be paid for, and is sent once.
     if (type === 'PICTURE' && !db.files.has(contents)) return refuse(hub, socket, '图片不存在');
-    if (type === 'GIFT' && !giftJson(contents)) return refuse(hub, socket, '礼物信息有误');
+    const paid =
+      type === 'GIFT' ? paidGift(db, contents, userId, peer, conversation.chat_id) : null;
+    if (type === 'GIFT' && !paid) return refuse(hub, socket, '礼物信息有误');
+    if (paid) paid.delivered = true;
     const message: ChatMessageRow = {
       key_id: nextKey(boxState(db)),
       chat_id: conversation.chat_id,

@@ -75,6 +75,8 @@ export interface SentGiftRow {
   to_user_id: string;
   gift_id: string;
   chat_id: string;
+  /** Set when its gift message was sent: one payment, one bubble. */
+  delivered?: boolean;
 }
 
 export const giftState = defineState<{ sent: SentGiftRow[] }>('gifts', () => ({ sent: [] }));

@@ -2,6 +2,7 @@ import { randomUUID } from 'node:crypto';
 import { defineState, type Db } from '../db.js';
 import { fail, ok } from '../envelope.js';
 import type { Ctx, RouteDef } from '../http.js';
+import { coinsOf, recordCoins } from '../ledger.js';
 
 // The AI assistant: seeded examples and roles per category, streamed answers written from
 // canned Chinese texts, free uses per user and day, then the role's price in coins. The price,
@@ -331,9 +332,10 @@ export const assistantRouteDefs: RouteDef[] = [
         return void reply.send(fail('会话不存在'));
 
       if (usesToday(ctx.db, user.user_id) >= FREE_PER_DAY) {
-        const balance = Number.parseInt(user.diamonds || '0', 10) || 0;
-        if (balance < found.diamonds) return void reply.send(fail('钻石不足，请先充值'));
-        user.diamonds = String(balance - found.diamonds);
+        if (coinsOf(user) < found.diamonds) return void reply.send(fail('钻石不足，请先充值'));
+        // Through the one ledger, so the wallet's records show every coin the balance lost.
+        if (found.diamonds > 0)
+          recordCoins(user, -found.diamonds, `AI助手使用「${found.title}」`, 'AI');
       }
       countUse(ctx.db, user.user_id);
 

@@ -190,6 +190,21 @@ describe('codes and guesses', () => {
     });
     expect((await passwordSignIn('13800000001', md5('lumetra123'))).code).toBe(0);
   });
+
+  it('cancellation guesses count against the sign-in lock and stop after five', async () => {
+    const cancel = (password: string) =>
+      post('10004', 'login/accountCancel_v2', { user_id: '10004', password });
+    const answers = [];
+    for (let i = 0; i < 6; i++) answers.push((await cancel(md5(`guess${i}`))).message);
+    expect(answers).toEqual([...Array(5).fill('密码错误'), '尝试次数过多，请稍后再试']);
+    // Locked now: the right password cancels nothing and signs in nowhere.
+    expect(await cancel(md5('lumetra123'))).toMatchObject({
+      code: 0,
+      message: '尝试次数过多，请稍后再试',
+    });
+    expect(client.standIn.db.users.get('10004')!.status).toBe('ACTIVE');
+    expect((await passwordSignIn('13800000004', md5('lumetra123'))).code).toBe(0);
+  });
 });
 
 describe('uploads', () => {

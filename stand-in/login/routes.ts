@@ -50,6 +50,23 @@ function countFailure(state: LoginState, key: string, now = Date.now()): void {
 }
 
 const TOO_MANY = '尝试次数过多，请稍后再试';
+
+/**
+ * The password of a signed-in account, asked again before a change to the account. Wrong
+ * guesses count against the same per-account lock as sign-in, so no page is an oracle for it.
+ * Returns the refusal, or null when the password is right.
+ */
+export function checkAccountPassword(db: Db, user: UserRow, password: string): Envelope | null {
+  const state = loginState(db);
+  const key = `password:${user.user_id}`;
+  if (locked(state, key)) return fail(TOO_MANY);
+  if (!isMd5Text(password) || !user.passwordHash || !checkPassword(password, user.passwordHash)) {
+    countFailure(state, key);
+    return fail('密码错误');
+  }
+  delete state.failures[key];
+  return null;
+}
 const SENDING_TOO_OFTEN = '验证码发送过于频繁，请稍后再试';
 
 /**
@@ -442,20 +459,9 @@ export const loginRouteDefs: RouteDef[] = [
     auth: 'required',
     handle: ({ db, fields, user }) => {
       if (!user) return fail('用户不存在');
-      const state = loginState(db);
       const address = (fields.email ?? '').trim();
-      const passwordKey = `password:${user.user_id}`;
-      if (locked(state, passwordKey)) return fail(TOO_MANY);
-      const password = fields.password ?? '';
-      if (
-        !isMd5Text(password) ||
-        !user.passwordHash ||
-        !checkPassword(password, user.passwordHash)
-      ) {
-        countFailure(state, passwordKey);
-        return fail('密码错误');
-      }
-      delete state.failures[passwordKey];
+      const refused = checkAccountPassword(db, user, fields.password ?? '');
+      if (refused) return refused;
       const taken = takeCode(db, {
         purpose: 'bind',
         identity: address,

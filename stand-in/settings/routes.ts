@@ -1,7 +1,8 @@
 import { boxState } from '../boxes/index.js';
-import { checkPassword, type Db, type UserRow } from '../db.js';
+import type { Db, UserRow } from '../db.js';
 import { fail, ok } from '../envelope.js';
 import type { RouteDef } from '../http.js';
+import { checkAccountPassword } from '../login/index.js';
 
 // The account's standing, its cancellation, and the appreciation entry of the about page.
 
@@ -32,8 +33,6 @@ export const CANCELLED = 'CANCEL';
 
 const isFrozen = (user: UserRow) => user.status === 'INACTIVE' || user.islock === 'T';
 
-const MD5_TEXT = /^[0-9a-f]{32}$/;
-
 export const settingsRouteDefs: RouteDef[] = [
   {
     path: '/korimo/my/checkAccountStatus',
@@ -54,13 +53,8 @@ export const settingsRouteDefs: RouteDef[] = [
     auth: 'required',
     handle: ({ user, db, fields }) => {
       if (!user) return fail('请先登录');
-      const password = fields.password ?? '';
-      if (
-        !MD5_TEXT.test(password) ||
-        !user.passwordHash ||
-        !checkPassword(password, user.passwordHash)
-      )
-        return fail('密码错误');
+      const refused = checkAccountPassword(db, user, fields.password ?? '');
+      if (refused) return refused;
       // The same conditions the page showed are checked again: a page is not the gate.
       if (isFrozen(user)) return fail('账号处于异常状态，暂不能注销');
       if (boxState(db).complaints.some((c) => c.reference_user_id === user.user_id))

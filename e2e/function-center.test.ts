@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { expect, test, topPage, type Prefs } from './fixtures';
 import { settled, toast } from './pages';
 
@@ -13,8 +13,7 @@ const shell = (page: Page) => topPage(page, 'home-shell');
 const hub = (page: Page) => shell(page).locator('[data-page="function-center"]');
 const rail = (page: Page) => hub(page).locator('nav.function-center-rail');
 const dim = (page: Page) => hub(page).locator('[data-view="rail-dim"]');
-const card = (page: Page, category: string) =>
-  hub(page).locator(`.test-card[data-test="${category}"]`);
+const card = (page: Page, category: string) => hub(page).locator(`[data-test="${category}"]`);
 const snack = (page: Page, text: string) =>
   page.locator('ion-toast.snack-bar').filter({ hasText: text }).last();
 
@@ -96,7 +95,7 @@ test.describe('the hub and its tests', () => {
     await openApp({ prefs: adult(await signedIn('10001')) });
     await openHub(page);
     await dim(page).click({ position: { x: 340, y: 200 } });
-    const categories = hub(page).locator('.test-card [data-chip="category"]');
+    const categories = hub(page).locator('[data-test] [data-chip="category"]');
     await expect(categories).toHaveText([
       'MBTI性格',
       'DISC行为',
@@ -107,11 +106,8 @@ test.describe('the hub and its tests', () => {
     ]);
     // A stored EQ result: its chip and the two buttons; the others offer the test.
     await expect(card(page, 'EQ').locator('[data-chip="result"]')).toHaveText('高情商');
-    await expect(card(page, 'EQ').locator('.test-card-buttons button')).toHaveText([
-      '查看结果',
-      '重新测评',
-    ]);
-    await expect(card(page, 'MBTI').locator('.test-card-buttons button')).toHaveText(['去测评']);
+    await expect(card(page, 'EQ').getByRole('button')).toHaveText(['查看结果', '重新测评']);
+    await expect(card(page, 'MBTI').getByRole('button')).toHaveText(['去测评']);
     await expect(card(page, 'MBTI').locator('[data-chip="result"]')).toHaveCount(0);
     await expect(card(page, 'BIG_FIVE').locator('[data-chip="tested"]')).toHaveText('0人');
     await expect(card(page, 'ANCHOR')).toHaveCSS('background-image', /38, 198, 218/);
@@ -145,7 +141,7 @@ test.describe('the hub and its tests', () => {
     await expect(lower.locator('[data-chip="category"]')).toHaveText('MBTI性格');
     await expect(lower.locator('[data-chip="tested"]')).toHaveText('3人');
     await expect(card(page, 'EQ').locator('[data-chip="tested"]')).toHaveCount(0);
-    await lower.locator('.test-start').click();
+    await lower.getByRole('button', { name: '去测评' }).click();
     await expect(toast(page, '功能研发中，敬请期待！')).toBeAttached();
     // Not a startable kind: "重新测评" says the same.
     await card(page, 'EQ').getByRole('button', { name: '重新测评' }).click();
@@ -169,6 +165,54 @@ test.describe('the hub and its tests', () => {
 
     await card(page, 'DISC').getByRole('button', { name: '去测评' }).click();
     await expect(page.locator('[data-dialog="test-prompt"]')).toContainText('DISC');
+  });
+
+  test('the test list and a test page keep their looks, whichever was opened first', async ({
+    page,
+    openApp,
+    signedIn,
+  }) => {
+    /** How many lines a button's label takes. */
+    const lines = (button: Locator) =>
+      button.evaluate((el) => {
+        const tops = new Set<number>();
+        const walker = document.createTreeWalker(el, NodeFilter.SHOW_TEXT);
+        for (let text = walker.nextNode(); text; text = walker.nextNode()) {
+          const range = document.createRange();
+          range.selectNodeContents(text);
+          for (const rect of range.getClientRects()) tops.add(Math.round(rect.top));
+        }
+        return tops.size;
+      });
+    await openApp({ prefs: adult(await signedIn('10001')) });
+    await openHub(page);
+    await dim(page).click({ position: { x: 340, y: 200 } });
+    await settled(page);
+    const before = await card(page, 'EQ').screenshot({ animations: 'disabled' });
+
+    await card(page, 'ANCHOR').getByRole('button', { name: '去测评' }).click();
+    await page
+      .locator('[data-dialog="test-prompt"]')
+      .getByRole('button', { name: '生成试题' })
+      .click();
+    const test = topPage(page, 'test-answer');
+    await expect(test.locator('[data-counter]')).toHaveText('1 / 4');
+    await test.getByRole('radio').first().click();
+    await test.getByRole('button', { name: '下一题' }).click();
+    await expect(test.locator('[data-counter]')).toHaveText('2 / 4');
+    expect(await lines(test.getByRole('button', { name: '上一题' }))).toBe(1);
+    expect(await lines(test.getByRole('button', { name: '下一题' }))).toBe(1);
+
+    await page.goBack();
+    await expect(test).toHaveCount(0);
+    await settled(page);
+    const after = await card(page, 'EQ').screenshot({ animations: 'disabled' });
+    expect(after.equals(before), 'the EQ card looks as it did before the test page').toBe(true);
+    await card(page, 'EQ').getByRole('button', { name: '查看结果' }).click();
+    await expect(topPage(page, 'mbti-info')).toContainText('高情商');
+    await page.goBack();
+    await card(page, 'MBTI').getByRole('button', { name: '去测评' }).click();
+    await expect(page.locator('[data-dialog="test-prompt"]')).toContainText('MBTI');
   });
 
   test('signed out: the result opens, a start tap opens the login page', async ({
@@ -252,7 +296,7 @@ test.describe('the hub and its tests', () => {
     await openHub(page);
     await dim(page).click({ position: { x: 340, y: 200 } });
     const list = hub(page).locator('[data-view="test-list"]');
-    await expect(list.locator('.test-card')).toHaveCount(20);
+    await expect(list.locator('[data-test]')).toHaveCount(20);
     const toEnd = () => list.evaluate((el) => el.scrollTo(0, el.scrollHeight));
     await toEnd();
     await expect.poll(async () => (await standIn.requests(MENU)).length).toBe(2);
@@ -260,7 +304,7 @@ test.describe('the hub and its tests', () => {
     await list.evaluate((el) => el.scrollTo(0, 0));
     await toEnd();
     await expect.poll(async () => (await standIn.requests(MENU)).length).toBe(3);
-    await expect(list.locator('.test-card')).toHaveCount(20);
+    await expect(list.locator('[data-test]')).toHaveCount(20);
     expect((await standIn.requests(MENU)).map((r) => r.fields.pages)).toEqual([
       '0.0',
       '1.0',

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, test, topPage, type Prefs, type StandInControl } from './fixtures';
 import { toast } from './loginHelpers';
+import { settled } from './pages';
 
 const shell = (page: Page) => topPage(page, 'home-shell');
 const my = (page: Page) => shell(page).locator('[data-page="my"]');
@@ -60,6 +61,43 @@ test.describe('the My tab', () => {
     await topPage(page, 'register').getByLabel('返回').click();
     await my(page).getByRole('button', { name: '交友名片' }).click();
     await expect(topPage(page, 'password-login')).toBeVisible();
+  });
+
+  test('the header keeps its look after a page of the profile area has loaded', async ({
+    page,
+    openApp,
+    signedIn,
+  }) => {
+    const setTheme = (mode: string) =>
+      page.evaluate(
+        (m) =>
+          (
+            window as never as { __lumetraTest: { setTheme(m: string): void } }
+          ).__lumetraTest.setTheme(m),
+        mode,
+      );
+    await openApp({ prefs: { ...(await signedIn('10001')), user_theme_type: 'adult' } });
+    await openMyTab(page);
+    const header = my(page).locator('[data-header="user"]');
+    await expect(header.locator('[data-gender]')).toHaveAttribute('data-gender', 'female');
+    await settled(page);
+    const before = await header.screenshot({ animations: 'disabled' });
+
+    // The leave-message thread brings the profile area's stylesheet along.
+    await setTheme('chat');
+    await shell(page).getByRole('tab', { name: '消息' }).click();
+    await shell(page).locator('[data-page="chat-list"] [data-round="留言"]').click();
+    const thread = page.locator('[data-dialog="leave-thread"]');
+    await thread.getByRole('button', { name: '关闭' }).click();
+    await expect(thread).toHaveCount(0);
+
+    await setTheme('adult');
+    await openMyTab(page);
+    const mark = header.locator('[data-gender]');
+    await expect(mark).toHaveJSProperty('offsetWidth', 18);
+    await settled(page);
+    const after = await header.screenshot({ animations: 'disabled' });
+    expect(after.equals(before), 'the header looks as it did before').toBe(true);
   });
 
   test("a user's card and balance follow the held record, and the app bar leads on", async ({

@@ -35,7 +35,10 @@ countCheck(
     '--noEmit',
   ]),
 );
-countCheck(run('lint', ['node_modules/eslint/bin/eslint.js', '.']));
+countCheck(
+  run('lint', ['node_modules/eslint/bin/eslint.js', '.']) &&
+    run('lint (stylesheet classes)', ['scripts/cssClasses.mjs']),
+);
 countCheck(run('formatting', ['node_modules/prettier/bin/prettier.cjs', '--check', '.']));
 
 const vitestJson = 'test-results/vitest.json';

@@ -233,8 +233,8 @@ export function TestAnswerPage({ menu, onDone }: TestAnswerPageProps) {
                 <Icon name="info" color="#fff" size={22} />
               </button>
             </div>
-            <div className="test-card">
-              <div className="test-card-scroll">
+            <div className="answer-card">
+              <div className="answer-card-scroll">
                 <span className="test-type-chip">{typeLabel(question.type)}</span>
                 <h2 className="test-question">{question.question_name ?? ''}</h2>
                 <div

@@ -12,6 +12,7 @@ import { useStoryRecord } from './storyEvents';
 import { useDrawTurn } from './useDrawTurn';
 import { vanishText } from './storyRules';
 import { tapVote, type VoteSide } from './storyVotes';
+import '../../ui/text/clamp.css';
 
 /** The like bar costs about two pictures to draw. */
 const LIKE_BAR_UNITS = 2;

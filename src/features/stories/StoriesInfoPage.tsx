@@ -42,6 +42,7 @@ import { reportContents, vanishText } from './storyRules';
 import { tapVote, type VoteSide } from './storyVotes';
 import './stories.css';
 import { sessionSource } from '../../core/sessionSource';
+import '../../ui/text/clamp.css';
 
 export interface StoriesInfoPageProps {
   post: FoundObj;

@@ -21,6 +21,7 @@ import { MANAGE_GRID } from './imageGrid';
 import { printFailure } from '../../core/http/request';
 import { deleteStories } from './storiesApi';
 import { vanishText } from './storyRules';
+import '../../ui/text/clamp.css';
 
 const TOTAL_HEIGHT = 100;
 

@@ -39,7 +39,7 @@ export function StatisticsDataWidget() {
   }, []);
 
   return (
-    <div className="stats-card" data-testid="statistics">
+    <div className="box-stats-card" data-testid="statistics">
       {stats === null ? (
         <div className="stats-loading">
           <Loading />

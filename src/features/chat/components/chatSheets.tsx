@@ -37,7 +37,7 @@ function ReportSheet({
   const [chosen, setChosen] = useState<number[]>([]);
   return (
     <div
-      className="chat-sheet report-sheet"
+      className="chat-sheet chat-report-sheet"
       data-dialog="chat-report"
       style={{ height: `${100 / 2.5}vh` }}
     >
@@ -136,7 +136,7 @@ function ManageSheet({
   );
   return (
     <div
-      className="chat-sheet manage-sheet"
+      className="chat-sheet chat-manage-sheet"
       data-dialog="chat-manage"
       style={{ height, transition: 'height 50ms' }}
       onPointerDown={(e) => {

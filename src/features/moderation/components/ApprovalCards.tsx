@@ -19,6 +19,7 @@ import {
   vanishBadge,
 } from '../cardRules';
 import { AuthorAvatar, Chip, css, GenderChip, SelectBox } from './parts';
+import '../../../ui/text/clamp.css';
 
 type Picture = { photo_path?: unknown };
 

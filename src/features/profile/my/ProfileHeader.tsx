@@ -63,10 +63,7 @@ export function ProfileHeader({ model }: { model: Session }) {
   const view = headerView(model.users);
   return (
     <div className="profile-header" data-header="user" onClick={() => void checkNetwork(s.no_net)}>
-      <span
-        className="profile-avatar"
-        data-avatar={'url' in view.avatar ? 'photo' : view.avatar.head}
-      >
+      <span className="my-avatar" data-avatar={'url' in view.avatar ? 'photo' : view.avatar.head}>
         {'url' in view.avatar ? (
           cacheImage(view.avatar.url, false, 84, 84, 'cover', 42)
         ) : (
@@ -78,11 +75,11 @@ export function ProfileHeader({ model }: { model: Session }) {
           />
         )}
       </span>
-      <div className="profile-name-row">
+      <div className="my-name-row">
         <span className="profile-nickname">{view.nickname}</span>
         {view.gender && (
           <img
-            className="profile-gender"
+            className="my-gender"
             data-gender={view.gender}
             src={view.gender === 'male' ? maleMark : femaleMark}
             alt={view.gender === 'male' ? '男' : '女'}

@@ -308,7 +308,7 @@ test.describe('base64', () => {
     await input.fill('hello!');
     await tool.getByRole('button', { name: '开始处理' }).click();
     await expect(snack(page, '警告：输入可能不是有效的Base64格式')).toBeVisible();
-    await expect(status).toHaveText('处理失败: 无效的Base64格式: Invalid character');
+    await expect(status).toHaveText('处理失败: 无效的Base64格式: 包含无效字符');
     await expect(result).toHaveValue('');
     await tool.getByRole('radio', { name: '文本编码' }).click();
 

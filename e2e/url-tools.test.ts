@@ -219,7 +219,7 @@ test.describe('encoding tool', () => {
     await field.fill('%E4%BD%A0%E5%A5%BD%20a');
     await expect(result).toHaveText('你好 a');
     await field.fill('你好');
-    await expect(result).toHaveText(/^处理失败：character above U\+007F/);
+    await expect(result).toHaveText(/^处理失败：第 0 位的字符超出 U\+007F$/);
     await page.screenshot({ path: 'test-results/encoding-tool.png' });
   });
 });
@@ -236,6 +236,16 @@ test.describe('enhanced URL toolkit', () => {
     await page.locator('[data-tool-card="URL编码/解码"] [role="button"]').click();
     tool = topPage(page, 'UrlEncodeDecodePageEnhanced');
     await expect(tool).toBeVisible();
+  });
+
+  test("the title stands clear of the bar's actions at phone width", async ({ page }) => {
+    const title = tool.getByText('URL编码/解码增强版', { exact: true });
+    const firstAction = tool.getByRole('button', { name: '导出结果' });
+    const bar = page.locator('[data-page="UrlEncodeDecodePageEnhanced"] .nav-app-bar');
+    await expect.poll(async () => (await bar.boundingBox())?.x).toBe(0);
+    const [t, a] = [await title.boundingBox(), await firstAction.boundingBox()];
+    expect(t!.x + t!.width).toBeLessThanOrEqual(a!.x);
+    await expect(bar).toHaveScreenshot('enhanced-url-bar-390.png');
   });
 
   test('a trimmed input is encoded with its note; chips and the grid pick modes; a blank input clears', async ({

@@ -1,5 +1,8 @@
 import { decodeUtf8 } from '../text/textPrimitives';
 
+/** The failure of bytes that are not UTF-8, in the words of the tools. */
+export const NOT_UTF8 = '解码后的字节不是有效的 UTF-8';
+
 function hexValue(cu: number): number {
   if (cu >= 0x30 && cu <= 0x39) return cu - 0x30;
   const lower = cu | 0x20;
@@ -14,7 +17,7 @@ function hexValue(cu: number): number {
 export function percentDecode(text: string): string {
   for (let i = 0; i < text.length; i++) {
     if (text.charCodeAt(i) > 0x7f) {
-      throw new Error(`character above U+007F at position ${i}`);
+      throw new Error(`第 ${i} 位的字符超出 U+007F`);
     }
   }
   if (!text.includes('%')) return text;
@@ -28,12 +31,12 @@ export function percentDecode(text: string): string {
     }
     const hi = i + 1 < text.length ? hexValue(text.charCodeAt(i + 1)) : -1;
     const lo = i + 2 < text.length ? hexValue(text.charCodeAt(i + 2)) : -1;
-    if (hi < 0 || lo < 0) throw new Error(`"%" without two hex digits at position ${i}`);
+    if (hi < 0 || lo < 0) throw new Error(`第 ${i} 位的 "%" 后缺少两位十六进制数字`);
     bytes[n++] = (hi << 4) | lo;
     i += 2;
   }
   const decoded = decodeUtf8(bytes.subarray(0, n));
-  if (decoded === null) throw new Error('the decoded bytes are not valid UTF-8');
+  if (decoded === null) throw new Error(NOT_UTF8);
   return decoded;
 }
 

@@ -35,8 +35,7 @@ export function parseUri(text: string): UriParts {
   if (parts.error) throw new Error(parts.error);
   const scheme = parts.scheme?.toLowerCase();
   const written = parts.port === undefined || parts.port === '' ? undefined : Number(parts.port);
-  if (written !== undefined && !Number.isInteger(written))
-    throw new Error('URI port is malformed.');
+  if (written !== undefined && !Number.isInteger(written)) throw new Error('端口格式不正确');
   return {
     scheme,
     host: parts.host?.toLowerCase(),

@@ -22,7 +22,7 @@ describe('percent encoding', () => {
     ['encode', "-_.!~*'()", "-_.!~*'()"],
     ['encode', '你', '%E4%BD%A0'],
     ['encode_full', '100%#x', '100%25#x'],
-    ['encode', '\ud800', '处理失败: URI malformed'],
+    ['encode', '\ud800', '处理失败: 文本中有不成对的代理字符'],
   ])('%s of %j gives %j', (id, input, output) => expect(run(input, id)).toBe(output));
 });
 
@@ -38,8 +38,16 @@ describe('percent decoding', () => {
     expect(run(input, 'decode_full')).toBe(output);
   });
 
-  it.each(['100%', '%4', '%zz', '%E4%BD', '%FF', '你好', '%20你'])('%j fails', (input) =>
-    expect(run(input, 'decode')).toMatch(/^处理失败: ./),
+  it.each([
+    ['100%', '第 3 位的 "%" 后缺少两位十六进制数字'],
+    ['%4', '第 0 位的 "%" 后缺少两位十六进制数字'],
+    ['a%zz', '第 1 位的 "%" 后缺少两位十六进制数字'],
+    ['%E4%BD', '解码后的字节不是有效的 UTF-8'],
+    ['%FF', '解码后的字节不是有效的 UTF-8'],
+    ['你好', '第 0 位的字符超出 U+007F'],
+    ['%20你', '第 3 位的字符超出 U+007F'],
+  ])('%j fails in the words of the UI: %s', (input, message) =>
+    expect(run(input, 'decode')).toBe(`处理失败: ${message}`),
   );
 });
 
@@ -63,15 +71,15 @@ describe.each(BASE64_ENGINES)('URL-safe Base64, %s', (_, present) => {
   ])('%s of %j gives %j', (id, input, output) => expect(run(input, id)).toBe(output));
 
   it.each([
-    ['a', 'invalid Base64 padding'],
-    ['aGVsbG8==', 'invalid Base64 padding'],
-    ['Zg=a', 'invalid Base64 padding'],
-    ['aGVs bG8', 'not a Base64 character'],
-    ['aGVs\nbG8', 'not a Base64 character'],
-    ['*abc', 'not a Base64 character'],
-    ['5L2', 'Base64 text with bits left over'],
-    ['Zh', 'Base64 text with bits left over'],
-    ['_w', 'the decoded bytes are not valid UTF-8'],
+    ['a', 'Base64 填充不正确'],
+    ['aGVsbG8==', 'Base64 填充不正确'],
+    ['Zg=a', 'Base64 填充不正确'],
+    ['aGVs bG8', '含有不属于 Base64 的字符'],
+    ['aGVs\nbG8', '含有不属于 Base64 的字符'],
+    ['*abc', '含有不属于 Base64 的字符'],
+    ['5L2', 'Base64 末尾有多余的位'],
+    ['Zh', 'Base64 末尾有多余的位'],
+    ['_w', '解码后的字节不是有效的 UTF-8'],
   ])('decoding %j fails: %s', (input, message) =>
     expect(run(input, 'base64_decode')).toBe(`处理失败: ${message}`),
   );

@@ -1,5 +1,5 @@
 import { decodeBase64Utf8, encodeUtf8Base64 } from '../text/textPrimitives';
-import { formDecode, percentDecode } from './percentCoding';
+import { formDecode, NOT_UTF8, percentDecode } from './percentCoding';
 import { parseUri, type UriParts } from './uri';
 
 export const URL_OPERATION_IDS = [
@@ -23,6 +23,8 @@ export type UrlOperationId = (typeof URL_OPERATION_IDS)[number];
 export const FAILURE_PREFIX = '处理失败: ';
 
 export function describeFailure(error: unknown): string {
+  // The engine's encodeURI and encodeURIComponent fail only on an unpaired surrogate.
+  if (error instanceof URIError) return '文本中有不成对的代理字符';
   return error instanceof Error ? error.message : String(error);
 }
 
@@ -97,11 +99,11 @@ export function base64UrlEncode(text: string): string {
 }
 
 const BASE64_FAILURES = {
-  'invalid-character': 'not a Base64 character',
-  'invalid-length': 'invalid Base64 length',
-  'invalid-padding': 'invalid Base64 padding',
-  'trailing-bits': 'Base64 text with bits left over',
-  'invalid-utf8': 'the decoded bytes are not valid UTF-8',
+  'invalid-character': '含有不属于 Base64 的字符',
+  'invalid-length': 'Base64 长度不正确',
+  'invalid-padding': 'Base64 填充不正确',
+  'trailing-bits': 'Base64 末尾有多余的位',
+  'invalid-utf8': NOT_UTF8,
 } as const;
 
 /** Padding may be left out: the text is read as if padded to a multiple of 4. */

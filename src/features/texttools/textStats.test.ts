@@ -14,8 +14,34 @@ describe('textStats', () => {
     ['foo_bar,，é😀', { punctuationCount: 5, englishCount: 6, wordCount: 1, length: 12 }],
     ['2024年12月', { numberCount: 6, chineseCount: 2 }],
     ['\u3000全角\u00a0空格', { spaceCount: 2, wordCount: 2 }],
+    // U+0085 is no white space, but trimming removes it.
+    ['\u0085', { wordCount: 0, paragraphCount: 0, spaceCount: 0, punctuationCount: 1 }],
+    ['a \u0085', { wordCount: 1, paragraphCount: 1 }],
+    ['\u0085 a\u0085', { wordCount: 1 }],
+    ['a \u0085 b', { wordCount: 3 }],
+    ['a\n\n\u0085\n\nb', { paragraphCount: 2, wordCount: 3 }],
   ])('%j', (text, expected) => {
     expect(textStats(text)).toMatchObject(expected);
+  });
+
+  // The counters as the tool defines them, by splitting; the one-pass counter must agree.
+  const S = '[\\t-\\r \\u00a0\\u1680\\u2000-\\u200a\\u2028\\u2029\\u202f\\u205f\\u3000\\ufeff]';
+  const trim = (t: string) => t.replace(new RegExp(`^(${S}|\u0085)+|(${S}|\u0085)+$`, 'g'), '');
+  const byDefinition = (t: string) => ({
+    wordCount: trim(t) === '' ? 0 : trim(t).split(new RegExp(`${S}+`)).length,
+    paragraphCount:
+      t === '' ? 0 : t.split(new RegExp(`\n${S}*\n`)).filter((p) => trim(p) !== '').length,
+  });
+
+  it('words and paragraphs agree with splitting the text on texts of blanks, U+0085 and letters', () => {
+    const units = ['a', ' ', '\n', '\u0085', '\t', '\ufeff'];
+    let seed = 7;
+    for (let n = 0; n < 3000; n++) {
+      let text = '';
+      for (let i = n % 9; i > 0; i--) text += units[(seed = (seed * 48271) % 2147483647) % 6];
+      const { wordCount, paragraphCount } = textStats(text);
+      expect({ text, wordCount, paragraphCount }).toEqual({ text, ...byDefinition(text) });
+    }
   });
 });
 

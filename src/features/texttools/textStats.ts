@@ -1,4 +1,4 @@
-import { formatOneDecimal, isPatternWhitespace } from '../../core/text/textPrimitives';
+import { formatOneDecimal, isPatternWhitespace, isTrimChar } from '../../core/text/textPrimitives';
 
 // Counters of the statistics tool. Lengths count UTF-16 code units. Each counter is one pass
 // over the text; `textStats` runs them together, and the page calls it only when the text
@@ -39,6 +39,12 @@ export function textStats(text: string): TextStats {
   // Paragraphs: pieces between "\n\s*\n" separators that hold something besides white space.
   let paragraphCount = 0;
   let paragraphHasText = false;
+  // Words are counted in the text trimmed with the trim set, which unlike `\s` holds U+0085:
+  // a run of U+0085 at either end is no word, one between words is.
+  let wordsFrom = 0;
+  let wordsTo = length;
+  while (wordsFrom < wordsTo && isTrimChar(text.charCodeAt(wordsFrom))) wordsFrom++;
+  while (wordsTo > wordsFrom && isTrimChar(text.charCodeAt(wordsTo - 1))) wordsTo--;
   let sawNewline = false; // inside a run of white space that began with a line feed
   let breakPending = false; // that run holds a second line feed: a separator once text follows
   for (let i = 0; i < length; i++) {
@@ -55,13 +61,19 @@ export function textStats(text: string): TextStats {
       }
       continue;
     }
-    if (!inWord) wordCount++;
-    inWord = true;
+    if (i >= wordsFrom && i < wordsTo) {
+      if (!inWord) wordCount++;
+      inWord = true;
+    }
     // A separator closes the paragraph before it, if that one had any text.
-    if (breakPending && paragraphHasText) paragraphCount++;
+    if (breakPending) {
+      if (paragraphHasText) paragraphCount++;
+      paragraphHasText = false;
+    }
     sawNewline = false;
     breakPending = false;
-    paragraphHasText = true;
+    // A paragraph is counted when something is left of it after trimming, so not for U+0085.
+    if (c !== 0x85) paragraphHasText = true;
     if (isChinese(c)) chineseCount++;
     else if (isLetter(c)) englishCount++;
     else if (isDigit(c)) numberCount++;

@@ -80,12 +80,12 @@ describe('text decoding', () => {
   });
 
   it.each([
-    ['QUJDRA', 'Invalid length'],
-    ['QUJD!A==', 'Invalid character'],
-    ['QU=D', 'Invalid padding'],
-    ['==', 'Invalid length'],
-    ['=AAA', 'Invalid padding'],
-    ['QR==', 'Non-zero trailing bits'],
+    ['QUJDRA', '长度不正确'],
+    ['QUJD!A==', '包含无效字符'],
+    ['QU=D', '填充位置不正确'],
+    ['==', '长度不正确'],
+    ['=AAA', '填充位置不正确'],
+    ['QR==', '末尾的位不为零'],
   ])('%j fails with its reason', (input, reason) => {
     expect(decodeBase64Text(input)).toEqual({
       ok: false,
@@ -103,7 +103,7 @@ it('round-trips every byte value with both alphabets', () => {
 it.each([
   [new Base64DecodeError('invalid-character'), '包含无效的Base64字符，请检查输入内容'],
   [new Base64DecodeError('invalid-length'), 'Base64格式错误，长度不正确'],
-  [new Base64DecodeError('trailing-bits'), 'Non-zero trailing bits'],
+  [new Base64DecodeError('trailing-bits'), '末尾的位不为零'],
   [new Error('disk full'), 'disk full'],
 ])('file decode words for %s', (error, text) => {
   expect(fileDecodeDescription(error)).toBe(text);

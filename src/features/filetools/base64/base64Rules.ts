@@ -28,10 +28,10 @@ export function isBase64(text: string): boolean {
 }
 
 const FAILURE_TEXT: Record<Base64Failure, string> = {
-  'invalid-character': 'Invalid character',
-  'invalid-length': 'Invalid length',
-  'invalid-padding': 'Invalid padding',
-  'trailing-bits': 'Non-zero trailing bits',
+  'invalid-character': '包含无效字符',
+  'invalid-length': '长度不正确',
+  'invalid-padding': '填充位置不正确',
+  'trailing-bits': '末尾的位不为零',
 };
 
 export class Base64DecodeError extends Error {

@@ -20,7 +20,12 @@ describe('encoding modes', () => {
     expect(convertEncoding(input, mode)).toBe(output),
   );
 
-  it.each(['100%', '%E4%BD', '你好'])('mode 5 refuses %j', (input) =>
-    expect(() => convertEncoding(input, 5)).toThrow(/./),
+  it.each([
+    [5, '100%'],
+    [5, '%E4%BD'],
+    [5, '你好'],
+    [4, 'a\ud800'],
+  ])('mode %i refuses %j with a reason in Chinese', (mode, input) =>
+    expect(() => convertEncoding(input, mode)).toThrow(/[\u4e00-\u9fa5]/),
   );
 });

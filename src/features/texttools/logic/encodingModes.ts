@@ -1,4 +1,5 @@
 import { percentDecode } from '../../../core/url/percentCoding';
+import { describeFailure } from '../../../core/url/urlOperations';
 
 const escape = (value: number) => `\\u${value.toString(16).padStart(4, '0')}`;
 
@@ -22,7 +23,11 @@ export function convertEncoding(text: string, mode: number): string {
         String.fromCharCode(parseInt(hex, 16)),
       );
     case 4:
-      return encodeURIComponent(text);
+      try {
+        return encodeURIComponent(text);
+      } catch (error) {
+        throw new Error(describeFailure(error), { cause: error });
+      }
     case 5:
       return percentDecode(text);
     default:

@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { io, type Socket } from 'socket.io-client';
 import { boxState } from './boxes/index.js';
+import { storiesState } from './stories/state.js';
 import type { SentCode } from './login/index.js';
 import { md5 } from './seed.js';
 import { startStandIn, type StandIn } from './server.js';
@@ -340,5 +341,76 @@ describe('anonymous notes', () => {
       reference_id: '',
     });
     expect(answer.data).toMatchObject({ created_by: '10021', nickname: '', created_name: '' });
+  });
+});
+
+describe('codes that name inherited properties', () => {
+  const PROTO_KEYS = ['constructor', '__proto__', 'toString', 'hasOwnProperty'];
+
+  it.each(
+    PROTO_KEYS.flatMap((code) => [
+      { status: code, approve_status: 'ACTIVE' },
+      { status: 'pending', approve_status: code },
+    ]),
+  )("a manager's story verdict %o is refused and changes nothing", async (verdict) => {
+    const story = storiesState(client.standIn.db).stories[0];
+    const before = structuredClone(story);
+    const answer = await post('10003', 'approve/approveData_v1', {
+      user_id: '10003',
+      type: 'STORIES',
+      ids: story.key_id,
+      ...verdict,
+    });
+    expect(answer).toMatchObject({ code: 0, message: '审批状态有误' });
+    expect(storiesState(client.standIn.db).stories[0]).toEqual(before);
+  });
+
+  it.each([
+    [
+      'a coin record kind',
+      'appPay/getRechargeRecordList',
+      { type: '', pages: '0', pageSize: '20' },
+      'type',
+      '记录类型有误',
+    ],
+    [
+      'an MBTI result',
+      'appraisal/getMbtiInfo',
+      { category: 'MBTI' },
+      'type',
+      '未找到该测试结果的分析',
+    ],
+    [
+      'a DISC result',
+      'appraisal/getMbtiInfo',
+      { category: 'DISC' },
+      'type',
+      '未找到该测试结果的分析',
+    ],
+    [
+      'a career anchor',
+      'appraisal/getMbtiInfo',
+      { category: 'ANCHOR' },
+      'type',
+      '未找到该测试结果的分析',
+    ],
+  ])(
+    '%s named by an inherited property is refused',
+    async (_what, path, fields, field, message) => {
+      for (const code of PROTO_KEYS) {
+        const answer = await post('10001', path, { user_id: '10001', ...fields, [field]: code });
+        expect(answer).toMatchObject({ code: 0, message });
+      }
+    },
+  );
+
+  it('a device type named by an inherited property has no published version', async () => {
+    for (const code of PROTO_KEYS) {
+      const answer = await post(null, 'login/checkAppVersion_v1', {
+        device_type: code,
+        version: '1.0.0',
+      });
+      expect(answer).toMatchObject({ code: 1, data: { app_version: '1.0.0' } });
+    }
   });
 });

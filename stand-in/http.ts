@@ -29,6 +29,14 @@ declare module 'fastify' {
   }
 }
 
+/**
+ * The entry a code from a request names in a code table. Only the table's own entries count:
+ * a plain object also answers `constructor`, `toString` or `__proto__`, which are no codes.
+ */
+export function codeEntry<T>(table: Readonly<Record<string, T>>, code: string): T | undefined {
+  return Object.hasOwn(table, code) ? table[code] : undefined;
+}
+
 /** What every area plugin is handed: the one database and the chat server. */
 export interface AreaOptions {
   db: Db;

@@ -1,5 +1,5 @@
 import { ok } from '../envelope.js';
-import type { RouteDef } from '../http.js';
+import { codeEntry, type RouteDef } from '../http.js';
 
 /** Version published for each device type; the app sends "Google" and gets no update. */
 const PUBLISHED: Record<
@@ -20,7 +20,7 @@ export const homeRouteDefs: RouteDef[] = [
     path: '/korimo/login/checkAppVersion_v1',
     auth: 'optional',
     handle: ({ fields }) =>
-      ok(PUBLISHED[fields.device_type ?? ''] ?? { app_version: fields.version ?? '' }),
+      ok(codeEntry(PUBLISHED, fields.device_type ?? '') ?? { app_version: fields.version ?? '' }),
   },
   {
     path: '/korimo/login/getAppInitSetting',

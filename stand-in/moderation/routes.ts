@@ -2,7 +2,7 @@ import { boxState, ageOf, timestamp, type NoteRow } from '../boxes/index.js';
 import { cardOf, cardState, MAX_WALL_PHOTOS, syncPhotoWall } from '../card/index.js';
 import type { Db, UserRow } from '../db.js';
 import { fail, ok, type Envelope } from '../envelope.js';
-import type { Ctx, RouteDef } from '../http.js';
+import { codeEntry, type Ctx, type RouteDef } from '../http.js';
 import { liveStories, storyAnswer, type StoryRow } from '../stories/index.js';
 import { feedbackState } from '../wallet/feedback.js';
 import {
@@ -186,7 +186,7 @@ function approvePhotos(db: Db, ids: string[], status: string): Envelope {
 }
 
 function approveStories(db: Db, ids: string[], status: string, approval: string): Envelope {
-  const quick = QUICK_RESULTS[status];
+  const quick = codeEntry(QUICK_RESULTS, status);
   if (!quick && !(PROCESSING_CODES as readonly string[]).includes(status))
     return fail('审批状态有误');
   if (!isApproval(approval)) return fail('审批状态有误');

@@ -1,3 +1,5 @@
+import { codeEntry } from '../http.js';
+
 // The analysis reports the scoring can lead to, built from seeded Chinese texts: MBTI from its
 // four letters, DISC from its primary letter, Holland from its three-letter code, the career
 // anchor from its type, and a title-and-content report for the other kinds (EQ).
@@ -157,7 +159,7 @@ const MBTI_DIMENSION_NAMES: Record<string, string> = {
 };
 
 function mbtiReport(type: string): Json | null {
-  const info = MBTI_TYPES[type];
+  const info = codeEntry(MBTI_TYPES, type);
   if (!info) return null;
   const [e, s, t, j] = type.split('').map((c) => ({ code: c, ...LETTERS[c] }));
   const letters = [e, s, t, j];
@@ -268,7 +270,7 @@ const DISC: Record<
 };
 
 function discReport(type: string): Json | null {
-  const info = DISC[type];
+  const info = codeEntry(DISC, type);
   if (!info) return null;
   return {
     name: 'DISC行为风格测评',
@@ -423,7 +425,7 @@ const ANCHORS: Record<
 };
 
 function anchorReport(type: string): Json | null {
-  const a = ANCHORS[type];
+  const a = codeEntry(ANCHORS, type);
   if (!a) return null;
   return {
     name: '职业锚测评',

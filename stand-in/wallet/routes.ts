@@ -2,7 +2,7 @@ import { boxState, timestamp } from '../boxes/index.js';
 import { defineState } from '../db.js';
 import type { Db, UserRow } from '../db.js';
 import { fail, ok } from '../envelope.js';
-import type { RouteDef } from '../http.js';
+import { codeEntry, type RouteDef } from '../http.js';
 import { coinsOf, ledgerOf, recordCoins, recordPast } from '../ledger.js';
 
 // The wallet of the backend: the coin records of the token user by kind, the gift list and
@@ -115,7 +115,7 @@ export const walletRouteDefs: RouteDef[] = [
     auth: 'required',
     handle: ({ user, fields }) => {
       if (!user) return fail('请先登录');
-      const flag = KINDS[(fields.type ?? '') as keyof typeof KINDS];
+      const flag = codeEntry(KINDS, fields.type ?? '');
       if (!flag) return fail('记录类型有误');
       const p = page(fields.pages);
       const size = Number.parseInt(fields.pageSize ?? '20', 10);

@@ -1,30 +1,18 @@
-import {
-  IonIcon,
-  IonItem,
-  IonItemOption,
-  IonItemOptions,
-  IonItemSliding,
-  IonPage,
-} from '@ionic/react';
-import { chatbubble, mail, people, thumbsUp, trash } from 'ionicons/icons';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { IonIcon, IonPage } from '@ionic/react';
+import { chatbubble, mail, people, thumbsUp } from 'ionicons/icons';
+import { useCallback, useEffect, useRef, useState, type MouseEvent } from 'react';
 import { Virtuoso } from 'react-virtuoso';
 import { Utilities } from '../../core/device/utilities';
 import { eventBus, InterfaceChatMsgEvent, OpenLeaveMessageThread } from '../../core/eventBus';
-import { DYservice } from '../../core/format/dyService';
 import { SocketUtils } from '../../core/socket/socketUtils';
 import { connectedOnly, emitChat, onChat } from '../../core/socket/chatEvents';
-import { storageUrl } from '../../core/storageUrl';
 import { showToast } from '../../core/toast';
 import { useS } from '../../i18n';
 import { UserNewModel } from '../../state/userNewModel';
 import { useStore } from '../../state/store';
-import bodyHead from '../../ui/assets/body_head.svg';
-import girlHead from '../../ui/assets/girl_head.svg';
 import { NavAppBar } from '../../ui/bars/NavAppBar';
 import { EmptyPage } from '../../ui/EmptyPage';
 import { showLoadingDialog } from '../../ui/dialogs/loadingDialog';
-import { cacheImage } from '../../ui/image/cacheImage';
 import { openPage, pushNewPage } from '../../ui/navigation';
 import { printFailure } from '../../core/http/request';
 import { storeCoinConsent } from '../../ui/dialogs/refusals';
@@ -37,7 +25,9 @@ import {
   type ChatRow,
 } from './chatApi';
 import { showChatTipsDialog, showChoiceDialog } from './components/chatDialogs';
-import { badgeText, previewText, withoutChat, withPushedRow } from './messageRows';
+import { badgeText, withoutChat, withPushedRow } from './messageRows';
+import { CHAT_ROW_HEIGHT, ChatListRow, isGroupRow, isUnreadRow } from './components/ChatListRow';
+import { useRowSwipe } from './components/useRowSwipe';
 import { GroupChatMessagePage } from './group/GroupChatMessagePage';
 import { IntimateCirclePage } from './circle/IntimateCirclePage';
 import { CommentListPager, LikeListPager } from './circle/LikeListPager';
@@ -55,8 +45,8 @@ export interface ChatListPageProps {
   commentCount: number;
 }
 
-const isGroup = (row: ChatRow) => (row.group_id ?? '') !== '';
-const isUnread = (row: ChatRow) => (row.unread ?? 0) !== 0;
+const isGroup = isGroupRow;
+const isUnread = isUnreadRow;
 
 function RoundButton({
   label,
@@ -83,31 +73,6 @@ function RoundButton({
   );
 }
 
-function Head({ row }: { row: ChatRow }) {
-  const unread = badgeText(row.unread);
-  let picture;
-  if (isGroup(row)) {
-    picture = (
-      <span className="chat-head-group" aria-hidden="true">
-        群
-      </span>
-    );
-  } else {
-    const url = storageUrl(row.photo_path);
-    picture = url ? (
-      cacheImage(url, false, 44, 44, 'cover', 22)
-    ) : (
-      <img src={row.gender === 'F' ? girlHead : bodyHead} alt="" width={44} height={44} />
-    );
-  }
-  return (
-    <span className={`chat-list-head${isUnread(row) ? ' unread' : ''}`}>
-      {picture}
-      {unread && <span className="chat-list-unread">{unread}</span>}
-    </span>
-  );
-}
-
 /** The conversation list with its four round buttons above it. */
 export function ChatListPage({
   onSelect,
@@ -124,6 +89,7 @@ export function ChatListPage({
   const [likeCount, setLikeCount] = useState(initialLikes);
   const [commentCount, setCommentCount] = useState(initialComments);
   const alive = useRef(true);
+  const swipe = useRowSwipe();
 
   const load = useCallback(() => {
     void getChatList().then((answer) => {
@@ -227,6 +193,21 @@ export function ChatListPage({
     });
   };
 
+  // One handler for every row: rows mount while the list scrolls, so they bring no handlers.
+  const onListClick = (e: MouseEvent<HTMLElement>) => {
+    const target = e.target instanceof Element ? e.target : null;
+    const action = target?.closest<HTMLElement>('[data-action]')?.dataset.action;
+    const key = target?.closest<HTMLElement>('[data-chat]')?.dataset.chat;
+    const row = key === undefined ? undefined : rows.find((r) => r.chat_id === key);
+    if (!row) return;
+    if (action === 'delete') {
+      swipe.close();
+      remove(row);
+    } else if (action === 'open') {
+      open(row);
+    }
+  };
+
   const pickLeaveMessages = () => {
     const loading = showLoadingDialog('请求中...');
     void getLeaveMessage().then((answer) => {
@@ -322,62 +303,17 @@ export function ChatListPage({
           <Virtuoso
             className="chat-list"
             data={rows}
+            fixedItemHeight={CHAT_ROW_HEIGHT}
             computeItemKey={(_, row) => row.chat_id ?? ''}
-            itemContent={(_, row) => {
-              const unread = isUnread(row);
-              const isSelected = row.chat_id === selected && selected !== '';
-              return (
-                <IonItemSliding className="chat-list-slide" data-chat={row.chat_id}>
-                  <IonItem lines="none" className="chat-list-item-host">
-                    <button
-                      type="button"
-                      className={`chat-list-card${unread || isSelected ? ' lit' : ''}${isSelected ? ' selected' : ''}`}
-                      onClick={() => open(row)}
-                    >
-                      <Head row={row} />
-                      <span className="chat-list-texts">
-                        <span className="chat-list-line">
-                          <span className="chat-list-name">
-                            {isGroup(row) ? row.group_name : row.nickname}
-                          </span>
-                          {(row.gender ?? '') !== '' && (
-                            <span
-                              className={`chat-list-gender ${row.gender === 'M' ? 'male' : 'female'}`}
-                            >
-                              {row.gender === 'M' ? '♂' : '♀'}
-                              {(row.age ?? '') !== '' && ` ${row.age}`}
-                            </span>
-                          )}
-                          <span className="chat-list-time">{DYservice.getTime(row.timestamp)}</span>
-                        </span>
-                        {!isGroup(row) && (
-                          <span className="chat-list-preview">
-                            {previewText(row.message_type, row.contents)}
-                          </span>
-                        )}
-                      </span>
-                    </button>
-                  </IonItem>
-                  <IonItemOptions side="end">
-                    <IonItemOption
-                      color="danger"
-                      className="chat-list-delete"
-                      onClick={(e) => {
-                        void (
-                          e.currentTarget.closest(
-                            'ion-item-sliding',
-                          ) as HTMLIonItemSlidingElement | null
-                        )?.close();
-                        remove(row);
-                      }}
-                    >
-                      <IonIcon slot="top" icon={trash} />
-                      删除
-                    </IonItemOption>
-                  </IonItemOptions>
-                </IonItemSliding>
-              );
-            }}
+            itemContent={(_, row) => (
+              <ChatListRow
+                row={row}
+                selected={row.chat_id === selected && selected !== ''}
+                revealed={row.chat_id === swipe.revealed && swipe.revealed !== ''}
+              />
+            )}
+            {...swipe.handlers}
+            onClick={onListClick}
           />
         )}
       </div>

@@ -44,7 +44,7 @@ async function main(): Promise<void> {
   Store.read(Session);
   const config = Store.read(ConfigModel);
   applyTheme(config.theme);
-  await loadTexts(config.locale);
+  // The splash shows no text: it is drawn at once, and it waits for the texts before it leaves.
   setCurrentLocale(config.locale);
   if (import.meta.env.VITE_TEST_PAGES === 'true') {
     // The test build's controls load on their own, so the release first screen carries none.

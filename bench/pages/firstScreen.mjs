@@ -1,16 +1,13 @@
-// The first screen of a new user on a 4x-slowed phone: what it loads, when the splash paints,
+// The first screen of a new user on a 4x-slowed phone: every byte it fetches until the landing
+// answers, what it fetches until the landing is idle, when the app's splash page is on screen,
 // when the landing answers after the splash's 500 ms timer, and what the consent dialog costs.
-// The blank Ionic React app of the same versions, built beside ours, runs the same way.
+// The blank Ionic React app of the same versions, built beside ours, runs the same way in the
+// same run, and every timed or weighed figure is read as a ratio to it.
 import { existsSync, readFileSync } from 'node:fs';
-import { gzipSync } from 'node:zlib';
 import { RUNS, installTimeline, phoneTab, readPageTimeline, row } from '../../scripts/benchKit.mjs';
 
 export const order = 1;
 export const title = 'First screen (release build, new user, 4x CPU)';
-
-function gzipSize(file) {
-  return existsSync(file) ? gzipSync(readFileSync(file)).length : 0;
-}
 
 /** Bytes of fonts written into the CSS as data URLs. */
 function inlinedFontBytes(file) {
@@ -22,15 +19,74 @@ function inlinedFontBytes(file) {
   return bytes;
 }
 
+const kindOf = (type, path) => {
+  if (type === 'Script' || /\.m?js$/.test(path)) return 'js';
+  if (type === 'Stylesheet' || path.endsWith('.css')) return 'css';
+  if (type === 'Font' || /\.(woff2?|ttf|otf)$/.test(path)) return 'font';
+  if (type === 'Image') return 'image';
+  if (type === 'Document') return 'html';
+  return 'other';
+};
+
+/**
+ * Every request of the tab as the network saw it: its start on the page's clock and the bytes
+ * it took on the wire (the encoded length, headers included), from the DevTools protocol.
+ */
+async function recordNetwork(cdp) {
+  const requests = new Map();
+  cdp.on('Network.requestWillBeSent', (e) => {
+    if (e.request.url.startsWith('data:') || requests.has(e.requestId)) return;
+    requests.set(e.requestId, {
+      url: e.request.url,
+      wallTime: e.wallTime,
+      type: e.type,
+      done: false,
+    });
+  });
+  cdp.on('Network.responseReceived', (e) => {
+    const r = requests.get(e.requestId);
+    if (r) r.type = e.type ?? r.type;
+  });
+  const finish = (e, bytes) => {
+    const r = requests.get(e.requestId);
+    if (!r) return;
+    r.bytes = bytes;
+    r.done = true;
+  };
+  cdp.on('Network.loadingFinished', (e) => finish(e, e.encodedDataLength));
+  cdp.on('Network.loadingFailed', (e) => finish(e, 0));
+  await cdp.send('Network.enable');
+  return requests;
+}
+
+async function settled(requests) {
+  for (let i = 0; i < 100 && [...requests.values()].some((r) => !r.done); i++)
+    await new Promise((r) => setTimeout(r, 100));
+}
+
 async function openOnce(browser, url, distDir, { consentDialog }) {
-  const { context, page } = await phoneTab(browser, { rate: 4 });
+  const { context, page, cdp } = await phoneTab(browser, { rate: 4 });
   try {
+    const requests = await recordNetwork(cdp);
     await installTimeline(page);
     await page.addInitScript(() => {
-      // The landing counts as shown once it is the only page and no longer hidden; it answers
-      // when the first task queued after that runs.
-      const probe = {};
+      // A page counts as on screen in the first frame in which it is in the document and not
+      // hidden by the page stack; the landing answers when the first task queued then runs,
+      // and is idle at the browser's first idle period after that.
+      const probe = { lcp: [] };
       window.__benchLanding = probe;
+      new PerformanceObserver((list) => {
+        for (const e of list.getEntries())
+          probe.lcp.push({ at: e.startTime, dialog: !!e.element?.closest('ion-modal') });
+      }).observe({ type: 'largest-contentful-paint', buffered: true });
+      const onScreen = (selector) => {
+        const el = document.querySelector(selector);
+        return (
+          el &&
+          !el.classList.contains('ion-page-invisible') &&
+          !el.classList.contains('ion-page-hidden')
+        );
+      };
       // The consent dialog counts as on screen once Ionic shows it and starts its animation.
       const watchDialog = () => {
         if (document.querySelector('ion-modal.lumetra-dialog.show-modal'))
@@ -38,16 +94,15 @@ async function openOnce(browser, url, distDir, { consentDialog }) {
         else requestAnimationFrame(watchDialog);
       };
       const check = () => {
-        const landing = document.querySelector('[data-page="landing"]');
-        const hidden =
-          !landing ||
-          document.querySelector('[data-page="splash"]') ||
-          landing.classList.contains('ion-page-invisible') ||
-          landing.classList.contains('ion-page-hidden');
-        if (!hidden) {
-          probe.shown = performance.now();
+        const now = performance.now();
+        if (probe.splash === undefined && onScreen('[data-page="splash"]')) probe.splash = now;
+        if (onScreen('[data-page="landing"]') && !document.querySelector('[data-page="splash"]')) {
+          probe.shown = now;
           const channel = new MessageChannel();
-          channel.port1.onmessage = () => (probe.answered = performance.now());
+          channel.port1.onmessage = () => {
+            probe.answered = performance.now();
+            requestIdleCallback(() => (probe.idle = performance.now()));
+          };
           channel.port2.postMessage(0);
           watchDialog();
           return;
@@ -57,7 +112,7 @@ async function openOnce(browser, url, distDir, { consentDialog }) {
       requestAnimationFrame(check);
     });
     await page.goto(url);
-    await page.waitForFunction(() => window.__benchLanding.answered, null, {
+    await page.waitForFunction(() => window.__benchLanding.idle, null, {
       timeout: 60_000,
       polling: 50,
     });
@@ -74,54 +129,57 @@ async function openOnce(browser, url, distDir, { consentDialog }) {
         polling: 100,
       });
     }
-    const result = await page.evaluate(() => {
-      const timer = performance.getEntriesByName('splash-timer')[0]?.startTime ?? null;
-      const resources = performance
-        .getEntriesByType('resource')
-        .map((e) => ({ path: new URL(e.name).pathname, start: e.startTime, end: e.responseEnd }));
-      return { timer, probe: window.__benchLanding, resources };
-    });
+    const { timer, probe, timeOrigin, end } = await page.evaluate(() => ({
+      timer: performance.getEntriesByName('splash-timer')[0]?.startTime ?? null,
+      probe: window.__benchLanding,
+      timeOrigin: performance.timeOrigin,
+      end: performance.now(),
+    }));
     const timeline = await readPageTimeline(page);
-    const { probe, timer, resources } = result;
+    await settled(requests);
     // Busy to the end of any long task that ran before the landing answered.
     let interactive = probe.answered;
     for (const t of timeline.longTasks)
       if (t.start < probe.answered) interactive = Math.max(interactive, t.start + t.duration);
-    let js = 0;
-    let css = 0;
-    let laterJs = 0;
-    let fonts = 0;
-    const own = new URL(url).origin;
-    for (const r of resources) {
-      if (!/\.(js|css)$/.test(r.path)) continue;
-      const size = gzipSize(`${distDir}${r.path}`);
-      if (process.env.BENCH_VERBOSE && distDir === 'dist-bench')
+
+    const bytes = { js: 0, css: 0, font: 0, all: 0, jsByIdle: 0, jsToEnd: 0, inlinedFonts: 0 };
+    for (const r of requests.values()) {
+      const path = new URL(r.url).pathname;
+      const start = r.wallTime * 1000 - timeOrigin;
+      const kind = kindOf(r.type, path);
+      const when = start <= interactive ? 'first' : start <= probe.idle ? 'idle' : 'later';
+      if (process.env.BENCH_VERBOSE)
         console.log(
-          `  ${r.start <= interactive ? 'first' : 'later'} ${(size / 1024).toFixed(1)} kB ${r.path}`,
+          `  ${distDir} ${when.padEnd(5)} ${kind.padEnd(5)} ${String(Math.round(start)).padStart(5)} ms ${(r.bytes / 1024).toFixed(1).padStart(6)} kB ${path}`,
         );
-      if (r.start <= interactive) {
-        if (r.path.endsWith('.js')) js += size;
-        else {
-          css += size;
-          fonts += inlinedFontBytes(`${distDir}${r.path}`);
-        }
-      } else if (r.path.endsWith('.js')) laterJs += size;
+      if (kind === 'js') {
+        bytes.jsToEnd += r.bytes;
+        if (start <= probe.idle) bytes.jsByIdle += r.bytes;
+      }
+      if (start > interactive) continue;
+      bytes.all += r.bytes;
+      if (kind === 'js') bytes.js += r.bytes;
+      if (kind === 'css') {
+        bytes.css += r.bytes;
+        bytes.inlinedFonts += inlinedFontBytes(`${distDir}${path}`);
+      }
+      if (kind === 'font') bytes.font += r.bytes;
     }
     const dialogTasks = consentDialog
       ? timeline.longTasks.filter((t) => t.start >= probe.shown && t.start <= dialogShown + 1000)
       : [];
+    const outsideDialog = probe.lcp.filter((e) => !e.dialog);
     return {
-      own,
-      js,
-      css,
-      fonts,
-      laterJs,
+      ...bytes,
+      splash: probe.splash ?? null,
       fcp: timeline.paints['first-contentful-paint'] ?? null,
-      lcp: timeline.lcp,
+      lcp: probe.lcp.at(-1)?.at ?? null,
+      lcpLanding: outsideDialog.at(-1)?.at ?? null,
       afterTimer: timer === null ? null : interactive - timer,
       dialogLongest: Math.max(0, ...dialogTasks.map((t) => t.duration)),
       dialogTasks: dialogTasks.length,
       dialogAfterLanding: dialogShown === null ? null : dialogShown - probe.shown,
+      watched: end,
     };
   } finally {
     await context.close();
@@ -137,58 +195,33 @@ export async function run({ browser, urls, dist }) {
   }
   const pick = (list, key) => list.map((r) => r[key]).filter((v) => v !== null);
   const peer = (key) => ({ name: '(blank Ionic React app)', samples: pick(blank, key) });
+  // A target as a ratio: our median over the peer's of the same run.
+  const atMost = (ratio) => ({
+    target: `≤ ${ratio.toFixed(1)}× peer`,
+    met: (v, p) => p !== undefined && (p === 0 ? v === 0 : v / p <= ratio),
+  });
+  const figure = (name, unit, key, more = {}) =>
+    row({ figure: name, unit, samples: pick(ours, key), peer: peer(key), ...more });
   return [
-    row({
-      figure: 'first-screen JS (gzip)',
-      unit: 'kB',
-      samples: pick(ours, 'js'),
-      target: '≤ 150 kB',
-      met: (v) => v <= 150 * 1024,
-      peer: peer('js'),
-    }),
-    row({
-      figure: 'first-screen CSS (gzip)',
-      unit: 'kB',
-      samples: pick(ours, 'css'),
-      target: '≤ 8 kB',
-      met: (v) => v <= 8 * 1024,
-      peer: peer('css'),
-    }),
-    row({
-      figure: 'fonts inlined in that CSS',
-      unit: 'kB',
-      samples: pick(ours, 'fonts'),
+    figure('JS fetched before the landing answers (as sent, gzip)', 'kB', 'js', atMost(1.0)),
+    figure('every byte before the landing answers (JS, CSS, fonts, images, HTML)', 'kB', 'all', atMost(1.1)),
+    figure('  of which CSS', 'kB', 'css'),
+    figure('  of which font files', 'kB', 'font'),
+    figure('fonts inlined in the CSS', 'kB', 'inlinedFonts', {
       target: 'none',
       met: (v) => v === 0,
-      peer: peer('fonts'),
     }),
+    figure('JS fetched by the time the landing is idle', 'kB', 'jsByIdle', atMost(1.2)),
     row({
-      figure: 'JS loaded after the landing answered (robot, dialogs)',
+      figure: 'JS fetched by the end (1 s after the consent dialog: robot, dialog)',
       unit: 'kB',
-      samples: pick(ours, 'laterJs'),
+      samples: pick(ours, 'jsToEnd'),
     }),
-    row({
-      figure: 'splash painted (first contentful paint)',
-      unit: 's',
-      samples: pick(ours, 'fcp'),
-      target: '≤ 0.5 s',
-      met: (v) => v <= 500,
-      peer: peer('fcp'),
-    }),
-    row({
-      figure: 'largest contentful paint',
-      unit: 's',
-      samples: pick(ours, 'lcp'),
-      peer: peer('lcp'),
-    }),
-    row({
-      figure: 'landing interactive after the 500 ms splash timer',
-      unit: 'ms',
-      samples: pick(ours, 'afterTimer'),
-      target: '≤ 500 ms',
-      met: (v) => v <= 500,
-      peer: peer('afterTimer'),
-    }),
+    figure("the app's splash page on screen", 's', 'splash', atMost(1.1)),
+    figure("static logo painted (index.html; the peer's splash text)", 's', 'fcp'),
+    figure('landing interactive after the 500 ms splash timer', 'ms', 'afterTimer', atMost(1.1)),
+    figure('largest contentful paint', 's', 'lcp', atMost(1.1)),
+    figure('largest contentful paint outside the consent dialog', 's', 'lcpLanding'),
     row({
       figure: 'consent dialog on screen after the landing',
       unit: 'ms',

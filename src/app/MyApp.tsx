@@ -41,8 +41,13 @@ function firstPage(): ReactElement {
   return <SplashScreenPage />;
 }
 
-// The robot is drawn only while speech plays (or when chosen), never by the splash or the
-// landing, so its code and the speech services under it load once the first page is up.
+// Stable across re-renders: a new root would make the page stack start over.
+const root = firstPage();
+const rootPage = () => root;
+
+// The robot is no part of the splash or the landing: its code, the animation player and the
+// speech services under it load once the page after the splash is up and the browser is idle,
+// so that none of it competes with that page for its first interaction.
 const GlobalPlaybackAnimationOverlay = lazy(() =>
   import('../features/voice/GlobalPlaybackAnimationOverlay').then((m) => ({
     default: m.GlobalPlaybackAnimationOverlay,
@@ -50,35 +55,37 @@ const GlobalPlaybackAnimationOverlay = lazy(() =>
 );
 const FIRST_PAGE_FALLBACK_MS = 3000;
 
-/** True once the page stack has moved past its first page and the browser has a moment. */
+/** True once the page stack has moved past the splash and the browser has a moment. */
 function useFirstPageUp(): boolean {
   const [up, setUp] = useState(false);
   useEffect(() => {
     const nav = globalNavigatorKey.current;
     let idle: number | undefined;
+    let cancelled = false;
     const done = () => {
-      nav?.removeEventListener('ionNavDidChange', done);
+      nav?.removeEventListener('ionNavDidChange', changed);
       window.clearTimeout(fallback);
       idle ??= (window.requestIdleCallback ?? ((cb: () => void) => window.setTimeout(cb, 1)))(() =>
         setUp(true),
       );
     };
+    // The stack also reports the splash itself arriving; only a page that took its place counts.
+    const changed = async () => {
+      const active = await nav?.getActive();
+      if (!cancelled && active && active.component !== rootPage) done();
+    };
     // A test page as the first page never moves on; a long splash is not waited out either.
     const fallback = window.setTimeout(done, testPages ? 0 : FIRST_PAGE_FALLBACK_MS);
-    nav?.addEventListener('ionNavDidChange', done);
+    nav?.addEventListener('ionNavDidChange', changed);
     return () => {
-      nav?.removeEventListener('ionNavDidChange', done);
+      cancelled = true;
+      nav?.removeEventListener('ionNavDidChange', changed);
       window.clearTimeout(fallback);
     };
   }, []);
   return up;
 }
 
-// Stable across re-renders: a new root would make the page stack start over.
-const root = firstPage();
-const rootPage = () => root;
-
-/** Root view: the page stack under the toast layer, with the robot overlay above every page. */
 /** Root listeners for the whole life of the app; an event before the page stack exists is dropped. */
 function startRootServices(): void {
   PerformanceMonitor.instance.startMonitoring();
@@ -102,6 +109,7 @@ function startRootServices(): void {
 
 let rootServicesStarted = false;
 
+/** Root view: the page stack under the toast layer, with the robot overlay above every page. */
 export function MyApp() {
   useEffect(() => installBackHandling(), []);
   // A test page as the first page takes the place of the logo the page arrived with; the

@@ -7,6 +7,8 @@ import { removeBootSplash } from './bootSplash';
 import { PlatformFlags } from './platformFlags';
 import { Store } from '../state/store';
 import { UserNewModel } from '../state/userNewModel';
+import { ConfigModel } from '../state/configModel';
+import { loadTexts } from '../i18n';
 import './splash.css';
 
 /** Decides between the home shell and the landing page. */
@@ -22,6 +24,9 @@ export function SplashScreenPage() {
       if (disposed) return;
       // The next page loads asynchronously; the splash leaves only once.
       disposed = true;
+      // The start draws the splash before the texts have arrived; the next page shows them.
+      // Texts that fail to arrive leave the next page without them, not the user on the splash.
+      await loadTexts(Store.read(ConfigModel).locale).catch(() => undefined);
       const loggedIn = Store.read(UserNewModel).isLogin();
       await (loggedIn ? openHomeShell() : openLandingPage());
     };

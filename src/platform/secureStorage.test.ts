@@ -1,4 +1,5 @@
 import 'fake-indexeddb/auto';
+import { IDBFactory } from 'fake-indexeddb';
 import { describe, expect, it } from 'vitest';
 import { WebSecureStorage } from './secureStorage';
 
@@ -26,5 +27,16 @@ describe('WebSecureStorage', () => {
 
     await store.remove('access_token');
     expect((await new WebSecureStorage().readAll()).size).toBe(0);
+  });
+
+  it('reads nothing for a new user without creating the database, and seals the first value', async () => {
+    globalThis.indexedDB = new IDBFactory();
+    expect((await new WebSecureStorage().readAll()).size).toBe(0);
+    expect((await indexedDB.databases()).map((d) => d.name)).not.toContain('lumetra-secure');
+
+    const store = new WebSecureStorage();
+    expect((await store.readAll()).size).toBe(0);
+    await store.set('refresh_token', 'ref-1');
+    expect(await new WebSecureStorage().readAll()).toEqual(new Map([['refresh_token', 'ref-1']]));
   });
 });

@@ -63,8 +63,22 @@ export class WebSecureStorage implements SecureStorage {
     return this.ready;
   }
 
+  /**
+   * False only when IndexedDB says for certain that nothing was ever sealed here: a new user's
+   * start then neither creates the database nor generates a key just to read nothing.
+   */
+  private async mayHoldValues(): Promise<boolean> {
+    if (this.ready || typeof indexedDB === 'undefined' || !indexedDB.databases) return true;
+    try {
+      return (await indexedDB.databases()).some((d) => d.name === DB_NAME);
+    } catch {
+      return true;
+    }
+  }
+
   async readAll(): Promise<Map<string, string>> {
     const values = new Map<string, string>();
+    if (!(await this.mayHoldValues())) return values;
     const opened = await this.open();
     if (!opened) return values;
     const keys = (await tx(opened.db, 'readonly', (s) => s.getAllKeys())) as string[];

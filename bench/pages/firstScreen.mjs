@@ -204,7 +204,12 @@ export async function run({ browser, urls, dist }) {
     row({ figure: name, unit, samples: pick(ours, key), peer: peer(key), ...more });
   return [
     figure('JS fetched before the landing answers (as sent, gzip)', 'kB', 'js', atMost(1.0)),
-    figure('every byte before the landing answers (JS, CSS, fonts, images, HTML)', 'kB', 'all', atMost(1.1)),
+    figure(
+      'every byte before the landing answers (JS, CSS, fonts, images, HTML)',
+      'kB',
+      'all',
+      atMost(1.1),
+    ),
     figure('  of which CSS', 'kB', 'css'),
     figure('  of which font files', 'kB', 'font'),
     figure('fonts inlined in the CSS', 'kB', 'inlinedFonts', {

@@ -1,7 +1,7 @@
 // Lighthouse's mobile performance audit of the first screen (its default simulated slow network
 // and 4x CPU, a new user each run), ours and the blank Ionic React app alternately in one run.
 import { execFileSync } from 'node:child_process';
-import { RUNS, row, summary } from '../../scripts/benchKit.mjs';
+import { RUNS, row } from '../../scripts/benchKit.mjs';
 
 export const order = 2;
 export const title = 'First screen, Lighthouse mobile (simulated slow 4G, 4x CPU, new user)';
@@ -59,11 +59,10 @@ export async function run({ urls }) {
       peer: { name: '(blank Ionic React app)', samples: pick(blank, key) },
       ...more,
     });
-  const peerScore = () => summary(pick(blank, 'score')).median;
   return [
     figure('performance score', 'n', 'score', {
       target: 'within 5 points of the peer',
-      met: (v) => v >= peerScore() - 5,
+      met: (v, peer) => peer !== undefined && v >= peer - 5,
     }),
     figure('first contentful paint', 's', 'fcp'),
     figure('largest contentful paint', 's', 'lcp'),

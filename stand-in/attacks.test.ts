@@ -414,3 +414,66 @@ describe('codes that name inherited properties', () => {
     }
   });
 });
+
+describe('a story a manager refused', () => {
+  async function refusedStory() {
+    const state = storiesState(client.standIn.db);
+    const reply = state.replies.find((r) => {
+      const story = state.stories.find((s) => s.key_id === r.story_id);
+      return story && ![r.user_id, story.created_by].includes('10002');
+    })!;
+    const story = state.stories.find((s) => s.key_id === reply.story_id)!;
+    const verdict = await post('10003', 'approve/approveData_v1', {
+      user_id: '10003',
+      type: 'STORIES',
+      ids: story.key_id,
+      status: 'REJECTED',
+      approve_status: 'REFUSE',
+    });
+    expect(verdict.code).toBe(1);
+    return { story, reply };
+  }
+
+  const page = { reference_obj: 'STORIES', pages: '0.0', pageSize: '10' };
+  it.each([
+    [
+      'like it',
+      'stories/addStoriesLike_v1',
+      { reference_obj: 'STORIES', type: 'add', action: 'UP' },
+    ],
+    ['read its replies', 'stories/getReplyList_v1', page],
+    ['read its reply history', 'stories/getReplyHistoryList', page],
+    ['count a reading', 'my/addReadingRecord_v1', { reference_obj: 'STORIES', device_id: 'd1' }],
+    ['read its reading count', 'my/getReadingRecord', { reference_obj: 'STORIES' }],
+  ])('cannot be reached to %s by another user or without a token', async (_what, path, fields) => {
+    const { story } = await refusedStory();
+    for (const userId of ['10002', null]) {
+      const answer = await post(userId, path, { ...fields, reference_id: story.key_id });
+      expect(answer.code).not.toBe(1);
+    }
+    // Its author still reaches it.
+    const own = await post(story.created_by, path, { ...fields, reference_id: story.key_id });
+    expect(own.code).toBe(1);
+  });
+
+  it('keeps its replies out of reach too: no like and no answer', async () => {
+    const { story, reply } = await refusedStory();
+    const votes = storiesState(client.standIn.db).votes.size;
+    const liked = await post('10002', 'stories/addStoriesLike_v1', {
+      reference_id: reply.key_id,
+      reference_obj: 'REPLY',
+      type: 'add',
+    });
+    expect(liked.code).toBe(0);
+    expect(storiesState(client.standIn.db).votes.size).toBe(votes);
+    const answered = await post('10002', 'stories/addComment_v2', {
+      reference_obj: 'REPLY',
+      reference_id: story.key_id,
+      parent_reference_id: reply.key_id,
+      to_user_id: reply.user_id,
+      contents_type: 'TEXT',
+      comment: '还在吗',
+    });
+    expect(answered).toMatchObject({ code: 0, message: '回复的内容不存在' });
+  });
+});

@@ -4,6 +4,7 @@ import type { Ctx, RouteDef } from '../http.js';
 import { ageOf, boxState, nextKey, timestamp } from '../boxes/index.js';
 import { groupState, type GroupRow } from '../groups/state.js';
 import { blockedBetween, follows } from '../messages/state.js';
+import { visibleStory } from '../stories/index.js';
 import { storiesState } from '../stories/state.js';
 import { noticesOf, unreadCounts, type NoticeKind } from './notices.js';
 import {
@@ -86,7 +87,12 @@ function answerReply({ db, user, fields, chat }: Ctx): Envelope {
   if (user.status === 'INACTIVE') return fail('账号已被封禁，无法回复', -1);
   if (fields.reference_obj !== 'REPLY') return fail('类型有误');
   const parent = findReply(db, fields.parent_reference_id);
-  if (!parent || parent.story_id !== fields.reference_id) return fail('回复的内容不存在');
+  if (
+    !parent ||
+    parent.story_id !== fields.reference_id ||
+    !visibleStory(db, parent.story_id, user)
+  )
+    return fail('回复的内容不存在');
   // The answer goes to the parent's writer; a form that names anyone else is refused.
   if (fields.to_user_id !== parent.user_id) return fail('回复对象有误');
   if (parent.user_id === user.user_id) return fail('不能回复自己');

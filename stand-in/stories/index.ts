@@ -14,4 +14,4 @@ export const storyRoutes: FastifyPluginAsync<AreaOptions> = async (app, options)
 
 export { seedStories } from './seed.js';
 export * from './state.js';
-export { liveStories, storyAnswer } from './routes.js';
+export { liveStories, storyAnswer, visibleStory } from './routes.js';

@@ -3,7 +3,7 @@ import { fail, ok, type Envelope } from '../envelope.js';
 import type { Ctx, RouteDef } from '../http.js';
 import { recordProfileVisit } from '../profile/index.js';
 import { timestamp } from '../boxes/index.js';
-import { likeReply, noteLike } from '../circle/state.js';
+import { findReply, likeReply, noteLike } from '../circle/state.js';
 import {
   DAY_MS,
   MAX_STORY_CONTENTS,
@@ -97,8 +97,18 @@ function pageSize(text: string | undefined, fallback: number): number | null {
   return Number.isFinite(size) && size > 0 && size <= 100 ? size : null;
 }
 
-function findStory(db: Db, keyId: string | undefined): StoryRow | null {
-  return liveStories(db).find((s) => s.key_id === (keyId ?? '')) ?? null;
+/**
+ * A live story as `viewer` may reach it by its key. The one rule of every story route: a story
+ * off the feed is reachable by its author only, never by anyone else nor without a token.
+ */
+export function visibleStory(
+  db: Db,
+  keyId: string | undefined,
+  viewer: UserRow | null,
+): StoryRow | null {
+  const story = liveStories(db).find((s) => s.key_id === (keyId ?? ''));
+  if (!story) return null;
+  return offFeed(story) && viewer?.user_id !== story.created_by ? null : story;
 }
 
 function isCategory(code: string): boolean {
@@ -109,8 +119,8 @@ function readCount(db: Db, keyId: string): number {
   return storiesState(db).reads.get(keyId)?.size ?? 0;
 }
 
-function replyPage({ db, fields }: Ctx): Envelope {
-  const story = findStory(db, fields.reference_id);
+function replyPage({ db, fields, user }: Ctx): Envelope {
+  const story = visibleStory(db, fields.reference_id, user);
   if (!story || fields.reference_obj !== 'STORIES') return fail('内容不存在');
   const page = pageIndex(fields.pages, true);
   const size = pageSize(fields.pageSize, 10);
@@ -140,8 +150,12 @@ function replyPage({ db, fields }: Ctx): Envelope {
 
 function like({ db, user, fields }: Ctx): Envelope {
   if (!user) return fail('请先登录');
-  if (fields.reference_obj === 'REPLY') return likeReply(db, user, fields, timestamp());
-  const story = findStory(db, fields.reference_id);
+  if (fields.reference_obj === 'REPLY') {
+    const reply = findReply(db, fields.reference_id);
+    if (reply && !visibleStory(db, reply.story_id, user)) return fail('内容不存在');
+    return likeReply(db, user, fields, timestamp());
+  }
+  const story = visibleStory(db, fields.reference_id, user);
   if (!story) return fail('内容不存在');
   const author = db.users.get(story.created_by);
   if (author?.status === 'INACTIVE') return fail('此用户已被封禁');
@@ -186,8 +200,8 @@ export const storyRouteDefs: RouteDef[] = [
     handle: (ctx) => {
       // The same endpoint keeps the visits of profiles.
       if (ctx.fields.reference_obj === 'USER') return recordProfileVisit(ctx);
-      const { db, fields } = ctx;
-      const story = findStory(db, fields.reference_id);
+      const { db, fields, user } = ctx;
+      const story = visibleStory(db, fields.reference_id, user);
       if (!story || fields.reference_obj !== 'STORIES') return fail('内容不存在');
       const device = (fields.device_id ?? '').trim();
       if (device === '') return fail('缺少设备编号');
@@ -201,8 +215,8 @@ export const storyRouteDefs: RouteDef[] = [
   {
     path: '/korimo/my/getReadingRecord',
     auth: 'optional',
-    handle: ({ db, fields }) => {
-      const story = findStory(db, fields.reference_id);
+    handle: ({ db, fields, user }) => {
+      const story = visibleStory(db, fields.reference_id, user);
       if (!story || fields.reference_obj !== 'STORIES') return fail('内容不存在');
       return ok(readCount(db, story.key_id));
     },
@@ -269,7 +283,7 @@ export const storyRouteDefs: RouteDef[] = [
     handle: ({ db, user, fields }) => {
       if (!user) return fail('请先登录');
       if (fields.type !== 'STORIES') return fail('参数有误');
-      const story = findStory(db, fields.key_id);
+      const story = visibleStory(db, fields.key_id, user);
       if (!story) return fail('内容不存在');
       if (story.created_by !== user.user_id) return fail('无权删除此内容');
       const state = storiesState(db);

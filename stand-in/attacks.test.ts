@@ -1,3 +1,4 @@
+import { request as httpRequest } from 'node:http';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { io, type Socket } from 'socket.io-client';
 import { boxState } from './boxes/index.js';
@@ -475,5 +476,41 @@ describe('a story a manager refused', () => {
       comment: '还在吗',
     });
     expect(answered).toMatchObject({ code: 0, message: '回复的内容不存在' });
+  });
+});
+
+describe('addresses in answers', () => {
+  /** Asks the image role with a forged Host header and gives the picture address it answers. */
+  async function imageAddress(standIn: StandIn, host: string): Promise<string> {
+    const { accessToken } = standIn.db.issueToken('10001');
+    const body = JSON.stringify({ reference_id: 'AI-P1', chat_id: '', content: '画一只猫' });
+    const text = await new Promise<string>((resolve, reject) => {
+      const req = httpRequest(`${standIn.url}/korimo_ai/knowledge/sendMessageForGpt_v4`, {
+        method: 'POST',
+        headers: { host, authorization: accessToken, 'content-type': 'application/json' },
+      });
+      req.on('response', (res) => {
+        let all = '';
+        res.on('data', (chunk: Buffer) => (all += chunk.toString('utf8')));
+        res.on('end', () => resolve(all));
+      });
+      req.on('error', reject);
+      req.end(body);
+    });
+    return /"url":"([^"]+)"/.exec(text.replace(/\\"/g, '"'))![1];
+  }
+
+  it('take the configured public address, never the Host header', async () => {
+    const behindProxy = await startStandIn({ port: 0, publicUrl: 'https://api.example.com/' });
+    try {
+      expect(await imageAddress(behindProxy, 'evil.example')).toMatch(
+        /^https:\/\/api\.example\.com\/storage\//,
+      );
+    } finally {
+      await behindProxy.close();
+    }
+    expect(await imageAddress(client.standIn, 'evil.example')).toMatch(
+      new RegExp(`^${client.standIn.url}/storage/`),
+    );
   });
 });

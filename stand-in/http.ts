@@ -41,6 +41,8 @@ export function codeEntry<T>(table: Readonly<Record<string, T>>, code: string): 
 export interface AreaOptions {
   db: Db;
   chat: ChatHub;
+  /** The address clients reach the stand-in at (known once it listens); never a request's Host. */
+  publicUrl: () => string;
 }
 
 export interface Ctx {
@@ -50,6 +52,8 @@ export interface Ctx {
   user: UserRow | null;
   db: Db;
   chat: ChatHub;
+  /** Where stored files are served, for answers that carry whole addresses. */
+  storageBase: string;
   req: FastifyRequest;
   /** Keeps an uploaded file and returns its object-storage path. */
   store(file: UploadedFile, folder: string): StoredFile;
@@ -67,7 +71,11 @@ export interface RouteDef {
  * Registers an area's endpoints. The server's hooks have read the form, recorded the request,
  * answered a scripted reply and checked the token before a handler runs.
  */
-export function addRoutes(app: FastifyInstance, { db, chat }: AreaOptions, routes: RouteDef[]) {
+export function addRoutes(
+  app: FastifyInstance,
+  { db, chat, publicUrl }: AreaOptions,
+  routes: RouteDef[],
+) {
   for (const route of routes) {
     app.post(route.path, { config: { auth: route.auth } }, async (req, reply) => {
       const { fields, files, user } = req.backend!;
@@ -77,6 +85,7 @@ export function addRoutes(app: FastifyInstance, { db, chat }: AreaOptions, route
         user,
         db,
         chat,
+        storageBase: `${publicUrl()}/storage/`,
         req,
         store: (file, folder) => db.storeFile(file, folder),
       };

@@ -38,6 +38,11 @@ export interface StandInOptions {
   tokenLifetimeMs?: number;
   /** The largest upload accepted, in bytes. */
   maxUploadBytes?: number;
+  /**
+   * The address clients reach the stand-in at, for answers that carry whole addresses (behind
+   * a proxy or a port mapping); the listening address by default.
+   */
+  publicUrl?: string;
   /** Browser origins besides none that may call the control interface (the test build's own). */
   controlOrigins?: string[];
 }
@@ -257,7 +262,9 @@ export async function startStandIn(options: StandInOptions = {}) {
     }
   });
 
-  const areas = { db, chat };
+  let listening = `http://${host}:${options.port ?? 7301}`;
+  const publicUrl = () => (options.publicUrl ?? listening).replace(/\/+$/, '');
+  const areas = { db, chat, publicUrl };
   await app.register(homeRoutes, areas);
   await app.register(loginRoutes, areas);
   await app.register(boxRoutes, areas);
@@ -303,6 +310,7 @@ export async function startStandIn(options: StandInOptions = {}) {
   await app.listen({ host, port: options.port ?? 7301 });
   const address = app.server.address();
   const port = typeof address === 'object' && address ? address.port : (options.port ?? 7301);
+  listening = `http://${host}:${port}`;
   return {
     url: `http://${host}:${port}`,
     port,

@@ -363,7 +363,7 @@ export const assistantRouteDefs: RouteDef[] = [
         created_by: user.user_id,
       });
 
-      const base = `http://${ctx.req.headers.host ?? '127.0.0.1'}/storage/`;
+      const base = ctx.storageBase;
       const answerId = randomUUID();
       const message = (choice: Record<string, unknown>) =>
         JSON.stringify({

@@ -28,7 +28,7 @@ function statistics(ctx: Ctx) {
   const mbti = done.filter((r) => r.category === 'MBTI');
   const mbtiDims = ['外向-内向', '感觉-直觉', '思考-情感', '判断-知觉'];
   const last = done.at(-1);
-  const base = `http://${ctx.req.headers.host ?? '127.0.0.1'}/storage/`;
+  const base = ctx.storageBase;
   const user = ctx.user!;
   return {
     user_overview: {

@@ -67,6 +67,33 @@ test.describe('chat input', () => {
     await chat(page).getByRole('button', { name: '动图' }).click();
     const gifs = chat(page).locator('.emoji-cell.gif');
     await expect(gifs).toHaveCount(20);
+    // Each tile is a real little animation, not an empty pixel.
+    const tile = await gifs
+      .nth(3)
+      .locator('img')
+      .evaluate(async (img: HTMLImageElement) => {
+        await img.decode();
+        const decoder = new ImageDecoder({
+          data: await (await fetch(img.src)).arrayBuffer(),
+          type: 'image/gif',
+        });
+        await decoder.tracks.ready;
+        const { image } = await decoder.decode({ frameIndex: 0 });
+        const canvas = new OffscreenCanvas(image.displayWidth, image.displayHeight);
+        const context = canvas.getContext('2d')!;
+        context.drawImage(image, 0, 0);
+        const { data } = context.getImageData(0, 0, canvas.width, canvas.height);
+        const colours = new Set<number>();
+        for (let i = 0; i < data.length; i += 4) if (data[i + 3] === 255) colours.add(data[i]);
+        return {
+          width: img.naturalWidth,
+          frames: decoder.tracks.selectedTrack!.frameCount,
+          colours: colours.size,
+        };
+      });
+    expect(tile.width).toBeGreaterThanOrEqual(32);
+    expect(tile.frames).toBeGreaterThan(1);
+    expect(tile.colours).toBeGreaterThan(2);
     let asked = await standIn.requests('/korimo/chat/getEmojiGifList');
     expect(asked.map((r) => r.fields)).toEqual([
       { user_id: '10001', keyword: '', pages: '0.0', pageSize: '20' },

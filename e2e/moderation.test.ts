@@ -168,7 +168,8 @@ test.describe('moderation', () => {
     await expect(toast(writer, '投递成功').last()).toBeAttached();
 
     await openHub(page, openApp, await signedIn(MANAGER));
-    await expect(moduleCard(page, 'Lumetra审批').getByTestId('module-count')).toHaveText('4');
+    // The hub counts the notes the list opens on, the two just thrown.
+    await expect(moduleCard(page, 'Lumetra审批').getByTestId('module-count')).toHaveText('2');
     await moduleCard(page, 'Lumetra审批').click();
     const boxes = topPage(page, 'approve-box');
     await pastFirstLoad(page);

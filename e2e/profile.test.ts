@@ -161,7 +161,8 @@ test.describe('another user’s profile', () => {
     await leave.getByPlaceholder('私信留言').fill('  你好，想认识你  ');
     await leave.getByRole('button', { name: '提交' }).click();
     const offer = dialog(page, 'leave-coin');
-    await expect(offer).toContainText('钻石');
+    await expect(offer).toContainText('需要10金币，是否使用金币发送？');
+    await expect(offer).not.toContainText('钻石');
     await offer.getByRole('button', { name: '使用' }).click();
     await toast(page, '留言成功');
     await expect(leave).toHaveCount(0);

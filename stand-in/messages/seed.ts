@@ -1,29 +1,14 @@
 import type { Db } from '../db.js';
 import { boxState, nextKey, timestamp, type ConversationRow } from '../boxes/index.js';
+import { stickerGif } from './gifStickers.js';
 import { GIF_NAMES, gifPath } from './routes.js';
 import { chatState, type LeaveThread } from './state.js';
-
-/** A one-pixel GIF of one colour, shown as a small tile. */
-function gifOf(r: number, g: number, b: number): Buffer {
-  const bytes = Buffer.from(
-    'R0lGODlhAQABAIAAAP///wAAACH5BAEAAAAALAAAAAABAAEAAAICRAEAOw==',
-    'base64',
-  );
-  bytes[13] = r;
-  bytes[14] = g;
-  bytes[15] = b;
-  return bytes;
-}
 
 /** The GIF tiles the GIF pages and search offer. */
 function seedGifs(db: Db): void {
   GIF_NAMES.forEach((_, i) => {
     const path = gifPath(i);
-    const hue = (i * 47) % 360;
-    const [r, g, b] = [0, 120, 240].map((o) =>
-      Math.round(160 + 80 * Math.cos(((hue + o) * Math.PI) / 180)),
-    );
-    db.files.set(path, { path, mime: 'image/gif', data: gifOf(r, g, b) });
+    db.files.set(path, { path, mime: 'image/gif', data: stickerGif((i * 47) % 360) });
   });
 }
 

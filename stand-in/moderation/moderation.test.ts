@@ -76,13 +76,28 @@ describe('moderation, managers only', () => {
   });
 
   it('counts what awaits the manager, from the stored content', async () => {
+    // The note count is what the note list opens on: sensitive and active.
+    const listed = async () =>
+      (
+        (
+          await post(
+            MANAGER,
+            'approve/getBoxList',
+            page({ sensit: 'T', status: 'ACTIVE', pageSize: '100' }),
+          )
+        ).data as { list: unknown[] }
+      ).list.length;
     const before = (await post(MANAGER, 'approve/getUnapprovedNum', { user_id: MANAGER })).data;
-    expect(before).toMatchObject({ box_num: 2, photo_num: 3 });
+    expect(before).toMatchObject({ box_num: await listed(), photo_num: 3 });
     await throwNote('10001', '来玩赌博游戏');
     await throwNote('10001', '今天的云很好看');
     await uploadWallPhoto('10004', 'p1');
     const after = (await post(MANAGER, 'approve/getUnapprovedNum', { user_id: MANAGER })).data;
-    expect(after).toMatchObject({ box_num: 3, photo_num: 4 });
+    expect(after).toMatchObject({
+      box_num: (before as { box_num: number }).box_num + 1,
+      photo_num: 4,
+    });
+    expect((after as { box_num: number }).box_num).toBe(await listed());
     const fields = after as Record<string, unknown>;
     for (const key of ['stories_num', 'report_num', 'feedback_num'])
       expect(typeof fields[key]).toBe('number');

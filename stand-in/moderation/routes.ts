@@ -129,9 +129,10 @@ function photoAnswer(db: Db, item: PhotoItem) {
 function counts(db: Db) {
   return {
     stories_num: liveStories(db).filter((s) => storyApproval(s) === 'SUBMIT').length,
-    box_num: boxState(db).notes.filter(
-      (n) => noteSensit(n) === 'T' && !['REFUSE', 'INACTIVE'].includes(noteStatus(n)),
-    ).length,
+    // What the note list opens on (sensitive, active): a count the list does not show is a
+    // count the manager cannot act on.
+    box_num: boxState(db).notes.filter((n) => noteSensit(n) === 'T' && noteStatus(n) === 'ACTIVE')
+      .length,
     photo_num: allPhotos(db).filter((p) => p.status === 'SUBMIT').length,
     report_num: boxState(db).complaints.length,
     feedback_num: feedbackState(db).reports.filter((r) => r.status === 'pending').length,

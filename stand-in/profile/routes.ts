@@ -111,7 +111,7 @@ function addLeaveMessage(db: Db, user: UserRow, fields: Record<string, string>):
       user,
       fields,
       COINS_PER_LEAVE_MESSAGE,
-      `给陌生人留言需要${COINS_PER_LEAVE_MESSAGE}钻石，是否使用钻石发送？`,
+      `给陌生人留言需要${COINS_PER_LEAVE_MESSAGE}金币，是否使用金币发送？`,
     );
     if (isEnvelope(gate)) return gate;
     spent = gate.spent;

@@ -72,6 +72,10 @@ test('a group with its owner, a member and a visitor: arrivals, pending sends, r
   try {
     await openGroup(a, '周末爬山小分队');
     await expect(groupChat(a).locator('[data-banner="group"]')).toContainText('成员:3');
+    // Both spaces between the counts are drawn, not folded into one.
+    await expect
+      .poll(() => groupChat(a).locator('.group-banner-line span').first().innerText())
+      .toMatch(/^成员:3 {2}游客:\d+$/);
     await expect(groupChat(a).locator('[data-banner="group"]')).toContainText('每周六早上七点集合');
     await openGroup(b, '周末爬山小分队');
     await expect(groupChat(a).locator('[data-arrival]')).toHaveText('远野 来了');

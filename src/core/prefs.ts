@@ -96,6 +96,13 @@ export const prefs = {
 
 export type PrefName = keyof typeof prefs;
 
+/**
+ * What was typed in a chat and not sent, by user and conversation: it outlives a forced sign-out,
+ * so the same user finds it again after signing back in.
+ */
+export const chatDraft = (userId: string, chatId: string): TextPref =>
+  text(`chat_draft_${userId}_${chatId}`);
+
 /** The stored records of the signed-in user and tenant live under their ids, not under a name. */
 export const recordList = (id: string): ListPref => list(id);
 

@@ -10,6 +10,7 @@ import {
 import { prefs } from '../../core/prefs';
 import { sessionSource } from '../../core/sessionSource';
 import { readPayload, type ServerChatEvents } from '../../core/socket/chatEvents';
+import type { SendState } from './conversation/conversationStore';
 
 // One function per backend request of the messaging screens; each builds its exact form
 // fields and resolves to the sorted answer (see src/core/http/request.ts).
@@ -25,7 +26,11 @@ export const readChatRow = (raw: unknown): ChatRow => readPayload('getChatList',
 type PushedMessage = ServerChatEvents['getMsg'];
 
 /** One private message as the page holds it: the record's texts and the voice flag. */
-export type ChatMessage = Omit<PushedMessage, 'code' | 'message'> & { isPlaying: boolean };
+export type ChatMessage = Omit<PushedMessage, 'code' | 'message'> & {
+  isPlaying: boolean;
+  /** Only on a row of the user's own that the server has not stored yet. */
+  sending?: SendState;
+};
 
 /** A message from a history row or a pushed record; keys of the wrong kind read as absent. */
 export function readMessage(raw: unknown): ChatMessage {

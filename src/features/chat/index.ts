@@ -10,11 +10,7 @@ export { ChatPage, type ChatPageProps } from './ChatPage';
 export { FullPhotoPage, type FullPhotoPageProps } from './components/FullPhotoPage';
 export { UrlFullPhotoPage } from './components/UrlFullPhotoPage';
 export { ChatLoadingView } from './components/ChatLoadingView';
-export {
-  InputButtomWidget,
-  showInputButtomWidget,
-  type CommentSend,
-} from './components/InputButtomWidget';
+export { showInputButtomWidget, type CommentSend } from './components/commentInput';
 export { WPopupMenu, type WPopupMenuProps } from './popupMenu/WPopupMenu';
 export {
   ChatInputEmojiPanel,

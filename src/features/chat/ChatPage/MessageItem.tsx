@@ -5,6 +5,7 @@ import { DYservice } from '../../../core/format/dyService';
 import { storageUrl } from '../../../core/storageUrl';
 import bodyHead from '../../../ui/assets/body_head.svg';
 import girlHead from '../../../ui/assets/girl_head.svg';
+import { BlinkingDots } from '../../../ui/indicators/BlinkingDots';
 import { cacheImage } from '../../../ui/image/cacheImage';
 import {
   isLastMessageLeft,
@@ -28,6 +29,8 @@ export interface RowContext {
   onVoice(message: ChatMessage): void;
   onOpenGift(message: ChatMessage, asReceiver: boolean): void;
   onReturnGift(): void;
+  /** A refused send, tapped to go again. */
+  onResend(message: ChatMessage): void;
   onMenu(entry: string, message: ChatMessage, mine: boolean): void;
   onMenuOpening(): void;
 }
@@ -217,15 +220,44 @@ export function endsRun(list: readonly ChatMessage[], index: number, me: string)
     : isLastMessageLeft(list, index, me);
 }
 
+/** Before an own row the server has not stored: the dots on its way, a resend tap if refused. */
+function SendMark({ message, ctx }: { message: ChatMessage; ctx: RowContext }) {
+  if (message.sending === undefined) return null;
+  if (message.sending === 'failed') {
+    return (
+      <button
+        type="button"
+        className="chat-send-failed"
+        aria-label="发送失败，点击重发"
+        onClick={() => ctx.onResend(message)}
+      >
+        !
+      </button>
+    );
+  }
+  return (
+    <span className="group-pending" aria-label="发送中">
+      <BlinkingDots />
+    </span>
+  );
+}
+
 /** One row of the conversation: text bubbles, pictures, stickers, gifts and voice notes. */
 export const MessageItem = memo(function MessageItem({ message, last, ctx }: MessageItemProps) {
   const mine = message.from_user_id === ctx.me;
   const side = mine ? 'mine' : 'peer';
+  const sending = message.sending !== undefined;
 
   if (message.message_type === 'TEXT') {
     return (
-      <div className={`chat-row text ${side}`} data-key={message.key_id} data-type="TEXT">
+      <div
+        className={`chat-row text ${side}`}
+        data-key={message.key_id}
+        data-type="TEXT"
+        data-sending={message.sending}
+      >
         {!mine && <Avatar path={ctx.peerPhoto} gender={ctx.peerGender} size={36} />}
+        <SendMark message={message} ctx={ctx} />
         <div className={`chat-bubble ${side}`}>{message.contents ?? ''}</div>
         {mine && <Avatar path={ctx.myPhoto} gender={ctx.myGender} size={36} />}
       </div>
@@ -246,7 +278,7 @@ export const MessageItem = memo(function MessageItem({ message, last, ctx }: Mes
       </div>
     );
   }
-  const timed = messageTime(message.timestamp) !== null;
+  const timed = messageTime(message.timestamp) !== null && !sending;
   const entries = mine ? MINE_ENTRIES : PEER_ENTRIES;
   const wrapped = (
     <WPopupMenu
@@ -260,7 +292,12 @@ export const MessageItem = memo(function MessageItem({ message, last, ctx }: Mes
     </WPopupMenu>
   );
   return (
-    <div className={`chat-item ${side}`} data-key={message.key_id} data-type={message.message_type}>
+    <div
+      className={`chat-item ${side}`}
+      data-key={message.key_id}
+      data-type={message.message_type}
+      data-sending={message.sending}
+    >
       <div className={`chat-row ${side}`}>
         {!mine &&
           (last ? (
@@ -276,7 +313,9 @@ export const MessageItem = memo(function MessageItem({ message, last, ctx }: Mes
             <div className="chat-gap" />
           ))}
         {mine && message.is_read === 'T' && <span className="chat-read-dot" aria-label="已读" />}
-        {timed ? wrapped : content}
+        <SendMark message={message} ctx={ctx} />
+        {/* A row the server has not stored has no key of its own to open, recall or report. */}
+        {sending ? <div inert>{content}</div> : timed ? wrapped : content}
       </div>
       {last && <TimeLabel timestamp={message.timestamp} mine={mine} />}
     </div>

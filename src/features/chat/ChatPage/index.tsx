@@ -2,7 +2,7 @@ import { Store } from '../../../state/store';
 import { Session } from '../../../state/session';
 import { IonIcon, IonPage } from '@ionic/react';
 import { chevronBack, close, ellipsisHorizontal } from 'ionicons/icons';
-import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useEffectEvent, useMemo, useRef, useState } from 'react';
 import type { VirtuosoHandle } from 'react-virtuoso';
 import { AudioPlayer } from '../../../core/device/audioPlayer';
 import { PhotoUtil } from '../../../core/device/photoUtil';
@@ -10,9 +10,10 @@ import {
   eventBus,
   IntimateFriendEvent,
   InterfaceChatMsgEvent,
+  InterfaceSocketEvent,
   RefreshChatWidget,
-  RefreshEmojiWidget,
 } from '../../../core/eventBus';
+import { chatDraft } from '../../../core/prefs';
 import { DYservice } from '../../../core/format/dyService';
 import { SocketUtils } from '../../../core/socket/socketUtils';
 import {
@@ -41,22 +42,25 @@ import {
   submitComplaintsReport,
   getChatMessageList,
   getChatSetting,
-  HISTORY_PAGE_SIZE,
   saveSensitiveData,
   uploadChatPhoto,
 } from '../chatApi';
-import { isWithinTwoMinutes, openedGift, readGift, withOlderPage } from '../messageRows';
+import { isWithinTwoMinutes, openedGift, readGift } from '../messageRows';
 import { ChatLoadingView } from '../components/ChatLoadingView';
 import { showChatTipsDialog, showChoiceDialog } from '../components/chatDialogs';
 import { FullPhotoPage } from '../components/FullPhotoPage';
 import { showGiftSheet } from '../components/GiftWidget';
 import { reportContents, showManageSheet, showReportSheet } from '../components/chatSheets';
-import { ChatInputEmojiPanel, type EmojiType } from '../emoji/ChatInputEmojiPanel';
+import { Composer, MAX_INPUT_LENGTH, type ComposerHandle } from '../components/Composer';
+import { MessageList } from '../components/MessageList';
+import { localKey } from '../conversation/conversationStore';
+import { useConversation } from '../conversation/useConversation';
+import { getCurrentTimeFormatted } from '../group/groupSending';
+import { showTips } from '../group/groupTips';
 import { showTeasingChatDialog } from '../TeasingChatDialog';
 import { readMessage, type ChatMessage } from './chatMessage';
-import { InputBar, type InputBarHandle } from './InputBar';
-import type { RowContext } from './MessageItem';
-import { MessageList } from './MessageList';
+import { heightEstimates } from './bubbleMetrics';
+import { endsRun, MessageItem, type RowContext } from './MessageItem';
 import '../chat.css';
 import { sessionSource } from '../../../core/sessionSource';
 
@@ -82,255 +86,207 @@ export function ChatPage(props: ChatPageProps) {
   const userModel = useStore(UserNewModel);
   const me = sessionSource().userId;
   const signedIn = Store.read(Session).signedIn;
+  const [draft] = useState(() => chatDraft(me, chatId));
 
-  /** Newest first: index 0 is drawn at the bottom. */
-  const [messageList, setMessageList] = useState<ChatMessage[]>([]);
-  const [olderLoaded, setOlderLoaded] = useState(0);
-  const [isLoaded, setIsLoaded] = useState(false);
+  const [store, { status, messages, olderLoaded }] = useConversation<ChatMessage>(() => ({
+    history: (count) => getChatMessageList(chatId, count),
+    onRefusal: showTips,
+    dedupeArrivals: true,
+    pendingRow: (contents, type) => ({
+      key_id: localKey(),
+      chat_id: chatId,
+      from_user_id: me,
+      to_user_id: toUserId,
+      timestamp: getCurrentTimeFormatted(),
+      contents,
+      message_type: type,
+      is_read: 'F',
+      isPlaying: false,
+      sending: 'sent',
+    }),
+    // A send waits in the page, not in the socket's buffer, while the chat server is away: the
+    // buffer goes with the socket at a sign-out, and the row must say what became of it.
+    deliver: (row) => {
+      const socket = connectedOnly(socketOf());
+      if (!socket) return Promise.resolve('offline');
+      emitChat(socket, 'sendMsg', {
+        chat_id: chatId,
+        from_user_id: sessionSource().userId,
+        to_user_id: toUserId,
+        timestamp: String(Date.now()),
+        contents: row.contents ?? '',
+        message_type: row.message_type as 'TEXT' | 'PICTURE' | 'GIFT',
+      });
+      return Promise.resolve('emitted');
+    },
+  }));
+
   const [isUploading, setIsUploading] = useState(false);
   const [isShowImg, setIsShowImg] = useState(false);
   const [userStatus, setUserStatus] = useState<ServerChatEvents['set_user_status'] | null>(null);
   const [relationship, setRelationship] = useState(props.relationship);
   const [showReportBanner, setShowReportBanner] = useState(true);
-  const [showEmojiPanel, setShowEmojiPanel] = useState(false);
-  const [emojiPanelBuilt, setEmojiPanelBuilt] = useState(false);
-  const emojiType = useRef<EmojiType>('EMOJI');
-  const gifSearchReady = useRef(false);
-  const refocusOnBlur = useRef(true);
-  const showEmojiRef = useRef(false);
-  // Action buttons do nothing while their request (or the sent message's echo) is under way.
-  const inFlight = useRef(new Set<string>());
-  const relationshipRef = useRef(relationship);
+  // Action buttons do nothing while their request is under way.
+  const [busy] = useState(() => new Set<string>());
   const pageRef = useRef<HTMLDivElement>(null);
-
-  const alive = useRef(true);
-  const pageCount = useRef(HISTORY_PAGE_SIZE);
-  const listRef = useRef<ChatMessage[]>([]);
-  const isShowImgRef = useRef(false);
-  useLayoutEffect(() => {
-    listRef.current = messageList;
-    isShowImgRef.current = isShowImg;
-    showEmojiRef.current = showEmojiPanel;
-    relationshipRef.current = relationship;
-  }, [messageList, isShowImg, showEmojiPanel, relationship]);
-
-  /** Runs `work` unless the same action is still under way; `work` calls `done` when it ends. */
-  const guarded = useCallback((key: string, work: (done: () => void) => void) => {
-    if (inFlight.current.has(key)) return;
-    inFlight.current.add(key);
-    work(() => inFlight.current.delete(key));
-  }, []);
-  const input = useRef<InputBarHandle>(null);
+  const input = useRef<ComposerHandle>(null);
   const virtuoso = useRef<VirtuosoHandle>(null);
 
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-    };
-  }, []);
+  /** Runs `work` unless the same action is still under way; `work` calls `done` when it ends. */
+  const guarded = (key: string, work: (done: () => void) => void) => {
+    if (busy.has(key)) return;
+    busy.add(key);
+    work(() => busy.delete(key));
+  };
 
   /**
    * The page's reading of an answer: a success runs `onOk`; a tip or a code-0 refusal shows
-   * the tip dialog; a failure is only logged. `after` runs once any answer has come.
+   * the tip dialog; a failure is only logged.
    */
-  const settle = useCallback(
-    <T,>(answer: Answer<T>, onOk: (data: T) => void, after?: () => void) => {
-      if (answer.kind === 'failed') {
-        printFailure(answer.message);
-        return;
-      }
-      if (!alive.current) return;
-      if (answer.kind === 'ok') onOk(answer.data);
-      else if (answer.kind === 'tip' || (answer.kind === 'refused' && answer.code === 0))
-        showChatTipsDialog(answer.message);
-      after?.();
-    },
-    [],
-  );
+  const settle = <T,>(answer: Answer<T>, onOk: (data: T) => void) => {
+    if (answer.kind === 'failed') {
+      printFailure(answer.message);
+      return;
+    }
+    if (store.closed) return;
+    if (answer.kind === 'ok') onOk(answer.data);
+    else showTips(answer);
+  };
 
-  const loadSetting = useCallback(() => {
+  const loadSetting = () => {
     void getChatSetting(chatId, toUserId).then((answer) =>
       settle(answer, (setting) => setIsShowImg(setting.isShowImg)),
     );
-  }, [settle, chatId, toUserId]);
+  };
 
-  const loadHistory = useCallback(
-    (count: number, first: boolean) => {
-      void getChatMessageList(chatId, count).then((answer) =>
-        settle(
-          answer,
-          (page) => {
-            const shown = first ? [] : listRef.current;
-            const next = withOlderPage(shown, page);
-            listRef.current = next;
-            setOlderLoaded((n) => (first ? 0 : n) + (next.length - shown.length));
-            setMessageList(next);
-          },
-          () => setIsLoaded(true),
-        ),
-      );
-    },
-    [settle, chatId],
-  );
+  const onArrival = useEffectEvent((payload: ServerChatEvents['getMsg']) => {
+    if (payload.code === 0 || payload.code === -1) {
+      if (payload.code === 0) void showToast(payload.message ?? '');
+      else showChatTipsDialog(payload.message ?? '');
+      // The chat server refuses a send on the socket that sent it, in the order sent.
+      store.refuseSent();
+      return;
+    }
+    if (payload.chat_id !== chatId || chatId === '') return;
+    const message = readMessage(payload);
+    store.receive(message, message.from_user_id === me);
+    if (!isShowImg) loadSetting();
+    if (message.from_user_id !== me) {
+      // Fires even if the page closes meanwhile: the message was shown.
+      window.setTimeout(() => {
+        emitChat(socketOf(), 'set_read', { chat_id: chatId, to_user_id: me });
+      }, 500);
+    }
+  });
 
   // Socket handlers live as long as the page; a closed page hears nothing.
   useEffect(() => {
     if (!signedIn) return;
     const socket = socketOf();
     const stops: (() => void)[] = [];
-    const readTimers: number[] = [];
     if (chatId !== '') {
       emitChat(socket, 'get_user_status', { user_id: toUserId });
       stops.push(onChat(socket, 'set_user_status', (status) => setUserStatus(status)));
     }
     stops.push(
-      onChat(socket, 'getMsg', (payload) => {
-        if (payload.code === 0) {
-          void showToast(payload.message ?? '');
-          return;
-        }
-        if (payload.code === -1) {
-          showChatTipsDialog(payload.message ?? '');
-          return;
-        }
-        if (payload.chat_id !== chatId || chatId === '') return;
-        const message = readMessage(payload);
-        setMessageList((list) =>
-          message.key_id !== undefined && list.some((m) => m.key_id === message.key_id)
-            ? list
-            : [message, ...list],
-        );
-        if (!isShowImgRef.current) loadSetting();
-        if (message.from_user_id !== me) {
-          // Fires even if the page closes meanwhile: the message was shown.
-          readTimers.push(
-            window.setTimeout(() => {
-              emitChat(socketOf(), 'set_read', { chat_id: chatId, to_user_id: me });
-            }, 500),
-          );
-        }
-      }),
+      onChat(socket, 'getMsg', onArrival),
       onChat(socket, 'refresh_read_mark', (payload) => {
-        if (payload.chat_id !== chatId) return;
-        setMessageList((list) =>
-          list.map((m) => (m.key_id === payload.key_id ? { ...m, is_read: 'T' } : m)),
-        );
+        if (payload.chat_id === chatId) store.markRead(payload.key_id);
       }),
       onChat(socket, 'update_contents', (payload) => {
-        if (payload.chat_id !== chatId) return;
-        setMessageList((list) =>
-          list.map((m) => (m.key_id === payload.key_id ? { ...m, contents: payload.contents } : m)),
-        );
+        if (payload.chat_id === chatId) store.patch(payload.key_id, { contents: payload.contents });
       }),
       onChat(socket, 'refresh_chat_message', (payload) => {
-        if (payload.chat_id !== chatId || payload.type !== 'recall') return;
-        setMessageList((list) => list.filter((m) => m.key_id !== payload.key_id));
+        if (payload.chat_id === chatId && payload.type === 'recall') store.recall(payload.key_id);
       }),
     );
-    const subscription = eventBus.on(RefreshChatWidget, () => {});
+    const subscriptions = [
+      eventBus.on(RefreshChatWidget, () => {}),
+      eventBus.on(InterfaceSocketEvent, () => store.resume()),
+    ];
     let loadTimer: number | null = null;
     if (chatId !== '') {
       loadTimer = window.setTimeout(() => {
-        setMessageList([]);
-        setOlderLoaded(0);
-        pageCount.current = HISTORY_PAGE_SIZE;
-        loadHistory(pageCount.current, true);
+        store.loadFirst();
         loadSetting();
       }, 200);
     }
     return () => {
       stops.forEach((stop) => stop());
-      subscription.cancel();
+      subscriptions.forEach((s) => s.cancel());
       if (loadTimer !== null) window.clearTimeout(loadTimer);
     };
-  }, [chatId, loadHistory, loadSetting, me, signedIn, toUserId]);
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [chatId, me, signedIn, store, toUserId]);
 
-  const loadOlder = useCallback(() => {
-    if (listRef.current.length < pageCount.current) return;
-    pageCount.current += HISTORY_PAGE_SIZE;
-    loadHistory(pageCount.current, false);
-  }, [loadHistory]);
-
-  const onSendMessage = useCallback(
-    (text: string, type: 'TEXT' | 'PICTURE' | 'GIFT') => {
-      const contents = text.trim();
-      if (contents === '') {
-        void showToast('消息不能为空');
-        return;
-      }
-      // A second tap while the message is on its way would send it twice.
-      const key = `send:${type}:${contents}`;
-      if (inFlight.current.has(key)) return;
-      inFlight.current.add(key);
-      window.setTimeout(() => inFlight.current.delete(key), 1000);
-      if (type === 'TEXT') input.current?.clear();
-      emitChat(socketOf(), 'sendMsg', {
-        chat_id: chatId,
-        from_user_id: sessionSource().userId,
-        to_user_id: toUserId,
-        timestamp: String(Date.now()),
-        contents,
-        message_type: type,
-      });
-      if (listRef.current.length > 0) {
-        virtuoso.current?.scrollToIndex({ index: 'LAST', behavior: 'smooth' });
-      }
+  // What was not sent goes back to the draft when the page closes; the typed text stays there
+  // only when the session ended under it (a forced sign-out), so the same user finds it again.
+  useEffect(
+    () => () => {
+      const sessionEnded = sessionSource().userId === '';
+      const kept = [...store.unsentTexts(), ...(sessionEnded ? [draft.get()] : [])].filter(
+        (t) => t !== '',
+      );
+      if (kept.length > 0) void draft.set(kept.join('\n'));
+      else void draft.remove();
     },
-    [chatId, toUserId],
+    [draft, store],
   );
 
-  const pickPicture = useCallback(() => {
-    input.current?.blur();
+  const onSendMessage = (text: string, type: 'TEXT' | 'PICTURE' | 'GIFT') => {
+    const shown = store.snapshot.messages.length;
+    if (!store.send(text, type)) {
+      void showToast('消息不能为空');
+      return;
+    }
+    if (type === 'TEXT') input.current?.clear();
+    if (shown > 0) virtuoso.current?.scrollToIndex({ index: 'LAST', behavior: 'smooth' });
+  };
+
+  const pickPicture = () => {
     showChooseImgFileSheet((file) => {
       setIsUploading(true);
       void (async () => {
         const compressed = await PhotoUtil.getInstance().readDataFromFile(100, '', file);
         if (!compressed) {
-          if (alive.current) setIsUploading(false);
+          if (!store.closed) setIsUploading(false);
           return;
         }
         const answer = await uploadChatPhoto(compressed);
-        if (!alive.current) return;
+        if (store.closed) return;
         setIsUploading(false);
         if (answer.kind === 'ok') onSendMessage(answer.data, 'PICTURE');
         else if (answer.kind === 'failed' || (answer.kind === 'refused' && answer.code === 0))
           void showToast(answer.message);
       })();
     });
-  }, [onSendMessage]);
+  };
 
-  const setMessage = (keyId: string | undefined, patch: Partial<ChatMessage>) =>
-    setMessageList((list) => list.map((m) => (m.key_id === keyId ? { ...m, ...patch } : m)));
-
-  const dealMsg = useCallback(
-    (way: 'delete' | 'recall', mine: boolean, keyId: string) => {
-      guarded(`${way}:${keyId}`, (done) => {
-        void deleteChatMessage(way, mine, keyId).then((answer) => {
-          done();
-          settle(answer, () => {
-            // The message acted on goes by its key: live arrivals may have moved its row.
-            setMessageList((list) => list.filter((m) => m.key_id !== keyId));
-            const socket = connectedOnly(socketOf());
-            if (!socket) return;
-            if (way === 'recall') {
-              emitChat(socket, 'send_mark', { to_user_id: toUserId });
-              emitChat(socket, 'getChatList', { chat_id: chatId, to_user_id: toUserId });
-              emitChat(socket, 'refresh_chat_message', {
-                type: 'recall',
-                chat_id: chatId,
-                key_id: keyId,
-                to_user_id: toUserId,
-              });
-            }
-            eventBus.fire(new InterfaceChatMsgEvent(''));
-          });
+  const dealMsg = (way: 'delete' | 'recall', mine: boolean, keyId: string) => {
+    // The message acted on goes by its key: live arrivals may have moved its row.
+    void store
+      .removeWith(keyId, () => deleteChatMessage(way, mine, keyId))
+      .then((answer) => {
+        if (!answer) return;
+        settle(answer, () => {
+          const socket = connectedOnly(socketOf());
+          if (!socket) return;
+          if (way === 'recall') {
+            emitChat(socket, 'send_mark', { to_user_id: toUserId });
+            emitChat(socket, 'getChatList', { chat_id: chatId, to_user_id: toUserId });
+            emitChat(socket, 'refresh_chat_message', {
+              type: 'recall',
+              chat_id: chatId,
+              key_id: keyId,
+              to_user_id: toUserId,
+            });
+          }
+          eventBus.fire(new InterfaceChatMsgEvent(''));
         });
       });
-    },
-    [settle, chatId, guarded, toUserId],
-  );
+  };
 
+  // Rows are memoised on their context: it changes only with what they draw from it.
   const ctx = useMemo<RowContext>(
     () => ({
       me,
@@ -351,10 +307,11 @@ export function ChatPage(props: ChatPageProps) {
       onVoice: (message) => {
         const url = storageUrl(message.contents);
         if (!url) return;
-        setMessage(message.key_id, { isPlaying: true });
+        store.patch(message.key_id, { isPlaying: true });
         // Every end of the playback (finished, failed or stopped by another one) clears the flag.
-        const player = new AudioPlayer(() => setMessage(message.key_id, { isPlaying: false }));
-        void player.playAudio(url).catch(() => setMessage(message.key_id, { isPlaying: false }));
+        const stop = () => store.patch(message.key_id, { isPlaying: false });
+        const player = new AudioPlayer(stop);
+        void player.playAudio(url).catch(stop);
       },
       onOpenGift: (message, asReceiver) => {
         void connectivity.current.check().then((kinds) => {
@@ -364,7 +321,7 @@ export function ChatPage(props: ChatPageProps) {
           }
           const contents = openedGift(message.contents ?? '', asReceiver);
           if (contents === null) return;
-          setMessage(message.key_id, { contents });
+          store.patch(message.key_id, { contents });
           emitChat(socketOf(), 'update_contents', {
             chat_id: message.chat_id ?? '',
             key_id: message.key_id ?? '',
@@ -383,9 +340,8 @@ export function ChatPage(props: ChatPageProps) {
           'chat',
         );
       },
-      onMenuOpening: () => {
-        refocusOnBlur.current = false;
-      },
+      onResend: (message) => store.resend(message.key_id),
+      onMenuOpening: () => input.current?.refocusOnNextBlur(),
       onMenu: (entry, message, mine) => {
         const keyId = message.key_id ?? '';
         if (entry === '敏感') {
@@ -405,8 +361,9 @@ export function ChatPage(props: ChatPageProps) {
         }
       },
     }),
+    // The handlers read only the store, the input and the page's fixed props.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-    [me, toPhotoPath, gender, userModel.users, toUserId, chatId, onSendMessage, dealMsg, settle],
+    [me, toPhotoPath, gender, userModel.users, toUserId, chatId, store],
   );
 
   const reasons = [
@@ -437,7 +394,7 @@ export function ChatPage(props: ChatPageProps) {
                 printFailure(answer.message);
                 return;
               }
-              if (!alive.current) return;
+              if (store.closed) return;
               if (answer.kind === 'ok') void showToast(answer.data);
               else if (answer.kind === 'refused' && answer.code === 0)
                 void showToast(answer.message);
@@ -447,27 +404,25 @@ export function ChatPage(props: ChatPageProps) {
         }),
     });
 
-  const toggleFollow = () =>
+  // Any non-zero relation counts as followed: the tap that offers "取消关注" unfollows.
+  const toggleFollow = (followed: boolean) =>
     guarded('follow', (done) => {
-      // Any non-zero relation counts as followed: the tap that offers "取消关注" unfollows.
-      const followed = relationshipRef.current !== 0;
       void becomeFriend(toUserId, followed ? 0 : 1).then((answer) => {
         done();
         if (answer.kind === 'failed') {
           printFailure(answer.message);
           return;
         }
-        if (!alive.current) return;
+        if (store.closed) return;
         if (answer.kind === 'ok') {
           void showToast(followed ? '已取消关注' : '已关注');
           eventBus.fire(new IntimateFriendEvent());
-          relationshipRef.current = followed ? 0 : 1;
           setRelationship(followed ? 0 : 1);
         } else if (answer.kind === 'refused' && answer.code === 0) void showToast(answer.message);
       });
     });
 
-  const shield = () =>
+  const shield = (followed: boolean) =>
     showChoiceDialog('chat-shield', S.shielding_msg, [
       { label: S.cancel, onTap: (d) => d.close() },
       {
@@ -485,7 +440,7 @@ export function ChatPage(props: ChatPageProps) {
               if (answer.kind === 'ok') {
                 void showToast(answer.data);
                 eventBus.fire(new InterfaceChatMsgEvent(chatId));
-                if (relationshipRef.current !== 0) toggleFollow();
+                if (followed) toggleFollow(true);
                 void popPageIfPossible(pageRef.current);
               } else if (answer.kind === 'refused' && answer.code === 0) {
                 void showToast(answer.message);
@@ -495,47 +450,20 @@ export function ChatPage(props: ChatPageProps) {
       },
     ]);
 
-  const openManage = () =>
+  const openManage = () => {
+    const followed = relationship !== 0;
     showManageSheet({
-      followed: relationship !== 0,
-      onFollow: toggleFollow,
+      followed,
+      onFollow: () => toggleFollow(followed),
       onReport: openReport,
-      onBlock: shield,
+      onBlock: () => shield(followed),
     });
-
-  const toggleEmoji = () => {
-    input.current?.blur();
-    setEmojiPanelBuilt(true);
-    window.setTimeout(() => {
-      if (alive.current) setShowEmojiPanel((shown) => !shown);
-    }, 200);
   };
 
   const onBackPress = () => {
-    if (showEmojiRef.current) {
-      setShowEmojiPanel(false);
-      return;
-    }
+    if (input.current?.hidePanel()) return;
     void popPageIfPossible(pageRef.current);
   };
-
-  const onTextChanged = (text: string) => {
-    if (gifSearchReady.current && emojiType.current === 'EMOJI_GIF') {
-      gifSearchReady.current = false;
-      window.setTimeout(() => eventBus.fire(new RefreshEmojiWidget(text)), 1000);
-    }
-  };
-
-  const onFocusChange = (focused: boolean) => {
-    if (focused) {
-      if (emojiType.current !== 'EMOJI_GIF') setShowEmojiPanel(false);
-    } else if (!refocusOnBlur.current) {
-      refocusOnBlur.current = true;
-      window.setTimeout(() => input.current?.focus(), 0);
-    }
-  };
-
-  const count = messageList.length;
 
   if (chatId === '') {
     return (
@@ -595,18 +523,22 @@ export function ChatPage(props: ChatPageProps) {
           onWheel={() => input.current?.blur()}
           onTouchMove={() => input.current?.blur()}
         >
-          {!isLoaded ? (
+          {status === 'loading' || status === 'failed' ? (
             <div className="chat-center">
               <Loading />
             </div>
-          ) : count === 0 ? (
+          ) : messages.length === 0 ? (
             <EmptyPage message={S.no_data} />
           ) : (
             <MessageList
-              messageList={messageList}
+              messages={messages}
               olderLoaded={olderLoaded}
-              ctx={ctx}
-              onStartReached={loadOlder}
+              rowKey={(m, index) => m.key_id ?? `at-${index}`}
+              estimates={(list) => heightEstimates(list, me)}
+              renderRow={(i) => (
+                <MessageItem message={messages[i]} last={endsRun(messages, i, me)} ctx={ctx} />
+              )}
+              onStartReached={() => store.loadOlder()}
               listRef={virtuoso}
             />
           )}
@@ -626,38 +558,18 @@ export function ChatPage(props: ChatPageProps) {
             </button>
           </div>
         )}
-        <InputBar
+        <Composer
           ref={input}
-          isShowImg={isShowImg}
+          look="bar"
+          placeholder="真诚聊天 收获好感"
+          maxLength={MAX_INPUT_LENGTH}
+          emoji="toggle"
+          picture={{ enabled: isShowImg, onTap: pickPicture }}
+          initialText={draft.get()}
           onSend={(text) => onSendMessage(text, 'TEXT')}
-          onPicture={pickPicture}
-          onEmoji={toggleEmoji}
-          onTextChanged={onTextChanged}
-          onFocusChange={onFocusChange}
+          onGif={(item) => onSendMessage(item.photoPath, 'PICTURE')}
+          onTextChanged={(text) => void (text === '' ? draft.remove() : draft.set(text))}
         />
-        {emojiPanelBuilt && (
-          <div className={`chat-emoji-area${showEmojiPanel ? ' shown' : ''}`}>
-            {showEmojiPanel && (
-              <ChatInputEmojiPanel
-                height={260}
-                onDelete={() => input.current?.deleteLast()}
-                onTypeChanged={(type) => {
-                  emojiType.current = type;
-                }}
-                onSearchReady={(ready) => {
-                  gifSearchReady.current = ready;
-                }}
-                onTap={(item, type) => {
-                  if (type === 'EMOJI') input.current?.append(item.photoName);
-                  else if (type === 'EMOJI_GIF') {
-                    input.current?.blur();
-                    onSendMessage(item.photoPath, 'PICTURE');
-                  }
-                }}
-              />
-            )}
-          </div>
-        )}
         {isUploading && <ChatLoadingView />}
       </div>
     </IonPage>

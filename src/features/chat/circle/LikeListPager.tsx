@@ -19,7 +19,7 @@ import {
   type LoadEnd,
 } from '../../../ui/refreshList/RefreshList';
 import { showChatTipsDialog } from '../components/chatDialogs';
-import { showInputButtomWidget } from '../components/InputButtomWidget';
+import { showInputButtomWidget } from '../components/commentInput';
 import { addComment, addReplyLike, getNoticeList } from './circleApi';
 import { afterLike, PAGE_SIZE, type NoticeKind } from './circleRules';
 import { LikeListItem } from './components/LikeListItem';

@@ -1,7 +1,7 @@
 import { IonPage } from '@ionic/react';
 import { useState, type CSSProperties } from 'react';
 import { NavAppBar } from '../../../ui/bars/NavAppBar';
-import { showInputButtomWidget } from '../components/InputButtomWidget';
+import { showInputButtomWidget } from '../components/commentInput';
 import { WPopupMenu } from '../popupMenu/WPopupMenu';
 import { GroupChatMessagePage } from '../group/GroupChatMessagePage';
 import { blankGroup } from '../group/groupTypes';

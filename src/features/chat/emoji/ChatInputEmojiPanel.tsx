@@ -1,7 +1,6 @@
 import { IonIcon } from '@ionic/react';
 import { backspaceOutline, happyOutline } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
-import { eventBus, RefreshEmojiWidget } from '../../../core/eventBus';
 import { storageUrl } from '../../../core/storageUrl';
 import { cacheImage } from '../../../ui/image/cacheImage';
 import { Loading } from '../../../ui/indicators/Loading';
@@ -13,8 +12,14 @@ export type EmojiType = 'EMOJI' | 'EMOJI_URL' | 'EMOJI_GIF';
 export type { CommonChatEmojiItem };
 export { emojiGifList, GIF_PAGE_SIZE };
 
+/** A GIF search typed in the caller's field; each new object searches once. */
+export interface GifSearch {
+  keyword: string;
+}
+
 export interface ChatInputEmojiPanelProps {
   height: number;
+  search?: GifSearch | null;
   onDelete(): void;
   onTypeChanged(type: EmojiType): void;
   onSearchReady(ready: boolean): void;
@@ -28,6 +33,7 @@ const EMOJI_ITEMS: CommonChatEmojiItem[] = EMOJI_CHARACTERS.map((c) => ({
 
 /** The emoji and GIF picker under an input: it only reports what was picked. */
 export function ChatInputEmojiPanel({
+  search = null,
   onDelete,
   onTypeChanged,
   onSearchReady,
@@ -59,15 +65,17 @@ export function ChatInputEmojiPanel({
   useEffect(() => {
     const s = state.current;
     s.alive = true;
-    const subscription = eventBus.on(RefreshEmojiWidget, (event) => {
-      s.keyword = event.text;
-      void load.current(false);
-    });
     return () => {
       s.alive = false;
-      subscription.cancel();
     };
   }, []);
+
+  // A search runs whatever kind is shown, and keeps its keyword for the pages after it.
+  useEffect(() => {
+    if (!search) return;
+    state.current.keyword = search.keyword;
+    void load.current(false);
+  }, [search]);
 
   const choose = (next: EmojiType) => {
     onTypeChanged(next);

@@ -1,9 +1,9 @@
 import { Store } from '../../../state/store';
 import { Session } from '../../../state/session';
 import { IonIcon, IonPage } from '@ionic/react';
-import { close, ellipsisHorizontal, send } from 'ionicons/icons';
-import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
-import { Virtuoso, type VirtuosoHandle } from 'react-virtuoso';
+import { close, ellipsisHorizontal } from 'ionicons/icons';
+import { useCallback, useEffect, useEffectEvent, useMemo, useRef, useState } from 'react';
+import type { VirtuosoHandle } from 'react-virtuoso';
 import { AudioPlayer } from '../../../core/device/audioPlayer';
 import { eventBus, InterfaceChatMsgEvent } from '../../../core/eventBus';
 import { SocketUtils } from '../../../core/socket/socketUtils';
@@ -24,7 +24,11 @@ import { printFailure } from '../../../core/http/request';
 import { saveSensitiveData } from '../chatApi';
 import { showChatTipsDialog, showChoiceDialog } from '../components/chatDialogs';
 import { FullPhotoPage } from '../components/FullPhotoPage';
-import { isWithinTwoMinutes, openedGift, withOlderPage } from '../messageRows';
+import { isWithinTwoMinutes, openedGift } from '../messageRows';
+import { Composer, MAX_INPUT_LENGTH, type ComposerHandle } from '../components/Composer';
+import { MessageList } from '../components/MessageList';
+import { useConversation } from '../conversation/useConversation';
+import { chatDraft } from '../../../core/prefs';
 import { EditGroupInfoPage } from './EditGroupInfoPage';
 import {
   getGroupChatMessageList,
@@ -36,12 +40,7 @@ import {
 import { showTips } from './groupTips';
 import { GroupUserManagePage } from './ManageGroupMembersPage';
 import { GroupMessageItem, type GroupRowContext } from './GroupMessageItem';
-import {
-  afterSendAnswer,
-  generateUniqueNumber,
-  getCurrentTimeFormatted,
-  sendCode,
-} from './groupSending';
+import { generateUniqueNumber, getCurrentTimeFormatted, sendCode } from './groupSending';
 import { mayWrite, readGroupMessage, withInfo, type Group, type GroupMessage } from './groupTypes';
 import '../chat.css';
 import { sessionSource } from '../../../core/sessionSource';
@@ -54,7 +53,6 @@ export interface GroupChatMessagePageProps {
   onChanged(group: Group): void;
 }
 
-const FIRST_INDEX = 1_000_000_000;
 const socketOf = () => SocketUtils.getInstance().getSocket();
 
 /** One group conversation: history, live messages, arrivals, recalls and the pending sends. */
@@ -66,69 +64,81 @@ export function GroupChatMessagePage(props: GroupChatMessagePageProps) {
   const signedIn = Store.read(Session).signedIn;
   const [group, setGroup] = useState(props.group);
   const [title, setTitle] = useState(props.title);
-  const [messages, setMessages] = useState<GroupMessage[]>([]);
-  const [olderLoaded, setOlderLoaded] = useState(0);
-  const [isLoaded, setIsLoaded] = useState(false);
   const [showBanner, setShowBanner] = useState(true);
   const [arrival, setArrival] = useState('');
-  const [text, setText] = useState('');
-  const alive = useRef(true);
-  const pageCount = useRef(20);
-  const listRef = useRef<GroupMessage[]>([]);
-  const groupRef = useRef(group);
-  const refocusOnBlur = useRef(true);
-  const field = useRef<HTMLTextAreaElement>(null);
+  const [draft] = useState(() => chatDraft(me, `group_${groupId}`));
+  const field = useRef<ComposerHandle>(null);
   const pageRef = useRef<HTMLDivElement>(null);
   const virtuoso = useRef<VirtuosoHandle>(null);
-  const inFlight = useRef(new Set<string>());
 
-  useLayoutEffect(() => {
-    listRef.current = messages;
-    groupRef.current = group;
-  }, [messages, group]);
-
-  const loadHistory = useCallback(
-    (count: number, first: boolean) => {
-      void getGroupChatMessageList(groupId, chatId, count).then((answer) => {
-        if (answer.kind === 'failed') return printFailure(answer.message);
-        if (!alive.current) return;
-        if (answer.kind === 'ok') {
-          const shown = first ? [] : listRef.current;
-          const next = withOlderPage(shown, answer.data);
-          listRef.current = next;
-          setOlderLoaded((n) => (first ? 0 : n) + (next.length - shown.length));
-          setMessages(next);
-        } else showTips(answer);
-        setIsLoaded(true);
-      });
+  const [store, { status, messages, olderLoaded }] = useConversation<GroupMessage>(() => ({
+    history: (count) => getGroupChatMessageList(groupId, chatId, count),
+    onRefusal: showTips,
+    // The page inserts what arrives, also beside a pending copy with the same key.
+    dedupeArrivals: false,
+    pendingRow: (contents) => {
+      const user = userModel.users;
+      return {
+        key_id: generateUniqueNumber(),
+        chat_id: chatId,
+        from_user_id: me,
+        from_nickname: user?.nickname ?? '',
+        from_nick_photo_path: user?.nick_photo_path ?? '',
+        from_gender: '',
+        from_status: '',
+        to_user_id: '',
+        timestamp: getCurrentTimeFormatted(),
+        contents,
+        message_type: 'TEXT',
+        sensit: '',
+        is_destroy: '',
+        is_refresh: 'T',
+        isPlaying: false,
+      };
     },
-    [chatId, groupId],
-  );
+    deliver: async (row) => {
+      const answer = await sendGroupChatMessage(
+        row.key_id ?? '',
+        groupId,
+        chatId,
+        row.contents ?? '',
+      );
+      if (answer.kind === 'failed') {
+        printFailure(answer.message);
+        return 'unsettled';
+      }
+      if (store.closed) return 'unsettled';
+      if (answer.kind === 'refused' && answer.code === 0) void showToast(answer.message);
+      else if (answer.kind === 'tip') showChatTipsDialog(answer.message);
+      const code = sendCode(answer);
+      return code === 1 ? 'confirmed' : code === 0 || code === -1 ? 'dropped' : 'unsettled';
+    },
+  }));
+
+  const onGroupInfo = useEffectEvent((info: Parameters<typeof withInfo>[1]) => {
+    const next = withInfo(group, info);
+    setGroup(next);
+    emitChat(socketOf(), 'group_coming', {
+      user_id: me,
+      group_id: groupId,
+      device_type: 'Android',
+      isJoin: next.isJoin,
+    });
+  });
 
   useEffect(() => {
-    alive.current = true;
     const socket = signedIn ? socketOf() : null;
     const stops: (() => void)[] = [];
     let timer: number | null = null;
+    let closed = false;
     if (signedIn && groupId !== '') {
       void getGroupInfo(groupId, chatId).then((answer) => {
         if (answer.kind === 'failed') return printFailure(answer.message);
-        if (!alive.current) return;
+        if (closed) return;
         if (answer.kind !== 'ok') return showTips(answer);
-        const next = withInfo(groupRef.current, answer.data);
-        groupRef.current = next;
-        setGroup(next);
-        emitChat(socketOf(), 'group_coming', {
-          user_id: me,
-          group_id: groupId,
-          device_type: 'Android',
-          isJoin: next.isJoin,
-        });
+        onGroupInfo(answer.data);
       });
-      timer = window.setTimeout(() => {
-        pageCount.current = 20;
-        loadHistory(20, true);
-      }, 200);
+      timer = window.setTimeout(() => store.loadFirst(), 200);
     }
     if (signedIn) {
       stops.push(
@@ -136,7 +146,7 @@ export function GroupChatMessagePage(props: GroupChatMessagePageProps) {
           if (payload.code === 0) return void showToast(payload.message ?? '');
           if (payload.code === -1) return void showChatTipsDialog(payload.message ?? '');
           if (payload.group_id !== groupId) return;
-          setMessages((list) => [readGroupMessage(payload), ...list]);
+          store.receive(readGroupMessage(payload));
         }),
         onChat(socket, 'group_coming', (payload) => setArrival(`${payload.nickname ?? ''} 来了`)),
         onChat(socket, 'leave_group', (payload) => {
@@ -145,73 +155,43 @@ export function GroupChatMessagePage(props: GroupChatMessagePageProps) {
         }),
         onChat(socket, 'refresh_group_chat_message', (payload) => {
           if (
-            payload.group_id !== groupId ||
-            payload.chat_id !== chatId ||
-            payload.type !== 'recall'
+            payload.group_id === groupId &&
+            payload.chat_id === chatId &&
+            payload.type === 'recall'
           )
-            return;
-          setMessages((list) => list.filter((m) => m.key_id !== payload.key_id));
+            store.recall(payload.key_id);
         }),
       );
     }
     return () => {
-      alive.current = false;
+      closed = true;
       if (timer !== null) window.clearTimeout(timer);
       stops.forEach((stop) => stop());
       const closing = socketOf();
       if (closing) emitChat(closing, 'leave_group', { user_id: me, group_id: groupId });
     };
-  }, [chatId, groupId, loadHistory, me, signedIn]);
+  }, [chatId, groupId, me, signedIn, store]);
 
-  const loadOlder = useCallback(() => {
-    if (listRef.current.length < pageCount.current) return;
-    pageCount.current += 20;
-    loadHistory(pageCount.current, false);
-  }, [loadHistory]);
+  // The typed text stays only when the session ended under it (a forced sign-out).
+  useEffect(
+    () => () => {
+      if (sessionSource().userId !== '') void draft.remove();
+    },
+    [draft],
+  );
 
   const onSendMessage = (raw: string) => {
-    const contents = raw.trim();
-    if (contents === '') {
+    if (!store.send(raw, 'TEXT')) {
       void showToast('消息不能为空');
       return;
     }
-    setText('');
-    const key = generateUniqueNumber();
-    const user = userModel.users;
-    const pending: GroupMessage = {
-      key_id: key,
-      chat_id: chatId,
-      from_user_id: me,
-      from_nickname: user?.nickname ?? '',
-      from_nick_photo_path: user?.nick_photo_path ?? '',
-      from_gender: '',
-      from_status: '',
-      to_user_id: '',
-      timestamp: getCurrentTimeFormatted(),
-      contents,
-      message_type: 'TEXT',
-      sensit: '',
-      is_destroy: '',
-      is_refresh: 'T',
-      isPlaying: false,
-    };
-    setMessages((list) => [pending, ...list]);
-    void sendGroupChatMessage(key, groupId, chatId, contents).then((answer) => {
-      if (answer.kind === 'failed') return printFailure(answer.message);
-      if (!alive.current) return;
-      if (answer.kind === 'refused' && answer.code === 0) void showToast(answer.message);
-      else if (answer.kind === 'tip') showChatTipsDialog(answer.message);
-      setMessages((list) => afterSendAnswer(list, key, sendCode(answer)));
-    });
+    field.current?.clear();
     virtuoso.current?.scrollToIndex({ index: 'LAST', behavior: 'smooth' });
   };
 
-  const setMessage = (keyId: string | undefined, patch: Partial<GroupMessage>) =>
-    setMessages((list) => list.map((m) => (m.key_id === keyId ? { ...m, ...patch } : m)));
-
+  /** After the backend accepted a removal (the store has taken the message out already). */
   const removeCall = useCallback(
     (keyId: string, way: string) => {
-      setMessages((list) => list.filter((m) => m.key_id !== keyId));
       const socket = connectedOnly(socketOf());
       if (!socket) return;
       if (way !== 'delete') {
@@ -228,6 +208,7 @@ export function GroupChatMessagePage(props: GroupChatMessagePageProps) {
     [chatId, groupId, me],
   );
 
+  const creatorId = group.creatorId ?? '';
   const ctx = useMemo<GroupRowContext>(
     () => ({
       me,
@@ -243,7 +224,7 @@ export function GroupChatMessagePage(props: GroupChatMessagePageProps) {
             userId={message.from_user_id ?? ''}
             nickname={message.from_nickname ?? ''}
             groupId={groupId}
-            ownerId={groupRef.current.creatorId ?? ''}
+            ownerId={creatorId}
           />,
           { fullscreenDialog: true },
         ),
@@ -256,9 +237,9 @@ export function GroupChatMessagePage(props: GroupChatMessagePageProps) {
           pushNewPageFade(<FullPhotoPage path={message.contents ?? ''} isFullUrl={false} />);
         if (mine) return open();
         void setMessageDestroy(message.key_id ?? '').then((answer) => {
-          if (!alive.current) return;
+          if (store.closed) return;
           if (answer.kind === 'ok') {
-            setMessage(message.key_id, { is_destroy: 'T' });
+            store.patch(message.key_id, { is_destroy: 'T' });
             open();
           } else if (answer.kind === 'refused' && answer.code === 0) void showToast(answer.message);
         });
@@ -266,10 +247,11 @@ export function GroupChatMessagePage(props: GroupChatMessagePageProps) {
       onVoice: (message) => {
         const url = storageUrl(message.contents);
         if (!url) return;
-        setMessage(message.key_id, { isPlaying: true });
+        store.patch(message.key_id, { isPlaying: true });
         // Every end of the playback clears the flag, so a bubble never stays "playing".
-        const player = new AudioPlayer(() => setMessage(message.key_id, { isPlaying: false }));
-        void player.playAudio(url).catch(() => setMessage(message.key_id, { isPlaying: false }));
+        const stop = () => store.patch(message.key_id, { isPlaying: false });
+        const player = new AudioPlayer(stop);
+        void player.playAudio(url).catch(stop);
       },
       onOpenGift: (message, mine) => {
         void connectivity.current.check().then((kinds) => {
@@ -278,12 +260,10 @@ export function GroupChatMessagePage(props: GroupChatMessagePageProps) {
             return;
           }
           const contents = openedGift(message.contents ?? '', !mine);
-          if (contents !== null) setMessage(message.key_id, { contents });
+          if (contents !== null) store.patch(message.key_id, { contents });
         });
       },
-      onMenuOpening: () => {
-        refocusOnBlur.current = false;
-      },
+      onMenuOpening: () => field.current?.refocusOnNextBlur(),
       onMenu: (entry, message) => {
         const keyId = message.key_id ?? '';
         if (entry === '复制') {
@@ -309,20 +289,21 @@ export function GroupChatMessagePage(props: GroupChatMessagePageProps) {
             return;
           }
           // One recall request per message at a time.
-          if (inFlight.current.has(keyId)) return;
-          inFlight.current.add(keyId);
-          void recallGroupMessage(keyId).then((answer) => {
-            inFlight.current.delete(keyId);
-            if (answer.kind === 'failed') return printFailure(answer.message);
-            if (!alive.current) return;
-            if (answer.kind === 'ok') removeCall(keyId, 'recall');
-            else showTips(answer);
-          });
+          void store
+            .removeWith(keyId, () => recallGroupMessage(keyId))
+            .then((answer) => {
+              if (!answer) return;
+              if (answer.kind === 'failed') return printFailure(answer.message);
+              if (store.closed) return;
+              if (answer.kind === 'ok') removeCall(keyId, 'recall');
+              else showTips(answer);
+            });
         }
       },
     }),
+    // The handlers read only the store, the composer and the page's fixed props.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-    [me, groupId, removeCall],
+    [me, groupId, removeCall, creatorId, store],
   );
 
   if (groupId === '') {
@@ -332,9 +313,6 @@ export function GroupChatMessagePage(props: GroupChatMessagePageProps) {
       </IonPage>
     );
   }
-
-  const count = messages.length;
-  const firstItemIndex = FIRST_INDEX - olderLoaded;
 
   return (
     <IonPage data-page="group-chat" className="chat-page" ref={pageRef}>
@@ -349,9 +327,8 @@ export function GroupChatMessagePage(props: GroupChatMessagePageProps) {
             onClick={() =>
               pushNewPageBack(
                 <EditGroupInfoPage
-                  group={groupRef.current}
+                  group={group}
                   onChanged={(next) => {
-                    groupRef.current = next;
                     setGroup(next);
                     setTitle(next.group_name);
                     onChanged(next);
@@ -371,47 +348,35 @@ export function GroupChatMessagePage(props: GroupChatMessagePageProps) {
           onWheel={() => field.current?.blur()}
           onTouchMove={() => field.current?.blur()}
         >
-          {!isLoaded ? (
+          {status === 'loading' || status === 'failed' ? (
             <div className="chat-center">
               <Loading />
             </div>
-          ) : count === 0 ? (
+          ) : messages.length === 0 ? (
             <EmptyPage message={S.no_data} />
           ) : (
-            <Virtuoso
-              ref={virtuoso}
-              className="chat-messages"
-              totalCount={count}
-              firstItemIndex={firstItemIndex}
-              initialTopMostItemIndex={count - 1}
-              alignToBottom
-              followOutput={(atBottom) => (atBottom ? 'smooth' : false)}
-              startReached={loadOlder}
-              computeItemKey={(index) => {
-                const m = messages[count - 1 - (index - firstItemIndex)];
-                return `${m?.key_id ?? ''}-${index}`;
-              }}
-              itemContent={(index) => {
-                const i = count - 1 - (index - firstItemIndex);
-                const message = messages[i];
-                if (!message) return <div className="chat-row empty" />;
-                return (
-                  <GroupMessageItem
-                    message={message}
-                    newerFrom={messages[i - 1]?.from_user_id}
-                    isNewest={i === 0}
-                    ctx={ctx}
-                  />
-                );
-              }}
+            <MessageList
+              messages={messages}
+              olderLoaded={olderLoaded}
+              // An arrival may repeat the key of a pending copy: the place tells them apart.
+              rowKey={(m, index) => `${m.key_id ?? ''}-${index}`}
+              renderRow={(i) => (
+                <GroupMessageItem
+                  message={messages[i]}
+                  newerFrom={messages[i - 1]?.from_user_id}
+                  isNewest={i === 0}
+                  ctx={ctx}
+                />
+              )}
+              onStartReached={() => store.loadOlder()}
+              listRef={virtuoso}
             />
           )}
           {showBanner && (
             <div className="group-banner" data-banner="group">
               <div className="group-banner-line">
-                <span>
-                  成员:{group.active_count} 游客:{group.visitor_count}
-                </span>
+                {/* Two spaces between the counts: the line keeps white space, so both are drawn. */}
+                <span>{`成员:${group.active_count}  游客:${group.visitor_count}`}</span>
                 <button type="button" aria-label="关闭提示" onClick={() => setShowBanner(false)}>
                   <IonIcon icon={close} />
                 </button>
@@ -426,39 +391,16 @@ export function GroupChatMessagePage(props: GroupChatMessagePageProps) {
           {arrival}
         </div>
         {mayWrite(group) && (
-          <div className="chat-input-bar">
-            <textarea
-              ref={field}
-              className="chat-input-field"
-              rows={1}
-              placeholder="真诚聊天 收获好感"
-              maxLength={2000}
-              enterKeyHint="send"
-              value={text}
-              onChange={(e) => setText(e.target.value.slice(0, 2000))}
-              onBlur={() => {
-                if (!refocusOnBlur.current) {
-                  refocusOnBlur.current = true;
-                  window.setTimeout(() => field.current?.focus(), 0);
-                }
-              }}
-              onKeyDown={(e) => {
-                if (e.key === 'Enter' && !e.shiftKey && !e.nativeEvent.isComposing) {
-                  e.preventDefault();
-                  onSendMessage(text);
-                }
-              }}
-            />
-            <button
-              type="button"
-              className="chat-send-button"
-              aria-label="发送"
-              onPointerDown={(e) => e.preventDefault()}
-              onClick={() => onSendMessage(text)}
-            >
-              <IonIcon icon={send} />
-            </button>
-          </div>
+          <Composer
+            ref={field}
+            look="bar"
+            placeholder="真诚聊天 收获好感"
+            maxLength={MAX_INPUT_LENGTH}
+            emoji="none"
+            initialText={draft.get()}
+            onSend={onSendMessage}
+            onTextChanged={(text) => void (text === '' ? draft.remove() : draft.set(text))}
+          />
         )}
       </div>
     </IonPage>

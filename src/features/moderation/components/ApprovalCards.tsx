@@ -133,9 +133,6 @@ export const ApproveBoxItem = memo(function ApproveBoxItem({
   onToggle,
   screenWidth,
 }: CardProps<Box> & { screenWidth: number }) {
-  const tag = authorStateTag(box.user_status, box.freeze);
-  const chip = boxStatusChip(box.status);
-  const date = present(box.created_date) ? DYservice.getTime(box.created_date) : '';
   return (
     <div
       className={`approve-card box ${selected ? 'selected' : ''}`}
@@ -143,6 +140,27 @@ export const ApproveBoxItem = memo(function ApproveBoxItem({
       data-id={box.key_id}
     >
       <SelectBox selected={selected} onToggle={() => onToggle(box)} look="box" />
+      <ApproveBoxBody box={box} screenWidth={screenWidth} />
+    </div>
+  );
+});
+
+/**
+ * Everything of a note's card but its selection: "全选" redraws every card on screen at once,
+ * and only the box and the border change.
+ */
+const ApproveBoxBody = memo(function ApproveBoxBody({
+  box,
+  screenWidth,
+}: {
+  box: Box;
+  screenWidth: number;
+}) {
+  const tag = authorStateTag(box.user_status, box.freeze);
+  const chip = boxStatusChip(box.status);
+  const date = present(box.created_date) ? DYservice.getTime(box.created_date) : '';
+  return (
+    <>
       <div className="approve-head">
         <AuthorAvatar path={box.photo_path} gender={box.gender} userId={box.created_by} />
         <div className="approve-head-text">
@@ -165,7 +183,7 @@ export const ApproveBoxItem = memo(function ApproveBoxItem({
           </span>
         )}
       </div>
-    </div>
+    </>
   );
 });
 

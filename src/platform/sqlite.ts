@@ -26,6 +26,8 @@ export interface OpenOptions {
   onCreate(statements: SqlStatement[]): void;
   /** Runs when the stored version is older than `version`. */
   onUpgrade?(statements: SqlStatement[], from: number, to: number): void;
+  /** Runs when the stored version is newer than `version` (a file an earlier build wrote). */
+  onDowngrade?(statements: SqlStatement[], from: number, to: number): void;
 }
 
 export type SqliteOpener = (name: string, options: OpenOptions) => Promise<SqliteDatabase>;
@@ -35,6 +37,8 @@ export function schemaSteps(storedVersion: number, options: OpenOptions): SqlSta
   const steps: SqlStatement[] = [];
   if (storedVersion === options.version) return steps;
   if (storedVersion === 0) options.onCreate(steps);
+  else if (storedVersion > options.version)
+    options.onDowngrade?.(steps, storedVersion, options.version);
   else options.onUpgrade?.(steps, storedVersion, options.version);
   // PRAGMA takes no bound parameter; the version is our own integer, never outside input.
   steps.push({ sql: `PRAGMA user_version = ${Math.trunc(options.version)}` });

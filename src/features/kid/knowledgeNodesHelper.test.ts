@@ -3,6 +3,13 @@ import { describe, expect, it } from 'vitest';
 import { memoryStore, node } from './knowledgeTesting';
 import { CREATE_TABLE, LAYOUT_TABLE, TABLE, upsertStatement } from './knowledgeRows';
 import { KnowledgeNodesHelper } from './knowledgeNodesHelper';
+import initSqlJs, { type Database } from 'sql.js';
+import { sqlJsOpener } from '../../platform/sqlJsDatabase';
+
+const tables = (db: Database) =>
+  (
+    db.exec("SELECT name FROM sqlite_master WHERE type = 'table' ORDER BY name")[0]?.values ?? []
+  ).map(([name]) => name);
 
 describe('KnowledgeNodesHelper', () => {
   it('creates the tables on a fresh file and reads them empty', async () => {
@@ -11,7 +18,8 @@ describe('KnowledgeNodesHelper', () => {
     expect(await store.getAllNodes()).toEqual([]);
     expect(await store.getLayout()).toBeNull();
     const db = files.get('knowledge_map.db')!;
-    expect(db.exec('PRAGMA user_version')[0].values).toEqual([[2]]);
+    expect(db.exec('PRAGMA user_version')[0].values).toEqual([[1]]);
+    expect(tables(db)).toEqual([TABLE]);
     const columns = db.exec(`PRAGMA table_info(${TABLE})`)[0].values.map((c) => [c[1], c[2]]);
     expect(columns).toEqual([
       ['id', 'TEXT'],
@@ -103,31 +111,45 @@ describe('KnowledgeNodesHelper', () => {
     await store.saveLayout('{"first":1}');
     await store.saveLayout('{"second":2}');
     expect(await store.getLayout()).toBe('{"second":2}');
-    const db = files.get('knowledge_map.db')!;
+    // In its own file: the node file keeps its one table.
+    const db = files.get('knowledge_layout.db')!;
     expect(db.exec(`SELECT COUNT(*) FROM ${LAYOUT_TABLE}`)[0].values).toEqual([[1]]);
+    expect(tables(files.get('knowledge_map.db')!)).toEqual([TABLE]);
   });
 
-  it('adds the layout table to a file of the first version and keeps its nodes', async () => {
-    const { store, files } = await memoryStore();
-    await store.getAllNodes();
-    const db = files.get('knowledge_map.db')!;
-    // The file as the first version left it: the node table only, stamped 1.
-    db.run(`DROP TABLE ${LAYOUT_TABLE}`);
-    db.run(`DROP TABLE ${TABLE}`);
-    db.run(CREATE_TABLE);
-    db.run('PRAGMA user_version = 1');
-    const stored = upsertStatement(node('a', 'locked'));
-    db.run(stored.sql, [...(stored.values ?? [])]);
-    const older = new KnowledgeNodesHelper(async (name, options) => {
-      const { sqlJsOpener } = await import('../../platform/sqlJsDatabase');
-      const initSqlJs = (await import('sql.js')).default;
-      const open = sqlJsOpener(await initSqlJs());
-      open.files.set(name, db);
-      return open(name, options);
-    });
-    expect((await older.getAllNodes()).map((n) => n.id)).toEqual(['a']);
-    expect(db.exec('PRAGMA user_version')[0].values).toEqual([[2]]);
-    await older.saveLayout('{}');
-    expect(await older.getLayout()).toBe('{}');
-  });
+  it.each([
+    ['the first version, nodes only', 1, false],
+    ['version 2, with the layout table beside the nodes', 2, true],
+  ])(
+    'opens a file of %s as the node table alone, keeping its nodes',
+    async (_, version, withLayout) => {
+      const SQL = await initSqlJs();
+      const file = new SQL.Database();
+      file.run(CREATE_TABLE);
+      for (const stored of [node('a', 'completed', [], { next: ['b'] }), node('b', 'available')]) {
+        const { sql, values } = upsertStatement(stored);
+        file.run(sql, [...(values ?? [])]);
+      }
+      if (withLayout) {
+        file.run(`CREATE TABLE ${LAYOUT_TABLE} (placement TEXT NOT NULL)`);
+        file.run(`INSERT INTO ${LAYOUT_TABLE} (placement) VALUES ('{"shape":"old"}')`);
+      }
+      file.run(`PRAGMA user_version = ${version}`);
+      const open = sqlJsOpener(SQL);
+      open.files.set('knowledge_map.db', file);
+      const store = new KnowledgeNodesHelper(open);
+
+      expect((await store.getAllNodes()).map((n) => [n.id, n.status, n.next])).toEqual([
+        ['a', 'completed', ['b']],
+        ['b', 'available', []],
+      ]);
+      expect(file.exec('PRAGMA user_version')[0].values).toEqual([[1]]);
+      expect(tables(file)).toEqual([TABLE]);
+      // The layout starts again in its own file.
+      expect(await store.getLayout()).toBeNull();
+      await store.saveLayout('{}');
+      expect(await store.getLayout()).toBe('{}');
+      expect(tables(file)).toEqual([TABLE]);
+    },
+  );
 });

@@ -11,6 +11,7 @@ const rows = () => import('./knowledgeRows');
 export class KnowledgeNodesHelper {
   private static instance: KnowledgeNodesHelper | null = null;
   private opening: Promise<SqliteDatabase> | null = null;
+  private openingLayout: Promise<SqliteDatabase> | null = null;
 
   static getInstance(): KnowledgeNodesHelper {
     // The start-up takes the instance; the database engine loads with the first operation.
@@ -25,14 +26,11 @@ export class KnowledgeNodesHelper {
 
   get database(): Promise<SqliteDatabase> {
     this.opening ??= rows()
-      .then(({ CREATE_TABLE, CREATE_LAYOUT_TABLE, DATABASE_NAME, SCHEMA_VERSION }) =>
+      .then(({ CREATE_TABLE, DATABASE_NAME, DROP_LAYOUT_TABLE, SCHEMA_VERSION }) =>
         this.open(DATABASE_NAME, {
           version: SCHEMA_VERSION,
-          onCreate: (steps) => steps.push({ sql: CREATE_TABLE }, { sql: CREATE_LAYOUT_TABLE }),
-          // Version 1 had the nodes only.
-          onUpgrade: (steps, from) => {
-            if (from < 2) steps.push({ sql: CREATE_LAYOUT_TABLE });
-          },
+          onCreate: (steps) => steps.push({ sql: CREATE_TABLE }),
+          onDowngrade: (steps) => steps.push({ sql: DROP_LAYOUT_TABLE }),
         }),
       )
       .catch((error: unknown) => {
@@ -41,6 +39,22 @@ export class KnowledgeNodesHelper {
         throw error;
       });
     return this.opening;
+  }
+
+  /** The layout's own file, opened after the node file so the two never open at once. */
+  private get layoutDatabase(): Promise<SqliteDatabase> {
+    this.openingLayout ??= Promise.all([rows(), this.database.catch(() => undefined)])
+      .then(([{ CREATE_LAYOUT_TABLE, LAYOUT_DATABASE_NAME, LAYOUT_SCHEMA_VERSION }]) =>
+        this.open(LAYOUT_DATABASE_NAME, {
+          version: LAYOUT_SCHEMA_VERSION,
+          onCreate: (steps) => steps.push({ sql: CREATE_LAYOUT_TABLE }),
+        }),
+      )
+      .catch((error: unknown) => {
+        this.openingLayout = null;
+        throw error;
+      });
+    return this.openingLayout;
   }
 
   async getAllNodes(): Promise<KnowledgeObj[]> {
@@ -65,14 +79,14 @@ export class KnowledgeNodesHelper {
   /** The stored placement of the map as text, or null before the first one is kept. */
   async getLayout(): Promise<string | null> {
     const { SELECT_LAYOUT } = await rows();
-    const [row] = await (await this.database).query(SELECT_LAYOUT);
+    const [row] = await (await this.layoutDatabase).query(SELECT_LAYOUT);
     return typeof row?.placement === 'string' ? row.placement : null;
   }
 
   /** Keeps one placement, in place of the one before. */
   async saveLayout(placement: string): Promise<void> {
     const { replaceLayoutStatements } = await rows();
-    await (await this.database).transaction(replaceLayoutStatements(placement));
+    await (await this.layoutDatabase).transaction(replaceLayoutStatements(placement));
   }
 
   /** Marks the node completed; the number of rows changed (0 for an unknown id). */

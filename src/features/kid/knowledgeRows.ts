@@ -5,10 +5,16 @@ import type { SqlRow, SqlStatement, SqlValue } from '../../platform/sqlite';
 // node's fields, whatever the server sends as an id or a title.
 
 export const DATABASE_NAME = 'knowledge_map.db';
-// Version 2 added the layout table beside the nodes.
-export const SCHEMA_VERSION = 2;
+// The node file holds the node table and nothing else. A build once stamped it 2 with the
+// map's layout beside the nodes; opening such a file drops that table and keeps the nodes.
+export const SCHEMA_VERSION = 1;
 export const TABLE = 'knowledge_nodes';
 export const LAYOUT_TABLE = 'knowledge_layout';
+export const DROP_LAYOUT_TABLE = `DROP TABLE IF EXISTS ${LAYOUT_TABLE}`;
+
+// The layout is a cache of the drawing, kept in a file of its own.
+export const LAYOUT_DATABASE_NAME = 'knowledge_layout.db';
+export const LAYOUT_SCHEMA_VERSION = 1;
 
 export const CREATE_TABLE = `CREATE TABLE ${TABLE} (
   id TEXT PRIMARY KEY,

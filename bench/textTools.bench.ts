@@ -1,11 +1,13 @@
-// The text tools against the nearest coreutils command on one seeded 10 MB file (LC_ALL=C).
-// Prints per row both medians and their ratio; the target is at most 2x. Rows without a
-// command print the tool's figure alone.
-import { execFileSync } from 'node:child_process';
-import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import { encodeUtf8, joinLines, splitLines } from '../src/core/text/textPrimitives';
+// The text tools' own functions on one seeded 10 MiB text, for bench/pages/textTools.mjs,
+// which runs them in Chromium (the engine the app runs in, with its own Base64) and each
+// coreutils command doing the same job on the same file (LC_ALL=C) by turns, so that a busy
+// machine weighs on both alike. Target: at most 2x the command.
+import {
+  decodeBase64Text,
+  encodeText,
+  isBase64,
+} from '../src/features/filetools/base64/base64Rules';
+import { encodeUtf8 } from '../src/core/text/textPrimitives';
 import {
   convertCase,
   convertNewlines,
@@ -17,22 +19,26 @@ import {
   DEDUP_DEFAULTS,
   INDENT_DEFAULTS,
   JOIN_DEFAULTS,
-  performDedup,
   performIndent,
+  performDedup,
   performJoin,
   performSort,
   performSplit,
   SORT_DEFAULTS,
   SPLIT_DEFAULTS,
 } from '../src/features/texttools/logic/lineTools';
+import { extractMatches } from '../src/features/texttools/regexExtract';
+import { performDiff } from '../src/features/texttools/textDiff';
+import { textStats } from '../src/features/texttools/textStats';
 
 const SIZE = 10 * 1024 * 1024;
-const RUNS = 5;
 
-/** Lines of mixed Latin and Chinese words with repeats, from a fixed seed. */
-function seededText(): string {
+/** Lines of mixed Latin, Chinese and numerals with repeats, a few ending in CR, from a seed. */
+function seededLines(): string[] {
   let seed = 20240601;
-  const next = () => (seed = (seed * 1103515245 + 12345) % 2 ** 31);
+  // 32-bit arithmetic: with plain doubles the product loses its low bits and the sequence
+  // falls into a short cycle (a few dozen distinct lines).
+  const next = () => (seed = (Math.imul(seed, 1103515245) + 12345) >>> 0) >>> 8;
   const words = [
     'alpha',
     'Beta',
@@ -45,109 +51,113 @@ function seededText(): string {
     'Zeta',
     '工具',
   ];
-  const parts: string[] = [];
+  const lines: string[] = [];
   let size = 0;
   while (size < SIZE) {
     const n = 1 + (next() % 8);
     let line = '';
-    for (let i = 0; i < n; i++) line += (i ? ' ' : '') + words[next() % words.length];
+    for (let i = 0; i < n; i++) {
+      const r = next() % 12;
+      line += (i ? ' ' : '') + (r < 10 ? words[r] : String(next() % 100000));
+    }
     if (next() % 7 === 0) line += '\r';
-    parts.push(line);
+    lines.push(line);
     size += line.length + 1;
   }
-  return parts.join('\n');
+  return lines;
 }
 
-function median(values: number[]): number {
-  const s = [...values].sort((a, b) => a - b);
-  return s[Math.floor(s.length / 2)];
-}
-
-async function timeMs(run: () => unknown): Promise<number> {
-  const times: number[] = [];
-  for (let i = 0; i < RUNS; i++) {
-    const start = performance.now();
-    await run();
-    times.push(performance.now() - start);
-  }
-  return median(times);
-}
-
-export interface BenchRow {
+interface Tool {
   name: string;
-  run: (text: string) => unknown;
-  /** A shell command reading the file at "$F"; none for a figure alone. */
-  command?: string;
+  run: () => unknown;
+  /**
+   * The coreutils command, with its files in $F (the text), $G (its Base64), $H (changed) and
+   * $O (a file to write); a tool without one prints its own figure alone.
+   */
+  peer?: string;
 }
 
-const untrimmed = { trimLines: false };
-const bytesOf = (() => {
-  let cache: [string, Uint8Array] | null = null;
-  return (text: string) => {
-    if (cache?.[0] !== text) cache = [text, encodeUtf8(text)];
-    return cache[1];
-  };
-})();
+const untrimmed = { trimLines: false, removeEmptyLines: false };
+let tools: Tool[] = [];
 
-export const rows: BenchRow[] = [
-  { name: 'split and join lines', run: (t) => joinLines(splitLines(t)), command: 'wc -l < "$F"' },
-  {
-    name: 'dedup',
-    run: (t) => performDedup(t, { ...DEDUP_DEFAULTS, removeEmptyLines: false, trimLines: false }),
-    command: 'sort -u "$F"',
-  },
-  {
-    name: 'sort ascending',
-    run: (t) => performSort(t, { ...SORT_DEFAULTS, ...untrimmed }),
-    command: 'sort "$F"',
-  },
-  {
-    name: 'sort ascending, duplicates removed',
-    run: (t) => performSort(t, { ...SORT_DEFAULTS, ...untrimmed, removeDuplicates: true }),
-    command: 'sort -u "$F"',
-  },
-  { name: 'upper case', run: (t) => convertCase(t, 0), command: 'tr a-z A-Z < "$F"' },
-  { name: 'to LF', run: (t) => convertNewlines(t, 1), command: 'tr -d \'\\r\' < "$F"' },
-  {
-    name: 'split by ","',
-    run: (t) => performSplit(t, { ...SPLIT_DEFAULTS, joiner: '\n' }),
-    command: 'tr , \'\\n\' < "$F"',
-  },
-  {
-    name: 'join with ","',
-    run: (t) => performJoin(t, { ...JOIN_DEFAULTS, removeEmptyLines: false, trimLines: false }),
-    command: 'paste -sd, "$F"',
-  },
-  { name: 'SHA-256', run: (t) => sha256Hex(bytesOf(t)), command: 'sha256sum "$F"' },
-  { name: 'SHA-512', run: (t) => sha512Hex(bytesOf(t)), command: 'sha512sum "$F"' },
-  { name: 'MD5', run: (t) => md5Hex(bytesOf(t)) },
-  { name: 'CRC-32', run: (t) => crc32Hex(bytesOf(t)) },
-  { name: 'indent', run: (t) => performIndent(t, INDENT_DEFAULTS) },
-  { name: 'whitespace view', run: (t) => visualizeWhitespace(t, WHITESPACE_DEFAULTS) },
-];
+/** Builds the texts and the tools over them; hands back the texts the commands read. */
+export function prepare(): { text: string; base64: string; changed: string } {
+  const lines = seededLines();
+  const text = lines.join('\n');
+  // One line in a hundred differs, for the diff.
+  const changed = lines.map((l, i) => (i % 100 === 50 ? `${l} changed` : l)).join('\n');
+  const base64 = encodeText(text, false);
+  // The hash pages hash the bytes they were given once; the encoding is no part of them.
+  const utf8 = encodeUtf8(text);
+  const bytes = () => utf8;
+  tools = [
+    { name: 'statistics', run: () => textStats(text), peer: 'wc "$F"' },
+    {
+      name: 'sort ascending',
+      run: () => performSort(text, { ...SORT_DEFAULTS, trimLines: false }),
+      peer: 'sort "$F"',
+    },
+    {
+      name: 'dedup',
+      run: () => performDedup(text, { ...DEDUP_DEFAULTS, ...untrimmed }),
+      peer: 'sort -u "$F"',
+    },
+    {
+      name: 'join with ","',
+      run: () => performJoin(text, { ...JOIN_DEFAULTS, ...untrimmed }),
+      peer: 'paste -sd, "$F"',
+    },
+    {
+      name: 'split at ","',
+      run: () => performSplit(text, SPLIT_DEFAULTS),
+      peer: 'tr , "\\n" < "$F"',
+    },
+    { name: 'upper case', run: () => convertCase(text, 0), peer: 'tr a-z A-Z < "$F"' },
+    {
+      name: 'Base64 encode of text',
+      run: () => encodeText(text, false),
+      peer: 'base64 -w0 "$F"',
+    },
+    {
+      name: 'Base64 decode to text',
+      // The page asks whether the text is Base64 before it decodes it.
+      run: () => isBase64(base64) && decodeBase64Text(base64),
+      peer: 'base64 -d "$G"',
+    },
+    {
+      name: 'diff (1 % of lines differ)',
+      run: () => performDiff(text, changed, { ignoreCase: false, ignoreWhitespace: false }),
+      peer: 'diff "$F" "$H"; true',
+    },
+    {
+      name: 'regex extract of \\d+',
+      run: () => extractMatches(text, '\\d+'),
+      peer: 'grep -oE "[0-9]+" "$F" > "$O"',
+    },
+    {
+      name: 'sort, duplicates removed',
+      run: () => performSort(text, { ...SORT_DEFAULTS, trimLines: false, removeDuplicates: true }),
+      peer: 'sort -u "$F"',
+    },
+    { name: 'to LF', run: () => convertNewlines(text, 1), peer: 'tr -d "\\r" < "$F"' },
+    { name: 'SHA-256', run: () => sha256Hex(bytes()), peer: 'sha256sum "$F"' },
+    { name: 'SHA-512', run: () => sha512Hex(bytes()), peer: 'sha512sum "$F"' },
+    { name: 'MD5', run: () => md5Hex(bytes()) },
+    { name: 'CRC-32', run: () => crc32Hex(bytes()) },
+    { name: 'indent', run: () => performIndent(text, INDENT_DEFAULTS) },
+    { name: 'whitespace view', run: () => visualizeWhitespace(text, WHITESPACE_DEFAULTS) },
+  ];
+  return { text, base64, changed };
+}
 
-const dir = mkdtempSync(join(tmpdir(), 'text-bench-'));
-try {
-  const file = join(dir, 'input.txt');
-  writeFileSync(file, seededText());
-  const text = readFileSync(file, 'utf8');
-  console.log(`text tools on ${(text.length / 1024 / 1024).toFixed(1)} M code units:`);
-  for (const row of rows) {
-    const ours = await timeMs(() => row.run(text));
-    if (!row.command) {
-      console.log(`  ${row.name}: ${ours.toFixed(1)} ms`);
-      continue;
-    }
-    const theirs = await timeMs(() =>
-      execFileSync('sh', ['-c', `${row.command} > /dev/null`], {
-        env: { ...process.env, LC_ALL: 'C', F: file },
-      }),
-    );
-    const ratio = ours / theirs;
-    console.log(
-      `  ${row.name}: ${ours.toFixed(1)} ms vs ${row.command.replace(' "$F"', '').replace(' < "$F"', '')} ${theirs.toFixed(1)} ms, ratio ${ratio.toFixed(2)}x${ratio <= 2 ? '' : ' (over 2x)'}`,
-    );
-  }
-} finally {
-  rmSync(dir, { recursive: true, force: true });
+export const toolList = () => tools.map(({ name, peer }) => ({ name, peer }));
+
+/** One timed run of a tool, after a full collection where the page may force one. */
+export async function timeTool(name: string): Promise<number> {
+  const tool = tools.find((t) => t.name === name)!;
+  (globalThis as { gc?: () => void }).gc?.();
+  const start = performance.now();
+  // The digests answer through a promise.
+  await tool.run();
+  return performance.now() - start;
 }

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { BASE64_ENGINES, useBase64Engine } from '../../../core/text/base64TestSupport';
 import {
   Base64DecodeError,
   addToHistory,
@@ -35,7 +36,17 @@ it.each([
   expect(isBase64(text)).toBe(expected);
 });
 
-describe('encoding', () => {
+describe.each(BASE64_ENGINES)('encoding, %s', (_, present) => {
+  useBase64Engine(present);
+
+  it('a long text of mixed widths gives the Base64 of its whole UTF-8', () => {
+    // Pairs fall on every position of the pieces the encoder works in.
+    const text = 'a😀数据\u0085é'.repeat(30_000) + '😀';
+    for (const urlSafe of [false, true]) {
+      expect(encodeText(text, urlSafe)).toBe(encodeBytes(new TextEncoder().encode(text), urlSafe));
+    }
+  });
+
   it.each([
     ['', false, ''],
     ['f', false, 'Zg=='],

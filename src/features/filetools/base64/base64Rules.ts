@@ -3,14 +3,21 @@ import {
   decodeBase64,
   decodeUtf8,
   encodeBase64,
-  encodeUtf8,
+  encodeUtf8Base64,
   formatOneDecimal,
   trimText,
 } from '../../../core/text/textPrimitives';
 
-/** Removes every white-space character anywhere, then trims what the class misses (U+FEFF). */
+let lastCompacted: { text: string; compact: string } | null = null;
+
+/** Removes every white-space character anywhere, then trims what the class misses (U+0085). */
 export function compactBase64(text: string): string {
-  return trimText(text.replace(/\s/g, ''));
+  // A decode asks whether the text is Base64 and then decodes it: compacting a text of
+  // megabytes once is enough.
+  if (lastCompacted?.text === text) return lastCompacted.compact;
+  const compact = /[\s\u0085]/.test(text) ? trimText(text.replace(/\s/g, '')) : text;
+  lastCompacted = { text, compact };
+  return compact;
 }
 
 /** Whether a text looks like Base64; it may still fail to decode (missing padding). */
@@ -76,8 +83,10 @@ export function decodeBytes(text: string): Uint8Array {
   return result.bytes;
 }
 
+// In pieces through one reused buffer: encoding a text of megabytes to UTF-8 at once costs
+// more than the Base64 itself.
 export const encodeText = (text: string, urlSafe: boolean) =>
-  encodeBytes(encodeUtf8(text), urlSafe);
+  encodeUtf8Base64(text, urlSafe ? 'url' : 'standard');
 
 const hex = (b: number) => b.toString(16).padStart(2, '0');
 

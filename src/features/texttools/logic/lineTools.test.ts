@@ -92,6 +92,26 @@ describe('sort', () => {
     expect(folded.text).toBe('a\nB');
   });
 
+  it('orders many lines with long shared starts as code-unit comparison does', () => {
+    // Lines from a few units, so that they share starts, repeat, end in a surrogate pair or
+    // are empty; sorted, then written in the order an adversary might pick.
+    const units = ['a', 'b', 'A', '😀', '\ud800', '中', ' ', '\r'];
+    let seed = 11;
+    const next = () => (seed = (seed * 48271) % 2147483647);
+    const lines = Array.from({ length: 5000 }, () => {
+      let line = 'prefix ';
+      for (let n = next() % 12; n > 0; n--) line += units[next() % units.length];
+      return line;
+    });
+    const sorted = [...lines].sort();
+    for (const input of [lines, sorted, [...sorted].reverse(), ['', ...lines, '']]) {
+      const r = performSort(input.join('\n'), { ...SORT_DEFAULTS, trimLines: false });
+      expect(r.text).toBe([...input].sort().join('\n'));
+      const down = performSort(input.join('\n'), { ...SORT_DEFAULTS, mode: 1, trimLines: false });
+      expect(down.text).toBe([...input].sort().reverse().join('\n'));
+    }
+  });
+
   it('shuffles into a permutation of the same lines (Fisher–Yates)', () => {
     const lines = ['1', '2', '3', '4', '5', '1'];
     const r = performSort(lines.join('\n'), { ...SORT_DEFAULTS, mode: 5 }, () => 0);

@@ -13,7 +13,7 @@ import { SpUtil } from './core/spUtil';
 import { KnowledgeMapManager } from './features/kid/knowledgeMapManager';
 import { KnowledgeNodeService } from './features/kid/knowledgeNodeService';
 import { KnowledgeNodesHelper } from './features/kid/knowledgeNodesHelper';
-import { registerAppPages } from './app/pages';
+import { loadPageRegistry, registerFirstPages } from './app/firstPages';
 import { setPlatformDebugSink } from './platform/diagnostics';
 import { logDebug } from './core/log';
 
@@ -35,7 +35,7 @@ async function main(): Promise<void> {
   const service = new KnowledgeNodeService();
   await opening;
   setupIonicReact({ mode: 'md' });
-  registerAppPages();
+  registerFirstPages();
   const app = Store.init(<MyApp />, [
     [KnowledgeMapManager, () => new KnowledgeMapManager(service, nodesHelper)],
     [Session, () => new Session(openLandingPage)],
@@ -50,6 +50,8 @@ async function main(): Promise<void> {
     // The test build's controls load on their own, so the release first screen carries none.
     const { installAppTestControls } = await import('./app/appTestControls');
     installAppTestControls();
+    // A test page may open any page at once.
+    await loadPageRegistry();
   }
   createRoot(document.getElementById('root')!).render(app);
 }

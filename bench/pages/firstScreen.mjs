@@ -142,6 +142,10 @@ async function openOnce(browser, url, distDir, { consentDialog }) {
     for (const t of timeline.longTasks)
       if (t.start < probe.answered) interactive = Math.max(interactive, t.start + t.duration);
 
+    if (process.env.BENCH_VERBOSE)
+      console.log(
+        `  ${distDir} landing shown ${Math.round(probe.shown)} ms, answered ${Math.round(probe.answered)} ms, interactive ${Math.round(interactive)} ms, idle ${Math.round(probe.idle)} ms`,
+      );
     const bytes = { js: 0, css: 0, font: 0, all: 0, jsByIdle: 0, jsToEnd: 0, inlinedFonts: 0 };
     for (const r of requests.values()) {
       const path = new URL(r.url).pathname;

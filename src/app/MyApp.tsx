@@ -15,6 +15,7 @@ import { ErrorView } from './ErrorView';
 import { globalNavigatorKey, installBackHandling, pushNewPage } from '../ui/navigation';
 import { removeBootSplash } from './bootSplash';
 import { SplashScreenPage } from './SplashScreenPage';
+import { loadPageRegistry } from './firstPages';
 import { Store, useStore } from '../state/store';
 import { ConfigModel } from '../state/configModel';
 
@@ -54,19 +55,44 @@ const GlobalPlaybackAnimationOverlay = lazy(() =>
   })),
 );
 const FIRST_PAGE_FALLBACK_MS = 3000;
+// An idle period this long means no frame is due: the page after the splash has finished
+// arriving. A page that never goes that quiet still gets the robot after the wait below.
+const QUIET_IDLE_MS = 40;
+const QUIET_WAIT_MS = 2000;
+
+/** Runs `then` in the first idle period in which nothing else is due, or after `QUIET_WAIT_MS`. */
+function whenQuiet(then: () => void): void {
+  if (!window.requestIdleCallback) {
+    window.setTimeout(then, 1);
+    return;
+  }
+  const started = performance.now();
+  const check = (deadline: IdleDeadline) => {
+    if (deadline.timeRemaining() >= QUIET_IDLE_MS || performance.now() - started >= QUIET_WAIT_MS)
+      then();
+    else window.requestIdleCallback(check, { timeout: QUIET_WAIT_MS });
+  };
+  window.requestIdleCallback(check, { timeout: QUIET_WAIT_MS });
+}
 
 /** True once the page stack has moved past the splash and the browser has a moment. */
 function useFirstPageUp(): boolean {
   const [up, setUp] = useState(false);
   useEffect(() => {
     const nav = globalNavigatorKey.current;
-    let idle: number | undefined;
+    let waiting = false;
     let cancelled = false;
     const done = () => {
       nav?.removeEventListener('ionNavDidChange', changed);
       window.clearTimeout(fallback);
-      idle ??= (window.requestIdleCallback ?? ((cb: () => void) => window.setTimeout(cb, 1)))(() =>
-        setUp(true),
+      if (waiting) return;
+      waiting = true;
+      // The robot opens pages by name, so the registry comes first.
+      whenQuiet(
+        () =>
+          void loadPageRegistry()
+            .catch(() => undefined)
+            .then(() => !cancelled && setUp(true)),
       );
     };
     // The stack also reports the splash itself arriving; only a page that took its place counts.

@@ -2,6 +2,8 @@ import { eventBus, OpenLeaveMessageThread } from '../core/eventBus';
 import { popPage, registerPages } from '../ui/navigation';
 
 // Every page that another area opens, loaded on demand so the first screen carries none of them.
+// This registry itself loads after the first page (see firstPages.tsx, which registers the two
+// pages the splash opens).
 export function registerAppPages(): void {
   eventBus.on(OpenLeaveMessageThread, (event) => {
     void import('../features/profile').then(({ showLeaveMessageListDialog }) =>
@@ -9,14 +11,6 @@ export function registerAppPages(): void {
     );
   });
   registerPages({
-    homeShell: async () => {
-      const { TitledNavBar } = await import('./TitledNavBar');
-      return () => <TitledNavBar />;
-    },
-    landing: async () => {
-      const { LoginVideoPage } = await import('../features/login/LoginVideoPage');
-      return () => <LoginVideoPage />;
-    },
     passwordLogin: async () => {
       const { PasswordLoginPage } = await import('../features/login/PasswordLoginPage');
       return () => <PasswordLoginPage />;

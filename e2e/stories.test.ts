@@ -510,3 +510,36 @@ test.describe('my stories and the home tab', () => {
     await expect(editor.locator('[data-card="vanish"]')).toHaveCount(0);
   });
 });
+
+test.describe('story pictures', () => {
+  for (const width of [360, 390, 393, 412]) {
+    test(`two or three pictures share one line of a card at ${width} px`, async ({
+      page,
+      openApp,
+      signedIn,
+    }) => {
+      await page.setViewportSize({ width, height: 844 });
+      await openApp({ prefs: await signedIn('10001'), hash: FEED });
+      await expect(cards(page).first()).toBeVisible({ timeout: 15_000 });
+      for (const count of [2, 3]) {
+        const grid = cards(page).locator(`.story-grid[data-count="${count}"]`).first();
+        await grid.scrollIntoViewIfNeeded();
+        await expect(grid.locator('[data-tile]')).toHaveCount(count);
+        const lines = await grid.evaluate((el) => {
+          const body = el.closest('.story-card')!;
+          const style = getComputedStyle(body);
+          const contentRight = body.getBoundingClientRect().right - parseFloat(style.paddingRight);
+          const tiles = [...el.querySelectorAll('[data-tile]')].map((t) =>
+            t.getBoundingClientRect(),
+          );
+          return {
+            tops: new Set(tiles.map((t) => Math.round(t.top))).size,
+            overflow: Math.max(...tiles.map((t) => t.right)) - contentRight,
+          };
+        });
+        expect(lines.tops, `${count} pictures on one line`).toBe(1);
+        expect(lines.overflow).toBeLessThanOrEqual(0);
+      }
+    });
+  }
+});

@@ -11,10 +11,10 @@ import {
 
 describe('square tiles per copy', () => {
   it.each<[string, GridHost, number, number]>([
-    ['card, two', CARD_GRID, 2, 159],
-    ['card, four', CARD_GRID, 4, 127],
-    ['card, three', CARD_GRID, 3, 104],
-    ['card, nine', CARD_GRID, 9, 104],
+    ['card, two', CARD_GRID, 2, 158],
+    ['card, four', CARD_GRID, 4, 126],
+    ['card, three', CARD_GRID, 3, 103],
+    ['card, nine', CARD_GRID, 9, 103],
     ['my stories, two', MANAGE_GRID, 2, 151],
     ['my stories, four', MANAGE_GRID, 4, 120],
     ['my stories, five', MANAGE_GRID, 5, 99],
@@ -27,6 +27,18 @@ describe('square tiles per copy', () => {
     expect(tiles.every((t) => t.width === side && t.height === side)).toBe(true);
   });
 
+  it.each([360, 390, 393, 412])(
+    'fits two or three tiles on one line of a feed card at %i px',
+    (screen) => {
+      // The card's content: the screen less the slot's and the card's padding on both sides.
+      const content = screen - 2 * (16 + 20);
+      for (const count of [2, 3]) {
+        const line = squareTiles(count, screen, CARD_GRID).slice(0, count);
+        expect(line.reduce((sum, t) => sum + t.width + t.rightGap, 0)).toBeLessThanOrEqual(content);
+      }
+    },
+  );
+
   it('gives the right gap to every tile but the last of its rule', () => {
     expect(squareTiles(4, 393, CARD_GRID).map((t) => t.rightGap)).toEqual([5, 0, 5, 0]);
     expect(squareTiles(7, 393, CARD_GRID).map((t) => t.rightGap)).toEqual([5, 5, 0, 5, 5, 0, 5]);
@@ -35,10 +47,10 @@ describe('square tiles per copy', () => {
 
 describe('the single image', () => {
   it.each([
-    ['tall and large', 1000, 2000, 79.5, 159],
-    ['wide and large', 2000, 1000, 222.6, 111.3],
+    ['tall and large', 1000, 2000, 79, 158],
+    ['wide and large', 2000, 1000, 221.2, 110.6],
     ['small', 100, 80, 100, 80],
-    ['square and large', 500, 500, 222.6, 222.6],
+    ['square and large', 500, 500, 221.2, 221.2],
     ['tall and small', 50, 100, 50, 100],
   ])('%s keeps its proportions within bounds', (_name, w, h, width, height) => {
     const tile = singleTile(w, h, 393, CARD_GRID);

@@ -8,7 +8,12 @@ export interface GridHost {
   gap: number;
 }
 
-export const CARD_GRID: GridHost = { margin: 70, gap: 5 };
+// A feed card's content is narrower than the screen by the list slot's side padding and the
+// card's own (stories.css: `.story-card-slot` 16, `.story-card` 20, on each side). Sized for
+// less, two or three tiles overrun the content by a pixel and the last one wraps.
+export const CARD_SLOT_PADDING = 16;
+export const CARD_PADDING = 20;
+export const CARD_GRID: GridHost = { margin: 2 * (CARD_SLOT_PADDING + CARD_PADDING), gap: 5 };
 export const MANAGE_GRID: GridHost = { margin: 86, gap: 5 };
 export const DETAIL_GRID: GridHost = { margin: 40, gap: 5 };
 

@@ -172,6 +172,11 @@ async function openOnce(browser, url, distDir, { consentDialog }) {
     const dialogTasks = consentDialog
       ? timeline.longTasks.filter((t) => t.start >= probe.shown && t.start <= dialogShown + 1000)
       : [];
+    if (process.env.BENCH_VERBOSE && consentDialog)
+      for (const t of dialogTasks)
+        console.log(
+          `  long task ${Math.round(t.duration)} ms at ${Math.round(t.start - probe.shown)} ms after the landing (dialog at ${Math.round(dialogShown - probe.shown)} ms)`,
+        );
     const outsideDialog = probe.lcp.filter((e) => !e.dialog);
     return {
       ...bytes,

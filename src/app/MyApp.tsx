@@ -112,6 +112,17 @@ function useFirstPageUp(): boolean {
   return up;
 }
 
+/** The robot, once the page after the splash is up; only this part of the tree waits for it. */
+function RobotOverlay() {
+  const firstPageUp = useFirstPageUp();
+  if (!firstPageUp) return null;
+  return (
+    <Suspense fallback={null}>
+      <GlobalPlaybackAnimationOverlay />
+    </Suspense>
+  );
+}
+
 /** Root listeners for the whole life of the app; an event before the page stack exists is dropped. */
 function startRootServices(): void {
   PerformanceMonitor.instance.startMonitoring();
@@ -143,7 +154,6 @@ export function MyApp() {
   useEffect(() => {
     if (firstIsTestPage) removeBootSplash();
   }, []);
-  const firstPageUp = useFirstPageUp();
   useEffect(() => {
     if (rootServicesStarted) return;
     rootServicesStarted = true;
@@ -170,11 +180,7 @@ export function MyApp() {
               swipeGesture
             />
           </ErrorView>
-          {firstPageUp && (
-            <Suspense fallback={null}>
-              <GlobalPlaybackAnimationOverlay />
-            </Suspense>
-          )}
+          <RobotOverlay />
           <OverlayHost />
         </IonApp>
       )}

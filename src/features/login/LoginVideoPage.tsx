@@ -4,7 +4,7 @@ import { openHomeShell, pushNewPage } from '../../ui/navigation';
 import { SpUtil } from '../../core/spUtil';
 import { showToast } from '../../core/toast';
 import { S, useS } from '../../i18n';
-import { showDialog, type DialogHandle } from '../../ui/dialogs/dialogHost';
+import { modalElement, showDialog, type DialogHandle } from '../../ui/dialogs/dialogHost';
 import type { OnDialogClickListener } from '../../ui/dialogs/windowDialog';
 import { openAgreementPage } from './openAgreement';
 import { ConsentRow } from './components/ConsentRow';
@@ -13,6 +13,15 @@ import { useAgreement } from './useAgreement';
 import './login.css';
 
 const CONSENT_DELAY_MS = 1000;
+// The dialog's code (and its overlay element) arrives and runs halfway through that second, so
+// that opening it is only drawing it.
+const CONSENT_PRELOAD_MS = CONSENT_DELAY_MS / 2;
+
+function preloadConsentDialog(): void {
+  if (SpUtil.getBool('agreement', false)) return;
+  void import('./AgreementDialog').catch(() => undefined);
+  void modalElement.define().catch(() => undefined);
+}
 
 /**
  * Asks for consent while the landing page is on the stack and consent is missing. The page
@@ -58,9 +67,11 @@ export function LoginVideoPage() {
   useEffect(() => {
     let shown = true;
     const page = { isShown: () => shown, refuse: () => setAgreement(false) };
+    const preload = setTimeout(preloadConsentDialog, CONSENT_PRELOAD_MS);
     const timer = setTimeout(() => void openConsentDialog(page), CONSENT_DELAY_MS);
     return () => {
       shown = false;
+      clearTimeout(preload);
       clearTimeout(timer);
     };
   }, [setAgreement]);

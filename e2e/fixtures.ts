@@ -70,8 +70,21 @@ export class StandInControl {
   emit(userId: string, event: string, payload: unknown) {
     return this.call('POST', 'emit', { userId, event, payload });
   }
+  /** Ends a user's tokens now, as if their lifetime had run out. */
+  expire(userId: string) {
+    return this.call('POST', 'expire', { userId });
+  }
   drop(userId: string) {
     return this.call('POST', 'drop', { userId });
+  }
+  /** Takes the chat server away, or brings it back; the HTTP backend stays up. */
+  chatOutage(down: boolean) {
+    return this.call('POST', 'chat-outage', { down });
+  }
+  /** Connection attempts refused during the current outage, by user id. */
+  async refusedWhileDown(userId: string): Promise<number> {
+    const { refused } = await this.call<{ refused: Record<string, number> }>('GET', 'chat-outage');
+    return refused[userId] ?? 0;
   }
   state<T = Record<string, unknown>>() {
     return this.call<T>('GET', 'state');

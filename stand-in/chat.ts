@@ -43,6 +43,9 @@ export class ChatHub {
     query: Record<string, unknown>;
   }>(MAX_HANDSHAKES, MAX_SOCKET_RECORD_BYTES);
   private readonly handlers = new Map<string, ChatHandler[]>();
+  private down = false;
+  /** Connection attempts refused during the current outage, by the user id they claimed. */
+  readonly refusedWhileDown = new Map<string, number>();
   private readonly connectHandlers: ((userId: string, socket: Socket) => void)[] = [];
 
   constructor(
@@ -51,7 +54,21 @@ export class ChatHub {
     /** Test mode keeps the events and handshakes for its control interface. */
     private readonly recording = false,
   ) {
-    this.io = new Server(http, { cors: { origin: true }, transports: ['websocket'] });
+    this.io = new Server(http, {
+      cors: { origin: true },
+      transports: ['websocket'],
+      // While the chat server is taken away (`setDown`), no connection gets through.
+      allowRequest: (req, callback) => {
+        if (this.down) {
+          const userId = new URL(req.url ?? '', 'http://stand-in').searchParams.get('user_id');
+          this.refusedWhileDown.set(
+            userId ?? '',
+            (this.refusedWhileDown.get(userId ?? '') ?? 0) + 1,
+          );
+        }
+        callback(this.down ? 'chat server down' : null, !this.down);
+      },
+    });
     this.io.use((socket, next) => {
       const token = (socket.handshake.auth as { token?: unknown })?.token;
       const user = this.db.userByToken(typeof token === 'string' ? token : undefined);
@@ -153,6 +170,20 @@ export class ChatHub {
   emitTo(userId: string, event: string, payload: unknown): void {
     this.record({ at: Date.now(), direction: 'out', userId, event, payload });
     this.io.to(`user:${userId}`).emit(event, payload);
+  }
+
+  /**
+   * Takes the chat server away, as an outage would, or brings it back: while it is down every
+   * connection drops and every new one fails, though the HTTP backend keeps answering.
+   */
+  setDown(down: boolean): void {
+    if (down && !this.down) this.refusedWhileDown.clear();
+    this.down = down;
+    if (down) for (const socket of this.io.sockets.sockets.values()) socket.conn.close();
+  }
+
+  get isDown(): boolean {
+    return this.down;
   }
 
   /** Drops every socket of a user, as a network cut would; clients then reconnect. */

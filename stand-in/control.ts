@@ -59,6 +59,7 @@ export const controlRoutes: FastifyPluginAsync<ControlOptions> = async (
     requests.clear();
     scripts.clear();
     chat.clear();
+    chat.setDown(false);
     chat.io.disconnectSockets(true);
     return { ok: true };
   });
@@ -122,6 +123,16 @@ export const controlRoutes: FastifyPluginAsync<ControlOptions> = async (
     chat.emitTo(userId, event, payload);
     return { ok: true };
   });
+  /** Takes the chat server away (`down: true`) or brings it back, the HTTP backend staying up. */
+  control.post('/__stand-in/chat-outage', async (req) => {
+    const { down } = req.body as { down: boolean };
+    chat.setDown(down === true);
+    return { ok: true };
+  });
+  control.get('/__stand-in/chat-outage', async () => ({
+    down: chat.isDown,
+    refused: Object.fromEntries(chat.refusedWhileDown),
+  }));
   control.post('/__stand-in/drop', async (req) => {
     const { userId } = req.body as { userId: string };
     chat.dropUser(userId);

@@ -10,6 +10,7 @@ import {
   type Subscription,
 } from '../eventBus';
 import { control, openPrefs, until } from '../http/testSupport';
+import { browserNetworkChances, networkChances } from '../../platform/networkChances';
 import { SocketUtils } from './socketUtils';
 
 let standIn: StandIn;
@@ -88,6 +89,40 @@ describe('SocketUtils', () => {
     await until(() => heard.length >= 4);
     await new Promise((r) => setTimeout(r, 200));
     expect(heard).toEqual(['socket', 'chat:', 'socket', 'chat:']);
+  });
+
+  it('a regained network or a page come to the front retries at once, and only while down', async () => {
+    let chance = () => {};
+    networkChances.current = {
+      watch: (listener) => {
+        chance = listener;
+        return () => {};
+      },
+    };
+    try {
+      await signIn('10001');
+      const socket = SocketUtils.getInstance().getSocket()!;
+      await until(() => socket.connected);
+      chance();
+      await new Promise((r) => setTimeout(r, 100));
+      expect(await handshakes()).toHaveLength(1);
+
+      await control(base, 'chat-outage', { down: true });
+      const refused = async () =>
+        (await control<{ refused: Record<string, number> }>(base, 'chat-outage')).refused[
+          '10001'
+        ] ?? 0;
+      await until(async () => (await refused()) >= 1);
+      // The next back-off step is at least a second away: only the chance can connect sooner.
+      await control(base, 'chat-outage', { down: false });
+      const before = Date.now();
+      chance();
+      await until(() => socket.connected, 3000);
+      expect(Date.now() - before).toBeLessThan(700);
+      expect(await handshakes()).toHaveLength(2);
+    } finally {
+      networkChances.current = browserNetworkChances;
+    }
   });
 
   it('events emitted while connecting wait and go out once connected', async () => {

@@ -5,6 +5,7 @@ import { InterfaceChatMsgEvent, InterfaceSocketEvent, eventBus } from '../eventB
 import { logDebug } from '../log';
 import { prefs } from '../prefs';
 import { sessionSource } from '../sessionSource';
+import { networkChances } from '../../platform/networkChances';
 
 export type { Socket } from 'socket.io-client';
 
@@ -19,6 +20,7 @@ export class SocketUtils {
   private static hostForTest: string | null = null;
 
   private socket: Socket | null = null;
+  private stopWatching: (() => void) | null = null;
 
   private constructor(private readonly socketHost: string) {}
 
@@ -29,6 +31,7 @@ export class SocketUtils {
 
   /** Test hook: closes the held socket; the next `getInstance()` connects to this host. */
   static resetForTest(socketHost?: string): void {
+    SocketUtils.instance?.stopWatching?.();
     SocketUtils.instance?.socket?.disconnect();
     SocketUtils.instance = null;
     SocketUtils.hostForTest = socketHost ?? null;
@@ -58,15 +61,31 @@ export class SocketUtils {
       auth: (send) => send({ token: sessionSource().token }),
       transports: ['websocket'],
       timeout: 20000,
+      // Retries never stop: after a long outage a socket that gave up would stay down until the
+      // app restarts, and everything sent meanwhile would go nowhere. The back-off is capped, so
+      // a server that is back is found within about five seconds.
       reconnection: true,
-      reconnectionAttempts: 5,
+      reconnectionAttempts: Infinity,
       reconnectionDelay: 1000,
       reconnectionDelayMax: 5000,
       randomizationFactor: 0.5,
     });
     this.socket = socket;
     this.registerHandlers(socket);
+    this.stopWatching = networkChances.current.watch(() => this.reconnectNow(socket));
     if (!socket.connected) socket.connect();
+  }
+
+  /**
+   * Tries again now rather than at the next back-off step. Only a socket that is still trying
+   * is woken: one the server refused stays closed.
+   */
+  private reconnectNow(socket: Socket): void {
+    if (socket !== this.socket || socket.connected || !socket.active) return;
+    // Closing the manager cancels its pending retry; connecting opens at once with a fresh
+    // back-off. Events emitted meanwhile stay in the socket's buffer.
+    socket.disconnect();
+    socket.connect();
   }
 
   private registerHandlers(socket: Socket): void {
@@ -113,6 +132,8 @@ export class SocketUtils {
     const socket = this.socket;
     if (!socket) return;
     this.socket = null;
+    this.stopWatching?.();
+    this.stopWatching = null;
     if (socket.connected) {
       try {
         await socket

@@ -110,6 +110,11 @@ async function measureOnce(browser, { previewUrl, standInPort, plain, history })
   }
 }
 
+/** The peer: one fresh opening of `#/dev/plain-rows` and one scroll through it. */
+export function measurePlainRows(browser, { previewUrl, standInPort }) {
+  return measureOnce(browser, { previewUrl, standInPort, plain: true });
+}
+
 export async function run({ browser, urls, standInPort }) {
   const total = 10_000;
   const history = Array.from({ length: total }, (_, i) => chatMessage(i, total));

@@ -1,6 +1,6 @@
 // Group chat: 10,000 messages scrolled with the wheel while other members keep writing.
 import { RUNS, control, row, scrollRows, signedInTab } from '../../scripts/benchKit.mjs';
-import { chatMessage, wheelUp } from './chat.mjs';
+import { chatMessage, measurePlainRows, wheelUp } from './chat.mjs';
 
 export const title = 'Group chat, 10,000 messages while members write (4x CPU)';
 
@@ -83,15 +83,19 @@ async function measureOnce(browser, { previewUrl, standInPort }) {
 
 export async function run({ browser, urls, standInPort }) {
   const runs = [];
-  for (let i = 0; i < RUNS; i++)
+  const plain = [];
+  for (let i = 0; i < RUNS; i++) {
     runs.push(await measureOnce(browser, { previewUrl: urls.test, standInPort }));
+    plain.push(await measurePlainRows(browser, { previewUrl: urls.test, standInPort }));
+  }
   return [
     row({
       figure: 'live arrivals while wheeling',
       unit: 'n',
       samples: runs.map((r) => r.arrivals),
     }),
-    ...scrollRows(runs, null, {
+    ...scrollRows(runs, plain, {
+      peerName: '(virtualizer on 10,000 plain rows)',
       seconds: 6,
       figures: ['longTasks', 'longestTask', 'worstFrame', 'frames', 'heap'],
     }),

@@ -80,7 +80,17 @@ function ionicComponentsOnDemand(): Plugin {
   const prefix = 'virtual:ionic-component/';
   const firstScreen = new Set(['IonApp', 'IonNav', 'IonPage', 'IonContent']);
   // Components made with a router link (we navigate through IonNav, never by links).
-  const routing = new Set(['IonButton', 'IonCard', 'IonFabButton', 'IonItem', 'IonItemOption']);
+  // All of them: one left out keeps its element and that element's imports in the first
+  // screen's chunk, as the chunks are cut before unused code is dropped.
+  const routing = new Set([
+    'IonBreadcrumb',
+    'IonButton',
+    'IonCard',
+    'IonFabButton',
+    'IonItem',
+    'IonItemOption',
+    'IonRouterLink',
+  ]);
   const importLine = /import\s*\{([^}]*)\}\s*from\s*['"]@ionic\/react['"];?/g;
   let made: Map<string, { tag: string; events: string }> | undefined;
   const components = () => {

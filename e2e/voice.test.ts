@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { expect, test, topPage } from './fixtures';
 import { drawn } from './pages';
 
@@ -312,4 +312,150 @@ test('the speech settings store and apply five keys, try out speech and restore 
   ).toEqual([0.5, 1, 0.5, '', '']);
   // Restoring sets the engine's first language on the engine, which the page then shows.
   await expect(language).toHaveValue('zh-CN');
+});
+
+test('a robot hidden from its menu stays hidden through mode changes, until the chat mode is chosen', async ({
+  page,
+  openApp,
+  signedIn,
+}) => {
+  await openApp({ prefs: { ...(await signedIn('10001')), user_theme_type: 'adult' }, robot: true });
+  await expect(robot(page)).toBeVisible();
+  const box = (await robot(page).boundingBox())!;
+  await page.mouse.move(box.x + 50, box.y + 50);
+  await page.mouse.down();
+  await page.clock.runFor(700);
+  await page.mouse.up();
+  await page.getByRole('menuitem', { name: '隐藏机器人' }).click();
+  await expect(robot(page)).toBeHidden();
+
+  const shell = topPage(page, 'home-shell');
+  for (const mode of ['kid', 'adult', 'teen', 'adult']) {
+    await page.evaluate(
+      (m) =>
+        (
+          window as never as { __lumetraTest: { setTheme(m: string): void } }
+        ).__lumetraTest.setTheme(m),
+      mode,
+    );
+    await expect(shell.locator('.phone-bottom-bar [role="tab"]').first()).toBeVisible();
+    await expect(robot(page)).toBeHidden();
+  }
+  // The chat mode has no settings tab: the robot's menu is the way back, so choosing it on the
+  // mode page brings the robot back.
+  await shell.locator('.phone-bottom-bar [role="tab"]').last().click();
+  await shell.getByRole('button', { name: '设置', exact: true }).click();
+  await topPage(page, 'settings').getByText('功能模块', { exact: true }).click();
+  await topPage(page, 'SettingInterfacePage').getByText('聊天交友').click();
+  await expect(robot(page)).toBeVisible();
+  expect(await pref(page, 'robot_animation_always_show')).toBe(true);
+});
+
+test.describe('the robot keeps clear of a page’s own controls', () => {
+  /** Whether the robot, where it is drawn now, covers any part of `target`. */
+  const covers = async (page: Page, target: Locator) => {
+    const r = await robot(page).boundingBox();
+    const t = await target.boundingBox();
+    if (!r || !t) return null;
+    return (
+      r.x < t.x + t.width && t.x < r.x + r.width && r.y < t.y + t.height && t.y < r.y + r.height
+    );
+  };
+
+  test('the analysis page’s favourite button takes its own taps', async ({
+    page,
+    openApp,
+    signedIn,
+  }) => {
+    await openApp({
+      prefs: { ...(await signedIn('10001')), user_theme_type: 'adult' },
+      robot: true,
+    });
+    const shell = topPage(page, 'home-shell');
+    await shell.locator('.phone-bottom-bar [role="tab"]', { hasText: '功能中心' }).click();
+    const hub = shell.locator('[data-page="function-center"]');
+    await hub.locator('[data-view="rail-dim"]').click({ position: { x: 340, y: 200 } });
+    await hub.locator('[data-test="EQ"]').getByRole('button', { name: '查看结果' }).click();
+    const favourite = topPage(page, 'mbti-info').getByRole('button', { name: '收藏' });
+    await expect(favourite).toBeVisible();
+    await expect.poll(() => covers(page, favourite)).toBe(false);
+    await favourite.click();
+    await expect(page.locator('ion-toast').filter({ hasText: '已添加到收藏' })).toBeAttached();
+    // Back on a page with nothing of its own down there, the robot is at its default place.
+    await page.goBack();
+    await expect(robot(page)).toHaveCSS('top', `${844 - 140}px`);
+  });
+
+  test('a chat’s input bar and newest message stay in view; a dragged robot stays put', async ({
+    page,
+    openApp,
+    signedIn,
+  }) => {
+    await openApp({
+      prefs: { ...(await signedIn('10001')), user_theme_type: 'chat' },
+      robot: true,
+    });
+    const shell = topPage(page, 'home-shell');
+    await shell.getByRole('tab', { name: '消息' }).click();
+    await shell.locator('[data-chat]', { hasText: '远野' }).locator('[data-action="open"]').click();
+    const chat = topPage(page, 'chat');
+    const field = chat.getByRole('textbox');
+    await expect(field).toBeVisible();
+    await field.fill('山顶见');
+    await field.press('Enter');
+    const newest = chat.locator('[data-item-index]').last();
+    await expect(newest).toContainText('山顶见');
+    await expect.poll(() => covers(page, chat.locator('[data-robot-avoid="true"]'))).toBe(false);
+    await expect.poll(() => covers(page, newest)).toBe(false);
+
+    // Dragged onto the input bar, it stays where it was put.
+    const box = (await robot(page).boundingBox())!;
+    const bar = (await chat.locator('[data-robot-avoid="true"]').boundingBox())!;
+    await page.mouse.move(box.x + 50, box.y + 50);
+    await page.mouse.down();
+    await page.mouse.move(box.x + 50, bar.y + 20, { steps: 6 });
+    await page.mouse.up();
+    await expect.poll(() => covers(page, chat.locator('[data-robot-avoid="true"]'))).toBe(true);
+  });
+
+  test('the delete action of a swiped lower conversation row takes its own tap', async ({
+    page,
+    openApp,
+    signedIn,
+    standIn,
+  }) => {
+    // A shorter phone, so that the list's rows reach down to the robot.
+    await page.setViewportSize({ width: 390, height: 600 });
+    await openApp({
+      prefs: { ...(await signedIn('10001')), user_theme_type: 'chat' },
+      robot: true,
+    });
+    const shell = topPage(page, 'home-shell');
+    await shell.getByRole('tab', { name: '消息' }).click();
+    const rows = shell.locator('[data-page="chat-list"] [data-chat]');
+    await expect(rows.first()).toBeVisible();
+    // The row level with the robot's default place, where its delete action comes out.
+    const band = (await robot(page).boundingBox())!;
+    let lowest = rows.last();
+    for (const candidate of await rows.all()) {
+      const b = (await candidate.boundingBox())!;
+      if (b.y < band.y + band.height && b.y + b.height > band.y) lowest = candidate;
+    }
+    const name = (await lowest.textContent()) ?? '';
+    const card = lowest.locator('[data-action="open"]');
+    const box = (await card.boundingBox())!;
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await page.mouse.down();
+    await page.mouse.move(box.x + 40, box.y + box.height / 2, { steps: 8 });
+    await page.mouse.move(box.x + 10, box.y + box.height / 2, { steps: 8 });
+    await page.mouse.up();
+    const remove = lowest.getByRole('button', { name: '删除' });
+    await expect(remove).toBeVisible();
+    await expect.poll(() => covers(page, remove)).toBe(false);
+    await remove.click();
+    await expect(
+      shell.locator('[data-page="chat-list"] [data-chat]', { hasText: name }),
+    ).toHaveCount(0);
+    expect(await standIn.requests('/korimo/chat/deleteChatList')).toHaveLength(1);
+  });
 });

@@ -339,7 +339,7 @@ export function AIInfoPage({ example, chatId, onConversationStarted }: AIInfoPag
           {active.prompt}:
         </span>
       </button>
-      <div className="ai-input-bar">
+      <div className="ai-input-bar" data-robot-avoid>
         {overlayOpen && (
           <div className="ai-role-overlay" role="listbox" aria-label="切换角色">
             {roles.map((role) => (

@@ -104,7 +104,7 @@ export function MbtiInfoPage({ title, result, category }: MbtiInfoPageProps) {
           <LoadingView />
         )}
         {report && (
-          <div slot="fixed" className="mbti-fabs">
+          <div slot="fixed" className="mbti-fabs" data-robot-avoid>
             <button
               type="button"
               className="mbti-fab"

@@ -241,6 +241,7 @@ function ThreadDialog({ thread }: { thread: LeaveThreadMap }) {
       </div>
       <form
         className="thread-input-bar"
+        data-robot-avoid
         onSubmit={(e) => {
           e.preventDefault();
           onSendMessage();

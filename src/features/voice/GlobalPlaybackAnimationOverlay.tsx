@@ -12,11 +12,13 @@ import { useStore } from '../../state/store';
 import { UserThemeType } from '../../theme/userThemeType';
 import { globalNavigatorKey, openPage, pushNewPage } from '../../ui/navigation';
 import {
+  clearOf,
   initialPosition,
   menuPosition,
   pausedAtCheck,
   ROBOT_SIZE,
   withinBounds,
+  type Box,
   type Point,
 } from './robotLayout';
 import { VoiceCommandHandler } from './speechRecognition';
@@ -34,6 +36,49 @@ const DOUBLE_TAP_MS = 300;
 const TOUCH_SLOP = 8;
 
 const screenSize = () => ({ w: window.innerWidth, h: window.innerHeight });
+
+/**
+ * What the page on screen asks the robot to keep clear of: elements marked `data-robot-avoid`
+ * (floating buttons, an input bar, a revealed swipe action); on a list marked
+ * `data-robot-avoid="newest"`, its bottom row.
+ */
+function zonesOnScreen(): Box[] {
+  const zones: Box[] = [];
+  for (const element of document.querySelectorAll<HTMLElement>('[data-robot-avoid]')) {
+    const rows =
+      element.dataset.robotAvoid === 'newest'
+        ? element.querySelectorAll<HTMLElement>('[data-item-index]')
+        : null;
+    const target = rows ? rows[rows.length - 1] : element;
+    const box = target?.getBoundingClientRect();
+    if (!box || box.width === 0 || box.height === 0) continue;
+    if (box.bottom <= 0 || box.top >= window.innerHeight) continue;
+    zones.push({ left: box.left, top: box.top, right: box.right, bottom: box.bottom });
+  }
+  return zones;
+}
+
+const sameZones = (a: readonly Box[], b: readonly Box[]) =>
+  a.length === b.length &&
+  a.every(
+    (z, i) =>
+      z.left === b[i].left &&
+      z.top === b[i].top &&
+      z.right === b[i].right &&
+      z.bottom === b[i].bottom,
+  );
+
+// Events after which a page's controls may have come, gone or moved: a page pushed or popped,
+// a dialog, a finished gesture or transition, a turned phone.
+const ZONE_EVENTS = [
+  'ionNavDidChange',
+  'ionModalDidPresent',
+  'ionModalDidDismiss',
+  'pointerup',
+  'keyup',
+  'transitionend',
+  'animationend',
+];
 
 /** Settles once the stack is back to `depth` pages (the page pushed on top of them closed). */
 function whenBackTo(nav: HTMLIonNavElement, depth: number): Promise<void> {
@@ -53,6 +98,9 @@ export function GlobalPlaybackAnimationOverlay() {
   const config = useStore(ConfigModel);
   const [isVisible, setVisible] = useState(false);
   const [position, setPosition] = useState<Point>({ x: 0, y: 0 });
+  // A place the user dragged the robot to is kept as it is; only the default place steps aside.
+  const [placedByUser, setPlacedByUser] = useState(false);
+  const [zones, setZones] = useState<Box[]>([]);
   const [isDragging, setDragging] = useState(false);
   const [isMenuVisible, setMenuVisible] = useState(false);
   const [menuAt, setMenuAt] = useState<Point>({ x: 0, y: 0 });
@@ -71,8 +119,11 @@ export function GlobalPlaybackAnimationOverlay() {
       x: SpUtil.getDouble('robot_position_x', -1),
       y: SpUtil.getDouble('robot_position_y', -1),
     };
-    setPosition(initialPosition(stored, screenSize()));
+    const place = initialPosition(stored, screenSize());
+    setPosition(place);
+    setPlacedByUser(place.x === stored.x && place.y === stored.y);
   };
+  const shown = placedByUser ? position : clearOf(position, zones);
 
   useEffect(() => {
     let mounted = true;
@@ -148,10 +199,38 @@ export function GlobalPlaybackAnimationOverlay() {
     timer?: ReturnType<typeof setTimeout>;
   } | null>(null);
   const pendingTap = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-  const positionRef = useRef(position);
+  const positionRef = useRef(shown);
   useEffect(() => {
-    positionRef.current = position;
+    positionRef.current = shown;
   });
+
+  useEffect(() => {
+    if (!isVisible || placedByUser) return;
+    let frame = 0;
+    let later: ReturnType<typeof setTimeout> | undefined;
+    const measure = () => {
+      frame = 0;
+      const found = zonesOnScreen();
+      setZones((old) => (sameZones(old, found) ? old : found));
+    };
+    // Once in the next frame, and again when a page's entering transition has ended.
+    const schedule = () => {
+      if (frame === 0) frame = requestAnimationFrame(measure);
+      clearTimeout(later);
+      later = setTimeout(() => {
+        if (frame === 0) frame = requestAnimationFrame(measure);
+      }, 400);
+    };
+    schedule();
+    for (const name of ZONE_EVENTS) document.addEventListener(name, schedule, true);
+    window.addEventListener('resize', schedule);
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(later);
+      for (const name of ZONE_EVENTS) document.removeEventListener(name, schedule, true);
+      window.removeEventListener('resize', schedule);
+    };
+  }, [isVisible, placedByUser]);
 
   const onTap = () => {
     if (Store.read(Session).signedIn) void TtsManager._instance.play('长按可进行功能切换');
@@ -189,6 +268,9 @@ export function GlobalPlaybackAnimationOverlay() {
       clearTimeout(g.timer);
       g.dragging = true;
       setDragging(true);
+      // The drag starts from where the robot is drawn, stepped aside or not.
+      setPosition(positionRef.current);
+      setPlacedByUser(true);
       setMenuVisible(false);
     }
     const dx = e.clientX - g.lastX;
@@ -307,7 +389,7 @@ export function GlobalPlaybackAnimationOverlay() {
           data-robot
           data-animating={playing}
           aria-label="机器人"
-          style={{ left: position.x, top: position.y, width: ROBOT_SIZE, height: ROBOT_SIZE }}
+          style={{ left: shown.x, top: shown.y, width: ROBOT_SIZE, height: ROBOT_SIZE }}
           onPointerDown={onPointerDown}
           onPointerMove={onPointerMove}
           onPointerUp={onPointerUp}

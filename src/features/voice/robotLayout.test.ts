@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { initialPosition, menuPosition, pausedAtCheck, withinBounds } from './robotLayout';
+import { clearOf, initialPosition, menuPosition, pausedAtCheck, withinBounds } from './robotLayout';
 
 const screen = { w: 400, h: 800 };
 
@@ -82,5 +82,30 @@ describe('the 30 s animation check', () => {
     [false, false, false, true],
   ])('background %s, menu %s, dragging %s: paused %s', (inBackground, menuVisible, dragging, p) => {
     expect(pausedAtCheck({ inBackground, menuVisible, dragging })).toBe(p);
+  });
+});
+
+describe('the default place steps aside', () => {
+  const place = { x: 280, y: 660 };
+  const box = (left: number, top: number, right: number, bottom: number) => ({
+    left,
+    top,
+    right,
+    bottom,
+  });
+  it.each([
+    ['nothing to keep clear of', [], 660],
+    ['a control elsewhere on the line', [box(0, 700, 200, 760)], 660],
+    ['an input bar under it', [box(0, 740, 400, 800)], 632],
+    ['a floating button under it', [box(320, 690, 376, 746)], 582],
+    [
+      'an input bar with the newest message above it',
+      [box(0, 740, 400, 800), box(250, 660, 390, 732)],
+      552,
+    ],
+    ['a control just out of reach above', [box(280, 540, 380, 560)], 660],
+    ['controls up to the top', [box(0, 40, 400, 800)], 0],
+  ])('%s', (_name, zones, y) => {
+    expect(clearOf(place, zones)).toEqual({ x: 280, y });
   });
 });

@@ -20,6 +20,39 @@ export function initialPosition(stored: Point, screen: Size): Point {
   return { x: screen.w - ROBOT_SIZE - 20, y: screen.h - ROBOT_SIZE - 40 };
 }
 
+/** A box on screen, in CSS pixels (the fields of a DOMRect). */
+export interface Box {
+  left: number;
+  top: number;
+  right: number;
+  bottom: number;
+}
+
+/** The room kept between the robot and a page's own control it steps aside for. */
+const CLEAR_GAP = 8;
+
+/**
+ * The robot's default place moved straight up until it covers none of `zones` (a page's own
+ * floating buttons, its input bar, its newest message), never above the top of the screen.
+ */
+export function clearOf(p: Point, zones: readonly Box[]): Point {
+  let y = p.y;
+  for (;;) {
+    const covered = zones.filter(
+      (z) =>
+        z.left < p.x + ROBOT_SIZE &&
+        z.right > p.x &&
+        z.top < y + ROBOT_SIZE + CLEAR_GAP &&
+        z.bottom > y - CLEAR_GAP,
+    );
+    if (covered.length === 0) break;
+    const above = Math.min(...covered.map((z) => z.top)) - ROBOT_SIZE - CLEAR_GAP;
+    if (above >= y) break;
+    y = above;
+  }
+  return { x: p.x, y: Math.max(0, y) };
+}
+
 /** Where a drag that ended partly off screen snaps back to. */
 export function withinBounds(p: Point, screen: Size): Point {
   let { x, y } = p;

@@ -63,7 +63,7 @@ export const ChatListRow = memo(function ChatListRow({
     <div className="chat-list-row">
       <div className={`chat-list-slide${revealed ? ' revealed' : ''}`} data-chat={row.chat_id}>
         {revealed && (
-          <button type="button" className="chat-list-delete" data-action="delete">
+          <button type="button" className="chat-list-delete" data-action="delete" data-robot-avoid>
             <IonIcon icon={trash} />
             删除
           </button>

@@ -243,7 +243,7 @@ export const Composer = forwardRef<ComposerHandle, ComposerProps>(function Compo
 
   return (
     <>
-      <div className="chat-input-bar">
+      <div className="chat-input-bar" data-robot-avoid>
         {emoji === 'toggle' && (
           <button
             type="button"

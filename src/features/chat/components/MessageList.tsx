@@ -38,6 +38,8 @@ export function MessageList<M>({
     <Virtuoso
       ref={listRef}
       className="chat-messages"
+      // The robot keeps clear of the newest message, drawn at the bottom.
+      data-robot-avoid="newest"
       totalCount={count}
       firstItemIndex={firstItemIndex}
       initialTopMostItemIndex={count - 1}

@@ -22,6 +22,10 @@ export default defineConfig({
           name: 'stand-in',
           include: ['stand-in/**/*.test.ts'],
           environment: 'node',
+          // A stand-in sets up an embedded database first, which a busy machine slows; the files
+          // share their workers, so a worker sets one up once and hands it from file to file.
+          hookTimeout: 30_000,
+          isolate: false,
         },
       },
       {

@@ -1,7 +1,8 @@
 import type { Server as HttpServer } from 'node:http';
 import { Server, type Socket } from 'socket.io';
 import { RecordRing } from './recordRing.js';
-import type { Db } from './db.js';
+import { runUnit, type Db } from './db.js';
+import { afterCommit } from './store/index.js';
 
 export interface SocketRecord {
   at: number;
@@ -46,6 +47,7 @@ export class ChatHub {
   private down = false;
   /** Connection attempts refused during the current outage, by the user id they claimed. */
   readonly refusedWhileDown = new Map<string, number>();
+  private readonly refusals = new Map<string, (socket: Socket) => void>();
   private readonly connectHandlers: ((userId: string, socket: Socket) => void)[] = [];
 
   constructor(
@@ -103,8 +105,12 @@ export class ChatHub {
     this.connectHandlers.push(handler);
   }
 
-  /** Areas teach the chat server what to do with an event the app emits. */
-  on(event: string, handler: ChatHandler): void {
+  /**
+   * Areas teach the chat server what to do with an event the app emits; `refuse` answers the
+   * sender when the event's changes could not be kept and it asked for no acknowledgement.
+   */
+  on(event: string, handler: ChatHandler, refuse?: (socket: Socket) => void): void {
+    if (refuse) this.refusals.set(event, refuse);
     const list = this.handlers.get(event) ?? [];
     list.push(handler);
     this.handlers.set(event, list);
@@ -117,7 +123,9 @@ export class ChatHub {
       this.handshakesSeen.push({ userId, query }, sizeOf(query));
     }
     void socket.join(`user:${userId}`);
-    for (const handler of this.connectHandlers) handler(userId, socket);
+    void runUnit(this.db, () => {
+      for (const handler of this.connectHandlers) handler(userId, socket);
+    });
     // Recorded as a standard listener receives it: socket.io drops an event that arrives
     // together with the disconnect, and the record must show that rather than hide it.
     if (this.recording) {
@@ -135,9 +143,13 @@ export class ChatHub {
       const victim = typeof target === 'string' ? this.io.sockets.sockets.get(target) : socket;
       if (!victim || victim.data.userId !== userId) return;
       // The token that connection signed in with ends with it: the old session cannot be reused.
-      this.db.revokeToken(victim.data.token as string);
-      if (typeof ack === 'function') ack({ code: 1 });
-      victim.disconnect(true);
+      void runUnit(this.db, () => {
+        this.db.revokeToken(victim.data.token as string);
+        afterCommit(() => {
+          if (typeof ack === 'function') ack({ code: 1 });
+          victim.disconnect(true);
+        });
+      });
     });
     for (const [event, list] of this.handlers) {
       socket.on(event, (payload: unknown, ...rest: unknown[]) => {
@@ -147,8 +159,16 @@ export class ChatHub {
           return;
         }
         const last = rest[rest.length - 1];
-        const ack = typeof last === 'function' ? (last as (answer: unknown) => void) : undefined;
-        for (const handler of list) handler(userId, payload, socket, ack);
+        const reply = typeof last === 'function' ? (last as (answer: unknown) => void) : undefined;
+        // Answers wait until the event's changes are kept; one that could not be is refused.
+        const ack = reply && ((answer: unknown) => afterCommit(() => reply(answer)));
+        void runUnit(this.db, () => {
+          for (const handler of list) handler(userId, payload, socket, ack);
+        }).then((result) => {
+          if (result.kept) return;
+          if (reply) reply({ code: 0, message: '服务繁忙，请稍后重试' });
+          else this.refusals.get(event)?.(socket);
+        });
       });
     }
   }
@@ -156,8 +176,10 @@ export class ChatHub {
   /** Answers one socket only (a refusal goes back to the socket that sent the event). */
   emitToSocket(socket: Socket, event: string, payload: unknown): void {
     const userId = socket.data.userId as string;
-    this.record({ at: Date.now(), direction: 'out', userId, event, payload });
-    socket.emit(event, payload);
+    afterCommit(() => {
+      this.record({ at: Date.now(), direction: 'out', userId, event, payload });
+      socket.emit(event, payload);
+    });
   }
 
   isOnline(userId: string): boolean {
@@ -168,8 +190,10 @@ export class ChatHub {
   }
 
   emitTo(userId: string, event: string, payload: unknown): void {
-    this.record({ at: Date.now(), direction: 'out', userId, event, payload });
-    this.io.to(`user:${userId}`).emit(event, payload);
+    afterCommit(() => {
+      this.record({ at: Date.now(), direction: 'out', userId, event, payload });
+      this.io.to(`user:${userId}`).emit(event, payload);
+    });
   }
 
   /**

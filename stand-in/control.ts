@@ -2,8 +2,8 @@ import type { FastifyPluginAsync } from 'fastify';
 import type { ChatHub } from './chat.js';
 import { publicUser, UserExistsError, type Db, type UserRow } from './db.js';
 import type { RecordRing } from './recordRing.js';
-import { seed } from './seed.js';
 import { dictionaryState } from './dictionary.js';
+import type { Store } from './store/index.js';
 
 export interface RequestRecord {
   at: number;
@@ -30,6 +30,7 @@ export interface ScriptedAnswer {
 
 export interface ControlOptions {
   db: Db;
+  store: Store;
   chat: ChatHub;
   requests: RecordRing<RequestRecord>;
   scripts: Map<string, ScriptedAnswer[]>;
@@ -42,7 +43,7 @@ const LOOPBACK = new Set(['127.0.0.1', '::1', '::ffff:127.0.0.1']);
 /** The test-mode control interface: reset, scripted answers, sessions and what was received. */
 export const controlRoutes: FastifyPluginAsync<ControlOptions> = async (
   control,
-  { db, chat, requests, scripts, controlOrigins },
+  { db, store, chat, requests, scripts, controlOrigins },
 ) => {
   control.addHook('onRequest', async (req, reply) => {
     if (!LOOPBACK.has(req.ip)) return reply.status(403).send({ error: 'loopback only' });
@@ -53,9 +54,13 @@ export const controlRoutes: FastifyPluginAsync<ControlOptions> = async (
       return reply.status(403).send({ error: 'no browser origin' });
     }
   });
+  // What a control call changed is kept before it answers, as a request's changes are.
+  control.addHook('onSend', async (req, _reply, payload) => {
+    if (req.method === 'POST') await store.commit();
+    return payload;
+  });
   control.post('/__stand-in/reset', async () => {
-    db.clear();
-    seed(db);
+    await store.reset();
     requests.clear();
     scripts.clear();
     chat.clear();

@@ -1,4 +1,4 @@
-import { randomBytes, scryptSync, timingSafeEqual } from 'node:crypto';
+import { createHash, randomBytes, scryptSync, timingSafeEqual } from 'node:crypto';
 
 /** A user as the stand-in keeps it; the public part is what the app's `Users` record reads. */
 export interface UserRow {
@@ -92,10 +92,34 @@ export interface UploadedFile {
   data: Buffer;
 }
 
-interface TokenRow {
+export interface TokenRow {
   userId: string;
+  /** Only access tokens sign requests in; refresh tokens are kept for their lifetime. */
+  kind: 'access' | 'refresh';
   /** Epoch milliseconds after which the token is refused (code 103, socket refused). */
   expiresAt: number;
+}
+
+/** Tokens are kept by their SHA-256: they are long random texts, so no salt is needed. */
+export const tokenHash = (token: string) => createHash('sha256').update(token).digest('base64url');
+
+/** How long a refresh token is kept. */
+export const REFRESH_LIFETIME_MS = 30 * 24 * 3600_000;
+
+/** Runs one request's work so that its changes are kept before it is answered. */
+export interface UnitRunner {
+  unit<T>(
+    work: () => T | Promise<T>,
+  ): Promise<{ kept: true; value: T } | { kept: false; error: unknown }>;
+}
+
+/**
+ * Runs `work` as one request: with a database its changes are written before the result is
+ * handed back, and a write that fails gives `{ kept: false }` with nothing of it applied.
+ */
+export function runUnit<T>(db: Db, work: () => T | Promise<T>) {
+  if (db.store) return db.store.unit(work);
+  return Promise.resolve(work()).then((value) => ({ kept: true as const, value }));
 }
 
 export interface DbSettings {
@@ -115,7 +139,7 @@ export class UserExistsError extends Error {
 export class Db {
   readonly users = new Map<string, UserRow>();
   readonly tenants = new Map<string, TenantRow>();
-  /** access token -> whose it is and until when it is good */
+  /** token hash -> whose it is and until when it is good */
   readonly tokens = new Map<string, TokenRow>();
   readonly files = new Map<string, StoredFile>();
   readonly features = new Map<string, unknown>();
@@ -124,7 +148,20 @@ export class Db {
   // seeded user's id and, with it, that account.
   private nextUserId = 10000;
 
+  /** The database that keeps these tables, once the server has opened one. */
+  store: UnitRunner | null = null;
+
   constructor(readonly settings: DbSettings = DEFAULT_SETTINGS) {}
+
+  /** The id sequences, as the database keeps them. */
+  counters(): { file: number; user: number } {
+    return { file: this.nextId, user: this.nextUserId };
+  }
+
+  setCounters({ file, user }: { file?: number; user?: number }): void {
+    if (file !== undefined) this.nextId = file;
+    if (user !== undefined) this.nextUserId = user;
+  }
 
   /**
    * Empties every table in place, so the areas that were handed this database at start-up
@@ -164,9 +201,15 @@ export class Db {
   issueToken(userId: string): { accessToken: string; refreshToken: string } {
     const accessToken = randomBytes(24).toString('base64url');
     const refreshToken = randomBytes(24).toString('base64url');
-    this.tokens.set(accessToken, {
+    this.tokens.set(tokenHash(accessToken), {
       userId,
+      kind: 'access',
       expiresAt: Date.now() + this.settings.tokenLifetimeMs,
+    });
+    this.tokens.set(tokenHash(refreshToken), {
+      userId,
+      kind: 'refresh',
+      expiresAt: Date.now() + REFRESH_LIFETIME_MS,
     });
     return { accessToken, refreshToken };
   }
@@ -174,17 +217,18 @@ export class Db {
   /** The user a live token names; an expired or revoked token names nobody. */
   userByToken(token: string | undefined): UserRow | null {
     if (!token) return null;
-    const row = this.tokens.get(token);
-    if (!row) return null;
+    const hash = tokenHash(token);
+    const row = this.tokens.get(hash);
+    if (!row || row.kind !== 'access') return null;
     if (Date.now() >= row.expiresAt) {
-      this.tokens.delete(token);
+      this.tokens.delete(hash);
       return null;
     }
     return this.users.get(row.userId) ?? null;
   }
 
   revokeToken(token: string): void {
-    this.tokens.delete(token);
+    this.tokens.delete(tokenHash(token));
   }
 
   /** Ends every token of a user now, as if their lifetime had run out. */

@@ -1,7 +1,7 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { ChatHub } from './chat.js';
-import type { Db, StoredFile, UploadedFile, UserRow } from './db.js';
-import type { Envelope } from './envelope.js';
+import { runUnit, type Db, type StoredFile, type UploadedFile, type UserRow } from './db.js';
+import { fail, type Envelope } from './envelope.js';
 
 export type { UploadedFile };
 
@@ -71,6 +71,12 @@ export interface RouteDef {
  * Registers an area's endpoints. The server's hooks have read the form, recorded the request,
  * answered a scripted reply and checked the token before a handler runs.
  */
+/**
+ * The answer when a request's changes could not be kept: nothing of it was applied, and the
+ * app shows the text as it shows any refusal.
+ */
+export const NOT_KEPT = fail('服务繁忙，请稍后重试');
+
 export function addRoutes(
   app: FastifyInstance,
   { db, chat, publicUrl }: AreaOptions,
@@ -90,10 +96,12 @@ export function addRoutes(
         store: (file, folder) => db.storeFile(file, folder),
       };
       if (route.raw) {
-        await route.raw(ctx, reply);
+        // A streamed answer is on its way as it is made; its changes are kept when it ends.
+        await runUnit(db, () => route.raw!(ctx, reply));
         return reply;
       }
-      return reply.send(await route.handle!(ctx));
+      const result = await runUnit(db, () => route.handle!(ctx));
+      return reply.send(result.kept ? result.value : NOT_KEPT);
     });
   }
 }

@@ -17,6 +17,14 @@ const ledgers = new WeakMap<UserRow, CoinRecordRow[]>();
 // Ids only ever grow, across resets too, so a record id never comes back.
 let nextRecordId = 900001;
 
+/** The next record id, as the database keeps it. */
+export const ledgerCounter = () => nextRecordId;
+
+/** Takes up the stored sequence on a start; ids never go back, so a record id is never given twice. */
+export function setLedgerCounter(next: number): void {
+  nextRecordId = Math.max(nextRecordId, next);
+}
+
 export function ledgerOf(user: UserRow): CoinRecordRow[] {
   let ledger = ledgers.get(user);
   if (!ledger) {

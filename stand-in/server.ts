@@ -20,6 +20,7 @@ import { profileRoutes } from './profile/index.js';
 import { messageRoutes } from './messages/index.js';
 import { moderationRoutes } from './moderation/index.js';
 import { seed } from './seed.js';
+import { openStore, type StorageOptions } from './store/index.js';
 import { settingsRoutes } from './settings/index.js';
 import { sniffUpload } from './uploads.js';
 import { statisticsRoutes } from './statistics/index.js';
@@ -45,6 +46,11 @@ export interface StandInOptions {
   publicUrl?: string;
   /** Browser origins besides none that may call the control interface (the test build's own). */
   controlOrigins?: string[];
+  /**
+   * Where the data is kept: the data folder by default; the test mode keeps it in memory
+   * unless a folder or server is named.
+   */
+  storage?: StorageOptions;
 }
 
 export const DEFAULT_MAX_UPLOAD_BYTES = 10 * 1024 * 1024;
@@ -148,7 +154,12 @@ export async function startStandIn(options: StandInOptions = {}) {
   });
   const maxUploadBytes = options.maxUploadBytes ?? DEFAULT_MAX_UPLOAD_BYTES;
   const controlOrigins = new Set(options.controlOrigins ?? []);
-  seed(db);
+  const storage = options.storage ?? {};
+  const store = await openStore(db, seed, {
+    ...storage,
+    memory: storage.memory ?? (testMode && !storage.dataDir && !storage.databaseUrl),
+    fresh: storage.fresh ?? testMode,
+  });
   const requests = new RecordRing<RequestRecord>(MAX_REQUEST_RECORDS, MAX_REQUEST_RECORD_BYTES);
   const scripts = new Map<string, ScriptedAnswer[]>();
 
@@ -305,9 +316,16 @@ export async function startStandIn(options: StandInOptions = {}) {
 
   app.get('/health', async () => ({ ok: true }));
 
-  if (testMode) await app.register(controlRoutes, { db, chat, requests, scripts, controlOrigins });
+  if (testMode) {
+    await app.register(controlRoutes, { db, store, chat, requests, scripts, controlOrigins });
+  }
 
-  await app.listen({ host, port: options.port ?? 7301 });
+  try {
+    await app.listen({ host, port: options.port ?? 7301 });
+  } catch (error) {
+    await store.close();
+    throw error;
+  }
   const address = app.server.address();
   const port = typeof address === 'object' && address ? address.port : (options.port ?? 7301);
   listening = `http://${host}:${port}`;
@@ -320,9 +338,11 @@ export async function startStandIn(options: StandInOptions = {}) {
       return requests.toArray();
     },
     chat,
+    store,
     close: async () => {
       chat.io.close();
       await app.close();
+      await store.close();
     },
   };
 }

@@ -51,51 +51,55 @@ function refuse(hub: ChatHub, socket: Socket, message: string): void {
 export function messageRelays(hub: ChatHub, db: Db): void {
   hub.onConnect((userId) => pushMarks(hub, db, userId));
 
-  hub.on('sendMsg', (userId, payload, socket) => {
-    // The sender is the socket's user; a payload naming anyone else is refused.
-    if (text(payload, 'from_user_id') !== userId) return refuse(hub, socket, '无权发送消息');
-    const conversation = memberConversation(db, userId, text(payload, 'chat_id'));
-    if (!conversation) return refuse(hub, socket, '会话不存在');
-    const peer = peerOf(conversation, userId);
-    if (text(payload, 'to_user_id') !== peer) return refuse(hub, socket, '接收人有误');
-    const type = text(payload, 'message_type');
-    const contents = text(payload, 'contents');
-    if (!MESSAGE_TYPES_SENT.has(type)) return refuse(hub, socket, '消息类型不支持');
-    if (contents.trim() === '') {
-      hub.emitToSocket(socket, 'getMsg', { code: 0, message: '消息不能为空' });
-      return;
-    }
-    if (type === 'TEXT' && [...contents].length > MAX_TEXT_LENGTH) {
-      hub.emitToSocket(socket, 'getMsg', { code: 0, message: `消息最多${MAX_TEXT_LENGTH}个字` });
-      return;
-    }
-    // A picture must be one the storage holds; a gift must be paid for, and is sent once.
-    if (type === 'PICTURE' && !db.files.has(contents)) return refuse(hub, socket, '图片不存在');
-    const paid =
-      type === 'GIFT' ? paidGift(db, contents, userId, peer, conversation.chat_id) : null;
-    if (type === 'GIFT' && !paid) return refuse(hub, socket, '礼物信息有误');
-    if (paid) paid.delivered = true;
-    const message: ChatMessageRow = {
-      key_id: nextKey(boxState(db)),
-      chat_id: conversation.chat_id,
-      from_user_id: userId,
-      to_user_id: peer,
-      timestamp: timestamp(),
-      contents,
-      message_type: type,
-      sensit: 'F',
-      is_destroy: 'F',
-      is_read: 'F',
-    };
-    conversation.messages.push(message);
-    const hidden = chatState(db).hiddenChats;
-    for (const member of conversation.users) {
-      hidden.delete(`${member}|${conversation.chat_id}`);
-      hub.emitTo(member, 'getMsg', { code: 1, message: '', ...message });
-      hub.emitTo(member, 'getChatList', listRow(db, conversation, member));
-    }
-    pushMarks(hub, db, peer);
-  });
+  hub.on(
+    'sendMsg',
+    (userId, payload, socket) => {
+      // The sender is the socket's user; a payload naming anyone else is refused.
+      if (text(payload, 'from_user_id') !== userId) return refuse(hub, socket, '无权发送消息');
+      const conversation = memberConversation(db, userId, text(payload, 'chat_id'));
+      if (!conversation) return refuse(hub, socket, '会话不存在');
+      const peer = peerOf(conversation, userId);
+      if (text(payload, 'to_user_id') !== peer) return refuse(hub, socket, '接收人有误');
+      const type = text(payload, 'message_type');
+      const contents = text(payload, 'contents');
+      if (!MESSAGE_TYPES_SENT.has(type)) return refuse(hub, socket, '消息类型不支持');
+      if (contents.trim() === '') {
+        hub.emitToSocket(socket, 'getMsg', { code: 0, message: '消息不能为空' });
+        return;
+      }
+      if (type === 'TEXT' && [...contents].length > MAX_TEXT_LENGTH) {
+        hub.emitToSocket(socket, 'getMsg', { code: 0, message: `消息最多${MAX_TEXT_LENGTH}个字` });
+        return;
+      }
+      // A picture must be one the storage holds; a gift must be paid for, and is sent once.
+      if (type === 'PICTURE' && !db.files.has(contents)) return refuse(hub, socket, '图片不存在');
+      const paid =
+        type === 'GIFT' ? paidGift(db, contents, userId, peer, conversation.chat_id) : null;
+      if (type === 'GIFT' && !paid) return refuse(hub, socket, '礼物信息有误');
+      if (paid) paid.delivered = true;
+      const message: ChatMessageRow = {
+        key_id: nextKey(boxState(db)),
+        chat_id: conversation.chat_id,
+        from_user_id: userId,
+        to_user_id: peer,
+        timestamp: timestamp(),
+        contents,
+        message_type: type,
+        sensit: 'F',
+        is_destroy: 'F',
+        is_read: 'F',
+      };
+      conversation.messages.push(message);
+      const hidden = chatState(db).hiddenChats;
+      for (const member of conversation.users) {
+        hidden.delete(`${member}|${conversation.chat_id}`);
+        hub.emitTo(member, 'getMsg', { code: 1, message: '', ...message });
+        hub.emitTo(member, 'getChatList', listRow(db, conversation, member));
+      }
+      pushMarks(hub, db, peer);
+    },
+    (socket) => hub.emitToSocket(socket, 'getMsg', { code: 0, message: '服务繁忙，请稍后重试' }),
+  );
 
   hub.on('set_read', (userId, payload) => {
     // Only the reader marks their own messages read.

@@ -15,7 +15,8 @@ const publicUrl = process.env.STAND_IN_PUBLIC_URL || undefined;
 const appOrigin = arg('app-origin');
 // The test mode resets its data before every test, so it reads no folder or server from the
 // environment: only one named on its command line.
-const dataDir = arg('data-dir') ?? (testMode ? undefined : process.env.STAND_IN_DATA_DIR);
+const dataDir =
+  arg('data-dir') ?? (testMode ? undefined : process.env.STAND_IN_DATA_DIR || DEFAULT_DATA_DIR);
 const databaseUrl = arg('database-url') ?? (testMode ? undefined : process.env.DATABASE_URL);
 
 let standIn;
@@ -34,11 +35,7 @@ try {
   console.error(`stand-in not started: ${error.message}`);
   process.exit(1);
 }
-const where = databaseUrl
-  ? standIn.store.sql.label
-  : testMode && !dataDir
-    ? 'memory'
-    : (dataDir ?? DEFAULT_DATA_DIR);
+const where = databaseUrl ? standIn.store.sql.label : (dataDir ?? 'memory');
 console.log(`stand-in backend and chat server on ${standIn.url}${testMode ? ' (test mode)' : ''}`);
 console.log(`data: ${where}`);
 console.log(`demo account: 13800000001 or linxi@example.com, password ${DEMO_PASSWORD}`);

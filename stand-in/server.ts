@@ -47,8 +47,8 @@ export interface StandInOptions {
   /** Browser origins besides none that may call the control interface (the test build's own). */
   controlOrigins?: string[];
   /**
-   * Where the data is kept: the data folder by default; the test mode keeps it in memory
-   * unless a folder or server is named.
+   * Where the data is kept: a folder or a server; without one, in memory for the server's
+   * life (`npm start` names its data folder).
    */
   storage?: StorageOptions;
 }
@@ -157,7 +157,7 @@ export async function startStandIn(options: StandInOptions = {}) {
   const storage = options.storage ?? {};
   const store = await openStore(db, seed, {
     ...storage,
-    memory: storage.memory ?? (testMode && !storage.dataDir && !storage.databaseUrl),
+    memory: storage.memory ?? (!storage.dataDir && !storage.databaseUrl),
     fresh: storage.fresh ?? testMode,
   });
   const requests = new RecordRing<RequestRecord>(MAX_REQUEST_RECORDS, MAX_REQUEST_RECORD_BYTES);

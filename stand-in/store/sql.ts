@@ -116,6 +116,8 @@ export async function openFolder(folder: string): Promise<Sql> {
     );
   }
   try {
+    // The engine makes the folder itself, but not the folders above it.
+    if (!hasFiles) mkdirSync(dirname(folder), { recursive: true });
     const db = hasFiles ? await PGlite.create(folder) : await newDb(folder);
     await db.query('select 1');
     return new PgliteSql(db, folder);
@@ -151,9 +153,9 @@ async function newDb(where: string): Promise<PGlite> {
       try {
         return await PGlite.create(where, { loadDataDir: new Blob([readFileSync(TEMPLATE)]) });
       } catch {
-        // A damaged copy is made again below.
-        rmSync(TEMPLATE, { force: true });
+        // Made the long way instead (the folder was empty before); the copy stays for others.
         if (where !== 'memory://') rmSync(where, { recursive: true, force: true });
+        return PGlite.create(where);
       }
     }
     let lock: number | null = null;

@@ -10,7 +10,6 @@ import {
   ShowSpeechRecognitionDiagnostics,
 } from '../core/eventBus';
 import { logDebug } from '../core/log';
-import { OverlayHost } from '../ui/dialogs/dialogHost';
 import { ErrorView } from './ErrorView';
 import { globalNavigatorKey, installBackHandling, pushNewPage } from '../ui/navigation';
 import { removeBootSplash } from './bootSplash';
@@ -41,6 +40,12 @@ function firstPage(): ReactElement {
   }
   return <SplashScreenPage />;
 }
+
+// No dialog shows before the first page is up, so the dialogs' host and styles come after the
+// first script rather than with it.
+const OverlayHost = lazy(() =>
+  import('../ui/dialogs/dialogHost').then((m) => ({ default: m.OverlayHost })),
+);
 
 // Stable across re-renders: a new root would make the page stack start over.
 const root = firstPage();
@@ -181,7 +186,9 @@ export function MyApp() {
             />
           </ErrorView>
           <RobotOverlay />
-          <OverlayHost />
+          <Suspense fallback={null}>
+            <OverlayHost />
+          </Suspense>
         </IonApp>
       )}
     />

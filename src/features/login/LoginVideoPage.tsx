@@ -4,7 +4,7 @@ import { openHomeShell, pushNewPage } from '../../ui/navigation';
 import { SpUtil } from '../../core/spUtil';
 import { showToast } from '../../core/toast';
 import { S, useS } from '../../i18n';
-import { modalElement, showDialog, type DialogHandle } from '../../ui/dialogs/dialogHost';
+import type { DialogHandle } from '../../ui/dialogs/dialogHost';
 import type { OnDialogClickListener } from '../../ui/dialogs/windowDialog';
 import { openAgreementPage } from './openAgreement';
 import { ConsentRow } from './components/ConsentRow';
@@ -20,7 +20,9 @@ const CONSENT_PRELOAD_MS = CONSENT_DELAY_MS / 2;
 function preloadConsentDialog(): void {
   if (SpUtil.getBool('agreement', false)) return;
   void import('./AgreementDialog').catch(() => undefined);
-  void modalElement.define().catch(() => undefined);
+  void import('../../ui/dialogs/dialogHost')
+    .then(({ modalElement }) => modalElement.define())
+    .catch(() => undefined);
 }
 
 /**
@@ -30,7 +32,10 @@ function preloadConsentDialog(): void {
 async function openConsentDialog(page: { isShown(): boolean; refuse(): void }) {
   if (!page.isShown() || SpUtil.getBool('agreement', false)) return;
   // The dialog comes a second after the landing; its code need not come with the landing.
-  const { AgreementDialog } = await import('./AgreementDialog');
+  const [{ AgreementDialog }, { showDialog }] = await Promise.all([
+    import('./AgreementDialog'),
+    import('../../ui/dialogs/dialogHost'),
+  ]);
   if (!page.isShown() || SpUtil.getBool('agreement', false)) return;
   const listener: OnDialogClickListener = {
     onCancel(dialog) {

@@ -91,6 +91,44 @@ test.describe('AI chat', () => {
     await expect(chat(page).locator('[data-row="mine"]')).toHaveCount(2);
   });
 
+  test('a long answer streamed in fast keeps its end in view while the user stays at the bottom', async ({
+    page,
+    openApp,
+    signedIn,
+    standIn,
+  }) => {
+    await openRoles(page, openApp, await signedIn('10001'));
+    const piece = (i: number) =>
+      JSON.stringify({
+        id: 'x',
+        chat_id: 'AC-long',
+        user_id: 'ai',
+        object: 'chat.completion',
+        choices: JSON.stringify([
+          { delta: { content: `第${i}段话，慢慢来。${i % 40 === 0 ? '\n' : ''}` } },
+        ]),
+      });
+    await standIn.script(STREAM, {
+      chunks: [...Array.from({ length: 1200 }, (_, i) => piece(i)), '{"data":"[DONE]"}'],
+      chunkDelayMs: 1,
+    });
+    const input = chat(page).getByLabel('输入消息');
+    await input.fill('写一篇长文');
+    await input.press('Enter');
+    // How far the end of the answer is below the bottom of the list's view.
+    const hidden = () =>
+      chat(page).evaluate((view) => {
+        const list = view.querySelector('.ai-message-list')!.getBoundingClientRect();
+        const bubbles = view.querySelectorAll('[data-row="assistant"] .ai-bubble');
+        const last = bubbles[bubbles.length - 1]?.getBoundingClientRect();
+        return last ? Math.round(last.bottom - list.bottom) : 0;
+      });
+    await expect(answerText(page)).toContainText('第300段话');
+    await expect.poll(hidden).toBeLessThanOrEqual(1);
+    await expect(answerText(page)).toContainText('第1199段话');
+    await expect.poll(hidden).toBeLessThanOrEqual(1);
+  });
+
   test('past the free uses coins are charged; with too few the refusal toasts and keeps the question', async ({
     page,
     openApp,

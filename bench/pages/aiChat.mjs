@@ -1,5 +1,6 @@
-// The AI chat: a 20,000-character answer streamed in 2,000 pieces (the chat page and the
-// one-shot page), and a conversation of 2,000 rows scrolled with the wheel. All at 4x CPU.
+// The AI chat: an answer streamed in 150 pieces 40 ms apart and in 2,000 pieces 2 ms apart, on
+// the chat page beside the one-shot page (which draws only its one output), and a conversation
+// of 2,000 rows scrolled with the wheel. All at 4x CPU.
 import {
   RUNS,
   control,
@@ -13,9 +14,12 @@ export const title = 'AI chat: a streamed answer, a 2,000-row conversation (4x C
 
 const STREAM = '/korimo_ai/knowledge/sendMessageForGpt_v4';
 const HISTORY = '/korimo_ai/knowledge/getChatMessageListAi_v1';
-const PIECES = 2000;
+const STREAMS = [
+  { pieces: 150, delayMs: 40 },
+  { pieces: 2000, delayMs: 2 },
+];
 
-function streamChunks() {
+function streamChunks(pieces) {
   const piece = (i) =>
     JSON.stringify({
       id: 'bench-answer',
@@ -26,7 +30,7 @@ function streamChunks() {
       model: 'bench',
       choices: JSON.stringify([{ delta: { content: `第${String(i).padStart(4, '0')}段话，` } }]),
     });
-  return [...Array.from({ length: PIECES }, (_, i) => piece(i)), '{"data":"[DONE]"}'];
+  return [...Array.from({ length: pieces }, (_, i) => piece(i)), '{"data":"[DONE]"}'];
 }
 
 function historyRows(total) {
@@ -49,26 +53,75 @@ function historyRows(total) {
   });
 }
 
-/** Long tasks from now until `done` resolves in the page. */
-async function watchLongTasks(page, done) {
-  await page.evaluate(() => {
-    window.__longTasks = [];
+/**
+ * Long tasks from now until `done` resolves in the page, and how long after the first piece of
+ * the stream arrived its text was painted: the time to the first frame after it showed, and the
+ * frames begun between its arrival and that one (1: painted in the very next frame).
+ */
+async function watchStream(page, done) {
+  await page.evaluate((marker) => {
+    const probe = { longTasks: [], arrived: 0, framesAtArrival: 0, frames: 0 };
+    window.__streamProbe = probe;
     new PerformanceObserver((list) => {
-      for (const entry of list.getEntries()) window.__longTasks.push(entry.duration);
+      for (const entry of list.getEntries()) probe.longTasks.push(entry.duration);
     }).observe({ type: 'longtask', buffered: false });
-  });
+    const tick = () => {
+      probe.frames++;
+      if (probe.shown && !probe.painted) {
+        // Not the frame's own time, which can precede an arrival within the same frame.
+        probe.painted = performance.now();
+        probe.paintFrames = probe.frames - probe.framesAtArrival;
+      }
+      if (!probe.painted) requestAnimationFrame(tick);
+    };
+    requestAnimationFrame(tick);
+    // The stream's pieces are read from the response body: the first read that gives bytes
+    // after the question is the first piece's arrival.
+    const read = ReadableStreamDefaultReader.prototype.read;
+    ReadableStreamDefaultReader.prototype.read = function (...args) {
+      return read.apply(this, args).then((result) => {
+        if (!probe.arrived && result.value?.length) {
+          probe.arrived = performance.now();
+          probe.framesAtArrival = probe.frames;
+        }
+        return result;
+      });
+    };
+    const holds = (node) => (node.textContent ?? '').includes(marker);
+    const observer = new MutationObserver((records) => {
+      for (const r of records) {
+        if (holds(r.target) || [...r.addedNodes].some(holds)) {
+          probe.shown = performance.now();
+          observer.disconnect();
+          return;
+        }
+      }
+    });
+    observer.observe(document.body, { subtree: true, childList: true, characterData: true });
+  }, '第0000段话');
   const started = Date.now();
   await done();
   const ms = Date.now() - started;
-  const tasks = await page.evaluate(() => window.__longTasks);
-  return { ms, longTasks: tasks.length, worst: Math.max(0, ...tasks) };
+  const p = await page.evaluate(() => window.__streamProbe);
+  return {
+    ms,
+    longTasks: p.longTasks.length,
+    worst: Math.max(0, ...p.longTasks),
+    firstDelay: p.painted - p.arrived,
+    firstFrames: p.paintFrames,
+  };
 }
 
 /**
  * One streamed answer on a fresh page: `open` taps to the page and names its input, `send` asks.
  * Timed until the last piece shows in `output`.
  */
-async function streamOnce(browser, { urls, standInPort }, { open, inputLabel, send, output }) {
+async function streamOnce(
+  browser,
+  { urls, standInPort },
+  { open, inputLabel, send, output },
+  { pieces, delayMs },
+) {
   await control(standInPort, 'reset');
   const { context, page, cdp } = await signedInTab(browser, {
     previewUrl: urls.test,
@@ -82,14 +135,14 @@ async function streamOnce(browser, { urls, standInPort }, { open, inputLabel, se
     await input.waitFor({ timeout: 30_000 });
     await control(standInPort, 'script', {
       path: STREAM,
-      answer: { chunks: streamChunks(), chunkDelayMs: 2 },
+      answer: { chunks: streamChunks(pieces), chunkDelayMs: delayMs },
     });
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-    return await watchLongTasks(page, async () => {
+    return await watchStream(page, async () => {
       await input.fill('写一篇长文');
       await send(page, input);
       await output(page)
-        .getByText(`第${PIECES - 1}段话`, { exact: false })
+        .getByText(`第${String(pieces - 1).padStart(4, '0')}段话`, { exact: false })
         .waitFor({ timeout: 120_000 });
     });
   } finally {
@@ -167,41 +220,56 @@ async function scrollPlainRows(browser, urls, standInPort) {
 
 export async function run({ browser, urls, standInPort }) {
   const ctx = { urls, standInPort };
-  const chat = [];
-  const oneShot = [];
-  for (let i = 0; i < RUNS; i++) {
-    chat.push(await streamOnce(browser, ctx, chatPage));
-    oneShot.push(await streamOnce(browser, ctx, oneShotPage));
+  const rows = [];
+  const of = (runs, key) => runs.map((r) => r[key]);
+  for (const stream of STREAMS) {
+    const chat = [];
+    const oneShot = [];
+    for (let i = 0; i < RUNS; i++) {
+      chat.push(await streamOnce(browser, ctx, chatPage, stream));
+      oneShot.push(await streamOnce(browser, ctx, oneShotPage, stream));
+    }
+    const name = `${stream.pieces} pieces / ${stream.delayMs} ms`;
+    const oneShotPeer = (key) => ({ name: '(one-shot page)', samples: of(oneShot, key) });
+    rows.push(
+      row({
+        figure: `${name}: longest task, chat page`,
+        unit: 'ms',
+        samples: of(chat, 'worst'),
+        peer: oneShotPeer('worst'),
+        target: '≤ 1.25× the one-shot page',
+        met: (v, peer) => v <= 1.25 * peer,
+      }),
+      row({
+        figure: `${name}: first piece painted after it arrived, chat page`,
+        unit: 'ms',
+        samples: of(chat, 'firstDelay'),
+        peer: oneShotPeer('firstDelay'),
+      }),
+      row({
+        figure: `${name}: frames to paint the first piece, chat page`,
+        unit: 'n',
+        samples: of(chat, 'firstFrames'),
+        peer: oneShotPeer('firstFrames'),
+        target: '1 (the next frame)',
+        met: (v) => v <= 1,
+      }),
+      row({
+        figure: `${name}: whole stream, chat page`,
+        unit: 'ms',
+        samples: of(chat, 'ms'),
+        peer: oneShotPeer('ms'),
+      }),
+    );
   }
   const scroll = await scrollConversation(browser, urls, standInPort);
   const plain = await scrollPlainRows(browser, urls, standInPort);
-  const within = (v) => v <= 50;
-  const of = (runs, key) => runs.map((r) => r[key]);
-  return [
-    row({ figure: 'chat page: stream of 2,000 pieces', unit: 'ms', samples: of(chat, 'ms') }),
-    row({
-      figure: 'chat page: longest task while streaming',
-      unit: 'ms',
-      samples: of(chat, 'worst'),
-      target: '≤ 50 ms',
-      met: within,
-    }),
-    row({
-      figure: 'one-shot page: stream of 2,000 pieces',
-      unit: 'ms',
-      samples: of(oneShot, 'ms'),
-    }),
-    row({
-      figure: 'one-shot page: longest task while streaming',
-      unit: 'ms',
-      samples: of(oneShot, 'worst'),
-      target: '≤ 50 ms',
-      met: within,
-    }),
+  rows.push(
     ...scrollRows(scroll, plain, {
       peerName: '(virtualizer on 10,000 plain rows)',
       seconds: 6,
       figures: ['longTasks', 'longestTask', 'worstFrame'],
     }).map((r) => ({ ...r, figure: `2,000 rows: ${r.figure}` })),
-  ];
+  );
+  return rows;
 }

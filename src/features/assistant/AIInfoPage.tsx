@@ -12,7 +12,7 @@ import { clipCharacters } from '../../ui/input/textInputFilter';
 import { MaterialIcon } from '../../ui/MaterialIcon';
 import { openPage } from '../../ui/navigation';
 import { reportFailure } from './answerFailures';
-import { appendPiece, chatChoices, chatForm, streamAnswer } from './aiStream';
+import { chatChoices, chatForm, streamAnswer } from './aiStream';
 import { getAiList, getChatMessageList, getFreeChatAiNum } from './assistantApi';
 import {
   answerDropped,
@@ -28,7 +28,7 @@ import {
   type ChatRow,
 } from './chatRows';
 import { AiMessageList } from './components/AiMessageList';
-import { LiveAnswers } from './liveAnswers';
+import { GrowingAnswer, LiveAnswers } from './liveAnswers';
 import { showAiTipsDialog } from './components/aiTipsDialog';
 import './aiInfoPage.css';
 
@@ -202,21 +202,21 @@ export function AIInfoPage({ example, chatId, onConversationStarted }: AIInfoPag
 
     // Pieces that arrive within one frame are written into the row once; the rows take the
     // whole answer when it is complete.
-    let choices: string | null = null;
+    let answer: GrowingAnswer | null = null;
     let pending = '';
     let frame = 0;
     const flush = () => {
       frame = 0;
-      if (pending === '' || choices === null) return;
-      choices = appendPiece(choices, pending);
+      if (pending === '' || answer === null) return;
+      answer.append(pending);
       pending = '';
-      if (ours()) live.show(answerKey(id), choices);
+      if (ours()) live.show(answerKey(id), answer.text());
     };
     const settle = () => {
       if (frame !== 0) cancelAnimationFrame(frame);
       flush();
-      const whole = choices;
-      if (whole !== null && ours()) setRows((current) => answerGrew(current, id, whole));
+      const whole = answer?.choices();
+      if (whole !== undefined && ours()) setRows((current) => answerGrew(current, id, whole));
     };
     const drop = () => {
       if (!ours()) return;
@@ -233,7 +233,7 @@ export function AIInfoPage({ example, chatId, onConversationStarted }: AIInfoPag
           if (ours()) focusInput();
         },
         first(message: AiExamplesMessageObj) {
-          choices = message.choices;
+          answer = new GrowingAnswer(message.choices);
           if (!ours()) return;
           setRows((current) => answerStarted(current, id, message));
           const newId = message.chat_id ?? '';

@@ -1,15 +1,16 @@
 import { describe, expect, it, vi } from 'vitest';
-import { LiveAnswers } from './liveAnswers';
+import { appendPiece, getContents } from './aiStream';
+import { GrowingAnswer, LiveAnswers } from './liveAnswers';
 
 describe('LiveAnswers', () => {
   it('gives each row only its own answer, so two answers streaming at once stay apart', () => {
     const live = new LiveAnswers();
-    live.show('a:q1', '[{"delta":{"content":"旧"}}]');
-    live.show('a:q2', '[{"delta":{"content":"新"}}]');
-    live.show('a:q1', '[{"delta":{"content":"旧的"}}]');
-    expect(live.choicesOf('a:q1')).toBe('[{"delta":{"content":"旧的"}}]');
-    expect(live.choicesOf('a:q2')).toBe('[{"delta":{"content":"新"}}]');
-    expect(live.choicesOf('q:q1')).toBeNull();
+    live.show('a:q1', '旧');
+    live.show('a:q2', '新');
+    live.show('a:q1', '旧的');
+    expect(live.textOf('a:q1')).toBe('旧的');
+    expect(live.textOf('a:q2')).toBe('新');
+    expect(live.textOf('q:q1')).toBeNull();
   });
 
   it('tells its listeners of every piece and of a clearing, and no one after they leave', () => {
@@ -19,9 +20,37 @@ describe('LiveAnswers', () => {
     live.show('a:q1', 'x');
     live.clear();
     expect(heard).toHaveBeenCalledTimes(2);
-    expect(live.choicesOf('a:q1')).toBeNull();
+    expect(live.textOf('a:q1')).toBeNull();
     leave();
     live.show('a:q1', 'y');
     expect(heard).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('GrowingAnswer', () => {
+  // The first message's choices as the stream may bring them; pieces go where a piece added to
+  // the written-out choices each time would go, and the row reads its text the same way.
+  it.each([
+    ['a delta with text', JSON.stringify([{ delta: { content: '你' }, index: 0 }])],
+    ['a delta without text', JSON.stringify([{ delta: {} }])],
+    ['a whole message', JSON.stringify([{ message: { role: 'assistant', content: ' 答 ' } }])],
+    ['no choices', null],
+    ['an empty list', '[]'],
+  ])('grows from %s as piece by piece would', (_, first) => {
+    const pieces = ['好', '，', ' 世界 ', '😀'];
+    const answer = new GrowingAnswer(first);
+    let written = first ?? '[]';
+    for (const piece of pieces) {
+      answer.append(piece);
+      written = appendPiece(written, piece);
+      expect(answer.text()).toBe(getContents({ choices: written }));
+    }
+    expect(answer.choices()).toBe(written);
+  });
+
+  it('an unreadable first message still shows the pieces that follow', () => {
+    const answer = new GrowingAnswer('{not json');
+    answer.append('好');
+    expect([answer.text(), answer.choices()]).toEqual(['好', '[{"delta":{"content":"好"}}]']);
   });
 });

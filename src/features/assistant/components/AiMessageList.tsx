@@ -1,4 +1,4 @@
-import { memo, type RefObject } from 'react';
+import { memo, useRef, type RefObject } from 'react';
 import { Virtuoso, type VirtuosoHandle } from 'react-virtuoso';
 import { endsRun, type ChatRow } from '../chatRows';
 import type { LiveAnswers } from '../liveAnswers';
@@ -36,17 +36,49 @@ export const AiMessageList = memo(function AiMessageList({
 }: AiMessageListProps) {
   const count = rows.length;
   const firstItemIndex = FIRST_INDEX - olderCount;
+  // Whether the view follows the end: until the user scrolls up, and again once back at the
+  // bottom. A fast answer grows by more than the bottom's threshold between two frames, so
+  // "at the bottom" as the list last saw it cannot tell.
+  const following = useRef(true);
+  const scroller = useRef<HTMLElement | null>(null);
+  const touchY = useRef(0);
+  const seen = useRef({ top: 0, height: 0 });
   return (
     <Virtuoso
       ref={listRef}
+      scrollerRef={(element) => {
+        scroller.current = element instanceof HTMLElement ? element : null;
+      }}
       className="ai-message-list"
       totalCount={count}
       firstItemIndex={firstItemIndex}
       initialTopMostItemIndex={Math.max(0, count - 1)}
       alignToBottom
       followOutput={(atBottom) => (atBottom ? 'auto' : false)}
+      atBottomStateChange={(atBottom) => {
+        if (atBottom) following.current = true;
+      }}
+      onWheel={(event) => {
+        if (event.deltaY < 0) following.current = false;
+      }}
+      onTouchStart={(event) => {
+        touchY.current = event.touches[0]?.clientY ?? 0;
+      }}
+      onTouchMove={(event) => {
+        if ((event.touches[0]?.clientY ?? 0) > touchY.current) following.current = false;
+      }}
+      onScroll={(event) => {
+        // Moved up over the same content: the scroll bar, a key, a script.
+        const { scrollTop, scrollHeight } = event.currentTarget;
+        if (scrollTop < seen.current.top - 1 && scrollHeight === seen.current.height)
+          following.current = false;
+        seen.current = { top: scrollTop, height: scrollHeight };
+      }}
       // A growing answer keeps its end in view while the user stays at the bottom.
-      totalListHeightChanged={() => listRef.current?.autoscrollToBottom()}
+      totalListHeightChanged={() => {
+        const element = scroller.current;
+        if (following.current && element) element.scrollTop = element.scrollHeight;
+      }}
       startReached={onStartReached}
       increaseViewportBy={{ top: 400, bottom: 200 }}
       computeItemKey={(index) => rows[count - 1 - (index - firstItemIndex)]?.key ?? index}

@@ -3,7 +3,7 @@ import { DYservice } from '../../../core/format/dyService';
 import type { AiExamplesMessageObj } from '../../../model/ai';
 import { CachedImage } from '../../../ui/image/cacheImage';
 import { IonSpinner } from '../../../ui/ionic';
-import { rowView, withChoices } from '../chatRows';
+import { rowView, type RowView } from '../chatRows';
 import type { LiveAnswers } from '../liveAnswers';
 import { GrowingText } from './GrowingText';
 
@@ -32,10 +32,12 @@ export const AiRowView = memo(function AiRowView({
   avatarUrl,
   onOpenImage,
 }: AiRowViewProps) {
-  const streamed = useSyncExternalStore(live.subscribe, () => live.choicesOf(rowKey));
-  // A placeholder stays one until the answer's first message has taken its place.
-  const shown = streamed === null || message.isPending ? message : withChoices(message, streamed);
-  const view = rowView(shown, me);
+  const streamed = useSyncExternalStore(live.subscribe, () => live.textOf(rowKey));
+  const own = rowView(message, me);
+  // A placeholder stays one until the answer's first message has taken its place; then the
+  // text streamed in is the row's text.
+  const view: RowView =
+    streamed !== null && own.kind === 'aiText' ? { kind: 'aiText', text: streamed } : own;
   const mine = message.user_id === me;
   const time = endsRun ? DYservice.getTime(message.created) : '';
   const className = `ai-row ${mine ? 'is-mine' : 'is-assistant'}${endsRun ? ' ends-run' : ''}`;

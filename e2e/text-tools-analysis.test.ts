@@ -238,6 +238,31 @@ test('extract: templates, copies, empty matches skipped and the three empty stat
   await expect(tool.getByRole('alert')).toContainText('正则表达式错误：');
 });
 
+test('extract: twelve thousand matches show their first rows at once and the rest as the page scrolls', async ({
+  page,
+  openApp,
+}) => {
+  const tool = await openTool(page, openApp, '正则提取', 'TextRegexExtractPage');
+  const rows = tool.locator('[data-result-row]');
+  const text = Array.from({ length: 12_000 }, (_, i) => `第${i + 1}行`).join(' ');
+  await tool.getByLabel('输入文本').fill(text);
+  await tool.getByLabel('正则表达式').fill('\\d+');
+  await expect(tool).toContainText('12000个结果');
+  await expect(rows.first().locator('.tt-mono')).toHaveText('1');
+  expect(await rows.count()).toBeLessThan(200);
+  // Scrolled to the end of the page, the last match is drawn, with its own copy button.
+  await tool.locator('ion-content').evaluate(async (content: HTMLIonContentElement) => {
+    const scroller = await content.getScrollElement();
+    scroller.scrollTop = scroller.scrollHeight;
+  });
+  const last = rows.filter({ has: page.locator('.tt-rank', { hasText: /^12000$/ }) });
+  await expect(last.locator('.tt-mono')).toHaveText('12000');
+  await last.getByLabel('复制').click();
+  await snack(page, '已复制结果 12000');
+  expect(await clipboardText(page)).toBe('12000');
+  expect(await rows.count()).toBeLessThan(200);
+});
+
 test('Markdown: the HTML as text, markup shown and never run, both copies, the switch and clear', async ({
   page,
   openApp,

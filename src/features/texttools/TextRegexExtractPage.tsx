@@ -29,6 +29,7 @@ import {
   UsageTip,
 } from '../../ui/toolKit';
 import { pastedText, swell } from './components/toolBits';
+import { WindowedRows } from './components/WindowedRows';
 import { TIMEOUT_TEXT } from './patternRunner';
 import { PATTERN_ERROR, REGEX_TEMPLATES } from './regexExtract';
 import { usePatternRunner } from './usePatternRunner';
@@ -51,6 +52,8 @@ export function TextRegexExtractPage() {
   const [text, setText] = useState('');
   const [pattern, setPattern] = useState('');
   const [results, setResults] = useState<string[]>([]);
+  // Each run's rows are new rows: a copy button's look does not pass to the next result.
+  const [run, setRun] = useState(0);
   const [message, setMessage] = useState('');
   const [processing, setProcessing] = useState(false);
   const latest = useRef({ text, pattern });
@@ -67,6 +70,7 @@ export function TextRegexExtractPage() {
       void runner.run({ kind: 'extract', text: now.text, pattern: now.pattern }).then((answer) => {
         if (!answer) return;
         setProcessing(false);
+        setRun((n) => n + 1);
         if (answer.kind === 'extract') {
           setResults(answer.outcome.results);
           setMessage(answer.outcome.message);
@@ -194,13 +198,15 @@ export function TextRegexExtractPage() {
           emptyState
         ) : (
           <>
-            {results.map((match, i) => (
-              <div key={i} className="tt-result-row" data-result-row>
-                <span className="tt-rank">{i + 1}</span>
-                <span className="tt-grow tt-mono">{match}</span>
-                <CopyButton text={match} message={`已复制结果 ${i + 1}`} />
-              </div>
-            ))}
+            <WindowedRows count={results.length} estimateSize={49} rowKey={(i) => `${run}:${i}`}>
+              {(i) => (
+                <div className="tt-result-row" data-result-row>
+                  <span className="tt-rank">{i + 1}</span>
+                  <span className="tt-grow tt-mono">{results[i]}</span>
+                  <CopyButton text={results[i]} message={`已复制结果 ${i + 1}`} />
+                </div>
+              )}
+            </WindowedRows>
             <TextToolButton
               text="复制全部"
               icon={copyAllIcon}

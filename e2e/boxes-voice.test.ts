@@ -163,9 +163,9 @@ test('a 12 s hold counts down and keeps one recording; a refused microphone open
   await expect(dialog).toContainText('允许此APP使用你的麦克风，用于录制声音等功能');
   await page.mouse.up();
   await page.screenshot({ path: 'test-results/voice-microphone-dialog.png' });
-  // The settings button leaves the dialog open; cancel closes it.
-  await dialog.getByRole('button', { name: '前往设置' }).click();
-  await expect(dialog).toBeVisible();
+  // A browser has no settings page to open: the dialog says where the choice is instead.
+  await expect(dialog).toContainText('点按地址栏左侧的网站信息图标，将“麦克风”设为“允许”');
+  await expect(dialog.getByRole('button')).toHaveText(['取消']);
   await dialog.getByRole('button', { name: '取消' }).click();
   await expect(dialog).toHaveCount(0);
   await expect(page.locator('.voice-recording-overlay')).toHaveCount(0);

@@ -46,7 +46,11 @@ test.describe('friends circle', () => {
     ]);
 
     await tile(page, '3').click();
-    await expect(friends(page).locator('h1')).toHaveText('被关注');
+    await expect(friends(page).getByRole('heading')).toHaveText('被关注');
+    // The bar's back button draws the app's back arrow, not a text character.
+    const backButton = friends(page).getByRole('button', { name: '返回' });
+    await expect(backButton).toHaveText('');
+    await expect(backButton.locator('ion-icon')).toBeVisible();
     await expect
       .poll(async () => (await standIn.requests('/korimo/my/getFriendUserList_v1')).length)
       .toBe(1);

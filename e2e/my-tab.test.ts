@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, test, topPage, type Prefs, type StandInControl } from './fixtures';
 import { toast } from './loginHelpers';
-import { settled } from './pages';
+import { fieldMargins, settled } from './pages';
 
 const shell = (page: Page) => topPage(page, 'home-shell');
 const my = (page: Page) => shell(page).locator('[data-page="my"]');
@@ -249,6 +249,10 @@ test.describe('invitations', () => {
     const dialog = page.locator('[data-dialog="fill-invitation-code"]');
     const field = dialog.getByLabel('请输入邀请码');
     await expect(field).toBeFocused();
+    // The field sits with even room on both sides of the dialog, which the modal does not cut.
+    const margins = await fieldMargins(dialog);
+    expect(margins.left).toBeGreaterThan(10);
+    expect(Math.abs(margins.left - margins.right)).toBeLessThanOrEqual(1);
 
     await dialog.getByRole('button', { name: '提交' }).click();
     await expect(toast(page, '邀请码不能为空!')).toBeAttached();

@@ -240,3 +240,19 @@ export async function scrollRested(scroller: Locator): Promise<void> {
     )
     .toBe(true);
 }
+
+/**
+ * The room left and right of a dialog's field inside the part of the dialog that shows (the
+ * modal cuts what overflows it).
+ */
+export function fieldMargins(dialog: Locator): Promise<{ left: number; right: number }> {
+  return dialog.evaluate((panel) => {
+    const shown = panel.getBoundingClientRect();
+    const host = panel.closest('.ion-page')?.getBoundingClientRect() ?? shown;
+    const field = panel.querySelector('textarea, input')!.getBoundingClientRect();
+    return {
+      left: field.left - Math.max(shown.left, host.left),
+      right: Math.min(shown.right, host.right) - field.right,
+    };
+  });
+}

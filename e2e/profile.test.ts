@@ -1,6 +1,6 @@
 import type { Browser, Page } from '@playwright/test';
 import { expect, pastSplash, test, topPage, type Prefs } from './fixtures';
-import { sentTo, settled } from './pages';
+import { fieldMargins, sentTo, settled } from './pages';
 
 const profile = (page: Page) => topPage(page, 'user-profile');
 const dialog = (page: Page, name: string) => page.locator(`[data-dialog="${name}"]`);
@@ -154,6 +154,11 @@ test.describe('another user’s profile', () => {
     await openProfileOf(page, '10021');
     await profile(page).getByRole('button', { name: '私信留言' }).click();
     const leave = dialog(page, 'leave-message');
+    // Even room on both sides of the field, inside what the modal shows of the dialog.
+    await expect(leave.getByPlaceholder('私信留言')).toBeVisible();
+    const margins = await fieldMargins(leave);
+    expect(margins.left).toBeGreaterThan(10);
+    expect(Math.abs(margins.left - margins.right)).toBeLessThanOrEqual(1);
     await leave.getByPlaceholder('私信留言').fill('   ');
     await leave.getByRole('button', { name: '提交' }).click();
     await toast(page, '内容不能为空!');

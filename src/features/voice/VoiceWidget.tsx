@@ -21,21 +21,33 @@ const levelIcons = import.meta.glob<string>('./assets/voice_volume_*.svg', {
 });
 const levelIconUrl = (n: number) => levelIcons[`./assets/voice_volume_${n}.svg`];
 
+const MICROPHONE_USE = '允许此APP使用你的麦克风，用于录制声音等功能';
+// A browser keeps the microphone choice per site, behind the address bar, where no page can
+// take the user: the dialog says the way instead of offering a button that cannot go there.
+const BROWSER_MICROPHONE_HINT =
+  '在浏览器中：点按地址栏左侧的网站信息图标，将“麦克风”设为“允许”，然后重新按住录音。';
+
 async function showSetDialog(): Promise<void> {
   const alert = await createAlert({
-    message: '允许此APP使用你的麦克风，用于录制声音等功能',
+    message: appSettings.canOpen
+      ? MICROPHONE_USE
+      : `${MICROPHONE_USE}\n\n${BROWSER_MICROPHONE_HINT}`,
     cssClass: 'microphone-set-dialog',
     backdropDismiss: true,
     buttons: [
       { text: S.current.cancel, role: 'cancel' },
-      {
-        text: S.current.setup_center,
-        cssClass: 'alert-button-bold',
-        handler: () => {
-          void appSettings.open();
-          return false;
-        },
-      },
+      ...(appSettings.canOpen
+        ? [
+            {
+              text: S.current.setup_center,
+              cssClass: 'alert-button-bold',
+              handler: () => {
+                void appSettings.open();
+                return false;
+              },
+            },
+          ]
+        : []),
     ],
   });
   await alert.present();

@@ -1,4 +1,5 @@
-import { IonPage } from '@ionic/react';
+import { IonIcon, IonPage } from '@ionic/react';
+import { chevronBack } from 'ionicons/icons';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Virtuoso } from 'react-virtuoso';
 import { eventBus, IntimateFriendEvent } from '../../../core/eventBus';
@@ -127,7 +128,7 @@ export function IntimateFriendPager({ title, kind, onChanged }: IntimateFriendPa
           aria-label="返回"
           onClick={() => void popPage()}
         >
-          ‹
+          <IonIcon icon={chevronBack} aria-hidden="true" />
         </button>
         <h1>{title}</h1>
       </header>

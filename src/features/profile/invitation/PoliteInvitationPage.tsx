@@ -181,6 +181,7 @@ export function PoliteInvitationPage() {
         <button
           type="button"
           className="invitation-fab"
+          data-robot-avoid
           onClick={() => showFillInvitationCodeDialog((invited) => model.codeSaved(invited))}
         >
           <MaterialIcon src={redeemIcon} size={22} color="#fff" />

@@ -48,6 +48,9 @@ export function MessageList<M>({
       followOutput={(atBottom) => (atBottom ? 'smooth' : false)}
       startReached={onStartReached}
       increaseViewportBy={{ top: 400, bottom: 200 }}
+      // Read the sizes where the browser reports them, when the layout is fresh: a frame later
+      // the rows mounted meanwhile force a second layout.
+      skipAnimationFrameInResizeObserver
       computeItemKey={(index) => {
         const i = at(index);
         const m = messages[i];

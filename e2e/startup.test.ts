@@ -12,6 +12,15 @@ test.describe('start-up', () => {
     await expect(page.locator('[data-page="splash"]')).toHaveCount(0);
   });
 
+  test('texts that fail to arrive leave the start on its way to the landing page, not on the logo', async ({
+    page,
+    openApp,
+  }) => {
+    await page.route(/\/assets\/zh_CN-[^/]*\.js$/, (route) => route.abort());
+    await openApp();
+    await expect(topPage(page, 'landing')).toBeVisible({ timeout: 3000 });
+  });
+
   test('a signed-in user whose record is missing has it fetched and stored before the page changes', async ({
     page,
     openApp,

@@ -24,7 +24,7 @@ export default defineConfig({
           environment: 'node',
           // A stand-in sets up an embedded database first, which a busy machine slows; the files
           // share their workers, so a worker sets one up once and hands it from file to file.
-          hookTimeout: 30_000,
+          hookTimeout: 60_000,
           isolate: false,
         },
       },

@@ -45,10 +45,18 @@ interface Table {
   name: string;
   key: string;
   columns: string[];
+  /** The columns of a row from its compared text, when the text is not already them. */
+  toColumns?: (text: string) => Record<string, unknown>;
 }
 
 const TABLES = {
-  users: { name: 'users', key: 'user_id', columns: [...USER_COLUMNS, 'password_hash', 'extra'] },
+  users: {
+    name: 'users',
+    key: 'user_id',
+    columns: [...USER_COLUMNS, 'password_hash', 'extra'],
+    // A user is compared as the plain JSON of its row, the quickest to make for many users.
+    toColumns: (text: string) => userColumns(JSON.parse(text) as UserRow),
+  },
   tenants: { name: 'tenants', key: 'tenant_id', columns: ['tenant_name'] },
   tokens: { name: 'tokens', key: 'token_hash', columns: ['user_id', 'kind', 'expires_at'] },
   files: { name: 'files', key: 'path', columns: ['mime'] },
@@ -241,7 +249,7 @@ export class Store {
     const users: Row[] = [];
     const coins: Row[] = [];
     for (const user of db.users.values()) {
-      users.push({ key: user.user_id, text: JSON.stringify(userColumns(user)), group: '' });
+      users.push({ key: user.user_id, text: JSON.stringify(user), group: '' });
       for (const record of ledgerOf(user)) {
         const { key_id, ...rest } = record;
         coins.push({
@@ -313,7 +321,7 @@ export class Store {
     const rows = change.upserts.map(({ key, ord, text }) => ({
       [table.key]: key,
       ord,
-      ...(JSON.parse(text) as Record<string, unknown>),
+      ...(table.toColumns ? table.toColumns(text) : (JSON.parse(text) as Record<string, unknown>)),
     }));
     await tx.query(upsertSql(table), [JSON.stringify(rows)]);
   }

@@ -132,9 +132,8 @@ const CARD_BOTTOM = 8;
 const WALL_ROW = 8 + 80;
 
 /**
- * A card's height before it is measured, for the grid's layout. It is the height the card
- * comes out at, so measuring a card that scrolls in moves nothing: a measured size that
- * differs from the guess makes the virtualizer lay out every card after it again.
+ * A card's height, for the grid's layout: the grid places its cells by it without measuring
+ * them, so it must be the height the card comes out at.
  */
 export function estimateMoodCardHeight(row: MoodObj, columnWidth: number): number {
   const photos = row.photo_wall?.length ?? 0;

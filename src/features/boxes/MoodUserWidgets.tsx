@@ -204,13 +204,15 @@ export function MoodUserWidgets({ onAim }: { onAim: (userId: string) => void }) 
           <div
             key={item.key}
             data-index={item.index}
-            ref={virtualizer.measureElement}
             className="mood-cell"
+            // A card's height is known from its row (`estimateMoodCardHeight`), so cells are
+            // placed without measuring: no observer per card, no layout read as one mounts.
             style={{
               position: 'absolute',
               top: 0,
               left: GAP + item.lane * (columnWidth + GAP),
               width: columnWidth,
+              height: item.size,
               transform: `translateY(${item.start}px)`,
             }}
           >

@@ -45,12 +45,12 @@ export function PlainMoodGridDevPage() {
               <div
                 key={item.key}
                 data-index={item.index}
-                ref={virtualizer.measureElement}
                 style={{
                   position: 'absolute',
                   top: 0,
                   left: GAP + item.lane * (columnWidth + GAP),
                   width: columnWidth,
+                  height: item.size,
                   transform: `translateY(${item.start}px)`,
                 }}
               >

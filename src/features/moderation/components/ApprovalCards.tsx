@@ -18,7 +18,7 @@ import {
   present,
   vanishBadge,
 } from '../cardRules';
-import { AuthorAvatar, Chip, css, GenderChip, SelectBox } from './parts';
+import { AuthorAvatar, CardIcon, Chip, css, GenderChip, SelectBox } from './parts';
 import '../../../ui/text/clamp.css';
 
 type Picture = { photo_path?: unknown };
@@ -178,7 +178,7 @@ const ApproveBoxBody = memo(function ApproveBoxBody({
         <Chip color={chip.color} icon={chip.icon} label={chip.label} />
         {date && (
           <span className="approve-status-time">
-            <MaterialIcon src={scheduleIcon} size={14} color="#999" />
+            <CardIcon src={scheduleIcon} size={14} color="#999" />
             {date}
           </span>
         )}

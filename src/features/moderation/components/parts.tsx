@@ -16,6 +16,51 @@ import { present } from '../cardRules';
 
 export const css = (color: Argb) => argbToCss(color);
 
+// Card icons are masks from one stylesheet rule per picture, written the first time a card
+// shows it: cards mount while the list scrolls, and an inline data URL in every icon's style
+// would be parsed again for each of them.
+const maskClasses = new Map<string, string>();
+let maskRules: CSSStyleSheet | null = null;
+
+function maskClass(src: string): string {
+  const known = maskClasses.get(src);
+  if (known) return known;
+  const name = `approve-mask-${maskClasses.size}`;
+  maskClasses.set(src, name);
+  if (!maskRules) {
+    const style = document.createElement('style');
+    style.dataset.rules = 'approve-masks';
+    document.head.appendChild(style);
+    maskRules = style.sheet;
+  }
+  const mask = `url("${src}") center / contain no-repeat`;
+  try {
+    maskRules?.insertRule(`.${name}{-webkit-mask:${mask};mask:${mask}}`);
+  } catch {
+    // A rule the engine refuses leaves the icon a plain square of its colour, not a broken list.
+  }
+  return name;
+}
+
+/** A Material icon in a card, as `MaterialIcon` draws it but with its mask from a rule. */
+export function CardIcon({
+  src,
+  size,
+  color = 'currentColor',
+}: {
+  src: string;
+  size: number;
+  color?: string;
+}) {
+  return (
+    <span
+      aria-hidden="true"
+      className={`approve-mask ${maskClass(src)}`}
+      style={{ width: size, height: size, background: color }}
+    />
+  );
+}
+
 /** Opens the author's profile, or says there is no connection. */
 export async function openAuthor(userId: string | null | undefined): Promise<void> {
   const kinds = await connectivity.current.check();
@@ -63,7 +108,7 @@ export function GenderChip({ gender, age }: { gender?: string | null; age?: stri
   const isMale = gender === 'M';
   return (
     <span className={`approve-gender ${isMale ? 'male' : 'female'}`}>
-      <MaterialIcon src={isMale ? male : female} size={12} />
+      <CardIcon src={isMale ? male : female} size={12} />
       {present(age) && <span>{age}</span>}
     </span>
   );
@@ -73,7 +118,7 @@ export function Chip({ color, icon, label }: { color: Argb; icon?: string; label
   const c = css(color);
   return (
     <span className="approve-chip" style={{ color: c, borderColor: c }}>
-      {icon && <MaterialIcon src={icon} size={14} color={c} />}
+      {icon && <CardIcon src={icon} size={14} color={c} />}
       <span>{label}</span>
     </span>
   );
@@ -102,7 +147,7 @@ export function SelectBox({
       }}
     >
       {selected ? (
-        <MaterialIcon src={checkIcon} size={16} color="#fff" />
+        <CardIcon src={checkIcon} size={16} color="#fff" />
       ) : look === 'photo' ? (
         <span className="approve-select-outline" />
       ) : null}

@@ -3,8 +3,6 @@ import { trash } from 'ionicons/icons';
 import { memo } from 'react';
 import { DYservice } from '../../../core/format/dyService';
 import { storageUrl } from '../../../core/storageUrl';
-import bodyHead from '../../../ui/assets/body_head.svg';
-import girlHead from '../../../ui/assets/girl_head.svg';
 import { cacheImage } from '../../../ui/image/cacheImage';
 import type { ChatRow } from '../chatApi';
 import { badgeText, previewText } from '../messageRows';
@@ -29,10 +27,15 @@ function Head({ row }: { row: ChatRow }) {
     );
   } else {
     const url = storageUrl(row.photo_path);
+    // The default heads are a background from the stylesheet: an image element per row would
+    // start a load of its own for every row the list mounts while it scrolls.
     picture = url ? (
       cacheImage(url, false, 44, 44, 'cover', 22)
     ) : (
-      <img src={row.gender === 'F' ? girlHead : bodyHead} alt="" width={44} height={44} />
+      <span
+        className={`chat-list-default-head ${row.gender === 'F' ? 'girl' : 'body'}`}
+        aria-hidden="true"
+      />
     );
   }
   return (

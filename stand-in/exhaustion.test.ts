@@ -59,6 +59,17 @@ describe('a caller without a valid token', () => {
     expect(await unfinishedPost(shipped.url, path, token)).toMatchObject(answer);
   });
 
+  it('may send no file, even to a route open without a token', async () => {
+    const form = new FormData();
+    form.append('device_type', 'Android');
+    form.append('files', new Blob([new Uint8Array(512 * 1024)]), 'a.bin');
+    const res = await fetch(`${shipped.url}/korimo/login/checkAppVersion_v1`, {
+      method: 'POST',
+      body: form,
+    });
+    expect(await res.json()).toMatchObject({ code: 0, message: '请先登录' });
+  });
+
   it('still reaches the routes that are open without a token', async () => {
     const form = new FormData();
     form.append('device_type', 'Android');

@@ -6,6 +6,7 @@ import { boxRoutes } from './boxes/index.js';
 import { cardRoutes } from './card/index.js';
 import { circleRoutes } from './circle/index.js';
 import { ChatHub } from './chat.js';
+import { DEFAULT_TIME_ZONE, setTimeZone } from './clock.js';
 import { controlRoutes, type RequestRecord, type ScriptedAnswer } from './control.js';
 import { RecordRing } from './recordRing.js';
 import { Db, DEFAULT_TOKEN_LIFETIME_HOURS } from './db.js';
@@ -44,6 +45,8 @@ export interface StandInOptions {
    * a proxy or a port mapping); the listening address by default.
    */
   publicUrl?: string;
+  /** The zone the backend's times are written and read in; Asia/Shanghai by default. */
+  timeZone?: string;
   /** Browser origins besides none that may call the control interface (the test build's own). */
   controlOrigins?: string[];
   /**
@@ -69,7 +72,11 @@ const MAX_REQUEST_RECORD_BYTES = 32 * 1024 * 1024;
 
 type ReadForm = Omit<ReadRequest, 'user'> & { refusal: string | null };
 
-async function readForm(req: FastifyRequest, maxUploadBytes: number): Promise<ReadForm> {
+async function readForm(
+  req: FastifyRequest,
+  maxUploadBytes: number,
+  mayUpload: boolean,
+): Promise<ReadForm> {
   const fields: Record<string, string> = {};
   const files: UploadedFile[] = [];
   if (!req.isMultipart()) {
@@ -82,7 +89,8 @@ async function readForm(req: FastifyRequest, maxUploadBytes: number): Promise<Re
   }
   let refusal: string | null = null;
   try {
-    for await (const part of req.parts()) {
+    // Only signed-in users upload: a caller without a token gets no file buffered.
+    for await (const part of req.parts(mayUpload ? undefined : { limits: { files: 0 } })) {
       if (part.type === 'file') {
         const data = await part.toBuffer();
         if (part.file.truncated) {
@@ -106,8 +114,10 @@ async function readForm(req: FastifyRequest, maxUploadBytes: number): Promise<Re
     }
   } catch (error) {
     // Too many fields, files or parts: the reader stops and the form is refused.
-    if ((error as { statusCode?: number }).statusCode === 413) {
-      return { fields: {}, files: [], hadBody: true, refusal: '提交的内容过多' };
+    const { statusCode, code } = error as { statusCode?: number; code?: string };
+    if (statusCode === 413) {
+      const refusal = code === 'FST_FILES_LIMIT' && !mayUpload ? '请先登录' : '提交的内容过多';
+      return { fields: {}, files: [], hadBody: true, refusal };
     }
     throw error;
   }
@@ -148,6 +158,7 @@ async function answerScripted(reply: FastifyReply, script: ScriptedAnswer) {
 export async function startStandIn(options: StandInOptions = {}) {
   const host = options.host ?? '127.0.0.1';
   const testMode = options.testMode ?? false;
+  setTimeZone(options.timeZone ?? DEFAULT_TIME_ZONE);
   // One database for the server's life: a reset empties and reseeds it in place.
   const db = new Db({
     tokenLifetimeMs: options.tokenLifetimeMs ?? DEFAULT_TOKEN_LIFETIME_HOURS * 3600_000,
@@ -249,7 +260,9 @@ export async function startStandIn(options: StandInOptions = {}) {
     if (!isBackend(req, path)) return;
     const authorization = authorizationOf(req);
     const user = db.userByToken(authorization ?? undefined);
-    const form = await readForm(req, maxUploadBytes);
+    // A path no area serves is read only in test mode, which keeps what a test sent there.
+    const mayUpload = user !== null || req.routeOptions.config.auth === undefined;
+    const form = await readForm(req, maxUploadBytes, mayUpload);
     record(req, path, form, user?.user_id ?? null);
     if (form.refusal) return reply.send(fail(form.refusal));
     req.backend = { ...form, user };

@@ -125,7 +125,9 @@ async function startStandIn(port: number): Promise<ChildProcess> {
     const child = spawn(
       process.execPath,
       ['node_modules/tsx/dist/cli.mjs', 'stand-in/main.ts', '--test', `--port=${port}`],
-      { stdio: ['ignore', 'ignore', 'inherit'] },
+      // The server runs in UTC, as servers often do, whatever zone this machine is in: its
+      // times must still read right on a phone in another zone.
+      { stdio: ['ignore', 'ignore', 'inherit'], env: { ...process.env, TZ: 'UTC' } },
     );
     let gone = false;
     void exited(child).then(() => (gone = true));

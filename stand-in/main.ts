@@ -28,6 +28,8 @@ try {
     maxUploadBytes: uploadMb > 0 ? uploadMb * 1024 * 1024 : undefined,
     controlOrigins: appOrigin ? [appOrigin] : [],
     publicUrl,
+    // The zone the backend's times are in; the app's build must be told the same one.
+    timeZone: process.env.STAND_IN_TIME_ZONE || undefined,
     storage: { dataDir: dataDir || undefined, databaseUrl: databaseUrl || undefined },
   });
 } catch (error) {

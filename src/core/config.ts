@@ -1,5 +1,7 @@
 // Deployment settings. Each comes from the build environment and defaults to the
 // local stand-in, so `npm start` works on a fresh clone.
+import { isTimeZone } from './format/timeZone';
+
 const env = import.meta.env;
 
 function setting(name: string, fallback: string): string {
@@ -19,6 +21,14 @@ function standInAddress(): string {
 
 const standIn = standInAddress();
 
+/** The zone the stand-in writes its times in, unless told otherwise. */
+const DEFAULT_BACKEND_TIME_ZONE = 'Asia/Shanghai';
+
+function timeZoneSetting(name: string, fallback: string): string {
+  const zone = setting(name, fallback);
+  return isTimeZone(zone) ? zone : fallback;
+}
+
 export const AppConfig = {
   /** Backend host; requests go to `${backendHost}/korimo/...`. */
   backendHost: setting('VITE_BACKEND_HOST', standIn),
@@ -28,6 +38,11 @@ export const AppConfig = {
   storageHost: setting('VITE_STORAGE_HOST', `${standIn}/storage/`),
   /** Placeholder statistics service used by the managers' test tabs. */
   statsHost: setting('VITE_STATS_HOST', standIn),
+  /**
+   * The zone of the backend's clock: its times carry no offset, and are read, compared and
+   * written on that clock whatever zone the phone is in.
+   */
+  backendTimeZone: timeZoneSetting('VITE_BACKEND_TIME_ZONE', DEFAULT_BACKEND_TIME_ZONE),
   /** Key that signs payment orders; known to the party that checks the signature. */
   signKey: setting('VITE_SIGN_KEY', ''),
   appId: 'com.velmora.app2',

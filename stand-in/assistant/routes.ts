@@ -2,6 +2,7 @@ import { randomUUID } from 'node:crypto';
 import { defineState, type Db } from '../db.js';
 import { fail, ok } from '../envelope.js';
 import type { Ctx, RouteDef } from '../http.js';
+import { wallTime } from '../clock.js';
 import { coinsOf, recordCoins } from '../ledger.js';
 
 // The AI assistant: seeded examples and roles per category, streamed answers written from
@@ -146,15 +147,8 @@ interface AiState {
   next: number;
 }
 
-const pad = (n: number) => String(n).padStart(2, '0');
-/** Local time as the app writes it: "yyyy-MM-dd HH:mm:ss". */
-function timeText(date: Date): string {
-  return (
-    `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())} ` +
-    `${pad(date.getHours())}:${pad(date.getMinutes())}:${pad(date.getSeconds())}`
-  );
-}
-const now = () => timeText(new Date());
+const timeText = (date: Date) => wallTime(date);
+const now = () => wallTime();
 const today = () => now().slice(0, 10);
 
 const historyChoices = (role: 'user' | 'assistant', content: Record<string, string>) =>

@@ -1,3 +1,4 @@
+import { wallDate, wallTime } from '../clock.js';
 import { defineState, type Db } from '../db.js';
 
 export const BOX_CATEGORIES = ['WHISPER', 'HOLLOW', 'STAR_DRIFTING', 'ASK_ANSWER'] as const;
@@ -99,14 +100,13 @@ export function nextKey(state: BoxState): string {
   return String(state.nextId++);
 }
 
-const pad = (n: number) => String(n).padStart(2, '0');
-
+/** The date and time texts the backend writes, in the stand-in's configured zone. */
 export function today(now = new Date()): string {
-  return `${now.getFullYear()}-${pad(now.getMonth() + 1)}-${pad(now.getDate())}`;
+  return wallDate(now);
 }
 
 export function timestamp(now = new Date()): string {
-  return `${today(now)} ${pad(now.getHours())}:${pad(now.getMinutes())}:${pad(now.getSeconds())}`;
+  return wallTime(now);
 }
 
 export function ageOf(birthday: string, now = new Date()): number {

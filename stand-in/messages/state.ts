@@ -1,3 +1,4 @@
+import { parseWallTime } from '../clock.js';
 import { defineState, type Db } from '../db.js';
 
 export const MESSAGE_TYPES_SENT = new Set(['TEXT', 'PICTURE', 'GIFT']);
@@ -80,12 +81,9 @@ export function leaveCountOf(db: Db, userId: string): number {
   return chatState(db).leaves.filter((l) => l.to_user_id === userId && !l.picked).length;
 }
 
-/** A stored date-time text read as local time; null when it is not one. */
+/** A stored date-time text read in the stand-in's zone; null when it is not one. */
 export function parseLocal(text: string): Date | null {
-  const m = /^(\d{4})-(\d{2})-(\d{2})[ T](\d{2}):(\d{2})(?::(\d{2}))?/.exec(text);
-  if (!m) return null;
-  const d = new Date(+m[1], +m[2] - 1, +m[3], +m[4], +m[5], +(m[6] ?? 0));
-  return Number.isNaN(d.getTime()) ? null : d;
+  return /^\d{4}-\d{2}-\d{2}[ T]\d{2}:\d{2}/.test(text) ? parseWallTime(text) : null;
 }
 
 /** The recall window: at most two whole minutes either way, as the app counts it. */

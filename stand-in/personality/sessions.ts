@@ -1,3 +1,4 @@
+import { wallTime } from '../clock.js';
 import { defineState, type Db } from '../db.js';
 import { reportFor } from './reports.js';
 import { ANCHOR_ORDER, BANK, HOLLAND_ORDER, type BankTest } from './questionBank.js';
@@ -48,7 +49,7 @@ export function answerIdOf(category: string, question: number, option: number): 
   return kind * 10000 + (question + 1) * 100 + option + 1;
 }
 
-const now = () => new Date().toISOString().slice(0, 19).replace('T', ' ');
+const now = () => wallTime();
 
 export function unfinishedRun(db: Db, userId: string, category: string): TestRun | undefined {
   for (const run of testsState(db).runs.values()) {

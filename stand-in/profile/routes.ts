@@ -1,4 +1,5 @@
 import { fail, ok, type Envelope } from '../envelope.js';
+import { parseWallTime } from '../clock.js';
 import { defineState, type Db, type UserRow } from '../db.js';
 import type { Ctx, RouteDef } from '../http.js';
 import {
@@ -37,7 +38,7 @@ function ageOf(birthday: string, now = new Date()): string {
 }
 
 function daysSince(date: string, now = Date.now()): number {
-  const at = Date.parse(date.replace(' ', 'T'));
+  const at = parseWallTime(date)?.getTime() ?? Number.NaN;
   return Number.isFinite(at) ? Math.max(1, Math.floor((now - at) / 86_400_000)) : 0;
 }
 

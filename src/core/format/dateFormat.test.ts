@@ -1,5 +1,16 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { formatDate, formatDateByStr, getAge, getTimeToday, parseDateTime } from './dateFormat';
+import {
+  dd,
+  formatDate,
+  formatDateByStr,
+  getAge,
+  getTimeToday,
+  HH,
+  mm,
+  nn,
+  parseDateTime,
+  yyyy,
+} from './dateFormat';
 import { DYservice } from './dyService';
 
 // The app runs in the phone's zone; tests pin one with an offset so "z" and UTC texts show.
@@ -155,6 +166,59 @@ describe('with a fixed clock', () => {
   it('getTime of a missing text is empty', () => {
     expect(DYservice.getTime(undefined)).toBe('');
     expect(DYservice.getTime(null)).toBe('');
+  });
+});
+
+describe('backend texts carry no zone and are read on the backend clock', () => {
+  it.each<[string, string, string]>([
+    ['2024-03-07 14:05:09', 'Asia/Shanghai', '2024-03-07T06:05:09.000Z'],
+    ['2024-03-07 14:05:09', 'UTC', '2024-03-07T14:05:09.000Z'],
+    ['2024-03-07 14:05:09.123', 'America/New_York', '2024-03-07T19:05:09.123Z'],
+    ['20240307', 'UTC', '2024-03-07T00:00:00.000Z'],
+    // An offset in the text wins over the backend's zone.
+    ['2024-03-07T14:05:09+08:00', 'UTC', '2024-03-07T06:05:09.000Z'],
+    // New York skips 02:00–03:00 on 10 March 2024 and shows 01:00–02:00 twice on 3 November.
+    ['2024-03-10 02:30:00', 'America/New_York', '2024-03-10T07:30:00.000Z'],
+    ['2024-11-03 01:30:00', 'America/New_York', '2024-11-03T05:30:00.000Z'],
+    ['2024-11-03 03:00:00', 'America/New_York', '2024-11-03T08:00:00.000Z'],
+  ])('%s from a backend in %s is %s', (text, zone, iso) => {
+    expect(parseDateTime(text, zone)!.date.toISOString()).toBe(iso);
+  });
+
+  it.each<[string, string]>([
+    ['UTC', '2024-03-07 14:05 Z 星期四'],
+    ['America/New_York', '2024-03-07 14:05 -0500 星期四'],
+    ['Asia/Tokyo', '2024-03-07 14:05 +0900 星期四'],
+  ])('is formatted as written by a backend in %s, on a phone in Shanghai', (zone, text) => {
+    const value = parseDateTime('2024-03-07 14:05:09', zone)!;
+    expect(
+      formatDate(value, [yyyy, '-', mm, '-', dd, ' ', HH, ':', nn, ' ', 'z', ' ', 'EEEE_ZH']),
+    ).toBe(text);
+  });
+
+  describe('on a phone in another zone than the backend', () => {
+    beforeEach(() => {
+      vi.useFakeTimers();
+      process.env.TZ = 'UTC';
+    });
+    afterEach(() => {
+      process.env.TZ = 'Asia/Shanghai';
+    });
+
+    it.each<[string, string, string]>([
+      ['a second ago', '2024-03-07 17:59:59', '0分钟前'],
+      ['59 minutes ago', '2024-03-07 17:01:00', '59分钟前'],
+      ['early today, on the phone clock', '2024-03-07 08:05:00', '00:05'],
+      ['yesterday on the phone clock', '2024-03-07 07:30:00', '昨天 23:30'],
+    ])('getTime of %s', (_name, text, expected) => {
+      vi.setSystemTime(new Date('2024-03-07T10:00:00Z'));
+      expect(DYservice.getTime(text)).toBe(expected);
+    });
+
+    it('writes the current time on the backend clock', () => {
+      vi.setSystemTime(new Date('2024-05-06T23:08:09Z'));
+      expect(getTimeToday()).toBe('2024-05-07 07:08:09');
+    });
   });
 });
 

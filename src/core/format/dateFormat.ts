@@ -1,12 +1,18 @@
+import { AppConfig } from '../config';
+import { instantIn, offsetMinutesIn, wallFieldsIn } from './timeZone';
+
 /**
- * Token-based date formatting. A time is formatted in local time unless it is marked UTC,
- * which is what a parsed text with a zone suffix gives.
+ * Token-based date formatting. A time is formatted on the clock of its own zone: UTC for a
+ * parsed text with a zone suffix, the backend's zone for a backend text without one, and the
+ * phone's local time for a plain Date.
  */
 export interface DateTimeValue {
   readonly date: Date;
   readonly isUtc: boolean;
   /** 0–999; a JS Date stops at milliseconds, so only parsed texts carry it. */
   readonly microsecond: number;
+  /** The zone whose clock the time is read on; none: UTC or the phone's, by `isUtc`. */
+  readonly timeZone?: string;
 }
 
 export const yyyy = 'yyyy';
@@ -82,6 +88,17 @@ interface Fields {
 
 function fieldsOf(value: DateTimeValue): Fields {
   const d = value.date;
+  if (value.timeZone !== undefined && !value.isUtc) {
+    const w = wallFieldsIn(value.timeZone, d);
+    const noon = new Date(0);
+    noon.setUTCFullYear(w.year, w.month - 1, w.day);
+    const jsDay = noon.getUTCDay();
+    return {
+      ...w,
+      weekday: jsDay === 0 ? 7 : jsDay,
+      millisecond: ((d.getTime() % 1000) + 1000) % 1000,
+    };
+  }
   const utc = value.isUtc;
   const jsDay = utc ? d.getUTCDay() : d.getDay();
   return {
@@ -103,8 +120,8 @@ function dayOfYear(f: Fields): number {
   return Math.floor((at - start) / 86_400_000);
 }
 
-function zoneName(date: Date): string {
-  const part = new Intl.DateTimeFormat('en-US', { timeZoneName: 'short' })
+function zoneName(date: Date, timeZone?: string): string {
+  const part = new Intl.DateTimeFormat('en-US', { timeZoneName: 'short', timeZone })
     .formatToParts(date)
     .find((p) => p.type === 'timeZoneName');
   return part?.value ?? '';
@@ -174,13 +191,17 @@ function token(t: string, value: DateTimeValue, f: Fields): string {
     case 'u':
       return String(value.microsecond);
     case 'z': {
-      const offset = value.isUtc ? 0 : -value.date.getTimezoneOffset();
+      const offset = value.isUtc
+        ? 0
+        : value.timeZone !== undefined
+          ? offsetMinutesIn(value.timeZone, value.date)
+          : -value.date.getTimezoneOffset();
       if (offset === 0) return 'Z';
       const abs = Math.abs(offset);
       return (offset > 0 ? '+' : '-') + pad(Math.floor(abs / 60) % 24, 2) + pad(abs % 60, 2);
     }
     case 'Z':
-      return value.isUtc ? 'UTC' : zoneName(value.date);
+      return value.isUtc ? 'UTC' : zoneName(value.date, value.timeZone);
     default:
       return t;
   }
@@ -203,10 +224,14 @@ const isoPattern =
   /^([+-]?\d{4,6})-?(\d\d)-?(\d\d)(?:[ T](\d\d)(?::?(\d\d)(?::?(\d\d)(?:[.,](\d+))?)?)?( ?[zZ]| ?([-+])(\d\d)(?::?(\d\d))?)?)?$/;
 
 /**
- * Parses a date text. A text with a zone suffix gives a UTC time, any other a local time.
- * An unreadable text gives null.
+ * Parses a date text. A text with a zone suffix gives a UTC time; any other is a time on the
+ * backend's clock (its configured zone), which is how the backend writes them, whatever zone
+ * the phone is in. An unreadable text gives null.
  */
-export function parseDateTime(text: string | null | undefined): DateTimeValue | null {
+export function parseDateTime(
+  text: string | null | undefined,
+  backendTimeZone: string = AppConfig.backendTimeZone,
+): DateTimeValue | null {
   if (text == null) return null;
   const m = isoPattern.exec(text.trim());
   if (!m) return null;
@@ -235,22 +260,45 @@ export function parseDateTime(text: string | null | undefined): DateTimeValue | 
     }
     date = new Date(epoch);
   } else {
-    date = new Date(...shifted);
-    if (shift) date.setFullYear(date.getFullYear() - shift);
+    const [year, month, day, hour, minute, second, millisecond] = parts;
+    const wall = { year, month: month + 1, day, hour, minute, second };
+    // Out-of-range fields ("2024-02-30", "25:00") roll over as Date's own fields would.
+    date = new Date(instantIn(backendTimeZone, wall, millisecond));
   }
   if (Number.isNaN(date.getTime())) return null;
-  return { date, isUtc: zone !== undefined, microsecond: us };
+  return zone !== undefined
+    ? { date, isUtc: true, microsecond: us }
+    : { date, isUtc: false, microsecond: us, timeZone: backendTimeZone };
 }
 
-/** Formats a date text; a text with a zone suffix is shown in UTC. Unreadable text gives "". */
+/**
+ * Formats a date text on its own clock: a text with a zone suffix in UTC, any other in the
+ * backend's zone, as written. Unreadable text gives "".
+ */
 export function formatDateByStr(text: string, tokens: readonly string[]): string {
   const value = parseDateTime(text);
   return value ? formatDate(value, tokens) : '';
 }
 
-/** The current local time as "2024-05-06 07:08:09". */
+/** The current time on the backend's clock as "2024-05-06 07:08:09", as the backend writes it. */
 export function getTimeToday(): string {
-  return formatDate(new Date(), [yyyy, '-', mm, '-', dd, ' ', HH, ':', nn, ':', ss]);
+  return formatDate(onBackendClock(new Date()), [
+    yyyy,
+    '-',
+    mm,
+    '-',
+    dd,
+    ' ',
+    HH,
+    ':',
+    nn,
+    ':',
+    ss,
+  ]);
+}
+
+function onBackendClock(date: Date): DateTimeValue {
+  return { date, isUtc: false, microsecond: 0, timeZone: AppConfig.backendTimeZone };
 }
 
 /** Whole years from the birthday to today; null for an unreadable birthday. */
@@ -258,9 +306,9 @@ export function getAge(birthday: string): number | null {
   const born = parseDateTime(birthday);
   if (!born) return null;
   const b = fieldsOf(born);
-  const today = new Date();
-  let age = today.getFullYear() - b.year;
-  const month = today.getMonth() + 1;
-  if (month < b.month || (month === b.month && today.getDate() < b.day)) age -= 1;
+  // Today as the backend counts days, the clock the birthday was written on.
+  const today = fieldsOf(onBackendClock(new Date()));
+  let age = today.year - b.year;
+  if (today.month < b.month || (today.month === b.month && today.day < b.day)) age -= 1;
   return age;
 }

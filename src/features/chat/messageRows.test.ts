@@ -62,7 +62,8 @@ describe('gift contents', () => {
 });
 
 describe('recall window', () => {
-  const now = new Date(2026, 5, 1, 12, 0, 0);
+  // Message times are on the backend's clock (Asia/Shanghai by default), whatever the phone's.
+  const now = new Date('2026-06-01T12:00:00+08:00');
   it.each([
     ['2026-06-01 11:57:01', true],
     ['2026-06-01 11:57:00', false],

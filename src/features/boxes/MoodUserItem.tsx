@@ -3,8 +3,6 @@ import { memo } from 'react';
 import { storageUrl } from '../../core/storageUrl';
 import type { MoodObj } from '../../model';
 import { cacheImage } from '../../ui/image/cacheImage';
-import bodyHead from '../../ui/assets/body_head.svg';
-import girlHead from '../../ui/assets/girl_head.svg';
 
 const icons = { albums, female, male };
 type IconName = keyof typeof icons;
@@ -78,15 +76,14 @@ export const MoodUserItem = memo(function MoodUserItem({ row }: { row: MoodObj }
       ) : null}
       <div className="mood-owner">
         <span className="mood-avatar">
+          {/* The default heads are a background from the stylesheet: an image element would
+              start a load of its own for every card the grid mounts while it scrolls. */}
           {avatar ? (
             cacheImage(avatar, true, 40, 40, 'cover', 10)
           ) : (
-            <img
-              src={row.gender === 'F' ? girlHead : bodyHead}
-              alt=""
-              width={40}
-              height={40}
-              className="mood-default-avatar"
+            <span
+              className={`mood-default-avatar ${row.gender === 'F' ? 'girl' : 'body'}`}
+              aria-hidden="true"
             />
           )}
         </span>

@@ -7,8 +7,6 @@ import { showToast } from '../../../core/toast';
 import { S } from '../../../i18n';
 import { connectivity } from '../../../platform/connectivity';
 import { argbToCss, type Argb } from '../../../theme/colors';
-import bodyHead from '../../../ui/assets/body_head.svg';
-import girlHead from '../../../ui/assets/girl_head.svg';
 import { CachedImage } from '../../../ui/image/cacheImage';
 import { MaterialIcon } from '../../../ui/MaterialIcon';
 import { openPage } from '../../../ui/navigation';
@@ -94,10 +92,15 @@ export function AuthorAvatar({
         void openAuthor(userId);
       }}
     >
+      {/* The default heads are a background from the stylesheet: an image element would start
+          a load of its own for every card the list mounts while it scrolls. */}
       {url ? (
         <CachedImage url={url} width={size} height={size} radius={size / 2} />
       ) : (
-        <img src={gender === 'F' ? girlHead : bodyHead} alt="" width={size} height={size} />
+        <span
+          className={`approve-default-head ${gender === 'F' ? 'girl' : 'body'}`}
+          style={{ width: size, height: size }}
+        />
       )}
     </button>
   );

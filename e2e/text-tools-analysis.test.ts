@@ -122,6 +122,68 @@ test('the diff of reordered, repeated and empty-sided texts; options apply at th
   await expect(tool.getByRole('checkbox', { name: '忽略大小写' })).not.toBeChecked();
 });
 
+test('a closed diff page is not held by the back-swipe gesture after the tap that closed it', async ({
+  page,
+  openApp,
+}) => {
+  const tool = await openTool(page, openApp, '文本差异对比', 'TextDiffPage');
+  await tool.getByLabel('文本A').fill('1\n2\n3');
+  await tool.getByLabel('文本B').fill('3\n1');
+  await tool.getByRole('button', { name: '对比' }).tap();
+  await expect(tool.locator('[data-diff]').first()).toBeVisible();
+  await tool.getByRole('button', { name: '返回' }).tap();
+  await expect(page.locator('[data-page="TextDiffPage"]')).toHaveCount(0);
+
+  // From a heap snapshot: what the navigator's gesture holds, short of other elements and the
+  // window (through which everything is reached), must not include the closed page.
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('HeapProfiler.collectGarbage');
+  const chunks: string[] = [];
+  cdp.on('HeapProfiler.addHeapSnapshotChunk', (e) => chunks.push(e.chunk));
+  await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
+  const { snapshot, nodes, edges, strings } = JSON.parse(chunks.join('')) as {
+    snapshot: { meta: { node_fields: string[]; edge_fields: string[]; edge_types: string[][] } };
+    nodes: number[];
+    edges: number[];
+    strings: string[];
+  };
+  const nodeSize = snapshot.meta.node_fields.length;
+  const edgeSize = snapshot.meta.edge_fields.length;
+  const weak = snapshot.meta.edge_types[0].indexOf('weak');
+  const count = nodes.length / nodeSize;
+  const firstEdge = new Int32Array(count + 1);
+  for (let n = 0; n < count; n++)
+    firstEdge[n + 1] = firstEdge[n] + nodes[n * nodeSize + 4] * edgeSize;
+  const nameOf = (n: number) => strings[nodes[n * nodeSize + 1]];
+  const held = (n: number) => {
+    const out: [string, number][] = [];
+    for (let e = firstEdge[n]; e < firstEdge[n + 1]; e += edgeSize) {
+      if (edges[e] !== weak)
+        out.push([String(strings[edges[e + 1]] ?? edges[e + 1]), edges[e + 2] / nodeSize]);
+    }
+    return out;
+  };
+  const nav = [...Array(count).keys()].find((n) => nameOf(n).startsWith('<ion-nav'))!;
+  const gesture = held(nav).find(([edge]) => edge === 'gesture')![1];
+  const stop = /^(<|Window|HTMLDocument|#document|system \/ NativeContext)/;
+  const seen = new Set([gesture]);
+  let frontier = [gesture];
+  const reached: string[] = [];
+  for (let depth = 0; depth < 8; depth++) {
+    const next: number[] = [];
+    for (const n of frontier) {
+      for (const [, to] of held(n)) {
+        if (seen.has(to)) continue;
+        seen.add(to);
+        if (nameOf(to).startsWith('<')) reached.push(nameOf(to));
+        if (!stop.test(nameOf(to))) next.push(to);
+      }
+    }
+    frontier = next;
+  }
+  expect(reached.filter((element) => element.includes('TextDiffPage'))).toEqual([]);
+});
+
 test('replace: overlapping samples, case, regex, whole word, a literal $1, many matches and errors', async ({
   page,
   openApp,

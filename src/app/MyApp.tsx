@@ -11,7 +11,12 @@ import {
 } from '../core/eventBus';
 import { logDebug } from '../core/log';
 import { ErrorView } from './ErrorView';
-import { globalNavigatorKey, installBackHandling, pushNewPage } from '../ui/navigation';
+import {
+  globalNavigatorKey,
+  installBackHandling,
+  pushNewPage,
+  releaseClosedPages,
+} from '../ui/navigation';
 import { removeBootSplash } from './bootSplash';
 import { SplashScreenPage } from './SplashScreenPage';
 import { loadPageRegistry } from './firstPages';
@@ -183,6 +188,7 @@ export function MyApp() {
               }}
               root={rootPage}
               swipeGesture
+              onIonNavDidChange={(event) => releaseClosedPages(event.target as HTMLElement)}
             />
           </ErrorView>
           <RobotOverlay />

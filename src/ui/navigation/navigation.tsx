@@ -204,3 +204,22 @@ export function installBackHandling(): () => void {
     document.removeEventListener('ionPopoverWillPresent', onOverlay);
   };
 }
+
+/**
+ * Lets go of the page the navigator just closed. The swipe-back gesture keeps the last
+ * pointer event it saw until the next one, and that event's path holds the closed page's
+ * whole tree; a touch the gesture refuses (mid-screen, far from either edge) takes its place.
+ */
+export function releaseClosedPages(nav: HTMLElement): void {
+  if (typeof Touch === 'undefined' || typeof TouchEvent === 'undefined') return;
+  const box = nav.getBoundingClientRect();
+  const touch = new Touch({
+    identifier: -1,
+    target: nav,
+    clientX: box.left + box.width / 2,
+    clientY: box.top + box.height / 2,
+  });
+  nav.dispatchEvent(
+    new TouchEvent('touchstart', { touches: [touch], changedTouches: [touch], bubbles: false }),
+  );
+}

@@ -177,6 +177,15 @@ describe('a data folder', { timeout: 60_000 }, () => {
     expect(Buffer.from(await served.arrayBuffer())).toEqual(pictureBytes);
   });
 
+  it('is refused to a second stand-in while the first one has it open', async () => {
+    const dataDir = newFolder();
+    const first = await start(dataDir);
+    await expect(start(dataDir)).rejects.toThrow(/in use/);
+    expect((await clientOf(first.url).post('login/getLogin', { user_id: '10001' })).code).toBe(103);
+    await stop(first);
+    await stop(await start(dataDir));
+  });
+
   it('keeps tokens only as hashes', async () => {
     const dataDir = newFolder();
     const standIn = await start(dataDir);

@@ -36,6 +36,7 @@ class PgliteSql implements Sql {
   constructor(
     private readonly db: PGlite,
     readonly label: string,
+    private readonly release: () => void = () => undefined,
   ) {}
 
   async query<T>(text: string, params: unknown[] = []): Promise<T[]> {
@@ -60,6 +61,54 @@ class PgliteSql implements Sql {
 
   async close(): Promise<void> {
     if (!this.db.closed) await this.db.close();
+    this.release();
+  }
+}
+
+function isRunning(pid: number): boolean {
+  try {
+    process.kill(pid, 0);
+    return true;
+  } catch (error) {
+    return (error as NodeJS.ErrnoException).code === 'EPERM';
+  }
+}
+
+/**
+ * Takes the folder for this process: the embedded engine does not see a second process on
+ * the same files, and two would overwrite each other's pages. A lock whose process is gone
+ * (killed) is taken over.
+ */
+const heldFolders = new Set<string>();
+
+function lockFolder(folder: string): () => void {
+  const lock = `${folder}.lock`;
+  if (heldFolders.has(lock)) {
+    throw new StorageError(
+      `the data folder ${folder} is in use by another stand-in of this process`,
+    );
+  }
+  mkdirSync(dirname(folder), { recursive: true });
+  for (;;) {
+    try {
+      const fd = openSync(lock, 'wx');
+      writeFileSync(fd, String(process.pid));
+      closeSync(fd);
+      heldFolders.add(lock);
+      return () => {
+        heldFolders.delete(lock);
+        rmSync(lock, { force: true });
+      };
+    } catch (error) {
+      if ((error as NodeJS.ErrnoException).code !== 'EEXIST') throw error;
+    }
+    const owner = Number(readFileSync(lock, 'utf8'));
+    if (Number.isInteger(owner) && owner > 0 && owner !== process.pid && isRunning(owner)) {
+      throw new StorageError(
+        `the data folder ${folder} is in use by the stand-in process ${owner}; stop it first`,
+      );
+    }
+    rmSync(lock, { force: true });
   }
 }
 
@@ -115,13 +164,13 @@ export async function openFolder(folder: string): Promise<Sql> {
       `the data folder ${folder} is not a stand-in database (it has no PG_VERSION); it was left untouched`,
     );
   }
+  const release = lockFolder(folder);
   try {
-    // The engine makes the folder itself, but not the folders above it.
-    if (!hasFiles) mkdirSync(dirname(folder), { recursive: true });
     const db = hasFiles ? await PGlite.create(folder) : await newDb(folder);
     await db.query('select 1');
-    return new PgliteSql(db, folder);
+    return new PgliteSql(db, folder, release);
   } catch (error) {
+    release();
     throw new StorageError(
       `the data folder ${folder} could not be opened (${(error as Error).message ?? error}); it was left untouched`,
       { cause: error },

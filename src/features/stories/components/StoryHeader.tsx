@@ -8,8 +8,6 @@ import { showToast } from '../../../core/toast';
 import { S } from '../../../i18n';
 import type { FoundObj } from '../../../model';
 import { network } from '../../../platform/network';
-import bodyHead from '../../../ui/assets/body_head.svg';
-import girlHead from '../../../ui/assets/girl_head.svg';
 import { CachedImage } from '../../../ui/image/cacheImage';
 import { MaskIcon } from './MaskIcon';
 
@@ -32,8 +30,10 @@ export function Avatar({
 }) {
   const path = story.photo_path ?? '';
   const url = path === '' ? null : storageUrl(path);
-  // An empty path, or one the storage check refuses, shows the built-in head.
-  const fallback = story.gender === 'F' ? girlHead : bodyHead;
+  // An empty path, or one the storage check refuses, shows the built-in head: a background
+  // from the stylesheet, since an image element would start a load of its own for every card
+  // the feed mounts while it scrolls.
+  const fallback = story.gender === 'F' ? 'girl' : 'body';
   return (
     <span
       className="story-avatar"
@@ -46,7 +46,10 @@ export function Avatar({
       {url ? (
         <CachedImage url={url} width={size - 4} height={size - 4} radius={size / 2} />
       ) : (
-        <img src={fallback} alt="" width={size - 4} height={size - 4} />
+        <span
+          className={`story-default-head ${fallback}`}
+          style={{ width: size - 4, height: size - 4 }}
+        />
       )}
       {story.user_status === 'ACTIVE' && <span className="story-online" />}
     </span>

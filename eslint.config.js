@@ -62,6 +62,16 @@ const layerZones = [
   })),
 ];
 
+const RAW_PREFERENCE = {
+  selector: "MemberExpression[object.name='SpUtil'][property.name!=/^(getInstance|putDouble)$/]",
+  message:
+    'Read and write a preference by its name: prefs.<name> from src/core/prefs.ts (add the key there).',
+};
+const RAW_SESSION_SOURCE = {
+  selector: 'ImportDeclaration[source.value=/core\\/sessionSource$/]',
+  message: 'Read the session with useSession() in a view or currentSession() elsewhere.',
+};
+
 export default tseslint.config(
   {
     ignores: [
@@ -125,6 +135,18 @@ export default tseslint.config(
       // The logger is the one way to print: debug builds only, never a credential.
       'no-console': 'error',
     },
+  },
+  {
+    // Outside src/core a preference is read and written by its name (src/core/prefs.ts), and
+    // the session through src/state/useSession.ts; sessionSource is the lower layers' view of it.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/core/**', 'src/state/**', 'src/**/*.test.{ts,tsx}'],
+    rules: { 'no-restricted-syntax': ['error', RAW_PREFERENCE, RAW_SESSION_SOURCE] },
+  },
+  {
+    files: ['src/state/**/*.{ts,tsx}'],
+    ignores: ['src/**/*.test.{ts,tsx}'],
+    rules: { 'no-restricted-syntax': ['error', RAW_PREFERENCE] },
   },
   {
     files: ['src/core/log.ts'],

@@ -1,3 +1,4 @@
+import { currentSession } from '../state/useSession';
 import { IonContent, IonPage } from '@ionic/react';
 import { useEffect } from 'react';
 import { logDebug } from '../core/log';
@@ -6,7 +7,6 @@ import { openHomeShell, openLandingPage, preloadPage } from '../ui/navigation';
 import { removeBootSplash } from './bootSplash';
 import { PlatformFlags } from './platformFlags';
 import { Store } from '../state/store';
-import { UserNewModel } from '../state/userNewModel';
 import { ConfigModel } from '../state/configModel';
 import { loadTexts } from '../i18n';
 import './splash.css';
@@ -17,7 +17,7 @@ export function SplashScreenPage() {
     removeBootSplash();
     let disposed = false;
     // The next page's code arrives while the splash shows, not when its timer fires.
-    preloadPage(Store.read(UserNewModel).isLogin() ? 'homeShell' : 'landing');
+    preloadPage(currentSession().isLogin() ? 'homeShell' : 'landing');
 
     // The next page's code loads on demand, so the first screen stays small.
     const goToHomePage = async () => {
@@ -27,12 +27,12 @@ export function SplashScreenPage() {
       // The start draws the splash before the texts have arrived; the next page shows them.
       // Texts that fail to arrive leave the next page without them, not the user on the splash.
       await loadTexts(Store.read(ConfigModel).locale).catch(() => undefined);
-      const loggedIn = Store.read(UserNewModel).isLogin();
+      const loggedIn = currentSession().isLogin();
       await (loggedIn ? openHomeShell() : openLandingPage());
     };
 
     const getUsers = async () => {
-      const session = Store.read(UserNewModel);
+      const session = currentSession();
       // Only a stored user without a stored record needs the HTTP client this early.
       const { getLogin } = await import('../features/login/loginApi');
       const answer = await getLogin(session.userId);
@@ -49,14 +49,14 @@ export function SplashScreenPage() {
       if (disposed) return;
       // The bench times the landing from here.
       performance.mark('splash-timer');
-      const userId = Store.read(UserNewModel).userId;
+      const userId = currentSession().userId;
       if (userId !== '' && recordList(userId).get().length === 0) void getUsers();
       else void goToHomePage();
     };
 
     // A stored user waits the full 10 s on Android; nobody stored leaves after 500 ms.
     const timers = [window.setTimeout(goHome, 10_000)];
-    if (Store.read(UserNewModel).userId === '' || !PlatformFlags.isAndroid) {
+    if (currentSession().userId === '' || !PlatformFlags.isAndroid) {
       timers.push(window.setTimeout(goHome, 500));
     }
     return () => {

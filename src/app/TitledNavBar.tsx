@@ -1,3 +1,4 @@
+import { currentSession } from '../state/useSession';
 import { IonPage } from '@ionic/react';
 import { useEffect, useState, type ReactElement } from 'react';
 import { eventBus, InterfaceSocketEvent } from '../core/eventBus';
@@ -6,7 +7,6 @@ import * as shellApi from './home/shellApi';
 import { logDebug } from '../core/log';
 import { onChat } from '../core/socket/chatEvents';
 import { SocketUtils } from '../core/socket/socketUtils';
-import { SpUtil } from '../core/spUtil';
 import { OneMindPage } from '../features/boxes/OneMindPage';
 import { ChatListPage } from '../features/chat/ChatListPage';
 import { FunctionCenterPage } from '../features/assistant/FunctionCenterPage';
@@ -24,8 +24,7 @@ import { usePromptMessage } from './home/usePromptMessage';
 import { shouldOfferUpdate } from './home/versionCheck';
 import { showUpdateDialog } from './home/UpdateDialog';
 import { PlatformFlags } from './platformFlags';
-import { Store, useStore } from '../state/store';
-import { Session } from '../state/session';
+import { useStore } from '../state/store';
 import { ConfigModel } from '../state/configModel';
 import './home/titledNavBar.css';
 
@@ -85,7 +84,7 @@ export function TitledNavBar() {
   const config = useStore(ConfigModel);
   const s = useS();
   const [selected, setSelected] = useState(0);
-  const [shownMode, setShownMode] = useState(() => SpUtil.getString('user_theme_type'));
+  const [shownMode, setShownMode] = useState(() => prefs.userThemeType.get());
 
   // A change of mode always opens the first tab of the new set.
   let index = selected;
@@ -116,16 +115,16 @@ export function TitledNavBar() {
   // The chat server pushes the unread counts after every mark request and on connect.
   const [unreadMessages, setUnreadMessages] = useState(0);
   useEffect(() => {
-    if (Store.read(Session).userId === '') return;
+    if (currentSession().userId === '') return;
     return onChat(SocketUtils.getInstance().getSocket(), 'send_leave_mark', (marks) =>
       setUnreadMessages(marks.msg_count ?? 0),
     );
   }, []);
 
-  const items = tabsFor(config.theme, s, SpUtil.getBool('hidden_seek_page')).map((item) =>
+  const items = tabsFor(config.theme, s, prefs.hiddenSeekPage.get()).map((item) =>
     item.page === 'ChatListPage' ? { ...item, badge: unreadMessages } : item,
   );
-  const memorial = SpUtil.getString('MEMORIAL', 'F') === 'T';
+  const memorial = prefs.memorial.get('F') === 'T';
   const Bar = PlatformFlags.isAndroid ? PhoneBottomNavigationBar : TableBottomNavigationBarWidget;
 
   return (

@@ -41,3 +41,24 @@ describe('layer zones', () => {
     ).not.toContain('import-x/no-restricted-paths');
   });
 });
+
+describe('preferences and the session outside src/core', () => {
+  it.each([
+    [
+      'src/features/probe.ts',
+      "import { SpUtil } from '../core/spUtil';\nSpUtil.getBool('agreement');",
+    ],
+    ['src/state/probe.ts', "import { SpUtil } from '../core/spUtil';\nSpUtil.setString('x', '');"],
+    ['src/ui/probe.ts', "import { sessionSource } from '../core/sessionSource';\nsessionSource();"],
+  ])('%s is refused: %s', async (file, code) => {
+    expect(await reports(file, code)).toContain('no-restricted-syntax');
+  });
+
+  it.each([
+    ['src/core/probe.ts', "import { SpUtil } from './spUtil';\nSpUtil.getBool('agreement');"],
+    ['src/main.probe.ts', "import { SpUtil } from './core/spUtil';\nvoid SpUtil.getInstance();"],
+    ['src/features/probe.ts', "import { prefs } from '../core/prefs';\nprefs.agreement.get();"],
+  ])('%s is allowed: %s', async (file, code) => {
+    expect(await reports(file, code)).not.toContain('no-restricted-syntax');
+  });
+});

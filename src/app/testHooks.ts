@@ -1,4 +1,4 @@
-import { SpUtil } from '../core/spUtil';
+import { seedPrefs } from '../core/testStores';
 
 interface TestSeed {
   prefs?: Record<string, string | boolean | number | string[]>;
@@ -12,18 +12,7 @@ export async function applyTestSeed(): Promise<void> {
   const seed = (window as unknown as { __LUMETRA_SEED__?: TestSeed }).__LUMETRA_SEED__;
   if (!seed || sessionStorage.getItem('lumetra-seeded') === '1') return;
   sessionStorage.setItem('lumetra-seeded', '1');
-  await SpUtil.getInstance();
-  const writes: (Promise<boolean> | undefined)[] = [];
-  for (const [key, value] of Object.entries(seed.prefs ?? {})) {
-    if (typeof value === 'boolean') writes.push(SpUtil.setBool(key, value));
-    else if (Array.isArray(value)) writes.push(SpUtil.setStringList(key, value));
-    else if (typeof value === 'number')
-      writes.push(
-        Number.isInteger(value) ? SpUtil.setInt(key, value) : SpUtil.setDouble(key, value),
-      );
-    else writes.push(SpUtil.setString(key, value));
-  }
-  await Promise.all(writes);
+  await seedPrefs(seed.prefs ?? {});
 }
 
 /** Test builds only: lets browser tests change what a settings page would change. */

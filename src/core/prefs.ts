@@ -23,6 +23,14 @@ export interface FlagPref {
   get(fallback?: boolean): boolean;
   set(value: boolean): Written;
   remove(): Written;
+  exists(): boolean;
+}
+
+/** A number stored as a double, or as an integer where the key has always held one. */
+export interface NumberPref {
+  readonly key: string;
+  get(): number;
+  set(value: number): Written;
 }
 
 export interface ListPref {
@@ -45,6 +53,20 @@ const flag = (key: string, byDefault = false): FlagPref => ({
   get: (fallback = byDefault) => SpUtil.getBool(key, fallback),
   set: (value) => SpUtil.setBool(key, value),
   remove: () => SpUtil.remove(key),
+  exists: () => SpUtil.containsKey(key),
+});
+
+const double = (key: string, byDefault: number): NumberPref => ({
+  key,
+  get: () => SpUtil.getDouble(key, byDefault),
+  set: (value) => SpUtil.setDouble(key, value),
+});
+
+/** Reads 0 when nothing (or no integer) is stored. */
+const int = (key: string): NumberPref => ({
+  key,
+  get: () => SpUtil.getInt(key),
+  set: (value) => SpUtil.setInt(key, value),
 });
 
 const list = (key: string): ListPref => ({
@@ -91,7 +113,28 @@ export const prefs = {
   initAds: flag('initAds'),
   userThemeType: text('user_theme_type'),
   localeLanguage: text('key_locale_language'),
+  /** The app badge's last unread count. */
+  oldUnreadNum: int('oldUnreadNum'),
+  /** The soft keyboard's last height, in CSS pixels (the key's spelling is stored as it is). */
+  keyboardHeight: double('sp_keyboard_hegiht', 0),
+
+  // Speech: recognition settings, the reading voice and the robot that shows while it speaks.
   voiceLanguage: text('voice_language'),
+  voiceAutoStartListening: flag('voice_auto_start_listening'),
+  voiceShowIndicator: flag('voice_show_indicator', true),
+  voicePlayFeedback: flag('voice_play_feedback', true),
+  ttsLanguage: text('tts_language'),
+  ttsEngine: text('tts_engine'),
+  ttsVolume: double('tts_volume', 0.5),
+  ttsPitch: double('tts_pitch', 1.0),
+  ttsRate: double('tts_rate', 0.5),
+  robotAnimationAlwaysShow: flag('robot_animation_always_show'),
+  robotActualVisible: flag('robot_actual_visible', true),
+  robotPositionX: double('robot_position_x', -1),
+  robotPositionY: double('robot_position_y', -1),
+
+  // Personality tests.
+  mbtiFavorites: list('mbti_favorites'),
 } as const;
 
 export type PrefName = keyof typeof prefs;
@@ -105,6 +148,9 @@ export const chatDraft = (userId: string, chatId: string): TextPref =>
 
 /** The stored records of the signed-in user and tenant live under their ids, not under a name. */
 export const recordList = (id: string): ListPref => list(id);
+
+/** The article editor keeps one draft per category, under `draft_<category>`. */
+export const articleDraft = (category: string): TextPref => text(`draft_${category}`);
 
 /**
  * The signed-in identity as stored, for code that runs before the session owner exists (or

@@ -25,3 +25,24 @@ export async function openMemoryPrefs(initial: Record<string, string> = {}) {
   await SpUtil.getInstance();
   return { plain, secure };
 }
+
+/**
+ * Test builds only: writes preferences given by their stored keys, each in the kind its value
+ * has (a whole number as an integer, any other number as a double).
+ */
+export async function seedPrefs(
+  values: Record<string, string | boolean | number | string[]>,
+): Promise<void> {
+  await SpUtil.getInstance();
+  const writes: (Promise<boolean> | undefined)[] = [];
+  for (const [key, value] of Object.entries(values)) {
+    if (typeof value === 'boolean') writes.push(SpUtil.setBool(key, value));
+    else if (Array.isArray(value)) writes.push(SpUtil.setStringList(key, value));
+    else if (typeof value === 'number')
+      writes.push(
+        Number.isInteger(value) ? SpUtil.setInt(key, value) : SpUtil.setDouble(key, value),
+      );
+    else writes.push(SpUtil.setString(key, value));
+  }
+  await Promise.all(writes);
+}

@@ -1,12 +1,9 @@
 import { ChangeNotifier } from '../core/changeNotifier';
-import { SpUtil } from '../core/spUtil';
+import { prefs } from '../core/prefs';
 import { locales, supportedLocales, type AppLocale } from '../i18n';
 import { UserThemeType } from '../theme/userThemeType';
 
 export type { AppLocale };
-
-const LOCALE_KEY = 'key_locale_language';
-const THEME_KEY = 'user_theme_type';
 
 /** App mode and locale; the whole app re-renders when either changes. */
 export class ConfigModel extends ChangeNotifier {
@@ -20,7 +17,7 @@ export class ConfigModel extends ChangeNotifier {
   }
 
   private _loadTheme(): void {
-    const stored = SpUtil.getString(THEME_KEY);
+    const stored = prefs.userThemeType.get();
     if (stored === '') return;
     switch (stored) {
       case 'teen':
@@ -43,12 +40,12 @@ export class ConfigModel extends ChangeNotifier {
    * told apart from a stored empty one so that an English choice survives a restart.
    */
   private _loadLocale(): void {
-    if (!SpUtil.containsKey(LOCALE_KEY)) {
+    if (!prefs.localeLanguage.exists()) {
       this.locale = locales.zh_CN;
-      SpUtil.setString(LOCALE_KEY, 'CN');
+      prefs.localeLanguage.set('CN');
       return;
     }
-    const stored = SpUtil.getString(LOCALE_KEY);
+    const stored = prefs.localeLanguage.get();
     const match = supportedLocales.find((l) => (l.countryCode ?? '') === stored);
     this.locale = match ?? locales.zh_CN;
   }
@@ -56,12 +53,12 @@ export class ConfigModel extends ChangeNotifier {
   async setTheme(theme: UserThemeType): Promise<void> {
     this.theme = theme;
     this.notifyListeners();
-    await SpUtil.setString(THEME_KEY, theme);
+    await prefs.userThemeType.set(theme);
   }
 
   setLocale(locale: AppLocale): void {
     this.locale = locale;
-    SpUtil.setString(LOCALE_KEY, locale.countryCode ?? '');
+    prefs.localeLanguage.set(locale.countryCode ?? '');
     this.notifyListeners();
   }
 }

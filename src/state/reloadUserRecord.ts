@@ -1,13 +1,11 @@
+import { currentSession } from './useSession';
 import { asFields, printFailure, request, type Answer } from '../core/http/request';
-import { sessionSource } from '../core/sessionSource';
 import { showToast } from '../core/toast';
 import { Users } from '../model';
-import { Session } from './session';
-import { Store } from './store';
 
 /** The signed-in user's record as the backend holds it now. */
 export function fetchUserRecord(): Promise<Answer<Users>> {
-  return request('my/getUserData', { user_id: sessionSource().userId }, (data) =>
+  return request('my/getUserData', { user_id: currentSession().userId }, (data) =>
     Users.fromJson(asFields(data).users),
   );
 }
@@ -18,7 +16,7 @@ export function fetchUserRecord(): Promise<Answer<Users>> {
  */
 export function reloadUserRecord(): void {
   void fetchUserRecord().then((answer) => {
-    if (answer.kind === 'ok') void Store.read(Session).setUserDataObj(answer.data);
+    if (answer.kind === 'ok') void currentSession().setUserDataObj(answer.data);
     else if (answer.kind === 'failed') printFailure(answer.message);
     else if (answer.kind === 'refused' && answer.code === 0) void showToast(answer.message);
   });

@@ -2,10 +2,10 @@
  * The one owner of the signed-in session: who is signed in, with which token, and their record.
  *
  * Usage:
- * - In a view: `const session = useStore(Session)` re-renders on sign-in, sign-out and record
- *   changes; `session.userId`, `session.signedIn`, `session.users`. Outside a view (API
- *   modules, socket handlers): `Store.read(Session)`. `UserNewModel` is the same object under
- *   its older name.
+ * - In a view: `const session = useSession()` (src/state/useSession.ts) re-renders on sign-in,
+ *   sign-out and record changes; `session.userId`, `session.signedIn`, `session.users`. Outside a
+ *   render (API modules, handlers, effects): `currentSession()`. These two are the only ways in;
+ *   `UserNewModel` is the same object under its older name.
  * - A sign-in road ends with `session.storeTokens(...)` and `session.signIn(result)`; nothing
  *   else writes the session's preference keys.
  * - Every way out (the forced logout, a token the backend refused) is `session.signOut()`:

@@ -1,7 +1,7 @@
+import { useSession } from '../state/useSession';
 import { IonContent, IonPage } from '@ionic/react';
 import type { ReactNode } from 'react';
-import { useStore } from '../state/store';
-import { Session } from '../state/session';
+import { type Session } from '../state/session';
 import { NavAppBar } from './bars/NavAppBar';
 import { Loading } from './indicators/Loading';
 
@@ -18,7 +18,7 @@ export function isManager(session: Session): boolean {
  * every request, since a stored record can be edited on the device.
  */
 export function ManagerGuard({ title, children }: { title: string; children: ReactNode }) {
-  const session = useStore(Session);
+  const session = useSession();
   if (isManager(session)) return <>{children}</>;
   // The record is read from storage just after start-up; until then there is nothing to judge.
   const reading = session.signedIn && !session.users;

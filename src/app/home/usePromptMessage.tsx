@@ -1,8 +1,7 @@
+import { currentSession } from '../../state/useSession';
 import { createAlert } from '../../core/alerts';
 import { useEffect } from 'react';
 import { SocketUtils } from '../../core/socket/socketUtils';
-import { Store } from '../../state/store';
-import { Session } from '../../state/session';
 import './promptMessage.css';
 
 interface PromptMessage {
@@ -28,7 +27,7 @@ function isPromptMessage(value: unknown): value is PromptMessage {
  */
 export function usePromptMessage(): void {
   useEffect(() => {
-    if (Store.read(Session).userId === '') return;
+    if (currentSession().userId === '') return;
     const socket = SocketUtils.getInstance().getSocket();
     if (!socket) return;
     let open = false;
@@ -47,7 +46,7 @@ export function usePromptMessage(): void {
             cssClass: 'prompt-message-button',
             handler: () => {
               open = false;
-              void Store.read(Session).signOut();
+              void currentSession().signOut();
             },
           },
         ],

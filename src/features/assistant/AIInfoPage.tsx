@@ -1,9 +1,9 @@
+import { useSession } from '../../state/useSession';
 import personIcon from '@material-design-icons/svg/filled/person.svg';
 import sendIcon from '@material-design-icons/svg/filled/send.svg';
 import { useCallback, useEffect, useRef, useState, type KeyboardEvent } from 'react';
 import type { VirtuosoHandle } from 'react-virtuoso';
 import { getTimeToday } from '../../core/format';
-import { sessionSource } from '../../core/sessionSource';
 import { storageUrl } from '../../core/storageUrl';
 import { showToast } from '../../core/toast';
 import type { AiExamplesMessageObj, AiExamplesObj } from '../../model/ai';
@@ -46,7 +46,7 @@ export interface AIInfoPageProps {
 
 /** The AI conversation with one role of a category, answers streamed in. */
 export function AIInfoPage({ example, chatId, onConversationStarted }: AIInfoPageProps) {
-  const me = sessionSource().userId;
+  const me = useSession().userId;
   const [roles, setRoles] = useState<AiExamplesObj[]>([]);
   const [active, setActive] = useState<AiExamplesObj | null>(null);
   const [rows, setRows] = useState<ChatRow[]>([]);

@@ -1,4 +1,6 @@
-import { describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
+import { createElement, Fragment } from 'react';
+import { Store } from '../../state/store';
 import { AiExamplesObj } from '../../model/ai';
 import {
   appendPiece,
@@ -10,6 +12,9 @@ import {
   oneShotForm,
   realText,
 } from './aiStream';
+
+// The forms name the signed-in user through the session, as in the app.
+beforeAll(() => void Store.init(createElement(Fragment)));
 
 const example = new AiExamplesObj({
   key_id: 'AI-W1',

@@ -1,8 +1,8 @@
+import { currentSession } from '../../state/useSession';
 import { DioManager, type AnswerMap, type Form } from '../../core/http/dioManager';
 import { logDebug } from '../../core/log';
 import { showToast } from '../../core/toast';
 import { AiExamplesMessageObj, type AiExamplesObj } from '../../model/ai';
-import { sessionSource } from '../../core/sessionSource';
 
 // The streamed AI answer: the request forms of the chat and one-shot pages, the classifier of
 // the objects that arrive, and the reader that drives a page's reactions.
@@ -24,7 +24,7 @@ export function oneShotChoices(text: string): string {
   return JSON.stringify([{ text, index: 0, logprobs: '', finish_reason: 'stop' }]);
 }
 
-const storedUserId = () => sessionSource().userId;
+const storedUserId = () => currentSession().userId;
 
 /** The 19 fields of a chat question, in the order the backend documents them. */
 export function chatForm(example: AiExamplesObj, chatId: string, id: string, text: string): Form {

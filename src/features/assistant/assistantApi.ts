@@ -1,3 +1,4 @@
+import { currentSession } from '../../state/useSession';
 import { AppConfig } from '../../core/config';
 import { DioManager } from '../../core/http/dioManager';
 import {
@@ -9,7 +10,6 @@ import {
   type Reader,
 } from '../../core/http/request';
 import { prefs } from '../../core/prefs';
-import { sessionSource } from '../../core/sessionSource';
 import { AiExamplesMessageObj, AiExamplesObj, ChatAiObj } from '../../model/ai';
 
 // The knowledge service's endpoints. They sit beside "/korimo" on the backend host, so they
@@ -35,7 +35,7 @@ export function pagesField(counter: number): string {
   return (counter / PAGE_SIZE - 1).toFixed(1);
 }
 
-const userId = () => sessionSource().userId;
+const userId = () => currentSession().userId;
 
 /** The roles (or one-shot examples) of a category. */
 export const getAiList = (category: string, counter = PAGE_SIZE) =>

@@ -1,3 +1,4 @@
+import { useSession } from '../../state/useSession';
 import { IonIcon } from '@ionic/react';
 import { close as closeIcon, imageOutline } from 'ionicons/icons';
 import { useEffect, useMemo, useRef, useState } from 'react';
@@ -7,8 +8,6 @@ import { Utilities } from '../../core/device/utilities';
 import { storageUrl } from '../../core/storageUrl';
 import { showToast } from '../../core/toast';
 import { useS } from '../../i18n';
-import { useStore } from '../../state/store';
-import { UserNewModel } from '../../state/userNewModel';
 import { showDialog, useDialogHandle, type DialogHandle } from '../../ui/dialogs/dialogHost';
 import { showLoadingDialog } from '../../ui/dialogs/loadingDialog';
 import { cacheImage } from '../../ui/image/cacheImage';
@@ -45,7 +44,7 @@ export function AddBoxDialog({
 }) {
   const S = useS();
   const dialog = useDialogHandle();
-  const userModel = useStore(UserNewModel, false);
+  const userModel = useSession();
   const [selected, setSelected] = useState<BoxCategory | undefined>(() => categories[0]);
   const [text, setText] = useState('');
   const [photos, setPhotos] = useState<File[]>([]);

@@ -2,7 +2,7 @@ import { IonIcon } from '@ionic/react';
 import { female, male } from 'ionicons/icons';
 import { useState, type CSSProperties, type ReactNode } from 'react';
 import { eventBus, RefreshGenderWidget } from '../../core/eventBus';
-import { SpUtil } from '../../core/spUtil';
+import { prefs } from '../../core/prefs';
 import { useS } from '../../i18n';
 import { showDialog, useDialogHandle, type DialogHandle } from '../../ui/dialogs/dialogHost';
 import type { BoxCategory } from './boxCategories';
@@ -10,8 +10,6 @@ import {
   GENDER_OPTIONS,
   restoreCategories,
   restoreGenders,
-  SELECT_CATEGORY,
-  SELECT_GENDER,
   toggleGender,
   type GenderOption,
 } from './boxFilters';
@@ -51,21 +49,15 @@ export function ConditionalScreeningWidget({ categories }: { categories: BoxCate
   const S = useS();
   const dialog = useDialogHandle();
   const [selectedCategories] = useState(() =>
-    restoreCategories(SpUtil.getStringList(SELECT_CATEGORY), categories),
+    restoreCategories(prefs.selectCategory.get(), categories),
   );
   const [selectedGenders, setSelectedGenders] = useState(() =>
-    restoreGenders(SpUtil.getStringList(SELECT_GENDER)),
+    restoreGenders(prefs.selectGender.get()),
   );
 
   const save = () => {
-    SpUtil.setStringList(
-      SELECT_CATEGORY,
-      selectedCategories.map((c) => c.category),
-    );
-    SpUtil.setStringList(
-      SELECT_GENDER,
-      selectedGenders.map((o) => o.category),
-    );
+    prefs.selectCategory.set(selectedCategories.map((c) => c.category));
+    prefs.selectGender.set(selectedGenders.map((o) => o.category));
     eventBus.fire(new RefreshGenderWidget());
     dialog?.close();
   };

@@ -1,3 +1,4 @@
+import { currentSession } from '../../state/useSession';
 import { useVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
 import {
   useCallback,
@@ -11,8 +12,6 @@ import {
 } from 'react';
 import { openPage } from '../../ui/navigation';
 import { eventBus, RefreshGenderWidget } from '../../core/eventBus';
-import { Store } from '../../state/store';
-import { Session } from '../../state/session';
 import { showToast } from '../../core/toast';
 import { S, useS } from '../../i18n';
 import type { MoodObj } from '../../model';
@@ -165,7 +164,7 @@ export function MoodUserWidgets({ onAim }: { onAim: (userId: string) => void }) 
 
   const aim = useCallback(
     (userId: string) => {
-      if (Store.read(Session).signedIn) onAim(userId);
+      if (currentSession().signedIn) onAim(userId);
       else void showToast(S.current.first_login);
     },
     [onAim],

@@ -1,3 +1,4 @@
+import { currentSession, useSession } from '../../state/useSession';
 import { IonContent, IonIcon, IonPage } from '@ionic/react';
 import { heart, search } from 'ionicons/icons';
 import { lazy, Suspense, useEffect, useRef, useState } from 'react';
@@ -6,8 +7,6 @@ import { eventBus, RefreshGenderWidget, RefreshSeekWidget } from '../../core/eve
 import { SocketUtils } from '../../core/socket/socketUtils';
 import { prefs } from '../../core/prefs';
 import { printFailure } from '../../core/http/request';
-import { Store } from '../../state/store';
-import { Session } from '../../state/session';
 import { S } from '../../i18n';
 import { localNotifications, appLifecycle } from '../../platform/notifications';
 import { NavAppBar } from '../../ui/bars/NavAppBar';
@@ -22,7 +21,7 @@ import { showRefusal } from '../../ui/dialogs/refusals';
 import { Loading } from '../../ui/indicators/Loading';
 import './boxes.css';
 
-const isLogin = () => Store.read(Session).signedIn;
+const isLogin = () => currentSession().signedIn;
 
 // The grid and the dialogs load after the home's first paint: the shell shows this page in its
 // first screen, and none of them is needed before the user taps or the list answers.
@@ -58,6 +57,7 @@ function FilterIcon() {
  * The page itself never re-renders for the counters: they replace three texts in place.
  */
 export function OneMindPage() {
+  const signedIn = useSession().signedIn;
   const counters = useRef(emptyCounters());
   const categories = useRef<BoxCategory[]>([]);
   const noticeFlag = useRef(true);
@@ -118,7 +118,7 @@ export function OneMindPage() {
       void getOperationNumNow();
       // Told after every answered throw, whatever its code.
       emitChat(SocketUtils.getInstance().getSocket(), 'send_action', {
-        from_user_id: Store.read(Session).userId,
+        from_user_id: currentSession().userId,
         type: 'my_heart',
       });
     };
@@ -147,7 +147,7 @@ export function OneMindPage() {
       void loadThrowDialog();
     }, 200);
     let stopListening = () => {};
-    if (Store.read(Session).userId !== '') {
+    if (currentSession().userId !== '') {
       stopListening = onChat(SocketUtils.getInstance().getSocket(), 'notification', (payload) => {
         if (!noticeFlag.current || prefs.messageNotice.get(false) !== true) return;
         void localNotifications.show({
@@ -194,7 +194,7 @@ export function OneMindPage() {
         <div className="box-home-layout">
           <div className="box-home-card">
             <div className="box-counters-line">
-              <TextStyleWidget ref={lineText} text={countersLine(emptyCounters(), isLogin())} />
+              <TextStyleWidget ref={lineText} text={countersLine(emptyCounters(), signedIn)} />
             </div>
             <div className="box-tiles">
               <button

@@ -1,3 +1,4 @@
+import { useSession } from '../../state/useSession';
 import { IonIcon } from '@ionic/react';
 import { female, male, warning } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
@@ -20,8 +21,6 @@ import type { BoxCategory } from './boxCategories';
 import { createdChat, takeOffBox } from './boxApi';
 import type { BoxInfo } from './boxInfo';
 import { showRefusal } from '../../ui/dialogs/refusals';
-import { useStore } from '../../state/store';
-import { Session } from '../../state/session';
 import { VoiceAnimation } from './components/voiceControls';
 import { MultiChoiceModal } from './MultiChoiceModal';
 import './boxes.css';
@@ -40,7 +39,7 @@ export function ThrowIntoBoxDialog({ boxInfo }: { boxInfo: BoxInfo; categories: 
   const strings = useS();
   const dialog = useDialogHandle();
   const [typed, setTyped] = useState('');
-  const session = useStore(Session, false);
+  const session = useSession();
   const [playing, setPlaying] = useState(false);
   const field = useRef<HTMLTextAreaElement>(null);
   // The reasons are taken once, in the language shown when the note opened.

@@ -1,7 +1,7 @@
+import { currentSession } from '../../state/useSession';
 import { AppConfig } from '../../core/config';
 import { prefs } from '../../core/prefs';
 import { asFields, record, request, textOr } from '../../core/http/request';
-import { sessionSource } from '../../core/sessionSource';
 import { Data, MoodObj } from '../../model';
 import { categoryFilterText, genderFilterText } from './boxFilters';
 import { countersFromAnswer } from './boxCounters';
@@ -11,7 +11,7 @@ import { pagesParam, MOOD_PAGE_SIZE } from './moodGrid';
 // One function per backend request of the box road; each builds its exact form fields, in
 // the order the backend documents them, and resolves with the sorted, typed answer.
 
-const userId = () => sessionSource().userId;
+const userId = () => currentSession().userId;
 
 /** The stored coin consent: the flag travels as "true" or "false". */
 function coinFields() {

@@ -1,8 +1,5 @@
-import { SpUtil } from '../../core/spUtil';
+import { prefs } from '../../core/prefs';
 import { BOX_CATEGORY_CODES, GENDER_CODES, type BoxCategory } from './boxCategories';
-
-export const SELECT_GENDER = 'select_gender';
-export const SELECT_CATEGORY = 'select_category';
 
 /**
  * The filter text the backend reads as a quoted list: 'M','F'. Only codes of the fixed set
@@ -17,11 +14,11 @@ export function buildFilterList(codes: readonly string[], allowed: readonly stri
 }
 
 export function genderFilterText(): string {
-  return buildFilterList(SpUtil.getStringList(SELECT_GENDER), GENDER_CODES);
+  return buildFilterList(prefs.selectGender.get(), GENDER_CODES);
 }
 
 export function categoryFilterText(): string {
-  return buildFilterList(SpUtil.getStringList(SELECT_CATEGORY), BOX_CATEGORY_CODES);
+  return buildFilterList(prefs.selectCategory.get(), BOX_CATEGORY_CODES);
 }
 
 export interface GenderOption {

@@ -1,3 +1,4 @@
+import { currentSession, useSession } from '../../state/useSession';
 import { IonIcon, IonPage } from '@ionic/react';
 import { chatbubble, mail, people, thumbsUp } from 'ionicons/icons';
 import { useCallback, useEffect, useRef, useState, type MouseEvent } from 'react';
@@ -8,8 +9,6 @@ import { SocketUtils } from '../../core/socket/socketUtils';
 import { connectedOnly, emitChat, onChat } from '../../core/socket/chatEvents';
 import { showToast } from '../../core/toast';
 import { useS } from '../../i18n';
-import { UserNewModel } from '../../state/userNewModel';
-import { useStore } from '../../state/store';
 import { NavAppBar } from '../../ui/bars/NavAppBar';
 import { EmptyPage } from '../../ui/EmptyPage';
 import { showLoadingDialog } from '../../ui/dialogs/loadingDialog';
@@ -33,7 +32,6 @@ import { IntimateCirclePage } from './circle/IntimateCirclePage';
 import { CommentListPager, LikeListPager } from './circle/LikeListPager';
 import { blankGroup } from './group/groupTypes';
 import './chat.css';
-import { sessionSource } from '../../core/sessionSource';
 
 export interface ChatListPageProps {
   title: string;
@@ -82,7 +80,7 @@ export function ChatListPage({
   commentCount: initialComments,
 }: ChatListPageProps) {
   const S = useS();
-  const userModel = useStore(UserNewModel, false);
+  const userModel = useSession();
   const [rows, setRows] = useState<ChatRow[]>([]);
   const [selected, setSelected] = useState('');
   // The like and reply lists reset these through their callbacks once they land.
@@ -102,7 +100,7 @@ export function ChatListPage({
   useEffect(() => {
     alive.current = true;
     const stops: (() => void)[] = [];
-    if (sessionSource().userId !== '') {
+    if (currentSession().userId !== '') {
       stops.push(
         onChat(SocketUtils.getInstance().getSocket(), 'getChatList', (row) =>
           setRows((list) => withPushedRow(list, row)),
@@ -130,7 +128,7 @@ export function ChatListPage({
   const open = (row: ChatRow) => {
     if (Utilities.isKeyboardShowing()) Utilities.closeKeyboard();
     setSelected(row.chat_id ?? '');
-    const me = sessionSource().userId;
+    const me = currentSession().userId;
     const socket = SocketUtils.getInstance().getSocket();
     if (!isGroup(row)) {
       if (isUnread(row))
@@ -184,7 +182,7 @@ export function ChatListPage({
       if (answer.kind === 'ok') {
         const socket = connectedOnly(SocketUtils.getInstance().getSocket());
         if (isUnread(row) && socket) {
-          emitChat(socket, 'send_mark', { to_user_id: sessionSource().userId });
+          emitChat(socket, 'send_mark', { to_user_id: currentSession().userId });
         }
         setRows((list) => list.filter((r) => r !== row));
       } else if (answer.kind === 'refused' && answer.code === 0) {
@@ -222,7 +220,7 @@ export function ChatListPage({
           });
         }
         emitChat(SocketUtils.getInstance().getSocket(), 'send_mark', {
-          to_user_id: sessionSource().userId,
+          to_user_id: currentSession().userId,
         });
         // The profile area shows the thread (it opens this area's complaint dialog itself).
         eventBus.fire(new OpenLeaveMessageThread(answer.data.thread));

@@ -1,8 +1,15 @@
 // @vitest-environment node
-import { describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
+import { createElement, Fragment } from 'react';
 import { script, standInForRequests } from '../../core/http/testSupport';
 
 const backend = standInForRequests(() => import('./chatApi'));
+// The requests name the signed-in user through the session, as in the app; loaded once the
+// backend host points at the stand-in.
+beforeAll(async () => {
+  const { Store } = await import('../../state/store');
+  Store.init(createElement(Fragment));
+});
 
 const answering = (path: string, body: Record<string, unknown>) =>
   script(backend.url(), `/korimo/${path}`, { body });

@@ -1,3 +1,4 @@
+import { currentSession } from '../../state/useSession';
 import {
   asAny,
   asFields,
@@ -8,14 +9,13 @@ import {
   type Reader,
 } from '../../core/http/request';
 import { prefs } from '../../core/prefs';
-import { sessionSource } from '../../core/sessionSource';
 import { readPayload, type ServerChatEvents } from '../../core/socket/chatEvents';
 import type { SendState } from './conversation/conversationStore';
 
 // One function per backend request of the messaging screens; each builds its exact form
 // fields and resolves to the sorted answer (see src/core/http/request.ts).
 
-const me = () => sessionSource().userId;
+const me = () => currentSession().userId;
 
 /** One conversation row, as the list and the socket's pushed rows carry it. */
 export type ChatRow = ServerChatEvents['getChatList'];

@@ -1,5 +1,7 @@
 // @vitest-environment node
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { createElement, Fragment } from 'react';
+import { Store } from '../../state/store';
 import { startStandIn, type StandIn } from '../../../stand-in/server';
 import { AppConfig } from '../../core/config';
 import { DioManager } from '../../core/http/dioManager';
@@ -18,6 +20,8 @@ beforeAll(async () => {
   base = standIn.url;
   // Pages address the configured backend; here that is this file's own stand-in.
   (AppConfig as { backendHost: string }).backendHost = base;
+  // The requests name the signed-in user through the session, as in the app.
+  Store.init(createElement(Fragment));
 });
 afterAll(() => standIn.close());
 

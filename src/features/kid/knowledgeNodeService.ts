@@ -1,9 +1,9 @@
+import { currentSession } from '../../state/useSession';
 import { AppConfig } from '../../core/config';
 import type { AnswerMap, Form } from '../../core/http/dioManager';
 import { logDebug } from '../../core/log';
 import type { KnowledgeNodesList } from '../../model/knowledgeList';
 import { KnowledgeObj } from '../../model/knowledge';
-import { sessionSource } from '../../core/sessionSource';
 
 // The backend's map module answers code 200 for success, not 1.
 const OK = 200;
@@ -25,7 +25,7 @@ async function post(action: string, form: Form): Promise<Outcome> {
 }
 
 const errorText = (error: unknown) => (error instanceof Error ? error.message : String(error));
-const userId = () => sessionSource().userId;
+const userId = () => currentSession().userId;
 
 /** Client of the map module: all nodes, a completion, and what a completion made available. */
 export class KnowledgeNodeService {

@@ -1,9 +1,8 @@
+import { useSession } from '../../state/useSession';
 import { IonContent, IonIcon, IonPage } from '@ionic/react';
 import { lockClosedOutline, mailOutline } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
 import { prefs } from '../../core/prefs';
-import { useStore } from '../../state/store';
-import { Session } from '../../state/session';
 import { showToast } from '../../core/toast';
 import { S, useS } from '../../i18n';
 import { NavAppBar } from '../../ui/bars/NavAppBar';
@@ -54,7 +53,7 @@ export function BindContactInformationPage({
   const passwordController = useTextEditingController();
   const sessionId = useRef('');
   const shown = useRef(true);
-  const session = useStore(Session, false);
+  const session = useSession();
 
   useEffect(() => {
     shown.current = true;

@@ -1,7 +1,7 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { useEffect } from 'react';
 import { openHomeShell, pushNewPage } from '../../ui/navigation';
-import { SpUtil } from '../../core/spUtil';
+import { prefs } from '../../core/prefs';
 import { showToast } from '../../core/toast';
 import { S, useS } from '../../i18n';
 import type { DialogHandle } from '../../ui/dialogs/dialogHost';
@@ -18,7 +18,7 @@ const CONSENT_DELAY_MS = 1000;
 const CONSENT_PRELOAD_MS = CONSENT_DELAY_MS / 2;
 
 function preloadConsentDialog(): void {
-  if (SpUtil.getBool('agreement', false)) return;
+  if (prefs.agreement.get()) return;
   void import('./AgreementDialog').catch(() => undefined);
   void import('../../ui/dialogs/dialogHost')
     .then(({ modalElement }) => modalElement.define())
@@ -30,13 +30,13 @@ function preloadConsentDialog(): void {
  * answers the dialog, which never closes itself.
  */
 async function openConsentDialog(page: { isShown(): boolean; refuse(): void }) {
-  if (!page.isShown() || SpUtil.getBool('agreement', false)) return;
+  if (!page.isShown() || prefs.agreement.get()) return;
   // The dialog comes a second after the landing; its code need not come with the landing.
   const [{ AgreementDialog }, { showDialog }] = await Promise.all([
     import('./AgreementDialog'),
     import('../../ui/dialogs/dialogHost'),
   ]);
-  if (!page.isShown() || SpUtil.getBool('agreement', false)) return;
+  if (!page.isShown() || prefs.agreement.get()) return;
   const listener: OnDialogClickListener = {
     onCancel(dialog) {
       dialog.close();
@@ -82,7 +82,7 @@ export function LoginVideoPage() {
   }, [setAgreement]);
 
   const enterAsVisitor = () => {
-    if (!SpUtil.getBool('agreement', false)) {
+    if (!prefs.agreement.get()) {
       void showToast(S.current.login_msg);
       return;
     }
@@ -115,7 +115,7 @@ export function LoginVideoPage() {
             <ConsentRow
               dark
               checked={agreement}
-              onChanged={() => setAgreement(!SpUtil.getBool('agreement', false))}
+              onChanged={() => setAgreement(!prefs.agreement.get())}
             />
           </div>
         </div>

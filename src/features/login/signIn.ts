@@ -1,5 +1,4 @@
-import { Store } from '../../state/store';
-import { Session } from '../../state/session';
+import { currentSession } from '../../state/useSession';
 import { AppConfig } from '../../core/config';
 import { appInfo } from '../../platform/appInfo';
 import * as api from './loginApi';
@@ -28,7 +27,7 @@ export async function passwordSignIn(
   const deviceId = await Utils.getStableDeviceId();
   const granted = await api.getAccessToken(userId, deviceId);
   if (granted.kind !== 'ok') return failed(granted.message);
-  const session = Store.read(Session);
+  const session = currentSession();
   session.storeTokens(granted.data.accessToken, granted.data.refreshToken);
 
   const login = await api.getLogin(userId);
@@ -52,7 +51,7 @@ export async function codeSignIn(
   const { users, accessToken, refreshToken } = answer.data;
   const userId = users.user_id;
   if (userId === '') return failed(answer.message);
-  const session = Store.read(Session);
+  const session = currentSession();
   session.storeTokens(accessToken, refreshToken);
   session.signIn({ userId, ...answer.data, messageNotice: false });
   void saveMobileUser(users.tenant_id, users.user_id, users.username, users.phone, users.email);

@@ -1,5 +1,5 @@
+import { currentSession } from '../../state/useSession';
 import { request, type Answer } from '../../core/http/request';
-import { sessionSource } from '../../core/sessionSource';
 import { Box, FoundObj, Photo } from '../../model';
 import { countsFrom, type ApprovalCounts } from './hubModules';
 import { pagesText, PAGE_SIZE } from './approvalList';
@@ -7,7 +7,7 @@ import { pagesText, PAGE_SIZE } from './approvalList';
 // One function per moderation request, with the exact form fields in the order the backend
 // reads them. Every value travels as text; `user_id` is the stored id, the token is the proof.
 
-const userId = () => sessionSource().userId;
+const userId = () => currentSession().userId;
 
 interface Model {
   readonly prototype: unknown;

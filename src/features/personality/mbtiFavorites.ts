@@ -1,10 +1,9 @@
-import { SpUtil } from '../../core/spUtil';
+import { prefs } from '../../core/prefs';
 
 // The results the user marked, by result text alone: the same result under two kinds is one entry.
-const KEY = 'mbti_favorites';
 
 export function isFavoriteResult(result: string): boolean {
-  return SpUtil.getStringList(KEY, []).includes(result);
+  return prefs.mbtiFavorites.get().includes(result);
 }
 
 /**
@@ -12,13 +11,13 @@ export function isFavoriteResult(result: string): boolean {
  * each other's stale copies. Returns the new mark.
  */
 export function toggleFavoriteResult(result: string, shownAsFavorite: boolean): boolean {
-  const list = SpUtil.getStringList(KEY, []);
+  const list = prefs.mbtiFavorites.get();
   if (shownAsFavorite) {
     const at = list.indexOf(result);
     if (at >= 0) list.splice(at, 1);
   } else {
     list.push(result);
   }
-  void SpUtil.setStringList(KEY, list);
+  void prefs.mbtiFavorites.set(list);
   return !shownAsFavorite;
 }

@@ -1,3 +1,4 @@
+import { currentSession } from '../../state/useSession';
 import {
   asAny,
   asFields,
@@ -8,7 +9,6 @@ import {
   type Form,
   type Reader,
 } from '../../core/http/request';
-import { sessionSource } from '../../core/sessionSource';
 import { QuestionObjList } from '../../model/envelopes';
 import { MbtiInfoObj } from '../../model/testAnalysis';
 import { TestInfoObj, type QuestionObj } from '../../model/testSession';
@@ -20,7 +20,7 @@ import { TestInfoObj, type QuestionObj } from '../../model/testSession';
 const appraisal = <T>(path: string, form: Form, read: Reader<T>) =>
   request(`appraisal/${path}`, form, read);
 
-const userId = () => sessionSource().userId;
+const userId = () => currentSession().userId;
 
 /** The analysis report of one result. */
 export function getMbtiInfo(result: string, category: string): Promise<Answer<MbtiInfoObj>> {

@@ -1,3 +1,4 @@
+import { currentSession } from '../../state/useSession';
 import { IonContent, IonIcon, IonPage } from '@ionic/react';
 import contactPage from '@material-design-icons/svg/filled/contact_page.svg';
 import viewWeek from '@material-design-icons/svg/filled/view_week.svg';
@@ -10,8 +11,6 @@ import { showToast } from '../../core/toast';
 import { S } from '../../i18n';
 import { printFailure, textOf } from '../../core/http/request';
 import type { UserInfo } from '../../model';
-import { Session } from '../../state/session';
-import { Store } from '../../state/store';
 import bodyHead from '../../ui/assets/body_head.svg';
 import girlHead from '../../ui/assets/girl_head.svg';
 import { NavAppBar } from '../../ui/bars/NavAppBar';
@@ -94,7 +93,7 @@ export function MainUserInfoPage({ userId: openedFor, type }: { userId: string; 
   const own = userId === viewer;
   const action = appBarAction(viewer, record.user_id);
   const onAction = () => {
-    if (!Store.read(Session).signedIn) {
+    if (!currentSession().signedIn) {
       void openPage('passwordLogin', {});
       return;
     }
@@ -140,7 +139,7 @@ export function MainUserInfoPage({ userId: openedFor, type }: { userId: string; 
   };
 
   const leaveMessage = () => {
-    if (!Store.read(Session).signedIn) {
+    if (!currentSession().signedIn) {
       void showToast(S.current.first_login);
       return;
     }

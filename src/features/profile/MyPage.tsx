@@ -1,3 +1,4 @@
+import { useSession } from '../../state/useSession';
 import infoIcon from '@material-design-icons/svg/outlined/error_outline.svg';
 import cardIcon from '@material-design-icons/svg/outlined/contact_page.svg';
 import gearIcon from '@material-design-icons/svg/outlined/settings.svg';
@@ -5,8 +6,6 @@ import diamondIcon from '@material-design-icons/svg/filled/diamond.svg';
 import chevron from '@material-design-icons/svg/outlined/chevron_right.svg';
 import { IonContent, IonPage, IonRefresher, IonRefresherContent } from '@ionic/react';
 import { useS } from '../../i18n';
-import { Session } from '../../state/session';
-import { useStore } from '../../state/store';
 import { NavAppBar } from '../../ui/bars/NavAppBar';
 import { isManager } from '../../ui/ManagerGuard';
 import { MaterialIcon } from '../../ui/MaterialIcon';
@@ -48,7 +47,7 @@ function IconButton({ label, icon, onTap }: { label: string; icon: string; onTap
 /** The "我的" tab: the user's card and balance, the activity entries and the managers' tools. */
 export function MyPage() {
   const s = useS();
-  const session = useStore(Session);
+  const session = useSession();
   const manager = isManager(session);
   const active = activeEntries(s, manager);
   const functions = functionEntries(s, manager);

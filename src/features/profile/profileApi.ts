@@ -1,3 +1,4 @@
+import { currentSession } from '../../state/useSession';
 import {
   asAny,
   asFields,
@@ -8,8 +9,7 @@ import {
   type Answer,
   type Reader,
 } from '../../core/http/request';
-import { SpUtil } from '../../core/spUtil';
-import { sessionSource } from '../../core/sessionSource';
+import { prefs } from '../../core/prefs';
 import {
   BlackRoomObjList,
   ChatMassageList,
@@ -27,7 +27,7 @@ import {
 
 export const LIST_PAGE_SIZE = 20;
 
-const userId = () => sessionSource().userId;
+const userId = () => currentSession().userId;
 
 /** A list envelope's record class (`BlackRoomObjList`, ...). */
 interface ListEnvelope<T> {
@@ -78,7 +78,7 @@ export function removeBlackRoom(referenceId: string): Promise<Answer<unknown>> {
   return request('my/removeBlackRoom', { user_id: userId(), reference_id: referenceId }, asAny);
 }
 
-export const signedInUserId = () => sessionSource().userId;
+export const signedInUserId = () => currentSession().userId;
 
 export function getUserInfo(userId: string): Promise<Answer<UserInfo>> {
   return request(
@@ -148,8 +148,8 @@ export function addLeaveMessage(message: LeaveMessage): Promise<Answer<string>> 
     'chat/addLeaveMessage',
     {
       user_id: me,
-      isUseDiamonds: SpUtil.getBool('isUseDiamonds', false) ? 'true' : 'false',
-      use_diamonds_date: SpUtil.getString('use_diamonds_date'),
+      isUseDiamonds: prefs.isUseDiamonds.get() ? 'true' : 'false',
+      use_diamonds_date: prefs.useDiamondsDate.get(),
       from_user_id: me,
       to_user_id: message.toUserId,
       contents: message.contents.trim(),

@@ -1,5 +1,4 @@
-import { Store } from '../../state/store';
-import { Session } from '../../state/session';
+import { currentSession } from '../../state/useSession';
 import addPhoto from '@material-design-icons/svg/filled/add_photo_alternate.svg';
 import close from '@material-design-icons/svg/filled/close.svg';
 import { IonPage } from '@ionic/react';
@@ -11,6 +10,7 @@ import { logDebug } from '../../core/log';
 import { SocketUtils } from '../../core/socket/socketUtils';
 import { emitChat } from '../../core/socket/chatEvents';
 import { SpUtil } from '../../core/spUtil';
+import { articleDraft } from '../../core/prefs';
 import { useS } from '../../i18n';
 import { haptics } from '../../platform/haptics';
 import { NavAppBar } from '../../ui/bars/NavAppBar';
@@ -26,7 +26,6 @@ import {
   DAYS_RANGE_MESSAGE,
   DEFAULT_DAYS,
   daysToPost,
-  draftKey,
   draftText,
   hasContent,
   isFormValid,
@@ -38,7 +37,6 @@ import {
 } from './editorRules';
 import { addStories } from './storiesApi';
 import './stories.css';
-import { sessionSource } from '../../core/sessionSource';
 
 export interface AddArticlePageProps {
   onDone: () => void;
@@ -94,8 +92,7 @@ export function AddArticlePage({ onDone, category }: AddArticlePageProps) {
   useEffect(() => {
     alive.current = true;
     let timer = 0;
-    const key = draftKey(given ?? ArticleCategory.REQUEST);
-    const stored = SpUtil.getString(key);
+    const stored = articleDraft(given ?? ArticleCategory.REQUEST).get();
     if (stored !== '') {
       try {
         const draft = readDraft(stored);
@@ -139,7 +136,7 @@ export function AddArticlePage({ onDone, category }: AddArticlePageProps) {
     try {
       const { title: t, content: c, daysText: d, chosen: cat } = state.current;
       const now = Date.now();
-      SpUtil.setString(draftKey(cat), draftText(t, c, d, cat, now));
+      articleDraft(cat).set(draftText(t, c, d, cat, now));
       setDraftMark(true);
       setDraftTime(now);
       void showSnackBar('草稿已保存', { color: 'success' });
@@ -150,7 +147,7 @@ export function AddArticlePage({ onDone, category }: AddArticlePageProps) {
 
   const clearDraft = async () => {
     try {
-      await SpUtil.remove(draftKey(state.current.chosen));
+      await articleDraft(state.current.chosen).remove();
     } catch (error) {
       logDebug('清除草稿失败: ' + String(error));
     }
@@ -226,7 +223,7 @@ export function AddArticlePage({ onDone, category }: AddArticlePageProps) {
     });
 
   const submit = async () => {
-    if (!Store.read(Session).signedIn) {
+    if (!currentSession().signedIn) {
       void openPage('passwordLogin', {});
       return;
     }
@@ -267,14 +264,14 @@ export function AddArticlePage({ onDone, category }: AddArticlePageProps) {
       finish();
       if (answer.kind === 'ok') {
         void showSnackBar('发布成功！', { color: 'success' });
-        void SpUtil.remove(draftKey(posted));
+        void articleDraft(posted).remove();
         if (alive.current) {
           setDraftMark(false);
           setDraftTime(null);
           emptyForm();
         }
         onDone();
-        const userId = sessionSource().userId;
+        const userId = currentSession().userId;
         emitChat(SocketUtils.getInstance().getSocket(), 'send_action', {
           from_user_id: userId,
           type: 'add_stores',

@@ -1,10 +1,11 @@
+import { currentSession } from '../../state/useSession';
 import arrowForward from '@material-design-icons/svg/filled/arrow_forward_ios.svg';
 import lightbulb from '@material-design-icons/svg/filled/lightbulb.svg';
 import notifications from '@material-design-icons/svg/filled/notifications.svg';
 import { useEffect, useState } from 'react';
 import { onChat } from '../../core/socket/chatEvents';
 import { SocketUtils } from '../../core/socket/socketUtils';
-import { SpUtil } from '../../core/spUtil';
+import { prefs } from '../../core/prefs';
 import { appBadge } from '../../platform/appBadge';
 import { NavAppBar } from '../../ui/bars/NavAppBar';
 import { openPage, pushNewPageBack } from '../../ui/navigation';
@@ -13,7 +14,6 @@ import { MaskIcon } from './components/MaskIcon';
 import { FoundStoriesPage } from './FoundStoriesPage';
 import { bellBadgeText } from './storyRules';
 import './stories.css';
-import { sessionSource } from '../../core/sessionSource';
 
 const noop = () => {};
 const loadEditor = () => import('./AddArticlePage');
@@ -32,7 +32,7 @@ export function HomePageContent() {
   const [counts, setCounts] = useState<Counts>({ msg: 0, leave: 0, comment: 0, like: 0 });
 
   useEffect(() => {
-    if (sessionSource().userId === '') return;
+    if (currentSession().userId === '') return;
     const socket = SocketUtils.getInstance().getSocket();
     // Missing or broken counts read as 0.
     const stopLike = onChat(socket, 'comment_like_mark', (p) =>
@@ -41,7 +41,7 @@ export function HomePageContent() {
     const stopLeave = onChat(socket, 'send_leave_mark', (p) =>
       setCounts((c) => ({ ...c, msg: whole(p.msg_count), leave: whole(p.leave_count) })),
     );
-    if (SpUtil.getInt('oldUnreadNum') !== 0) void appBadge().clear();
+    if (prefs.oldUnreadNum.get() !== 0) void appBadge().clear();
     return () => {
       stopLike();
       stopLeave();

@@ -1,5 +1,4 @@
-import { Store } from '../../state/store';
-import { Session } from '../../state/session';
+import { currentSession } from '../../state/useSession';
 import deleteIcon from '@material-design-icons/svg/filled/delete.svg';
 import fire from '@material-design-icons/svg/filled/local_fire_department.svg';
 import moreVert from '@material-design-icons/svg/filled/more_vert.svg';
@@ -9,7 +8,7 @@ import { useEffect, useRef, useState } from 'react';
 import { Utils } from '../../core/device/utils';
 import { ArticleCategory as LabelledCategory } from '../../core/enums';
 import { AdsManage } from '../../core/http/adsManage';
-import { SpUtil } from '../../core/spUtil';
+import { prefs } from '../../core/prefs';
 import { storageUrl } from '../../core/storageUrl';
 import { showToast } from '../../core/toast';
 import { S, useS } from '../../i18n';
@@ -41,7 +40,6 @@ import { setReadingCount, setReplyLimit, useStoryRecord } from './storyEvents';
 import { reportContents, vanishText } from './storyRules';
 import { tapVote, type VoteSide } from './storyVotes';
 import './stories.css';
-import { sessionSource } from '../../core/sessionSource';
 import '../../ui/text/clamp.css';
 
 export interface StoriesInfoPageProps {
@@ -86,7 +84,7 @@ export function StoriesInfoPage({ post, readOnly, onDelete }: StoriesInfoPagePro
       setReplyLimit(post, REPLY_PAGE_SIZE);
       fetchReplies();
     }
-    if (SpUtil.getBool('initAds', false)) AdsManage.isShowAds('banner', () => {});
+    if (prefs.initAds.get()) AdsManage.isShowAds('banner', () => {});
     return () => {
       alive.current = false;
       window.clearTimeout(timer);
@@ -150,7 +148,7 @@ export function StoriesInfoPage({ post, readOnly, onDelete }: StoriesInfoPagePro
   };
 
   const openManageSheet = () => {
-    const mine = sessionSource().userId === (post.created_by ?? '');
+    const mine = currentSession().userId === (post.created_by ?? '');
     const handle = showModalBottomSheet(
       <DragSheet full={SHEET_HEIGHT}>
         <div className="story-sheet-row">
@@ -161,7 +159,7 @@ export function StoriesInfoPage({ post, readOnly, onDelete }: StoriesInfoPagePro
             onClick={() => {
               handle.close();
               if (mine) doDelete();
-              else if (Store.read(Session).signedIn) openReport();
+              else if (currentSession().signedIn) openReport();
               else void showToast(S.current.first_login);
             }}
           >

@@ -1,4 +1,5 @@
 import { type ArticleCategory, parseCategoryFromString } from './articleCategory';
+import { articleDraft } from '../../core/prefs';
 
 // The story editor's rules: the texts of each category, progress, validity, the vanishing days
 // and the draft record kept per category.
@@ -92,7 +93,7 @@ export function daysToPost(text: string): number | null {
 }
 
 export function draftKey(category: ArticleCategory): string {
-  return `draft_${category}`;
+  return articleDraft(category).key;
 }
 
 export interface Draft {

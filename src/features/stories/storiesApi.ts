@@ -1,4 +1,4 @@
-import { sessionSource } from '../../core/sessionSource';
+import { currentSession } from '../../state/useSession';
 import { asAny, asText, envelopeList, request, type Answer } from '../../core/http/request';
 import { FoundObjList, ReplyList, type FoundObj, type ReplyObj } from '../../model';
 import type { ArticleCategory } from './articleCategory';
@@ -10,7 +10,7 @@ import { realPageText } from './storyRules';
 export const FEED_PAGE_SIZE = 20;
 export const REPLY_PAGE_SIZE = 10;
 
-const userId = () => sessionSource().userId;
+const userId = () => currentSession().userId;
 
 /** A reading count: a number, or a text of digits; anything else counts as none. */
 const asCount = (data: unknown): number => (typeof data === 'number' ? data : Number(data) || 0);

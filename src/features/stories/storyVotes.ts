@@ -1,5 +1,4 @@
-import { Store } from '../../state/store';
-import { Session } from '../../state/session';
+import { currentSession } from '../../state/useSession';
 import { showToast } from '../../core/toast';
 import { S } from '../../i18n';
 import type { FoundObj } from '../../model';
@@ -30,7 +29,7 @@ export function tapVote(
     void showToast(BANNED[side]);
     return wasOn;
   }
-  if (!Store.read(Session).signedIn) {
+  if (!currentSession().signedIn) {
     void showToast(S.current.first_login);
     return wasOn;
   }

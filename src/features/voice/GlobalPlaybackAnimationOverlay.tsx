@@ -1,11 +1,11 @@
-import { Store } from '../../state/store';
-import { Session } from '../../state/session';
+import { currentSession } from '../../state/useSession';
 import { IonIcon } from '@ionic/react';
 import { apps, eyeOff, mic } from 'ionicons/icons';
 import { lazy, Suspense, useEffect, useRef, useState, type PointerEvent } from 'react';
 import { eventBus, ResetRobotPosition, ShowTtsWidget } from '../../core/eventBus';
 import { logDebug } from '../../core/log';
 import { SpUtil } from '../../core/spUtil';
+import { prefs } from '../../core/prefs';
 import { showToast } from '../../core/toast';
 import { ConfigModel } from '../../state/configModel';
 import { useStore } from '../../state/store';
@@ -116,8 +116,8 @@ export function GlobalPlaybackAnimationOverlay() {
 
   const initializePosition = () => {
     const stored = {
-      x: SpUtil.getDouble('robot_position_x', -1),
-      y: SpUtil.getDouble('robot_position_y', -1),
+      x: prefs.robotPositionX.get(),
+      y: prefs.robotPositionY.get(),
     };
     const place = initialPosition(stored, screenSize());
     setPosition(place);
@@ -129,13 +129,10 @@ export function GlobalPlaybackAnimationOverlay() {
     let mounted = true;
     void SpUtil.getInstance().then(() => {
       if (!mounted) return;
-      if (SpUtil.containsKey('robot_animation_always_show')) {
-        setVisible(
-          SpUtil.getBool('robot_animation_always_show') ||
-            SpUtil.getBool('robot_actual_visible', true),
-        );
+      if (prefs.robotAnimationAlwaysShow.exists()) {
+        setVisible(prefs.robotAnimationAlwaysShow.get() || prefs.robotActualVisible.get());
       } else {
-        SpUtil.setBool('robot_animation_always_show', true);
+        prefs.robotAnimationAlwaysShow.set(true);
         setVisible(true);
       }
       initializePosition();
@@ -160,7 +157,7 @@ export function GlobalPlaybackAnimationOverlay() {
         'GlobalPlaybackAnimationOverlay: 接收到 ShowTtsWidget 事件，动画可见性: ' + e.visible,
       );
       setVisible(e.visible);
-      SpUtil.setBool('robot_actual_visible', e.visible);
+      prefs.robotActualVisible.set(e.visible);
     });
     const resets = eventBus.on(ResetRobotPosition, initializePosition);
     logDebug('GlobalPlaybackAnimationOverlay: 使用内置性能监控，暂时禁用外部性能事件');
@@ -233,7 +230,7 @@ export function GlobalPlaybackAnimationOverlay() {
   }, [isVisible, placedByUser]);
 
   const onTap = () => {
-    if (Store.read(Session).signedIn) void TtsManager._instance.play('长按可进行功能切换');
+    if (currentSession().signedIn) void TtsManager._instance.play('长按可进行功能切换');
   };
 
   const showRobotMenu = () => {
@@ -295,8 +292,8 @@ export function GlobalPlaybackAnimationOverlay() {
         screenSize(),
       );
       setPosition(end);
-      SpUtil.setDouble('robot_position_x', end.x);
-      SpUtil.setDouble('robot_position_y', end.y);
+      prefs.robotPositionX.set(end.x);
+      prefs.robotPositionY.set(end.y);
       return;
     }
     if (g.longPressed) return;
@@ -320,7 +317,7 @@ export function GlobalPlaybackAnimationOverlay() {
       void showToast('页面未就绪');
       return;
     }
-    if (!Store.read(Session).signedIn) {
+    if (!currentSession().signedIn) {
       void openPage('passwordLogin', {}, 'back');
       return;
     }
@@ -354,7 +351,7 @@ export function GlobalPlaybackAnimationOverlay() {
   };
 
   const hideRobot = () => {
-    SpUtil.setBool('robot_animation_always_show', false);
+    prefs.robotAnimationAlwaysShow.set(false);
     closeMenu();
     eventBus.fire(new ShowTtsWidget(false));
   };

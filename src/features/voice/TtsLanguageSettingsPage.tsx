@@ -3,7 +3,7 @@ import { informationCircle, refresh, volumeHigh } from 'ionicons/icons';
 import { useEffect, useState } from 'react';
 import type { Subscription } from '../../core/eventBus';
 import { logDebug } from '../../core/log';
-import { SpUtil } from '../../core/spUtil';
+import { prefs, type NumberPref } from '../../core/prefs';
 import { ConfigModel } from '../../state/configModel';
 import { useStore } from '../../state/store';
 import { NavAppBar } from '../../ui/bars/NavAppBar';
@@ -44,6 +44,12 @@ const SLIDERS: SliderSpec[] = [
   { label: '音调', key: 'tts_pitch', min: 0.5, max: 2, divisions: 15, color: '#f44336' },
   { label: '语速', key: 'tts_rate', min: 0, max: 1, divisions: 10, color: '#4caf50' },
 ];
+
+const SLIDER_PREFS: Record<SliderSpec['key'], NumberPref> = {
+  tts_volume: prefs.ttsVolume,
+  tts_pitch: prefs.ttsPitch,
+  tts_rate: prefs.ttsRate,
+};
 
 function Slider({
   spec,
@@ -88,16 +94,16 @@ export function TtsLanguageSettingsPage() {
   const [engines, setEngines] = useState<string[] | null>(null);
   const [maxInputLength, setMaxInputLength] = useState<number | null>(null);
   const [values, setValues] = useState(() => ({
-    tts_volume: SpUtil.getDouble('tts_volume', 0.5),
-    tts_pitch: SpUtil.getDouble('tts_pitch', 1.0),
-    tts_rate: SpUtil.getDouble('tts_rate', 0.5),
+    tts_volume: prefs.ttsVolume.get(),
+    tts_pitch: prefs.ttsPitch.get(),
+    tts_rate: prefs.ttsRate.get(),
   }));
   const [ttsState, setTtsState] = useState(TtsState.stopped);
   const [statusText, setStatusText] = useState('');
 
   useEffect(() => {
-    const language = SpUtil.getString('tts_language');
-    const engine = SpUtil.getString('tts_engine');
+    const language = prefs.ttsLanguage.get();
+    const engine = prefs.ttsEngine.get();
     if (language) {
       setSelectedLanguage(language);
       quietly(manager.setLanguage(language));
@@ -148,7 +154,7 @@ export function TtsLanguageSettingsPage() {
 
   const onSlider = (key: SliderSpec['key'], v: number) => {
     setValues((old) => ({ ...old, [key]: v }));
-    SpUtil.setDouble(key, v);
+    SLIDER_PREFS[key].set(v);
     if (key === 'tts_volume') quietly(manager.setVolume(v));
     else if (key === 'tts_pitch') quietly(manager.setPitch(v));
     else quietly(manager.setSpeechRate(v));
@@ -157,14 +163,14 @@ export function TtsLanguageSettingsPage() {
   const onLanguageChanged = (v: string) => {
     if (!v) return;
     setSelectedLanguage(v);
-    SpUtil.setString('tts_language', v);
+    prefs.ttsLanguage.set(v);
     quietly(manager.setLanguage(v));
   };
 
   const onEngineChanged = (v: string) => {
     if (!v) return;
     setSelectedEngine(v);
-    SpUtil.setString('tts_engine', v);
+    prefs.ttsEngine.set(v);
     quietly(manager.setEngine(v));
   };
 
@@ -178,11 +184,11 @@ export function TtsLanguageSettingsPage() {
     setSelectedLanguage(null);
     setSelectedEngine(null);
     setValues({ tts_volume: 0.5, tts_pitch: 1.0, tts_rate: 0.5 });
-    SpUtil.setString('tts_language', '');
-    SpUtil.setString('tts_engine', '');
-    SpUtil.setDouble('tts_volume', 0.5);
-    SpUtil.setDouble('tts_pitch', 1.0);
-    SpUtil.setDouble('tts_rate', 0.5);
+    prefs.ttsLanguage.set('');
+    prefs.ttsEngine.set('');
+    prefs.ttsVolume.set(0.5);
+    prefs.ttsPitch.set(1.0);
+    prefs.ttsRate.set(0.5);
     quietly(manager.setVolume(0.5));
     quietly(manager.setPitch(1.0));
     quietly(manager.setSpeechRate(0.5));

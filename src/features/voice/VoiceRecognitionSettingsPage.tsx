@@ -1,7 +1,7 @@
 import { IonContent, IonIcon, IonPage } from '@ionic/react';
 import { chevronForward, helpCircleOutline, mic } from 'ionicons/icons';
 import { useState } from 'react';
-import { SpUtil } from '../../core/spUtil';
+import { prefs } from '../../core/prefs';
 import { NavAppBar } from '../../ui/bars/NavAppBar';
 import { showDialog } from '../../ui/dialogs/dialogHost';
 import { pushNewPage } from '../../ui/navigation';
@@ -28,18 +28,18 @@ interface Settings {
 
 function loadSettings(): Settings {
   return {
-    voice_auto_start_listening: SpUtil.getBool('voice_auto_start_listening', false),
-    voice_show_indicator: SpUtil.getBool('voice_show_indicator', true),
-    voice_play_feedback: SpUtil.getBool('voice_play_feedback', true),
-    voice_language: SpUtil.getString('voice_language', 'zh_CN'),
+    voice_auto_start_listening: prefs.voiceAutoStartListening.get(),
+    voice_show_indicator: prefs.voiceShowIndicator.get(),
+    voice_play_feedback: prefs.voicePlayFeedback.get(),
+    voice_language: prefs.voiceLanguage.get('zh_CN'),
   };
 }
 
 function saveSettings(s: Settings): void {
-  SpUtil.setBool('voice_auto_start_listening', s.voice_auto_start_listening);
-  SpUtil.setBool('voice_show_indicator', s.voice_show_indicator);
-  SpUtil.setBool('voice_play_feedback', s.voice_play_feedback);
-  SpUtil.setString('voice_language', s.voice_language);
+  prefs.voiceAutoStartListening.set(s.voice_auto_start_listening);
+  prefs.voiceShowIndicator.set(s.voice_show_indicator);
+  prefs.voicePlayFeedback.set(s.voice_play_feedback);
+  prefs.voiceLanguage.set(s.voice_language);
 }
 
 const SWITCHES = [

@@ -1,3 +1,4 @@
+import { currentSession, useSession } from '../../state/useSession';
 import chevron from '@material-design-icons/svg/filled/chevron_right.svg';
 import diamond from '@material-design-icons/svg/filled/diamond.svg';
 import history from '@material-design-icons/svg/filled/history.svg';
@@ -7,32 +8,28 @@ import trendingUp from '@material-design-icons/svg/filled/trending_up.svg';
 import wallet from '@material-design-icons/svg/filled/account_balance_wallet.svg';
 import { IonPage } from '@ionic/react';
 import { useEffect } from 'react';
-import { Store, useStore } from '../../state/store';
-import { UserNewModel } from '../../state/userNewModel';
 import { NavAppBar } from '../../ui/bars/NavAppBar';
 import { pushNewPageBack } from '../../ui/navigation';
 import { BillMainPage } from './BillMainPage';
 import { Mask } from './Mask';
 import { getUserData } from './walletApi';
 import './wallet.css';
-import { sessionSource } from '../../core/sessionSource';
 import { printFailure } from '../../core/http/request';
 
 const openBill = () => pushNewPageBack(<BillMainPage />);
 
 /** The coin balance with the four ways into the bill. */
 export function MyWalletPage() {
-  const model = useStore(UserNewModel);
+  const model = useSession();
   const balance = model.users?.diamonds ?? '0';
 
   useEffect(() => {
     let alive = true;
     const timer = window.setTimeout(() => {
-      if (sessionSource().userId === '') return;
+      if (currentSession().userId === '') return;
       void getUserData().then((answer) => {
         if (answer.kind === 'failed' && answer.cause !== 'unreadable') printFailure(answer.message);
-        if (alive && answer.kind === 'ok')
-          void Store.read(UserNewModel).setUserDataObj(answer.data);
+        if (alive && answer.kind === 'ok') void currentSession().setUserDataObj(answer.data);
       });
     }, 500);
     return () => {

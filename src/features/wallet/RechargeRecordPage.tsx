@@ -1,3 +1,4 @@
+import { currentSession } from '../../state/useSession';
 import receipt from '@material-design-icons/svg/filled/receipt_long.svg';
 import { memo } from 'react';
 import { useS } from '../../i18n';
@@ -6,7 +7,6 @@ import { usePagedList } from '../../ui/refreshList/usePagedList';
 import { Mask } from './Mask';
 import { RechargeRecordItem } from './RechargeRecordItem';
 import { getRechargeRecordList, RECORD_PAGE_SIZE, type RecordKind } from './walletApi';
-import { sessionSource } from '../../core/sessionSource';
 import type { RechargeRecordObj } from '../../model';
 
 const TEXTS = {
@@ -28,7 +28,7 @@ export function RechargeRecordPage({ type }: { type: RecordKind }) {
     fetchPage: (page) => getRechargeRecordList(type, page),
     pageSize: RECORD_PAGE_SIZE,
     firstLoadAfterMs: 200,
-    firstLoadWhen: () => sessionSource().userId !== '',
+    firstLoadWhen: () => currentSession().userId !== '',
   });
 
   if (records.length === 0) {

@@ -1,6 +1,6 @@
+import { currentSession } from '../../state/useSession';
 import { asAny, envelopeList, request, type Answer } from '../../core/http/request';
-import { SpUtil } from '../../core/spUtil';
-import { sessionSource } from '../../core/sessionSource';
+import { prefs } from '../../core/prefs';
 import { RechargeRecordList, type RechargeRecordObj } from '../../model';
 
 // One function per backend request of the wallet and the gift sheet. Nothing here pays,
@@ -9,7 +9,7 @@ import { RechargeRecordList, type RechargeRecordObj } from '../../model';
 
 export const RECORD_PAGE_SIZE = 20;
 
-const userId = () => sessionSource().userId;
+const userId = () => currentSession().userId;
 
 /** The signed-in user's record, sent as `data.users`. */
 export { fetchUserRecord as getUserData } from '../../state/reloadUserRecord';
@@ -33,7 +33,7 @@ export function getGiftList(): Promise<Answer<unknown>> {
     'appPay/getGiftList',
     {
       user_id: userId(),
-      app_version: SpUtil.getString('version'),
+      app_version: prefs.version.get(),
       category: 'chat',
       device_type: 'Android',
     },

@@ -1,4 +1,4 @@
-import { SpUtil } from '../../core/spUtil';
+import { prefs } from '../../core/prefs';
 import { showAlert, showNotice, type AlertButton } from './alertDialog';
 import type { DialogHandle } from './dialogHost';
 
@@ -31,8 +31,8 @@ export function showCoinOffer(offer: CoinOffer): DialogHandle {
  */
 export function storeCoinConsent(offer: Record<string, unknown>): void {
   const date = offer.use_diamonds_date;
-  SpUtil.setString('use_diamonds_date', typeof date === 'string' ? date : '');
-  SpUtil.setBool('isUseDiamonds', true);
+  prefs.useDiamondsDate.set(typeof date === 'string' ? date : '');
+  prefs.isUseDiamonds.set(true);
 }
 
 /** A refusal's message with "知道了". */

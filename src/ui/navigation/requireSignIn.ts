@@ -1,6 +1,5 @@
+import { currentSession } from '../../state/useSession';
 import { useCallback, useEffect, useRef } from 'react';
-import { Store } from '../../state/store';
-import { Session } from '../../state/session';
 import { openPage } from './pageRegistry';
 
 /**
@@ -11,7 +10,7 @@ export function requireSignIn<A extends unknown[]>(
   action: (...args: A) => unknown,
   ...args: A
 ): void {
-  if (Store.read(Session).isLogin()) {
+  if (currentSession().isLogin()) {
     void action(...args);
     return;
   }
@@ -32,7 +31,7 @@ export function useRequireSignIn<A extends unknown[]>(
     latest.current = { action, beforeSignIn };
   });
   return useCallback((...args: A) => {
-    if (!Store.read(Session).isLogin()) latest.current.beforeSignIn?.();
+    if (!currentSession().isLogin()) latest.current.beforeSignIn?.();
     requireSignIn(latest.current.action, ...args);
   }, []);
 }

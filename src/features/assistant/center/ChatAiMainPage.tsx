@@ -1,3 +1,4 @@
+import { currentSession } from '../../../state/useSession';
 import autoAwesome from '@material-design-icons/svg/filled/auto_awesome.svg';
 import refreshIcon from '@material-design-icons/svg/filled/refresh.svg';
 import smartToyOutlined from '@material-design-icons/svg/outlined/smart_toy.svg';
@@ -8,10 +9,8 @@ import 'swiper/css';
 import { AdsManage } from '../../../core/http/adsManage';
 import { logDebug } from '../../../core/log';
 import { prefs } from '../../../core/prefs';
-import { sessionSource } from '../../../core/sessionSource';
 import { onChat } from '../../../core/socket/chatEvents';
 import { SocketUtils } from '../../../core/socket/socketUtils';
-import { SpUtil } from '../../../core/spUtil';
 import { S } from '../../../i18n';
 import type { DictionaryObj } from '../../../model/ai';
 import { appBadge } from '../../../platform/appBadge';
@@ -74,12 +73,12 @@ export function ChatAiMainPage() {
       if (prefs.initAds.get(false)) AdsManage.isShowAds('interstitia', () => {});
     }, AD_CHECK_DELAY_MS);
     const stops: (() => void)[] = [];
-    if (sessionSource().userId !== '') {
+    if (currentSession().userId !== '') {
       const socket = SocketUtils.getInstance().getSocket();
       // The counts are not shown here; the events only keep the page current.
       stops.push(onChat(socket, 'send_leave_mark', () => {}));
       stops.push(onChat(socket, 'comment_like_mark', () => {}));
-      if (SpUtil.getInt('oldUnreadNum') !== 0) void appBadge().clear();
+      if (prefs.oldUnreadNum.get() !== 0) void appBadge().clear();
     }
     return () => {
       alive.current = false;

@@ -1,3 +1,4 @@
+import { currentSession } from '../../../state/useSession';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Utilities } from '../../../core/device/utilities';
@@ -6,8 +7,6 @@ import { storageUrl } from '../../../core/storageUrl';
 import { showToast } from '../../../core/toast';
 import { useS } from '../../../i18n';
 import type { AiExamplesObj, DictionaryObj } from '../../../model/ai';
-import { Store } from '../../../state/store';
-import { Session } from '../../../state/session';
 import { EmptyPage } from '../../../ui/EmptyPage';
 import { Loading } from '../../../ui/indicators/Loading';
 import { CachedImage } from '../../../ui/image/cacheImage';
@@ -20,7 +19,7 @@ const FIRST_LOAD_MS = 500;
 /** Where a tapped example leads: decided by the tab's category alone, never the example's. */
 function openExample(category: string, example: AiExamplesObj) {
   if (Utilities.isKeyboardShowing()) Utilities.closeKeyboard();
-  if (!Store.read(Session).signedIn) {
+  if (!currentSession().signedIn) {
     void openPage('passwordLogin', {});
     return;
   }

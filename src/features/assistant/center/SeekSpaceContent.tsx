@@ -1,3 +1,4 @@
+import { currentSession } from '../../../state/useSession';
 import analytics from '@material-design-icons/svg/filled/analytics.svg';
 import arrowForward from '@material-design-icons/svg/filled/arrow_forward_ios.svg';
 import assessment from '@material-design-icons/svg/filled/assessment.svg';
@@ -10,8 +11,6 @@ import { showToast } from '../../../core/toast';
 import { S, useS } from '../../../i18n';
 import type { TestMenuObj } from '../../../model/testSession';
 import { network } from '../../../platform/network';
-import { Store } from '../../../state/store';
-import { Session } from '../../../state/session';
 import { MaterialIcon } from '../../../ui/MaterialIcon';
 import { openPage } from '../../../ui/navigation';
 import { getTestMenuList } from './centerApi';
@@ -82,7 +81,7 @@ export function SeekSpaceContent() {
       viewResult,
       result: test.result,
       online: viewResult && (test.result ?? '') !== '' ? true : await network().isOnline(),
-      signedIn: Store.read(Session).signedIn,
+      signedIn: currentSession().signedIn,
       category: test.category,
     });
     switch (action) {

@@ -1,3 +1,4 @@
+import { currentSession } from '../../../state/useSession';
 import { AppConfig } from '../../../core/config';
 import { DioManager } from '../../../core/http/dioManager';
 import {
@@ -10,7 +11,6 @@ import {
   type Reader,
 } from '../../../core/http/request';
 import { prefs } from '../../../core/prefs';
-import { sessionSource } from '../../../core/sessionSource';
 import { AiExamplesObj, DictionaryObj } from '../../../model/ai';
 import { TestMenuObj } from '../../../model/testSession';
 import { pagesField, readAiSwitch } from './centerRules';
@@ -42,7 +42,7 @@ export function getTestMenuList(counter: number) {
   return request(
     'appraisal/getTestMenuList',
     {
-      user_id: sessionSource().userId,
+      user_id: currentSession().userId,
       app_id: AppConfig.appId,
       pages: pagesField(counter),
       pageSize: PAGE_SIZE,
@@ -55,7 +55,7 @@ export function getTestMenuList(counter: number) {
 export function getShowAiValue() {
   return request(
     'setting/getDictionaryValue',
-    { user_id: sessionSource().userId, category: 'SHOW_AI_CHAT' },
+    { user_id: currentSession().userId, category: 'SHOW_AI_CHAT' },
     readAiSwitch,
   );
 }
@@ -64,7 +64,7 @@ export function getShowAiValue() {
 export function getCategoryList() {
   return knowledge(
     'getSharingList',
-    { user_id: sessionSource().userId, app_id: AppConfig.appId, pages: '0', pageSize: PAGE_SIZE },
+    { user_id: currentSession().userId, app_id: AppConfig.appId, pages: '0', pageSize: PAGE_SIZE },
     listIn(DictionaryObj),
   );
 }

@@ -1,9 +1,9 @@
+import { useSession } from '../../../state/useSession';
 import { IonContent, IonPage } from '@ionic/react';
 import { IonFooter, IonHeader, IonRadio, IonRadioGroup } from '../../../ui/ionic';
 import { useEffect, useState } from 'react';
 import { popPage } from '../../../ui/navigation';
-import { UserNewModel } from '../../../state/userNewModel';
-import { useStore } from '../../../state/store';
+import type { Session } from '../../../state/session';
 import { Utilities } from '../../../core/device/utilities';
 import { prefs } from '../../../core/prefs';
 import { showToast } from '../../../core/toast';
@@ -39,7 +39,7 @@ const HOUR_LABELS = ONLINE_HOURS.map(String);
 /** The editor of the card's basic data: nickname, gender (once), birthday, sign, online time, manifesto. */
 export function ChangeNicknamePage() {
   const s = useS();
-  const model = useStore(UserNewModel);
+  const model = useSession();
   // Read from the held record once; the record may still be loading when the page opens.
   const [values, setValues] = useState<BasicDataValues | null>(() =>
     model.users ? initialBasicData(model.users) : null,
@@ -191,7 +191,7 @@ export function ChangeNicknamePage() {
 
 /** Writes what the backend accepted into the held record and its stored copy. */
 async function keepSaved(
-  model: UserNewModel,
+  model: Session,
   form: { gender: string } & Record<string, string>,
 ): Promise<void> {
   // The backend keeps the first gender for good; the record says so too, so the radios lock.

@@ -1,10 +1,10 @@
+import { useSession } from '../../../state/useSession';
 import { IonContent, IonIcon, IonPage } from '@ionic/react';
 import { IonHeader } from '../../../ui/ionic';
 import { add, close } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
 import { pushNewPageBack } from '../../../ui/navigation';
-import { UserNewModel } from '../../../state/userNewModel';
-import { useStore } from '../../../state/store';
+import type { Session } from '../../../state/session';
 import { logDebug } from '../../../core/log';
 import { showToast } from '../../../core/toast';
 import { UsersManagerNew } from '../../../core/userStores';
@@ -35,7 +35,7 @@ import { SkillsLabelPage } from './SkillsLabelPage';
 import './card.css';
 
 /** Brings the stored user record in line with the approved avatar; the held record is not told. */
-async function setPhotoPath(session: UserNewModel, path: string): Promise<void> {
+async function setPhotoPath(session: Session, path: string): Promise<void> {
   const stored = await UsersManagerNew.getUsersById(session.userId);
   if (stored && stored.nick_photo_path !== path)
     await session.storeRecordField('nick_photo_path', path);
@@ -44,7 +44,7 @@ async function setPhotoPath(session: UserNewModel, path: string): Promise<void> 
 /** The editor of the card other users see: avatar, basic data, skills, mood and the photo wall. */
 export function EditDatingCardPage() {
   const s = useS();
-  const model = useStore(UserNewModel);
+  const model = useSession();
   const [head, setHead] = useState({ path: '', status: '' });
   const [photos, setPhotos] = useState<WallPhoto[]>([]);
   const [loaded, setLoaded] = useState(false);

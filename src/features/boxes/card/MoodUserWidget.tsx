@@ -1,7 +1,6 @@
+import { currentSession } from '../../../state/useSession';
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { useRequireSignIn } from '../../../ui/navigation';
-import { Store } from '../../../state/store';
-import { Session } from '../../../state/session';
 import { showToast } from '../../../core/toast';
 import { isBlank } from './basicData';
 import { addMoodByUser, getMoodUserInfo } from './cardApi';
@@ -31,7 +30,7 @@ export function MoodUserWidget({ onSaveEnd }: MoodUserWidgetProps) {
   useLayoutEffect(() => growToFiveLines(input.current), [contents]);
 
   useEffect(() => {
-    if (!Store.read(Session).signedIn) return;
+    if (!currentSession().signedIn) return;
     let live = true;
     const timer = setTimeout(async () => {
       const answer = await getMoodUserInfo();

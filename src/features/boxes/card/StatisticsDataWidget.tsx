@@ -1,9 +1,8 @@
+import { useSession } from '../../../state/useSession';
 import { IonIcon } from '@ionic/react';
 import { flag, people, warning } from 'ionicons/icons';
 import { useEffect, useState } from 'react';
 import { logDebug } from '../../../core/log';
-import { useStore } from '../../../state/store';
-import { Session } from '../../../state/session';
 import { getStatisticAnalysis, type Statistics } from './cardApi';
 import { Loading } from '../../../ui/indicators/Loading';
 import { showDialog, type DialogHandle } from '../../../ui/dialogs/dialogHost';
@@ -18,7 +17,7 @@ type Shown = Statistics;
  */
 export function StatisticsDataWidget() {
   const [stats, setStats] = useState<Shown | null>(null);
-  const signedIn = useStore(Session, false).userId !== '';
+  const signedIn = useSession().userId !== '';
 
   useEffect(() => {
     let live = true;

@@ -1,5 +1,5 @@
+import { currentSession } from '../../../state/useSession';
 import { asAny, asFields, request, requiredText, textOf, textOr } from '../../../core/http/request';
-import { sessionSource } from '../../../core/sessionSource';
 import { StatisticsObj } from '../../../model';
 
 // Backend calls of the own card. Each function builds the exact form the backend expects and
@@ -8,7 +8,7 @@ import { StatisticsObj } from '../../../model';
 const APP_ID = 'com.velmora.app2';
 
 function storedUserId(): string {
-  return sessionSource().userId;
+  return currentSession().userId;
 }
 
 const asObject = (data: unknown): Record<string, unknown> => {

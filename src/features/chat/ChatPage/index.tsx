@@ -1,5 +1,4 @@
-import { Store } from '../../../state/store';
-import { Session } from '../../../state/session';
+import { currentSession, useSession } from '../../../state/useSession';
 import { IonIcon, IonPage } from '@ionic/react';
 import { chevronBack, close, ellipsisHorizontal } from 'ionicons/icons';
 import { useEffect, useEffectEvent, useMemo, useRef, useState } from 'react';
@@ -26,8 +25,6 @@ import { storageUrl } from '../../../core/storageUrl';
 import { showToast } from '../../../core/toast';
 import { useS } from '../../../i18n';
 import { connectivity } from '../../../platform/connectivity';
-import { UserNewModel } from '../../../state/userNewModel';
-import { useStore } from '../../../state/store';
 import { EmptyPage } from '../../../ui/EmptyPage';
 import { NavAppBar } from '../../../ui/bars/NavAppBar';
 import { showChooseImgFileSheet } from '../../../ui/imageChoosers/ChooseImgFileWidget';
@@ -62,7 +59,6 @@ import { readMessage, type ChatMessage } from './chatMessage';
 import { heightEstimates } from './bubbleMetrics';
 import { endsRun, MessageItem, type RowContext } from './MessageItem';
 import '../chat.css';
-import { sessionSource } from '../../../core/sessionSource';
 
 export interface ChatPageProps {
   /** The conversation; an empty id makes the page an empty placeholder. */
@@ -83,9 +79,9 @@ const socketOf = () => SocketUtils.getInstance().getSocket();
 export function ChatPage(props: ChatPageProps) {
   const { chatId, toUserId, toPhotoPath, nickname, gender } = props;
   const S = useS();
-  const userModel = useStore(UserNewModel);
-  const me = sessionSource().userId;
-  const signedIn = Store.read(Session).signedIn;
+  const userModel = useSession();
+  const me = userModel.userId;
+  const signedIn = userModel.signedIn;
   const [draft] = useState(() => chatDraft(me, chatId));
 
   const [store, { status, messages, olderLoaded }] = useConversation<ChatMessage>(() => ({
@@ -111,7 +107,7 @@ export function ChatPage(props: ChatPageProps) {
       if (!socket) return Promise.resolve('offline');
       emitChat(socket, 'sendMsg', {
         chat_id: chatId,
-        from_user_id: sessionSource().userId,
+        from_user_id: currentSession().userId,
         to_user_id: toUserId,
         timestamp: String(Date.now()),
         contents: row.contents ?? '',
@@ -223,7 +219,7 @@ export function ChatPage(props: ChatPageProps) {
   // only when the session ended under it (a forced sign-out), so the same user finds it again.
   useEffect(
     () => () => {
-      const sessionEnded = sessionSource().userId === '';
+      const sessionEnded = currentSession().userId === '';
       const kept = [...store.unsentTexts(), ...(sessionEnded ? [draft.get()] : [])].filter(
         (t) => t !== '',
       );

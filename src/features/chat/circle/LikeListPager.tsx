@@ -1,14 +1,12 @@
+import { currentSession, useSession } from '../../../state/useSession';
 import { IonPage } from '@ionic/react';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { printFailure } from '../../../core/http/request';
 import { emitChat } from '../../../core/socket/chatEvents';
 import { SocketUtils } from '../../../core/socket/socketUtils';
-import { sessionSource } from '../../../core/sessionSource';
 import { showToast } from '../../../core/toast';
 import { useS } from '../../../i18n';
 import type { LikeInfo } from '../../../model';
-import { Session } from '../../../state/session';
-import { useStore } from '../../../state/store';
 import { NavAppBar } from '../../../ui/bars/NavAppBar';
 import { EmptyPage } from '../../../ui/EmptyPage';
 import { Loading } from '../../../ui/indicators/Loading';
@@ -45,7 +43,7 @@ export function CommentListPager(props: NoticeListProps) {
 /** The received likes or replies; replies can be answered and liked. */
 function NoticeListPage({ kind, unreadCount, onSeen }: NoticeListProps & { kind: NoticeKind }) {
   const S = useS();
-  const session = useStore(Session);
+  const session = useSession();
   const controller = useRefreshController();
   const [rows, setRows] = useState<LikeInfo[]>([]);
   const [loaded, setLoaded] = useState(false);
@@ -64,7 +62,7 @@ function NoticeListPage({ kind, unreadCount, onSeen }: NoticeListProps & { kind:
     // Runs even when the page closed meanwhile: the answer that came still clears the badge.
     window.setTimeout(() => {
       emitChat(SocketUtils.getInstance().getSocket(), 'comment_like_mark', {
-        to_user_id: sessionSource().userId,
+        to_user_id: currentSession().userId,
         type: kind,
       });
       onSeen(kind);

@@ -1,14 +1,14 @@
+import { currentSession } from '../../../state/useSession';
 import { AppConfig } from '../../../core/config';
 import { DioManager, type Form } from '../../../core/http/dioManager';
 import { asAny, asFields, request, requiredText } from '../../../core/http/request';
-import { sessionSource } from '../../../core/sessionSource';
 import { FriendUserList, GroupList, LikeInfoList, type EnvelopeClass } from '../../../model';
 import { pagesText, type FriendKind, type GroupKind, type NoticeKind } from './circleRules';
 
 // One function per backend request of the friends circle, its lists and the received likes
 // and replies; each builds its exact form fields.
 
-const me = () => sessionSource().userId;
+const me = () => currentSession().userId;
 
 /** A page of a list: its rows, or why there are none. */
 export type ListAnswer<T> = { kind: 'rows'; rows: T[] } | { kind: 'failed'; message: string };

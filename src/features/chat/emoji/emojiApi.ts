@@ -1,6 +1,6 @@
+import { currentSession } from '../../../state/useSession';
 import { DioManager } from '../../../core/http/dioManager';
 import { logDebug } from '../../../core/log';
-import { sessionSource } from '../../../core/sessionSource';
 import { showToast } from '../../../core/toast';
 
 /** One GIF or emoji of the panel: its name, and its storage path (none for a character). */
@@ -16,7 +16,7 @@ export const GIF_PAGE_SIZE = 20;
 export async function emojiGifList(keyword: string, count: number): Promise<CommonChatEmojiItem[]> {
   try {
     const map = await DioManager.getInstance().postSync({
-      user_id: sessionSource().userId,
+      user_id: currentSession().userId,
       keyword,
       // Sent as a decimal text: "0.0" for the first page.
       pages: (count / GIF_PAGE_SIZE - 1).toFixed(1),

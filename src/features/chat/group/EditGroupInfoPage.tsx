@@ -1,3 +1,4 @@
+import { useSession } from '../../../state/useSession';
 import { IonPage } from '@ionic/react';
 import { useRef, useState } from 'react';
 import { Utilities } from '../../../core/device/utilities';
@@ -14,7 +15,6 @@ import { offersJoinOrQuit, roleOf, type Group } from './groupTypes';
 import { ManageGroupMembersPage } from './ManageGroupMembersPage';
 import { ReportPage } from './ReportPage';
 import { SettingCommon } from './SettingCommon';
-import { sessionSource } from '../../../core/sessionSource';
 
 export interface EditGroupInfoPageProps {
   group: Group;
@@ -28,7 +28,7 @@ export function EditGroupInfoPage({ group: initial, onChanged, onClose }: EditGr
   const [group, setGroup] = useState(initial);
   const busy = useRef(false);
   const pageRef = useRef<HTMLDivElement>(null);
-  const me = sessionSource().userId;
+  const me = useSession().userId;
   const role = roleOf(group, me);
 
   const replace = (next: Group) => {

@@ -1,5 +1,4 @@
-import { Store } from '../../../state/store';
-import { Session } from '../../../state/session';
+import { currentSession, useSession } from '../../../state/useSession';
 import { IonIcon, IonPage } from '@ionic/react';
 import { close, ellipsisHorizontal } from 'ionicons/icons';
 import { useCallback, useEffect, useEffectEvent, useMemo, useRef, useState } from 'react';
@@ -13,8 +12,6 @@ import { showToast } from '../../../core/toast';
 import { useS } from '../../../i18n';
 import { clipboard } from '../../../platform/clipboard';
 import { connectivity } from '../../../platform/connectivity';
-import { UserNewModel } from '../../../state/userNewModel';
-import { useStore } from '../../../state/store';
 import { NavAppBar } from '../../../ui/bars/NavAppBar';
 import { EmptyPage } from '../../../ui/EmptyPage';
 import { Loading } from '../../../ui/indicators/Loading';
@@ -43,7 +40,6 @@ import { GroupMessageItem, type GroupRowContext } from './GroupMessageItem';
 import { generateUniqueNumber, getCurrentTimeFormatted, sendCode } from './groupSending';
 import { mayWrite, readGroupMessage, withInfo, type Group, type GroupMessage } from './groupTypes';
 import '../chat.css';
-import { sessionSource } from '../../../core/sessionSource';
 
 export interface GroupChatMessagePageProps {
   group: Group;
@@ -59,9 +55,9 @@ const socketOf = () => SocketUtils.getInstance().getSocket();
 export function GroupChatMessagePage(props: GroupChatMessagePageProps) {
   const { groupId, chatId, onChanged } = props;
   const S = useS();
-  const userModel = useStore(UserNewModel);
-  const me = sessionSource().userId;
-  const signedIn = Store.read(Session).signedIn;
+  const userModel = useSession();
+  const me = userModel.userId;
+  const signedIn = userModel.signedIn;
   const [group, setGroup] = useState(props.group);
   const [title, setTitle] = useState(props.title);
   const [showBanner, setShowBanner] = useState(true);
@@ -175,7 +171,7 @@ export function GroupChatMessagePage(props: GroupChatMessagePageProps) {
   // The typed text stays only when the session ended under it (a forced sign-out).
   useEffect(
     () => () => {
-      if (sessionSource().userId !== '') void draft.remove();
+      if (currentSession().userId !== '') void draft.remove();
     },
     [draft],
   );

@@ -1,3 +1,4 @@
+import { useSession } from '../../../state/useSession';
 import { IonPage } from '@ionic/react';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Virtuoso } from 'react-virtuoso';
@@ -24,7 +25,6 @@ import {
 import { showTips } from './groupTips';
 import { ReportPage } from './ReportPage';
 import { SettingCommon } from './SettingCommon';
-import { sessionSource } from '../../../core/sessionSource';
 
 function MemberRow({ member, onTap }: { member: Member; onTap(): void }) {
   const url = storageUrl(member.nick_photo_path);
@@ -95,7 +95,7 @@ export function ManageGroupMembersPage({ groupId }: { groupId: string; chatId: s
     };
   }, [load]);
 
-  const me = sessionSource().userId;
+  const me = useSession().userId;
   return (
     <IonPage data-page="group-members">
       <NavAppBar title="群成员" isBack />
@@ -159,7 +159,7 @@ export function GroupUserManagePage({
   const S = useS();
   const [blocked, setBlocked] = useState<boolean | null>(null);
   const busy = useRef(false);
-  const me = sessionSource().userId;
+  const me = useSession().userId;
 
   useEffect(() => {
     let alive = true;

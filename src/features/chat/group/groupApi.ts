@@ -1,3 +1,4 @@
+import { currentSession } from '../../../state/useSession';
 import {
   asAny,
   asFields,
@@ -7,7 +8,6 @@ import {
   type Answer,
   type Reader,
 } from '../../../core/http/request';
-import { sessionSource } from '../../../core/sessionSource';
 import { GroupMembers } from '../../../model';
 import { HISTORY_PAGE_SIZE, historyPage } from '../chatApi';
 import { readGroupInfo, readGroupMessage, type GroupInfo, type GroupMessage } from './groupTypes';
@@ -19,7 +19,7 @@ export const APP_ID = 'com.velmora.app2';
 
 export type GroupMember = InstanceType<typeof GroupMembers>;
 
-const me = () => sessionSource().userId;
+const me = () => currentSession().userId;
 
 /** The `data.list` of a page, or null when `data` carries no list. */
 function listIn(data: unknown): unknown[] | null {

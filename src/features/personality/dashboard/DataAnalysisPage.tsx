@@ -1,3 +1,4 @@
+import { currentSession } from '../../../state/useSession';
 import { IonPage } from '@ionic/react';
 import { IonHeader } from '../../../ui/ionic';
 import { useEffect, useRef, useState } from 'react';
@@ -14,7 +15,6 @@ import { RecordPager } from './recordPager';
 import { dashboardSampleRecords } from './sampleRecords';
 import { StatisticsTab } from './StatisticsTab';
 import './dashboard.css';
-import { sessionSource } from '../../../core/sessionSource';
 
 // The labels are the service's own names and stay Chinese in every locale.
 const TABS = ['统计概览', '全部记录', '成长趋势'] as const;
@@ -32,7 +32,7 @@ export function DataAnalysisPage() {
   pager.current ??= new RecordPager(
     dashboardSampleRecords(),
     s,
-    () => sessionSource().userId,
+    () => currentSession().userId,
     AppConfig.appId,
   );
 

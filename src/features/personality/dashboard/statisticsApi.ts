@@ -1,12 +1,12 @@
 import { PlainDioManager } from '../../../core/http/statsDioManager';
 import { logDebug } from '../../../core/log';
-import { SpUtil } from '../../../core/spUtil';
+import { currentSession } from '../../../state/useSession';
 import { StatisticsData } from '../../../model/statistics';
 
 // The statistics service answers managers only, so these requests, unlike the rest of that
 // client's, carry the session token.
 function authorized(): Record<string, string> {
-  const token = SpUtil.getString('access_token');
+  const token = currentSession().token;
   return token === '' ? {} : { Authorization: token };
 }
 

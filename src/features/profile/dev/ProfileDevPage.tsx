@@ -1,8 +1,8 @@
+import { currentSession } from '../../../state/useSession';
 import { IonContent, IonPage } from '@ionic/react';
 import { useState } from 'react';
 import { NavAppBar } from '../../../ui/bars/NavAppBar';
 import { openPage } from '../../../ui/navigation';
-import { sessionSource } from '../../../core/sessionSource';
 
 // Test-build page: opens any user's profile the way the lists and chats do.
 export function ProfileDevPage() {
@@ -20,7 +20,7 @@ export function ProfileDevPage() {
         <p>
           <button
             type="button"
-            onClick={() => void openPage('userProfile', { userId: sessionSource().userId })}
+            onClick={() => void openPage('userProfile', { userId: currentSession().userId })}
           >
             我的主页
           </button>

@@ -1,6 +1,6 @@
+import { currentSession } from '../../../state/useSession';
 import { listOf, request, textOf, type Reader } from '../../../core/http/request';
 import { prefs } from '../../../core/prefs';
-import { sessionSource } from '../../../core/sessionSource';
 import { defineRecord, int, text } from '../../../model';
 import { InviteeInfo } from '../../../ui/rows/records';
 
@@ -23,7 +23,7 @@ const readCodes: Reader<InvitationCodes> = (data, answer) => ({
   invited: textOf(answer.invited) === 'T',
 });
 
-const userId = () => sessionSource().userId;
+const userId = () => currentSession().userId;
 
 export const getAppInvitationCode = () =>
   request('invitation/getAppInvitationCode', { user_id: userId() }, readCodes);

@@ -1,3 +1,4 @@
+import { useSession } from '../../../state/useSession';
 import emailIcon from '@material-design-icons/svg/outlined/email.svg';
 import lockResetIcon from '@material-design-icons/svg/outlined/lock_reset.svg';
 import deleteIcon from '@material-design-icons/svg/outlined/delete_forever.svg';
@@ -5,8 +6,6 @@ import { IonContent, IonPage } from '@ionic/react';
 import { LoginStyle } from '../../../core/enums';
 import { prefs } from '../../../core/prefs';
 import { useS } from '../../../i18n';
-import { Session } from '../../../state/session';
-import { useStore } from '../../../state/store';
 import { NavAppBar } from '../../../ui/bars/NavAppBar';
 import { openPage, pushNewPageBack, useRequireSignIn } from '../../../ui/navigation';
 import { AccountCancelPage } from './AccountCancelPage';
@@ -18,7 +17,7 @@ const DANGER = '#e53935';
 /** "账号与安全": the bound e-mail, the password reset and the account cancellation. */
 export function EditSafePage() {
   const s = useS();
-  const session = useStore(Session);
+  const session = useSession();
   const email = session.users?.email ?? '';
 
   const bindEmail = useRequireSignIn(() =>

@@ -1,11 +1,10 @@
+import { currentSession } from '../../../state/useSession';
 import lockIcon from '@material-design-icons/svg/outlined/lock.svg';
 import { IonContent, IonPage } from '@ionic/react';
 import { useEffect, useRef, useState } from 'react';
 import { prefs } from '../../../core/prefs';
 import { showToast } from '../../../core/toast';
 import { S, useS } from '../../../i18n';
-import { Session } from '../../../state/session';
-import { Store } from '../../../state/store';
 import { NavAppBar } from '../../../ui/bars/NavAppBar';
 import { showLoadingDialog } from '../../../ui/dialogs/loadingDialog';
 import { MaterialIcon } from '../../../ui/MaterialIcon';
@@ -38,7 +37,7 @@ export function QuicklyCancelPasswordPage() {
     if (answer.kind === 'ok') {
       void showToast(answer.data);
       void prefs.loginPhone.set('');
-      void Store.read(Session).signOut();
+      void currentSession().signOut();
       return;
     }
     void showToast(answer.message);

@@ -1,12 +1,11 @@
+import { useSession } from '../../../state/useSession';
 import checkIcon from '@material-design-icons/svg/filled/check.svg';
 import { IonContent, IonPage } from '@ionic/react';
 import { useEffect, useRef, useState } from 'react';
 import { eventBus, ShowTtsWidget } from '../../../core/eventBus';
 import { prefs } from '../../../core/prefs';
-import { SpUtil } from '../../../core/spUtil';
 import { ConfigModel } from '../../../state/configModel';
-import { Session } from '../../../state/session';
-import { Store, useStore } from '../../../state/store';
+import { Store } from '../../../state/store';
 import { UserThemeType } from '../../../theme/userThemeType';
 import { NavAppBar } from '../../../ui/bars/NavAppBar';
 import { GalleryPhotoViewWrapper } from '../../../ui/image/GalleryPhotoViewWrapper';
@@ -84,7 +83,7 @@ function ModeCard({
 
 /** "系统功能模块": the default mode or the chat mode; the home shell follows the stored choice. */
 export function SettingInterfacePage() {
-  const session = useStore(Session);
+  const session = useSession();
   const [selected, setSelected] = useState(() => prefs.userThemeType.get('adult') || 'adult');
   const [gridRef, width] = useWidth<HTMLDivElement>();
   const signedIn = (session.users?.user_id ?? '') !== '' || session.userId !== '';
@@ -106,7 +105,7 @@ export function SettingInterfacePage() {
     setSelected(option.value);
     switchTheme(option.value);
     if (option.value === 'chat') {
-      void SpUtil.setBool('robot_animation_always_show', true);
+      void prefs.robotAnimationAlwaysShow.set(true);
       eventBus.fire(new ShowTtsWidget(true));
     }
   };

@@ -1,3 +1,4 @@
+import { currentSession } from '../../../state/useSession';
 import settingsIcon from '@material-design-icons/svg/outlined/settings.svg';
 import languageIcon from '@material-design-icons/svg/outlined/language.svg';
 import bellIcon from '@material-design-icons/svg/outlined/notifications.svg';
@@ -11,11 +12,9 @@ import { IonContent, IonPage } from '@ionic/react';
 import { useEffect, useReducer, useRef, useState } from 'react';
 import { eventBus, ShowTtsWidget } from '../../../core/eventBus';
 import { prefs } from '../../../core/prefs';
-import { SpUtil } from '../../../core/spUtil';
 import { showToast } from '../../../core/toast';
 import { useS } from '../../../i18n';
 import { ConfigModel } from '../../../state/configModel';
-import { Session } from '../../../state/session';
 import { Store, useStore } from '../../../state/store';
 import { NavAppBar } from '../../../ui/bars/NavAppBar';
 import { openPage, pushNewPage } from '../../../ui/navigation';
@@ -28,9 +27,6 @@ import { languageLabel, robotEventFor } from './settingRules';
 import { showLanguageDialog, showLogoutDialog } from './settingsDialogs';
 import './settings.css';
 
-const ROBOT_ALWAYS_SHOW = 'robot_animation_always_show';
-const ROBOT_ACTUAL_VISIBLE = 'robot_actual_visible';
-
 /** "设置": mode, language, notifications, the robot, speech, account, about, cache and logout. */
 export function SettingPage() {
   const s = useS();
@@ -38,7 +34,7 @@ export function SettingPage() {
   useStore(ConfigModel);
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const [cacheSize, setCacheSize] = useState('0B');
-  const [robotOn, setRobotOn] = useState(() => SpUtil.getBool(ROBOT_ALWAYS_SHOW, false));
+  const [robotOn, setRobotOn] = useState(() => prefs.robotAnimationAlwaysShow.get());
   const shown = useRef(true);
 
   const initCache = async () => {
@@ -73,17 +69,17 @@ export function SettingPage() {
 
   const handleRobotToggle = (value: boolean) => {
     setRobotOn(value);
-    void SpUtil.setBool(ROBOT_ALWAYS_SHOW, value);
+    void prefs.robotAnimationAlwaysShow.set(value);
     const playing = TtsManager._instance.currentState === TtsState.playing;
     const visible = robotEventFor(value, playing);
     if (visible !== null) eventBus.fire(new ShowTtsWidget(visible));
-    if (value) void SpUtil.setBool(ROBOT_ACTUAL_VISIBLE, true);
+    if (value) void prefs.robotActualVisible.set(true);
   };
 
   const handleLogout = () => {
     const failed = () => void showToast('登出失敗，請重試');
     try {
-      void Store.read(Session).signOut().catch(failed);
+      void currentSession().signOut().catch(failed);
     } catch {
       failed();
     }

@@ -1,12 +1,12 @@
+import { currentSession } from '../../../state/useSession';
 import { AppConfig } from '../../../core/config';
 import { generateMd5 } from '../../../core/device/generateUtils';
 import { asFields, asText, record, request } from '../../../core/http/request';
-import { sessionSource } from '../../../core/sessionSource';
 import { DictionaryObj } from '../../../model/ai';
 
 // One function per backend request of the settings, account and about pages.
 
-const userId = () => sessionSource().userId;
+const userId = () => currentSession().userId;
 
 /** The account's standing for a cancellation: both conditions and an optional notice. */
 export interface AccountStatus {

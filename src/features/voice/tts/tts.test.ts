@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { eventBus, ShowTtsWidget } from '../../../core/eventBus';
-import { SpUtil } from '../../../core/spUtil';
+import { prefs } from '../../../core/prefs';
 import { openMemoryPrefs } from '../../../core/testStores';
 import type { TtsEngine, TtsHandlers } from '../../../platform/tts';
 import { TtsManager } from './ttsManager';
@@ -113,7 +113,7 @@ describe('what a speech state tells the robot', () => {
     await flush();
     engine.end();
     await speaking;
-    SpUtil.setBool('robot_animation_always_show', true);
+    prefs.robotAnimationAlwaysShow.set(true);
     const again = service.speak('再说');
     await flush();
     engine.end();

@@ -1,7 +1,7 @@
 import { Broadcast } from '../../../core/broadcast';
 import { eventBus, ShowTtsWidget } from '../../../core/eventBus';
 import { logDebug } from '../../../core/log';
-import { SpUtil } from '../../../core/spUtil';
+import { prefs } from '../../../core/prefs';
 import { createTtsEngine, type TtsEngine, type TtsVoice } from '../../../platform/tts';
 import { robotVisibleFor, TtsState, ttsStateText } from './ttsState';
 
@@ -276,7 +276,7 @@ export class TtsService {
     this.ttsState = state;
     this.stateStream.add(state);
     logDebug('TtsService 状态更新为: ' + ttsStateText(state));
-    const alwaysShow = SpUtil.getBool('robot_animation_always_show', false);
+    const alwaysShow = prefs.robotAnimationAlwaysShow.get();
     eventBus.fire(new ShowTtsWidget(robotVisibleFor(state, alwaysShow)));
   }
 }

@@ -1,5 +1,4 @@
-import { Store } from '../../../state/store';
-import { Session } from '../../../state/session';
+import { currentSession } from '../../../state/useSession';
 import { useEffect, useState, useSyncExternalStore } from 'react';
 import { showToast } from '../../../core/toast';
 import { S, useS } from '../../../i18n';
@@ -76,7 +75,7 @@ export function GiftPage({
   };
 
   const onButton = (gift: GiftInfo) => {
-    const action = sendAction(gift, Store.read(Session).signedIn);
+    const action = sendAction(gift, currentSession().signedIn);
     if (action === 'login') void showToast(s.first_login);
     else if (action === 'send') deductDiamonds(gift);
   };

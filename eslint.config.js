@@ -67,6 +67,10 @@ const RAW_PREFERENCE = {
   message:
     'Read and write a preference by its name: prefs.<name> from src/core/prefs.ts (add the key there).',
 };
+const RAW_CLIENT = {
+  selector: 'ImportDeclaration[source.value=/core\\/http\\/(dioManager|statsDioManager)$/]',
+  message: 'Ask the server through request() (or requestStream) from src/core/http/request.ts.',
+};
 const RAW_SESSION_SOURCE = {
   selector: 'ImportDeclaration[source.value=/core\\/sessionSource$/]',
   message: 'Read the session with useSession() in a view or currentSession() elsewhere.',
@@ -141,12 +145,12 @@ export default tseslint.config(
     // the session through src/state/useSession.ts; sessionSource is the lower layers' view of it.
     files: ['src/**/*.{ts,tsx}'],
     ignores: ['src/core/**', 'src/state/**', 'src/**/*.test.{ts,tsx}'],
-    rules: { 'no-restricted-syntax': ['error', RAW_PREFERENCE, RAW_SESSION_SOURCE] },
+    rules: { 'no-restricted-syntax': ['error', RAW_PREFERENCE, RAW_SESSION_SOURCE, RAW_CLIENT] },
   },
   {
     files: ['src/state/**/*.{ts,tsx}'],
     ignores: ['src/**/*.test.{ts,tsx}'],
-    rules: { 'no-restricted-syntax': ['error', RAW_PREFERENCE] },
+    rules: { 'no-restricted-syntax': ['error', RAW_PREFERENCE, RAW_CLIENT] },
   },
   {
     files: ['src/core/log.ts'],

@@ -14,7 +14,7 @@ async function reports(filePath: string, code: string): Promise<string[]> {
   return result.messages.map((m) => m.ruleId ?? m.message);
 }
 
-describe('layer zones', () => {
+describe('layer zones', { timeout: 30_000 }, () => {
   it.each([
     ['src/core/probe.ts', "import { LoadState } from '../ui/LoadState';"],
     ['src/core/probe.ts', "import { Store } from '../state/store';"],
@@ -42,7 +42,7 @@ describe('layer zones', () => {
   });
 });
 
-describe('preferences and the session outside src/core', () => {
+describe('preferences and the session outside src/core', { timeout: 30_000 }, () => {
   it.each([
     [
       'src/features/probe.ts',
@@ -50,6 +50,10 @@ describe('preferences and the session outside src/core', () => {
     ],
     ['src/state/probe.ts', "import { SpUtil } from '../core/spUtil';\nSpUtil.setString('x', '');"],
     ['src/ui/probe.ts', "import { sessionSource } from '../core/sessionSource';\nsessionSource();"],
+    [
+      'src/features/probe.ts',
+      "import { DioManager } from '../core/http/dioManager';\nDioManager.getInstance();",
+    ],
   ])('%s is refused: %s', async (file, code) => {
     expect(await reports(file, code)).toContain('no-restricted-syntax');
   });

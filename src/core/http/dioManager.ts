@@ -156,11 +156,11 @@ export class DioManager {
   }
 
   /** The emoji panel's list; failures reach the caller as they are. */
-  async postSync(form?: Form | null): Promise<AnswerMap> {
-    const { data } = await this.dio.post(
-      `${this.backendHost}/korimo/chat/getEmojiGifList`,
-      formBody(form),
-    );
+  async postSync(
+    form?: Form | null,
+    url = `${this.backendHost}/korimo/chat/getEmojiGifList`,
+  ): Promise<AnswerMap> {
+    const { data } = await this.dio.post(url, formBody(form));
     const map = answerMap(data);
     if (!map) throw new HttpException(NETWORK_ERROR);
     return map;

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { installSessionSource } from '../sessionSource';
-import { script, standInForRequests } from './testSupport';
+import { requestsTo, script, standInForRequests } from './testSupport';
 
 const PATH = '/korimo/my/probe';
 const backend = standInForRequests(() => import('./request'));
@@ -128,5 +128,66 @@ describe('readers', () => {
 
   it.each([[{ id: 'a' }], [[{ id: 1 }]]])('listOf refuses %j', (data) => {
     expect(() => backend.module().listOf(Row)(data, {})).toThrow();
+  });
+});
+
+describe('where a request goes and how its answer is taken', () => {
+  const module = () => backend.module();
+
+  it('the knowledge base is the AI service beside /korimo, on the main client with its token', async () => {
+    installSessionSource({ userId: '10001', token: 'tok', tokenRefused: () => {} });
+    await script(backend.url(), '/korimo_ai/knowledge/getSharingList', {
+      body: { code: 1, data: '好' },
+    });
+    const answer = await module().request('getSharingList', { pages: '0' }, module().asText, {
+      base: 'knowledge',
+    });
+    expect(answer).toMatchObject({ kind: 'ok', data: '好' });
+    const [sent] = await requestsTo(backend.url(), '/korimo_ai/knowledge/getSharingList');
+    expect(sent).toMatchObject({ fields: { pages: '0' }, authorization: 'tok' });
+  });
+
+  it('the statistics base goes to the statistics host with the session token, always with a body, and hands every code on', async () => {
+    const { PlainDioManager } = await import('./statsDioManager');
+    PlainDioManager.resetForTest(backend.url());
+    installSessionSource({ userId: '10003', token: 'manager-token', tokenRefused: () => {} });
+    await script(backend.url(), '/api/statistics', { body: { code: 200, data: { a: 1 } } });
+    const answer = await module().request('api/statistics', null, module().wholeAnswer, {
+      base: 'statistics',
+      codes: 'own',
+    });
+    expect(answer).toMatchObject({ kind: 'ok', data: { code: 200, data: { a: 1 } } });
+    const [sent] = await requestsTo(backend.url(), '/api/statistics');
+    expect(sent).toMatchObject({ authorization: 'manager-token', hadBody: true });
+  });
+
+  it.each([
+    // [via, answer, expected, whether the session hears of a refused token]
+    ['post', { code: 0, message: 'x' }, { kind: 'ok', data: { code: 0 } }, false],
+    ['post', { code: 103, message: '失效' }, { kind: 'failed', cause: 'expired' }, true],
+    ['postSync', { code: 103, message: '失效' }, { kind: 'ok', data: { code: 103 } }, false],
+  ] as const)('own codes through %s: %j', async (via, body, expected, told) => {
+    const refused: string[] = [];
+    installSessionSource({ userId: '10001', token: 't', tokenRefused: (m) => refused.push(m) });
+    await script(backend.url(), PATH, { body });
+    const answer = await module().request('my/probe', {}, module().wholeAnswer, {
+      via,
+      codes: 'own',
+    });
+    expect(answer).toMatchObject(expected);
+    expect(refused.length > 0).toBe(told);
+  });
+
+  it.each([
+    ['post', '服务器忙'],
+    ['postAsync', 'Exception: 服务器忙'],
+    ['postSync', 'AxiosError: Request failed with status code 500'],
+  ] as const)('a failed HTTP answer through %s fails with %j', async (via, message) => {
+    await script(backend.url(), PATH, { status: 500, body: { message: '服务器忙' } });
+    expect(await module().request('my/probe', {}, module().asText, { via })).toEqual({
+      kind: 'failed',
+      cause: 'transport',
+      message,
+    });
   });
 });

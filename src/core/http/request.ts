@@ -17,13 +17,20 @@
  * - `refused` (code 0 or another code): `answer.message` is the server's text;
  * - `failed`: the request did not get a readable answer; `answer.message` is the text to show.
  *
- * `DioManager.post` stays underneath for code not moved yet; new code uses `request`.
+ * Every backend call of the app goes through `request`; the clients (`DioManager`,
+ * `PlainDioManager`) are this folder's internals. The options say where the path lives and how
+ * the answer is taken:
+ *
+ *     request('getSharingList', form, read, { base: 'knowledge' })   // /korimo_ai/knowledge/...
+ *     request('api/statistics', form, wholeAnswer, { base: 'statistics', codes: 'own' })
+ *     request('login/getVerificationCode', form, read, { via: 'postAsync' })
  */
 import { AppConfig } from '../config';
 import { logDebug } from '../log';
 import { sessionSource } from '../sessionSource';
-import { DioManager, type AnswerMap, type Form } from './dioManager';
+import { DioManager, type AnswerMap, type Form, type PostEnd } from './dioManager';
 import { NETWORK_ERROR } from './httpException';
+import { PlainDioManager } from './statsDioManager';
 
 export type { AnswerMap, Form } from './dioManager';
 
@@ -124,20 +131,104 @@ export function answerOf<T>(map: AnswerMap, read: Reader<T>): Answer<T> {
   }
 }
 
-/** Posts `form` to `/korimo/<path>` of the backend and sorts the answer. Never rejects. */
+export interface RequestOptions {
+  /**
+   * Where the path lives: `korimo` (the default) is the backend's `/korimo/`; `knowledge` its AI
+   * knowledge service beside it (`/korimo_ai/knowledge/`); `statistics` the statistics service
+   * on its own host, sent through the short-time-out client with the session token.
+   */
+  base?: 'korimo' | 'knowledge' | 'statistics';
+  /**
+   * How the main client posts, as each call was specified: `post` (the default: code 103 ends
+   * the session and fails the request); `postAsync` (a failure's text is the exception's text
+   * form, "Exception: <message>"); `postSync` (nothing handled: a code 103 answer is handed on
+   * like any other).
+   */
+  via?: 'post' | 'postAsync' | 'postSync';
+  /**
+   * `sorted` (the default) sorts the answer by the house codes (1, 2, 3, -1, 103). `own` is for
+   * the services whose codes are their own (success is 200): every answer map reaches the
+   * reader, which reads the code itself.
+   */
+  codes?: 'sorted' | 'own';
+}
+
+const BASE_PATHS = { korimo: 'korimo', knowledge: 'korimo_ai/knowledge' } as const;
+
+async function thrownAsText(post: () => Promise<AnswerMap>): Promise<PostEnd> {
+  try {
+    return { map: await post() };
+  } catch (error) {
+    return { failure: String(error), tokenRefused: false };
+  }
+}
+
+function deliver(path: string, form: Form | null, options: RequestOptions): Promise<PostEnd> {
+  const { base = 'korimo', via = 'post' } = options;
+  if (base === 'statistics') {
+    // The statistics service answers managers only, so its requests, unlike the rest of that
+    // client's, carry the session token.
+    const token = sessionSource().token;
+    return PlainDioManager.getInstance().send(`/${path}`, form, {
+      headers: token === '' ? {} : { Authorization: token },
+    });
+  }
+  const client = DioManager.getInstance();
+  const url = `${AppConfig.backendHost}/${BASE_PATHS[base]}/${path}`;
+  switch (via) {
+    case 'postAsync':
+      return thrownAsText(() => client.postAsync(url, form));
+    case 'postSync':
+      return thrownAsText(() => client.postSync(form, url));
+    default:
+      return client.send(url, form);
+  }
+}
+
+/** Posts `form` to `path` (under `/korimo/` unless `options` say otherwise) and sorts the answer. Never rejects. */
 export async function request<T>(
   path: string,
   form: Form | null,
   read: Reader<T>,
+  options: RequestOptions = {},
 ): Promise<Answer<T>> {
-  const end = await DioManager.getInstance().send(`${AppConfig.backendHost}/korimo/${path}`, form);
-  if (end.map) return answerOf(end.map, read);
-  return {
-    kind: 'failed',
-    cause: end.tokenRefused ? 'expired' : 'transport',
-    message: end.failure,
-  };
+  const end = await deliver(path, form, options);
+  if (!end.map) {
+    return {
+      kind: 'failed',
+      cause: end.tokenRefused ? 'expired' : 'transport',
+      message: end.failure,
+    };
+  }
+  if (options.codes !== 'own') return answerOf(end.map, read);
+  try {
+    return {
+      kind: 'ok',
+      data: read(end.map.data, end.map),
+      message: messageOf(end.map),
+      answer: fieldsOf(end.map),
+    };
+  } catch (error) {
+    logDebug('接口异常：' + String(error));
+    return { kind: 'failed', cause: 'unreadable', message: NETWORK_ERROR };
+  }
 }
+
+/**
+ * The streamed AI answer (`/korimo_ai/knowledge/sendMessageForGpt_v4`): every JSON object of
+ * the body goes to `onData` as it completes; `onFail` hears of a request that fails and of a
+ * stream that breaks off. It resolves when the stream has ended either way.
+ */
+export function requestStream(
+  form: Form | null,
+  onData: (map: AnswerMap) => void,
+  onFail: (error: unknown) => void,
+): Promise<void> {
+  return DioManager.getInstance().postStream(form, onData, onFail);
+}
+
+/** The whole answer map, for the callers of `codes: 'own'` that read it field by field. */
+export const wholeAnswer = (_data: unknown, answer: AnswerMap): AnswerMap => answer;
 
 /** `data` as the success text a page toasts. */
 export const asText = (data: unknown): string => textOf(data);

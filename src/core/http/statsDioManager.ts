@@ -2,6 +2,7 @@ import type { AxiosInstance, AxiosResponse } from 'axios';
 import { AppConfig } from '../config';
 import { HttpException, NETWORK_ERROR } from './httpException';
 import { createHttpClient, formBody, isJsonObject, type Form } from './httpClient';
+import type { PostEnd } from './dioManager';
 
 /**
  * The short-time-out client for the placeholder statistics service and the few pages that
@@ -39,6 +40,26 @@ export class PlainDioManager {
    * answer. The body must be one JSON object, which `onSuccess` receives. Any failure,
    * including one thrown by `onSuccess`, goes to `onFail` and is then thrown on.
    */
+  /**
+   * Posts the form (always with a body) and resolves with its end: the answer map whatever its
+   * code, or the failure's text. Nothing is thrown.
+   */
+  async send(
+    address: string,
+    form: Form | null | undefined,
+    options: { headers?: Record<string, string> } = {},
+  ): Promise<PostEnd> {
+    try {
+      const response = await this.dio.post(address, formBody(form, true), {
+        headers: options.headers,
+      });
+      if (!isJsonObject(response.data)) return { failure: NETWORK_ERROR, tokenRefused: false };
+      return { map: response.data };
+    } catch (error) {
+      return { failure: String(error), tokenRefused: false };
+    }
+  }
+
   async post(
     address: string,
     form: Form | null | undefined,

@@ -1,5 +1,5 @@
 import { currentSession } from '../../state/useSession';
-import { DioManager, type AnswerMap, type Form } from '../../core/http/dioManager';
+import { requestStream, type AnswerMap, type Form } from '../../core/http/request';
 import { logDebug } from '../../core/log';
 import { showToast } from '../../core/toast';
 import { AiExamplesMessageObj, type AiExamplesObj } from '../../model/ai';
@@ -174,7 +174,7 @@ export async function streamAnswer(
   let open: AiExamplesMessageObj | null = null;
   let settled = false;
   let failed = false;
-  await DioManager.getInstance().postStream(
+  await requestStream(
     form,
     (map) => {
       if (settled) return;

@@ -1,34 +1,12 @@
 import { currentSession } from '../../state/useSession';
-import { AppConfig } from '../../core/config';
-import { DioManager } from '../../core/http/dioManager';
-import {
-  answerOf,
-  asText,
-  listOf,
-  type Answer,
-  type Form,
-  type Reader,
-} from '../../core/http/request';
+import { asText, listOf, request } from '../../core/http/request';
 import { prefs } from '../../core/prefs';
 import { AiExamplesMessageObj, AiExamplesObj, ChatAiObj } from '../../model/ai';
 
-// The knowledge service's endpoints. They sit beside "/korimo" on the backend host, so they
-// are sent through the shared client by full address and sorted like every other answer.
+// The knowledge service's endpoints. They sit beside "/korimo" on the backend host (the
+// `knowledge` base of `request`) and are sorted like every other answer.
 
 const PAGE_SIZE = 20;
-
-async function knowledge<T>(path: string, form: Form, read: Reader<T>): Promise<Answer<T>> {
-  const end = await DioManager.getInstance().send(
-    `${AppConfig.backendHost}/korimo_ai/knowledge/${path}`,
-    form,
-  );
-  if (end.map) return answerOf(end.map, read);
-  return {
-    kind: 'failed',
-    cause: end.tokenRefused ? 'expired' : 'transport',
-    message: end.failure,
-  };
-}
 
 /** The `pages` field: the count loaded so far over 20, minus 1, always with a fraction. */
 export function pagesField(counter: number): string {
@@ -39,7 +17,7 @@ const userId = () => currentSession().userId;
 
 /** The roles (or one-shot examples) of a category. */
 export const getAiList = (category: string, counter = PAGE_SIZE) =>
-  knowledge(
+  request(
     'getAIList_v2',
     {
       tenant_id: prefs.tenantId.get(),
@@ -48,6 +26,7 @@ export const getAiList = (category: string, counter = PAGE_SIZE) =>
       pageSize: String(PAGE_SIZE),
     },
     (data, map) => listOf(AiExamplesObj)(listIn(data), map),
+    { base: 'knowledge' },
   );
 
 export interface FreeCount {
@@ -63,20 +42,26 @@ const wholeNumber = (value: unknown, name: string): number => {
 
 /** Today's free uses and uses so far; the remaining count is their difference. */
 export const getFreeChatAiNum = () =>
-  knowledge('getFreeChatAiNum', { user_id: userId() }, (data): FreeCount => {
-    const map = (data ?? {}) as Record<string, unknown>;
-    return {
-      free_num: wholeNumber(map.free_num, 'free_num'),
-      chat_num: wholeNumber(map.chat_num, 'chat_num'),
-    };
-  });
+  request(
+    'getFreeChatAiNum',
+    { user_id: userId() },
+    (data): FreeCount => {
+      const map = (data ?? {}) as Record<string, unknown>;
+      return {
+        free_num: wholeNumber(map.free_num, 'free_num'),
+        chat_num: wholeNumber(map.chat_num, 'chat_num'),
+      };
+    },
+    { base: 'knowledge' },
+  );
 
 /** One page of a conversation's rows, newest first. */
 export const getChatMessageList = (chatId: string, counter: number) =>
-  knowledge(
+  request(
     'getChatMessageListAi_v1',
     { user_id: userId(), chat_id: chatId, pages: pagesField(counter), pageSize: String(PAGE_SIZE) },
     (data, map) => listOf(AiExamplesMessageObj)(listIn(data), map),
+    { base: 'knowledge' },
   );
 
 /** The app the conversations are kept for on the backend. */
@@ -84,15 +69,16 @@ const APP_ID = 'com.velmora.app2';
 
 /** One page of the user's AI conversations, in the server's order. */
 export const getChatAiList = (counter: number) =>
-  knowledge(
+  request(
     'getChatAiList',
     { user_id: userId(), app_id: APP_ID, pages: pagesField(counter), pageSize: String(PAGE_SIZE) },
     (data, map) => listOf(ChatAiObj)(listIn(data), map),
+    { base: 'knowledge' },
   );
 
 /** Deletes one of the user's conversations; the answer's `data` is the text to toast. */
 export const updateChatAi = (chatId: string) =>
-  knowledge('updateChatAi', { user_id: userId(), chat_id: chatId }, asText);
+  request('updateChatAi', { user_id: userId(), chat_id: chatId }, asText, { base: 'knowledge' });
 
 /** `data.list` of a list answer; `data` itself is required. */
 function listIn(data: unknown): unknown {

@@ -1,6 +1,5 @@
 import { currentSession } from '../../state/useSession';
-import { AppConfig } from '../../core/config';
-import type { AnswerMap, Form } from '../../core/http/dioManager';
+import type { AnswerMap, Form } from '../../core/http/request';
 import { logDebug } from '../../core/log';
 import type { KnowledgeNodesList } from '../../model/knowledgeList';
 import { KnowledgeObj } from '../../model/knowledge';
@@ -13,15 +12,9 @@ type Outcome = { answer: AnswerMap } | { failure: string };
 async function post(action: string, form: Form): Promise<Outcome> {
   // The map's service is made at start-up; the HTTP client loads with its first request, so
   // the first screen does not carry it.
-  const { DioManager } = await import('../../core/http/dioManager');
-  return new Promise((resolve) => {
-    void DioManager.getInstance().post(
-      `${AppConfig.backendHost}/korimo/map/${action}`,
-      form,
-      (answer) => resolve({ answer }),
-      (failure) => resolve({ failure }),
-    );
-  });
+  const { request, wholeAnswer } = await import('../../core/http/request');
+  const answer = await request(`map/${action}`, form, wholeAnswer, { codes: 'own' });
+  return answer.kind === 'ok' ? { answer: answer.data } : { failure: answer.message };
 }
 
 const errorText = (error: unknown) => (error instanceof Error ? error.message : String(error));

@@ -2,15 +2,7 @@ import { AppConfig } from '../../core/config';
 import { LoginStyle } from '../../core/enums';
 import { generateMd5 } from '../../core/device/generateUtils';
 import { Utils } from '../../core/device/utils';
-import { DioManager } from '../../core/http/dioManager';
-import {
-  answerOf,
-  asAny,
-  request,
-  textOf,
-  type Answer,
-  type Reader,
-} from '../../core/http/request';
+import { asAny, request, textOf, type Reader } from '../../core/http/request';
 import { Users } from '../../model/users';
 import { phoneCodesFromAnswer } from './phoneCodes';
 
@@ -20,8 +12,6 @@ import { phoneCodesFromAnswer } from './phoneCodes';
  * send one in the clear.
  */
 
-const address = (action: string) => `${AppConfig.backendHost}/korimo/login/${action}`;
-
 function post<T>(action: string, form: Record<string, string> | null, read: Reader<T>) {
   return request(`login/${action}`, form, read);
 }
@@ -30,17 +20,8 @@ function post<T>(action: string, form: Record<string, string> | null, read: Read
  * The code requests and the binding go through `postAsync`: a failed HTTP answer's own text
  * reaches the user there, as "Exception: <text>".
  */
-async function postAsync<T>(
-  action: string,
-  form: Record<string, string>,
-  read: Reader<T>,
-): Promise<Answer<T>> {
-  try {
-    return answerOf(await DioManager.getInstance().postAsync(address(action), form), read);
-  } catch (error) {
-    return { kind: 'failed', cause: 'transport', message: String(error) };
-  }
-}
+const postAsync = <T>(action: string, form: Record<string, string>, read: Reader<T>) =>
+  request(`login/${action}`, form, read, { via: 'postAsync' });
 
 const asObject = (value: unknown): Record<string, unknown> => {
   if (typeof value !== 'object' || value === null || Array.isArray(value))

@@ -1,15 +1,6 @@
 import { currentSession } from '../../../state/useSession';
 import { AppConfig } from '../../../core/config';
-import { DioManager } from '../../../core/http/dioManager';
-import {
-  answerOf,
-  asFields,
-  listOf,
-  request,
-  type Answer,
-  type Form,
-  type Reader,
-} from '../../../core/http/request';
+import { asFields, listOf, request } from '../../../core/http/request';
 import { prefs } from '../../../core/prefs';
 import { AiExamplesObj, DictionaryObj } from '../../../model/ai';
 import { TestMenuObj } from '../../../model/testSession';
@@ -22,20 +13,6 @@ const listIn =
   <M extends { readonly prototype: unknown; fromJson(json: unknown): unknown }>(model: M) =>
   (data: unknown) =>
     listOf(model)(asFields(data).list, {});
-
-/** The knowledge service lives beside `/korimo`, so it is addressed in full. */
-async function knowledge<T>(path: string, form: Form, read: Reader<T>): Promise<Answer<T>> {
-  const end = await DioManager.getInstance().send(
-    `${AppConfig.backendHost}/korimo_ai/knowledge/${path}`,
-    form,
-  );
-  if (end.map) return answerOf(end.map, read);
-  return {
-    kind: 'failed',
-    cause: end.tokenRefused ? 'expired' : 'transport',
-    message: end.failure,
-  };
-}
 
 /** One page of the test catalogue, `counter` being the number of tests asked for so far. */
 export function getTestMenuList(counter: number) {
@@ -62,16 +39,17 @@ export function getShowAiValue() {
 
 /** The AI catalogue: one entry per tab, always its first page. */
 export function getCategoryList() {
-  return knowledge(
+  return request(
     'getSharingList',
     { user_id: currentSession().userId, app_id: AppConfig.appId, pages: '0', pageSize: PAGE_SIZE },
     listIn(DictionaryObj),
+    { base: 'knowledge' },
   );
 }
 
 /** One page of the examples of an AI category. */
 export function getAICategory(category: string, counter: number) {
-  return knowledge(
+  return request(
     'getAICategory',
     {
       tenant_id: prefs.tenantId.get(),
@@ -80,5 +58,6 @@ export function getAICategory(category: string, counter: number) {
       pageSize: PAGE_SIZE,
     },
     listIn(AiExamplesObj),
+    { base: 'knowledge' },
   );
 }

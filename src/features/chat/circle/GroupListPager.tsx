@@ -38,13 +38,13 @@ export function GroupListPager({ title, kind }: GroupListPagerProps) {
       if (!more) requested.current = PAGE_SIZE;
       const answer = await getGroupList(kind, requested.current);
       if (!alive.current) return;
-      if (answer.kind === 'failed') {
+      if (answer.kind !== 'ok') {
         // Unlike the friend lists, a failed first load keeps the loading view.
         printFailure(answer.message);
         if (more) requested.current -= PAGE_SIZE;
         return;
       }
-      const next = more ? [...shown.current, ...answer.rows] : answer.rows;
+      const next = more ? [...shown.current, ...answer.data] : answer.data;
       shown.current = next;
       setRows(next);
       setLoaded(true);

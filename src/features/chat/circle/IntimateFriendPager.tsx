@@ -43,13 +43,13 @@ export function IntimateFriendPager({ title, kind, onChanged }: IntimateFriendPa
       const answer = await getFriendUserList(kind, requested.current);
       if (!alive.current) return;
       setLoaded(true);
-      if (answer.kind === 'failed') {
+      if (answer.kind !== 'ok') {
         printFailure(answer.message);
         // The next scroll to the end asks for the same page again instead of never asking.
         if (more) requested.current -= PAGE_SIZE;
         return;
       }
-      show(more ? [...shown.current, ...answer.rows] : answer.rows);
+      show(more ? [...shown.current, ...answer.data] : answer.data);
     },
     [kind],
   );

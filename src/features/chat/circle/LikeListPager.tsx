@@ -75,17 +75,17 @@ function NoticeListPage({ kind, unreadCount, onSeen }: NoticeListProps & { kind:
       const answer = await getNoticeList(kind, page);
       if (!alive.current) return;
       const end: LoadEnd =
-        answer.kind === 'failed' ? 'failed' : answer.rows.length < PAGE_SIZE ? 'noMore' : 'success';
+        answer.kind !== 'ok' ? 'failed' : answer.data.length < PAGE_SIZE ? 'noMore' : 'success';
       controller.finishRefresh();
       controller.finishLoad(end);
       footer.current = end;
-      if (answer.kind === 'failed') {
+      if (answer.kind !== 'ok') {
         printFailure(answer.message);
         // The next load-more asks for the same page again, so no page is skipped.
         if (more) pages.current.rollBack();
         return;
       }
-      show(more ? [...shown.current, ...answer.rows] : answer.rows);
+      show(more ? [...shown.current, ...answer.data] : answer.data);
       setLoaded(true);
       markSeen();
     },

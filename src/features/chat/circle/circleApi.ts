@@ -1,7 +1,5 @@
 import { currentSession } from '../../../state/useSession';
-import { AppConfig } from '../../../core/config';
-import { DioManager, type Form } from '../../../core/http/dioManager';
-import { asAny, asFields, request, requiredText } from '../../../core/http/request';
+import { asAny, asFields, request, requiredText, type Form } from '../../../core/http/request';
 import { FriendUserList, GroupList, LikeInfoList, type EnvelopeClass } from '../../../model';
 import { pagesText, type FriendKind, type GroupKind, type NoticeKind } from './circleRules';
 
@@ -10,27 +8,17 @@ import { pagesText, type FriendKind, type GroupKind, type NoticeKind } from './c
 
 const me = () => currentSession().userId;
 
-/** A page of a list: its rows, or why there are none. */
-export type ListAnswer<T> = { kind: 'rows'; rows: T[] } | { kind: 'failed'; message: string };
-
 /**
  * The lists are read from the whole answer whatever its code: a list that comes is shown. An
  * answer without a list reads as a failure, so the page keeps what it shows.
  */
-async function postList<T>(
-  path: string,
-  form: Form,
-  envelope: EnvelopeClass<T>,
-): Promise<ListAnswer<T>> {
-  const end = await DioManager.getInstance().send(`${AppConfig.backendHost}/korimo/${path}`, form);
-  if (!end.map) return { kind: 'failed', message: end.failure };
-  try {
-    const read = envelope.fromJson(end.map) as { data: { list: T[] } };
-    return { kind: 'rows', rows: read.data.list };
-  } catch (error) {
-    return { kind: 'failed', message: String(error) };
-  }
-}
+const postList = <T>(path: string, form: Form, envelope: EnvelopeClass<T>) =>
+  request(
+    path,
+    form,
+    (_data, answer) => (envelope.fromJson(answer) as { data: { list: T[] } }).data.list,
+    { codes: 'own' },
+  );
 
 export const getFansConcernIntimateNum = () =>
   request('my/getFansConcernIntimateNum', { user_id: me() }, asFields);

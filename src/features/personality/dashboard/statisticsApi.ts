@@ -1,41 +1,36 @@
-import { PlainDioManager } from '../../../core/http/statsDioManager';
+import { request, wholeAnswer } from '../../../core/http/request';
 import { logDebug } from '../../../core/log';
-import { currentSession } from '../../../state/useSession';
 import { StatisticsData } from '../../../model/statistics';
 
-// The statistics service answers managers only, so these requests, unlike the rest of that
-// client's, carry the session token.
-function authorized(): Record<string, string> {
-  const token = currentSession().token;
-  return token === '' ? {} : { Authorization: token };
-}
+// The statistics service answers with codes of its own (200 for the statistics, 1 for the
+// records), so both requests hand the whole answer on.
 
 /** The statistics of the overview tab, or the demonstration figures when none can be read. */
 export async function loadStatistics(): Promise<StatisticsData> {
-  let read = null as StatisticsData | null;
-  try {
-    await PlainDioManager.getInstance().post(
-      '/api/statistics',
-      { page: '1', pageSize: '10' },
-      (map) => {
-        if (map.code === 200) read = StatisticsData.fromJson(map.data);
-      },
-      (error) => logDebug('statistics: ' + String(error)),
-      { headers: authorized() },
-    );
-  } catch {
-    // Reported above; the demonstration figures stand in.
-  }
-  return read ?? StatisticsData.mock();
+  const answer = await request(
+    'api/statistics',
+    { page: '1', pageSize: '10' },
+    (_data, map) => (map.code === 200 ? StatisticsData.fromJson(map.data) : null),
+    { base: 'statistics', codes: 'own' },
+  );
+  if (answer.kind !== 'ok') logDebug('statistics: ' + answer.message);
+  return (answer.kind === 'ok' ? answer.data : null) ?? StatisticsData.mock();
 }
 
 /** One page of the records list, posted as the pager builds it. */
-export function postRecordPage(
+export async function postRecordPage(
   form: Record<string, string>,
   onSuccess: (map: Record<string, unknown>) => void,
   onFail: (error: unknown) => void,
-) {
-  return PlainDioManager.getInstance().post('/api/test-records', form, onSuccess, onFail, {
-    headers: authorized(),
+): Promise<void> {
+  const answer = await request('api/test-records', form, wholeAnswer, {
+    base: 'statistics',
+    codes: 'own',
   });
+  if (answer.kind !== 'ok') return onFail(answer.message);
+  try {
+    onSuccess(answer.data);
+  } catch (error) {
+    onFail(error);
+  }
 }

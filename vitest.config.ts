@@ -14,6 +14,9 @@ export default defineConfig({
           include: ['src/**/*.test.{ts,tsx}'],
           environment: 'jsdom',
           setupFiles: ['src/testSetup.ts'],
+          // The request and socket tests start a stand-in, whose embedded database takes a few
+          // seconds to set up, more on a busy machine.
+          hookTimeout: 60_000,
         },
       },
       {

@@ -1,5 +1,5 @@
 import { fileURLToPath } from 'node:url';
-import { join, resolve } from 'node:path';
+import { dirname, join, resolve } from 'node:path';
 import type { Db } from '../db.js';
 import { openFolder, openMemory, openServer, type Sql } from './sql.js';
 import { Store } from './store.js';
@@ -8,8 +8,11 @@ export { afterCommit, Store } from './store.js';
 export { StorageError } from './sql.js';
 
 /** Where `npm start` keeps its data unless told otherwise (ignored by git). */
+// Paths are joined to this file's own path, not written as `new URL(…, import.meta.url)`:
+// the test runner's bundler rewrites that form into a served asset address.
 export const DEFAULT_DATA_DIR = resolve(
-  fileURLToPath(new URL('../..', import.meta.url)),
+  dirname(fileURLToPath(import.meta.url)),
+  '../..',
   '.stand-in-data',
 );
 

@@ -184,7 +184,9 @@ export async function openFolder(folder: string): Promise<Sql> {
 // which takes a third of the time.
 const idleMemory: PGlite[] = [];
 
-const MODULES = fileURLToPath(new URL('../../node_modules', import.meta.url));
+// Joined to this file's path: the test runner's bundler rewrites `new URL(…, import.meta.url)`
+// into a served asset address.
+const MODULES = join(dirname(fileURLToPath(import.meta.url)), '../../node_modules');
 const pgliteVersion = (
   JSON.parse(readFileSync(join(MODULES, '@electric-sql/pglite/package.json'), 'utf8')) as {
     version: string;

@@ -167,7 +167,7 @@ export function AddBoxDialog({
               setPlaying(false);
             }}
           >
-            <IonIcon icon={closeIcon} />
+            <IonIcon aria-hidden="true" icon={closeIcon} />
           </button>
         </div>
       ) : photoUrl ? (
@@ -180,14 +180,14 @@ export function AddBoxDialog({
               aria-label="删除图片"
               onClick={() => setPhotos([])}
             >
-              <IonIcon icon={closeIcon} />
+              <IonIcon aria-hidden="true" icon={closeIcon} />
             </button>
           </div>
         </div>
       ) : (
         <div className="box-photo-cell">
           <button type="button" className="box-add-photo" aria-label="添加图片" onClick={addPhoto}>
-            <IonIcon icon={imageOutline} />
+            <IonIcon aria-hidden="true" icon={imageOutline} />
           </button>
         </div>
       )}

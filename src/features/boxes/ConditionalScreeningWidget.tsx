@@ -83,6 +83,7 @@ export function ConditionalScreeningWidget({ categories }: { categories: BoxCate
                 <SetSetingItem
                   icon={
                     <IonIcon
+                      aria-hidden="true"
                       icon={GENDER_ICON[option.category]}
                       style={{ fontSize: 16.8, color: '#fff' }}
                     />

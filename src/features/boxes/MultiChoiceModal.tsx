@@ -34,11 +34,11 @@ function Header({
   return (
     <div className="box-sheet-header">
       <button type="button" aria-label="关闭" className="box-icon-button" onClick={onClose}>
-        <IonIcon icon={close} />
+        <IonIcon aria-hidden="true" icon={close} />
       </button>
       <div className="box-sheet-title">{title}</div>
       <button type="button" aria-label="确定" className="box-icon-button" onClick={onConfirm}>
-        <IonIcon icon={checkmark} />
+        <IonIcon aria-hidden="true" icon={checkmark} />
       </button>
     </div>
   );
@@ -81,6 +81,7 @@ function Sheet({ sheet }: { sheet: MultiChoiceSheet }) {
             >
               <span>{option}</span>
               <IonIcon
+                aria-hidden="true"
                 icon={ticked ? checkbox : squareOutline}
                 className={ticked ? 'is-ticked' : ''}
               />

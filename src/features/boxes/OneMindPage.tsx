@@ -204,7 +204,7 @@ export function OneMindPage() {
                 onClick={() => page.piuckupBox('')}
               >
                 <span className="box-tile-icon is-pick">
-                  <IonIcon icon={search} />
+                  <IonIcon aria-hidden="true" icon={search} />
                 </span>
                 <span className="box-tile-label">Lumetra己</span>
                 <TextStyleWidget
@@ -220,7 +220,7 @@ export function OneMindPage() {
                 onClick={page.savaButton}
               >
                 <span className="box-tile-icon is-throw">
-                  <IonIcon icon={heart} />
+                  <IonIcon aria-hidden="true" icon={heart} />
                 </span>
                 {/* The tile's name is the same in every language. */}
                 <span className="box-tile-label">心里话</span>

@@ -184,7 +184,7 @@ export function ThrowIntoBoxDialog({ boxInfo }: { boxInfo: BoxInfo; categories: 
             aria-label={strings.report}
             onClick={report}
           >
-            <IonIcon icon={warning} />
+            <IonIcon aria-hidden="true" icon={warning} />
           </button>
         </div>
       </div>

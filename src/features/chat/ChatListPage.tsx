@@ -63,7 +63,7 @@ function RoundButton({
   return (
     <button type="button" className="chat-round" data-round={label} onClick={onTap}>
       <span className="chat-round-circle" style={{ background: `${tint}22`, color: tint }}>
-        <IonIcon icon={icon} />
+        <IonIcon aria-hidden="true" icon={icon} />
         {badge && <span className="chat-round-badge">{badge}</span>}
       </span>
       <span className="chat-round-label">{label}</span>

@@ -73,7 +73,11 @@ export function AddCodePage({ onPicked }: { onPicked: (code: PhoneCode) => void 
       <IonContent scrollY={false}>
         <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
           <div className="add-code-search">
-            <IonIcon icon={searchOutline} style={{ color: '#9e9e9e', fontSize: 18 }} />
+            <IonIcon
+              aria-hidden="true"
+              icon={searchOutline}
+              style={{ color: '#9e9e9e', fontSize: 18 }}
+            />
             <input
               value={search}
               placeholder="搜索"
@@ -82,7 +86,7 @@ export function AddCodePage({ onPicked }: { onPicked: (code: PhoneCode) => void 
             />
             {search !== '' && (
               <button type="button" aria-label="清除搜索" onClick={() => onSearch('')}>
-                <IonIcon icon={closeCircle} />
+                <IonIcon aria-hidden="true" icon={closeCircle} />
               </button>
             )}
           </div>

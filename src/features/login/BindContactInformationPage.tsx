@@ -129,7 +129,7 @@ export function BindContactInformationPage({
         {changing && (
           <div className="login-card" data-testid="current-email">
             <div className="login-identity-row" style={{ padding: '12px 0' }}>
-              <IonIcon icon={mailOutline} className="login-row-icon" />
+              <IonIcon aria-hidden="true" icon={mailOutline} className="login-row-icon" />
               <div>
                 <div style={{ fontSize: 14, color: '#666' }}>{s.current_email_colon}</div>
                 <div style={{ fontSize: 16, color: '#222', marginTop: 4 }}>{currentEmail}</div>

@@ -56,6 +56,7 @@ async function openConsentDialog(page: { isShown(): boolean; refuse(): void }) {
   dialog = showDialog(<AgreementDialog listener={listener} onOpenAgreement={openAgreement} />, {
     barrierDismissible: false,
     backKeyCloses: true,
+    label: '用户协议和隐私政策',
   });
 }
 

@@ -92,7 +92,7 @@ export function ResetPasswordPage() {
                 aria-pressed={!passwordHidden}
                 onClick={() => setPasswordHidden((hidden) => !hidden)}
               >
-                <IonIcon icon={passwordHidden ? eyeOutline : eyeOffOutline} />
+                <IonIcon aria-hidden="true" icon={passwordHidden ? eyeOutline : eyeOffOutline} />
               </button>
             }
           />

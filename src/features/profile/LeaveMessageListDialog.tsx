@@ -177,11 +177,11 @@ function ThreadDialog({ thread }: { thread: LeaveThreadMap }) {
           className="thread-icon"
           onClick={() => dialog?.close()}
         >
-          <IonIcon icon={close} />
+          <IonIcon aria-hidden="true" icon={close} />
         </button>
         <div className="thread-title">留言列表</div>
         <button type="button" aria-label="更多" className="thread-icon" onClick={openManage}>
-          <IonIcon icon={ellipsisHorizontal} />
+          <IonIcon aria-hidden="true" icon={ellipsisHorizontal} />
         </button>
       </div>
       <div className="thread-divider" />
@@ -263,7 +263,7 @@ function ThreadDialog({ thread }: { thread: LeaveThreadMap }) {
           }}
         />
         <button type="submit" aria-label="发送" className="thread-send">
-          <IonIcon icon={send} />
+          <IonIcon aria-hidden="true" icon={send} />
         </button>
       </form>
     </div>

@@ -187,7 +187,7 @@ export function MainUserInfoPage({ userId: openedFor, type }: { userId: string; 
                 <span
                   className={`profile-gender ${record.gender === 'M' ? 'is-male' : 'is-female'}`}
                 >
-                  <IonIcon icon={record.gender === 'M' ? male : female} />
+                  <IonIcon aria-hidden="true" icon={record.gender === 'M' ? male : female} />
                   {record.age ? <span>{record.age}</span> : null}
                 </span>
               ) : null}
@@ -208,7 +208,7 @@ export function MainUserInfoPage({ userId: openedFor, type }: { userId: string; 
             ) : null}
             {record.user_id !== viewer ? (
               <button type="button" className="profile-leave-button" onClick={leaveMessage}>
-                <IonIcon icon={chatbubbleEllipsesOutline} />
+                <IonIcon aria-hidden="true" icon={chatbubbleEllipsesOutline} />
                 <span>私信留言</span>
                 {badge ? <span className="profile-badge">{badge}</span> : null}
               </button>

@@ -86,7 +86,8 @@ export function HomePageContent() {
           >
             <MaskIcon src={notifications} size={26} color="#fff" />
             {badge && (
-              <span className="stories-bell-badge" data-badge={badge}>
+              // The count is part of the look; the button's name stays "消息".
+              <span className="stories-bell-badge" data-badge={badge} aria-hidden="true">
                 {badge}
               </span>
             )}

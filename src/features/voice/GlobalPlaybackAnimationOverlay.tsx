@@ -364,16 +364,16 @@ export function GlobalPlaybackAnimationOverlay() {
           <div className="robot-menu-scrim" data-robot-scrim onClick={closeMenu} />
           <div className="robot-menu" role="menu" style={{ left: menuAt.x, top: menuAt.y }}>
             <button type="button" role="menuitem" onClick={openModeSwitch}>
-              <IonIcon icon={apps} style={{ color: '#3f51b5' }} />
+              <IonIcon aria-hidden="true" icon={apps} style={{ color: '#3f51b5' }} />
               功能模块切换
             </button>
             <button type="button" role="menuitem" onClick={openSpeechSettings}>
-              <IonIcon icon={mic} style={{ color: '#009688' }} />
+              <IonIcon aria-hidden="true" icon={mic} style={{ color: '#009688' }} />
               语言朗读设置
             </button>
             {config.theme === UserThemeType.adult ? (
               <button type="button" role="menuitem" onClick={hideRobot}>
-                <IonIcon icon={eyeOff} style={{ color: '#ff9800' }} />
+                <IonIcon aria-hidden="true" icon={eyeOff} style={{ color: '#ff9800' }} />
                 隐藏机器人
               </button>
             ) : null}
@@ -385,6 +385,8 @@ export function GlobalPlaybackAnimationOverlay() {
           className="robot"
           data-robot
           data-animating={playing}
+          role="button"
+          aria-haspopup="menu"
           aria-label="机器人"
           style={{ left: shown.x, top: shown.y, width: ROBOT_SIZE, height: ROBOT_SIZE }}
           onPointerDown={onPointerDown}

@@ -212,7 +212,7 @@ export function TtsLanguageSettingsPage() {
             aria-label="恢复默认"
             onClick={restoreDefaults}
           >
-            <IonIcon icon={refresh} />
+            <IonIcon aria-hidden="true" icon={refresh} />
           </button>
         }
       />
@@ -261,7 +261,7 @@ export function TtsLanguageSettingsPage() {
                 disabled={ttsState === TtsState.playing}
                 onClick={() => void onTryPlay()}
               >
-                <IonIcon icon={volumeHigh} />
+                <IonIcon aria-hidden="true" icon={volumeHigh} />
                 试听当前设置
               </button>
             </div>
@@ -279,7 +279,7 @@ export function TtsLanguageSettingsPage() {
           </section>
           <section className="tts-card tts-help">
             <div className="tts-help-title">
-              <IonIcon icon={informationCircle} />
+              <IonIcon aria-hidden="true" icon={informationCircle} />
               <b>使用说明</b>
             </div>
             <p>• 语言和引擎选项取决于设备支持</p>

@@ -67,7 +67,7 @@ export function VoiceCommandsHelpPage() {
         <div className="voice-settings">
           <section className="voice-card">
             <h3 className="voice-card-title">
-              <IonIcon icon={informationCircle} style={{ color: '#2196f3' }} />
+              <IonIcon aria-hidden="true" icon={informationCircle} style={{ color: '#2196f3' }} />
               语音命令使用说明
             </h3>
             <p>长按机器人可以启动语音识别功能，通过语音命令来控制机器人的各种操作。</p>
@@ -75,7 +75,7 @@ export function VoiceCommandsHelpPage() {
           {SECTIONS.map((section, i) => (
             <section key={i} className="voice-card">
               <h3 className="voice-card-title">
-                <IonIcon icon={section.icon} style={{ color: section.color }} />
+                <IonIcon aria-hidden="true" icon={section.icon} style={{ color: section.color }} />
                 {section.title}
               </h3>
               {section.items.map(([command, description, example]) => (

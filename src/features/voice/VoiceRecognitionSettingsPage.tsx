@@ -107,7 +107,7 @@ export function VoiceRecognitionSettingsPage() {
             aria-label="语音命令帮助"
             onClick={() => void openHelpPage()}
           >
-            <IonIcon icon={helpCircleOutline} />
+            <IonIcon aria-hidden="true" icon={helpCircleOutline} />
           </button>
         }
       />
@@ -138,7 +138,7 @@ export function VoiceRecognitionSettingsPage() {
                 <span>识别语言</span>
                 <small>{recognitionLanguageLabel(settings.voice_language)}</small>
               </span>
-              <IonIcon icon={chevronForward} />
+              <IonIcon aria-hidden="true" icon={chevronForward} />
             </button>
           </section>
           <section className="voice-card">
@@ -147,14 +147,14 @@ export function VoiceRecognitionSettingsPage() {
                 <span>设备兼容性测试</span>
                 <small>点击测试语音识别功能</small>
               </span>
-              <IonIcon icon={chevronForward} />
+              <IonIcon aria-hidden="true" icon={chevronForward} />
             </button>
             <button type="button" className="voice-row" onClick={() => void openHelpPage()}>
               <span className="voice-row-text">
                 <span>语音命令帮助</span>
                 <small>查看支持的语音命令</small>
               </span>
-              <IonIcon icon={chevronForward} />
+              <IonIcon aria-hidden="true" icon={chevronForward} />
             </button>
           </section>
           <section className="voice-card">
@@ -170,7 +170,7 @@ export function VoiceRecognitionSettingsPage() {
                 })
               }
             >
-              <IonIcon icon={mic} />
+              <IonIcon aria-hidden="true" icon={mic} />
               测试语音识别
             </button>
           </section>

@@ -58,7 +58,11 @@ export function NavAppBar({
           cursor: 'pointer',
         }}
       >
-        <IonIcon icon={chevronBack} style={{ fontSize: 24, color: backColor ?? Palette.white }} />
+        <IonIcon
+          aria-hidden="true"
+          icon={chevronBack}
+          style={{ fontSize: 24, color: backColor ?? Palette.white }}
+        />
       </button>
     ) : null);
 

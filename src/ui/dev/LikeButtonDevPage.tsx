@@ -21,6 +21,7 @@ export function LikeButtonDevPage() {
     });
   const icon = (liked: boolean) => (
     <IonIcon
+      aria-hidden="true"
       icon={liked ? heart : heartOutline}
       style={{ fontSize: 20, color: liked ? '#f44336' : '#9e9e9e' }}
     />
@@ -70,6 +71,7 @@ export function LikeButtonDevPage() {
             onTap={(liked) => answer(liked)}
             likeBuilder={(liked) => (
               <IonIcon
+                aria-hidden="true"
                 icon={liked ? thumbsDown : thumbsDownOutline}
                 style={{ fontSize: 18, color: liked ? '#2196f3' : '#9e9e9e' }}
               />

@@ -51,7 +51,13 @@ export function SharedViewsDevPage() {
       <NavAppBar
         title={<TextWidget text="共享视图" ref={title} />}
         isBack
-        action={<IonIcon icon={ellipsisHorizontal} style={{ color: '#fff', fontSize: 22 }} />}
+        action={
+          <IonIcon
+            aria-hidden="true"
+            icon={ellipsisHorizontal}
+            style={{ color: '#fff', fontSize: 22 }}
+          />
+        }
       />
       <IonContent>
         <DevSection title="NavAppBar：自定义 leading、背景色、渐变、Tab 栏">
@@ -65,7 +71,7 @@ export function SharedViewsDevPage() {
                 onClick={() => setLog('leading')}
                 style={{ width: 56, height: 56, border: 'none', background: 'transparent' }}
               >
-                <IonIcon icon={menu} style={{ color: '#fff', fontSize: 24 }} />
+                <IonIcon aria-hidden="true" icon={menu} style={{ color: '#fff', fontSize: 24 }} />
               </button>
             }
           />

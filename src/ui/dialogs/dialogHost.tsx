@@ -34,6 +34,8 @@ export interface DialogOptions {
    */
   presentation?: 'centered' | 'bare' | 'sheet' | 'fullscreen';
   className?: string;
+  /** The name a screen reader gives the dialog (Ionic hands it to its dialog element). */
+  label?: string;
 }
 
 /**
@@ -176,6 +178,7 @@ export function showDialog(content: ReactNode, options: DialogOptions = {}): Dia
         isOpen={isOpen}
         backdropDismiss={barrierDismissible}
         onDidDismiss={onDidDismiss}
+        aria-label={options.label}
         className={className}
       >
         {content}

@@ -30,7 +30,11 @@ function ActionItem({ icon, title, onTap }: { icon: string; title: string; onTap
         textAlign: 'left',
       }}
     >
-      <IonIcon icon={icon} style={{ fontSize: 24, color: ThemeColors.primary, flexShrink: 0 }} />
+      <IonIcon
+        aria-hidden="true"
+        icon={icon}
+        style={{ fontSize: 24, color: ThemeColors.primary, flexShrink: 0 }}
+      />
       <span style={{ ...themeTextStyle('titleMedium'), marginLeft: 16, fontWeight: 500 }}>
         {title}
       </span>
@@ -109,7 +113,7 @@ export function ImageChooserSheet({
           cursor: 'pointer',
         }}
       >
-        <IonIcon icon={close} style={{ fontSize: 20 }} />
+        <IonIcon aria-hidden="true" icon={close} style={{ fontSize: 20 }} />
         {s.cancel}
       </button>
     </div>

@@ -69,7 +69,7 @@ export function SquareCropper({ file, onDone }: SquareCropperProps) {
       <div style={{ background: '#000000', paddingTop: 'var(--ion-safe-area-top, 0px)' }}>
         <div style={{ height: 56, display: 'flex', alignItems: 'center', color: '#ffffff' }}>
           <button type="button" aria-label="取消裁剪" style={button} onClick={() => finish(null)}>
-            <IonIcon icon={close} style={{ fontSize: 24 }} />
+            <IonIcon aria-hidden="true" icon={close} style={{ fontSize: 24 }} />
           </button>
           <div style={{ flex: 1, fontSize: 20, fontWeight: 500 }}>裁剪</div>
           <button
@@ -79,7 +79,7 @@ export function SquareCropper({ file, onDone }: SquareCropperProps) {
             onClick={() => void accept()}
             disabled={busy || !ready}
           >
-            <IonIcon icon={checkmark} style={{ fontSize: 26 }} />
+            <IonIcon aria-hidden="true" icon={checkmark} style={{ fontSize: 26 }} />
           </button>
         </div>
       </div>

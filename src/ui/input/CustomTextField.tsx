@@ -148,7 +148,7 @@ export function CustomTextField({
             className="custom-text-field-control"
             onClick={() => controller.clear()}
           >
-            <IonIcon icon={closeCircle} style={{ fontSize: 18 }} />
+            <IonIcon aria-hidden="true" icon={closeCircle} style={{ fontSize: 18 }} />
           </button>
         )}
         {isInputPwd && (
@@ -160,7 +160,11 @@ export function CustomTextField({
             style={{ marginLeft: 15 }}
             onClick={() => setTextShown((shown) => !shown)}
           >
-            <IonIcon icon={textShown ? eyeOutline : eyeOffOutline} style={{ fontSize: 20 }} />
+            <IonIcon
+              aria-hidden="true"
+              icon={textShown ? eyeOutline : eyeOffOutline}
+              style={{ fontSize: 20 }}
+            />
           </button>
         )}
       </div>

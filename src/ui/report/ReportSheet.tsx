@@ -45,11 +45,11 @@ function Sheet({ sheet }: { sheet: ReportSheetOptions }) {
           className="report-icon-button"
           onClick={() => dialog?.close()}
         >
-          <IonIcon icon={close} />
+          <IonIcon aria-hidden="true" icon={close} />
         </button>
         <div className="report-sheet-title">{sheet.title}</div>
         <button type="button" aria-label="确定" className="report-icon-button" onClick={confirm}>
-          <IonIcon icon={checkmark} />
+          <IonIcon aria-hidden="true" icon={checkmark} />
         </button>
       </div>
       <div className="report-divider" />
@@ -67,6 +67,7 @@ function Sheet({ sheet }: { sheet: ReportSheetOptions }) {
             >
               <span>{option}</span>
               <IonIcon
+                aria-hidden="true"
                 icon={ticked ? checkbox : squareOutline}
                 className={ticked ? 'is-ticked' : ''}
               />

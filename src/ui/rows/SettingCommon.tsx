@@ -20,7 +20,7 @@ export function SettingCommon({
       ) : (
         <span className="setting-row-spacer" />
       )}
-      <IonIcon icon={chevronForward} className="setting-row-arrow" />
+      <IonIcon aria-hidden="true" icon={chevronForward} className="setting-row-arrow" />
     </button>
   );
 }

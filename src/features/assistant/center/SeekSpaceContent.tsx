@@ -154,8 +154,6 @@ function TestCard({ test, onTap }: { test: TestMenuObj; onTap: (viewResult: bool
   return (
     <div
       className="test-card"
-      role="button"
-      tabIndex={0}
       data-test={test.category ?? ''}
       style={{ background: gradient(look.gradient) }}
       onClick={() => onTap(false)}

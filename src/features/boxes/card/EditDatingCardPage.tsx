@@ -198,7 +198,7 @@ export function EditDatingCardPage() {
                       aria-label="添加照片"
                       onClick={addPhoto}
                     >
-                      <IonIcon icon={add} style={{ fontSize: 32 }} />
+                      <IonIcon aria-hidden="true" icon={add} style={{ fontSize: 32 }} />
                     </button>
                   ) : (
                     <PhotoTile
@@ -225,7 +225,7 @@ function PhotoTile({ photo, onDelete }: { photo: WallPhoto; onDelete: () => void
       {src && <img src={src} alt="" />}
       {badge && <span className="wall-tile-badge">{badge}</span>}
       <button type="button" className="wall-tile-close" aria-label="删除照片" onClick={onDelete}>
-        <IonIcon icon={close} style={{ fontSize: 16 }} />
+        <IonIcon aria-hidden="true" icon={close} style={{ fontSize: 16 }} />
       </button>
     </div>
   );

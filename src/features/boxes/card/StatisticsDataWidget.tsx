@@ -66,7 +66,11 @@ export function StatisticsDataWidget() {
           </div>
           {signedIn && (
             <div className="stats-warning">
-              <IonIcon icon={warning} style={{ fontSize: 18, color: '#ff5252', flexShrink: 0 }} />
+              <IonIcon
+                aria-hidden="true"
+                icon={warning}
+                style={{ fontSize: 18, color: '#ff5252', flexShrink: 0 }}
+              />
               <span>（情节严重者，将会被封号处理！）</span>
             </div>
           )}
@@ -95,7 +99,7 @@ function StatDataBlock({
         className="stat-block-circle"
         style={{ background: `color-mix(in srgb, ${color} 12%, transparent)` }}
       >
-        <IonIcon icon={icon} style={{ color, fontSize: 24 }} />
+        <IonIcon aria-hidden="true" icon={icon} style={{ color, fontSize: 24 }} />
       </div>
       <div className="stat-block-value" style={{ color }}>
         {value}

@@ -114,7 +114,7 @@ function GiftCard({
     </span>
   ) : (
     <span className="chat-gift-icon" aria-hidden="true">
-      <IonIcon icon={giftIcon} />
+      <IonIcon aria-hidden="true" icon={giftIcon} />
     </span>
   );
   const caption = mine

@@ -480,7 +480,7 @@ export function ChatPage(props: ChatPageProps) {
         gradient
         leading={
           <button type="button" aria-label="返回" className="chat-back" onClick={onBackPress}>
-            <IonIcon icon={chevronBack} />
+            <IonIcon aria-hidden="true" icon={chevronBack} />
           </button>
         }
         title={
@@ -508,7 +508,7 @@ export function ChatPage(props: ChatPageProps) {
             aria-label="管理"
             onClick={openManage}
           >
-            <IonIcon icon={ellipsisHorizontal} />
+            <IonIcon aria-hidden="true" icon={ellipsisHorizontal} />
           </button>
         }
       />
@@ -550,7 +550,7 @@ export function ChatPage(props: ChatPageProps) {
               className="chat-report-close"
               onClick={() => setShowReportBanner(false)}
             >
-              <IonIcon icon={close} />
+              <IonIcon aria-hidden="true" icon={close} />
             </button>
           </div>
         )}

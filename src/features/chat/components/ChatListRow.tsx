@@ -67,7 +67,7 @@ export const ChatListRow = memo(function ChatListRow({
       <div className={`chat-list-slide${revealed ? ' revealed' : ''}`} data-chat={row.chat_id}>
         {revealed && (
           <button type="button" className="chat-list-delete" data-action="delete" data-robot-avoid>
-            <IonIcon icon={trash} />
+            <IonIcon aria-hidden="true" icon={trash} />
             删除
           </button>
         )}

@@ -200,7 +200,7 @@ export const Composer = forwardRef<ComposerHandle, ComposerProps>(function Compo
       onPointerDown={look === 'bar' ? (e) => e.preventDefault() : undefined}
       onClick={sendNow}
     >
-      <IonIcon icon={send} />
+      <IonIcon aria-hidden="true" icon={send} />
     </button>
   );
 
@@ -253,7 +253,7 @@ export const Composer = forwardRef<ComposerHandle, ComposerProps>(function Compo
             onPointerDown={(e) => e.preventDefault()}
             onClick={toggleEmoji}
           >
-            <IonIcon icon={happyOutline} />
+            <IonIcon aria-hidden="true" icon={happyOutline} />
           </button>
         )}
         {picture && (
@@ -267,7 +267,7 @@ export const Composer = forwardRef<ComposerHandle, ComposerProps>(function Compo
               picture.onTap();
             }}
           >
-            <IonIcon icon={imageOutline} />
+            <IonIcon aria-hidden="true" icon={imageOutline} />
           </button>
         )}
         {textarea}

@@ -34,7 +34,7 @@ export function FullPhotoPage({ path, isFullUrl }: FullPhotoPageProps) {
           className="full-photo-close"
           onClick={() => void popPageIfPossible(ref.current)}
         >
-          <IonIcon icon={close} />
+          <IonIcon aria-hidden="true" icon={close} />
         </button>
         <div className="full-photo-title">照片</div>
       </div>

@@ -43,7 +43,7 @@ function ReportSheet({
     >
       <div className="chat-sheet-header">
         <button type="button" aria-label="关闭" onClick={() => dialog?.close()}>
-          <IonIcon icon={close} />
+          <IonIcon aria-hidden="true" icon={close} />
         </button>
         <div className="chat-sheet-title">{title}</div>
         <button
@@ -58,7 +58,7 @@ function ReportSheet({
             onConfirm(chosen);
           }}
         >
-          <IonIcon icon={checkmark} />
+          <IonIcon aria-hidden="true" icon={checkmark} />
         </button>
       </div>
       <div className="report-reasons">
@@ -130,7 +130,7 @@ function ManageSheet({
         run();
       }}
     >
-      <IonIcon icon={icon} />
+      <IonIcon aria-hidden="true" icon={icon} />
       <span>{label}</span>
     </button>
   );

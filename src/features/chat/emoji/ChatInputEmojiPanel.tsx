@@ -111,7 +111,7 @@ export function ChatInputEmojiPanel({
             </div>
             <div className="emoji-delete-bar">
               <button type="button" aria-label="删除" className="emoji-delete" onClick={onDelete}>
-                <IonIcon icon={backspaceOutline} />
+                <IonIcon aria-hidden="true" icon={backspaceOutline} />
               </button>
             </div>
           </>
@@ -154,7 +154,7 @@ export function ChatInputEmojiPanel({
           aria-pressed={type === 'EMOJI'}
           onClick={() => choose('EMOJI')}
         >
-          <IonIcon icon={happyOutline} />
+          <IonIcon aria-hidden="true" icon={happyOutline} />
         </button>
         <button
           type="button"

@@ -334,7 +334,7 @@ export function GroupChatMessagePage(props: GroupChatMessagePageProps) {
               )
             }
           >
-            <IonIcon icon={ellipsisHorizontal} />
+            <IonIcon aria-hidden="true" icon={ellipsisHorizontal} />
           </button>
         }
       />
@@ -374,7 +374,7 @@ export function GroupChatMessagePage(props: GroupChatMessagePageProps) {
                 {/* Two spaces between the counts: the line keeps white space, so both are drawn. */}
                 <span>{`成员:${group.active_count}  游客:${group.visitor_count}`}</span>
                 <button type="button" aria-label="关闭提示" onClick={() => setShowBanner(false)}>
-                  <IonIcon icon={close} />
+                  <IonIcon aria-hidden="true" icon={close} />
                 </button>
               </div>
               {(group.notice ?? '') !== '' && (

@@ -64,7 +64,7 @@ export function GroupManagementPage({
           aria-label="关闭"
           onClick={() => void popPageIfPossible(pageRef.current)}
         >
-          <IonIcon icon={close} />
+          <IonIcon aria-hidden="true" icon={close} />
         </button>
         <div className="group-settings-title">群管理</div>
       </div>

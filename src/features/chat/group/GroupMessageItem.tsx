@@ -115,7 +115,7 @@ function content(message: GroupMessage, mine: boolean, ctx: GroupRowContext): Re
             </span>
           ) : (
             <span className="chat-gift-icon" aria-hidden="true">
-              <IonIcon icon={giftIcon} />
+              <IonIcon aria-hidden="true" icon={giftIcon} />
             </span>
           )}
         </div>

@@ -6,7 +6,7 @@ export function SettingCommon({ title, onTap }: { title: string; onTap(): void }
   return (
     <button type="button" className="group-setting-row" onClick={onTap}>
       <span className="group-setting-title">{title}</span>
-      <IonIcon icon={chevronForward} />
+      <IonIcon aria-hidden="true" icon={chevronForward} />
     </button>
   );
 }

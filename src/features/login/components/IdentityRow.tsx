@@ -34,7 +34,7 @@ export function PhoneInputRow({
         onClick={() => void pick()}
       >
         {codeName}
-        <IonIcon icon={caretDown} style={{ fontSize: 12 }} />
+        <IonIcon aria-hidden="true" icon={caretDown} style={{ fontSize: 12 }} />
       </button>
       <CustomTextField
         controller={controller}
@@ -61,7 +61,7 @@ export function EmailInputRow({
   const s = useS();
   return (
     <div className="login-identity-row">
-      <IonIcon icon={mailOutline} className="login-row-icon" />
+      <IonIcon aria-hidden="true" icon={mailOutline} className="login-row-icon" />
       <CustomTextField
         controller={controller}
         focusNode={focusNode}

@@ -41,7 +41,7 @@ export function PlainField({
   }, [focusNode]);
   return (
     <div className={`login-plain-field${outlined ? ' outlined' : ''}`}>
-      {icon && <IonIcon icon={icon} className="login-row-icon" />}
+      {icon && <IonIcon aria-hidden="true" icon={icon} className="login-row-icon" />}
       {label && <label>{label}</label>}
       <input
         ref={inputRef}

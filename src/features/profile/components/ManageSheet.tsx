@@ -42,11 +42,11 @@ function Sheet({ onReport, onBlock }: { onReport: () => void; onBlock: () => voi
     >
       <div className="manage-sheet-options">
         <button type="button" className="manage-option" onClick={() => choose(onReport)}>
-          <IonIcon icon={warningOutline} />
+          <IonIcon aria-hidden="true" icon={warningOutline} />
           <span>举报</span>
         </button>
         <button type="button" className="manage-option" onClick={() => choose(onBlock)}>
-          <IonIcon icon={shieldOutline} />
+          <IonIcon aria-hidden="true" icon={shieldOutline} />
           <span>拉黑</span>
         </button>
       </div>

@@ -32,7 +32,7 @@ export function SettingHead({
         )}
       </span>
       {tag && <span className="review-tag">{tag}</span>}
-      <IonIcon icon={chevronForward} className="setting-row-arrow" />
+      <IonIcon aria-hidden="true" icon={chevronForward} className="setting-row-arrow" />
     </button>
   );
 }

@@ -79,6 +79,7 @@ export function ItemTags({
           style={{ background: removeButton.backgroundColor ?? '#000000', padding: 2 * unit }}
         >
           <IonIcon
+            aria-hidden="true"
             icon={close}
             style={{ fontSize: 12 * unit, color: '#ffffff', display: 'block' }}
           />

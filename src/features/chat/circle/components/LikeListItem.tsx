@@ -73,7 +73,11 @@ export function LikeListItem({ info, onReply, onLike }: LikeListItemProps) {
                 likeCountPadding="0 0 0 4px"
                 onTap={(likedNow) => onLike(likedNow, restart)}
                 likeBuilder={(liked) => (
-                  <IonIcon icon={thumbsUp} style={{ fontSize: 22, color: liked ? PINK : GREY }} />
+                  <IonIcon
+                    aria-hidden="true"
+                    icon={thumbsUp}
+                    style={{ fontSize: 22, color: liked ? PINK : GREY }}
+                  />
                 )}
                 countBuilder={(count, liked, text) => (
                   <span className="notice-like-count" style={{ color: liked ? PINK : GREY }}>

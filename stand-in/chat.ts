@@ -3,6 +3,11 @@ import { Server, type Socket } from 'socket.io';
 import { RecordRing } from './recordRing.js';
 import { runUnit, type Db } from './db.js';
 import { afterCommit } from './store/index.js';
+import type {
+  ClientChatEvent,
+  ServerChatEvent,
+  ServerChatEvents,
+} from '../src/model/wire/chatEvents.js';
 
 export interface SocketRecord {
   at: number;
@@ -43,7 +48,7 @@ export class ChatHub {
     userId: string;
     query: Record<string, unknown>;
   }>(MAX_HANDSHAKES, MAX_SOCKET_RECORD_BYTES);
-  private readonly handlers = new Map<string, ChatHandler[]>();
+  private readonly handlers = new Map<ClientChatEvent, ChatHandler[]>();
   private down = false;
   /** Connection attempts refused during the current outage, by the user id they claimed. */
   readonly refusedWhileDown = new Map<string, number>();
@@ -109,7 +114,7 @@ export class ChatHub {
    * Areas teach the chat server what to do with an event the app emits; `refuse` answers the
    * sender when the event's changes could not be kept and it asked for no acknowledgement.
    */
-  on(event: string, handler: ChatHandler, refuse?: (socket: Socket) => void): void {
+  on(event: ClientChatEvent, handler: ChatHandler, refuse?: (socket: Socket) => void): void {
     if (refuse) this.refusals.set(event, refuse);
     const list = this.handlers.get(event) ?? [];
     list.push(handler);
@@ -174,7 +179,11 @@ export class ChatHub {
   }
 
   /** Answers one socket only (a refusal goes back to the socket that sent the event). */
-  emitToSocket(socket: Socket, event: string, payload: unknown): void {
+  emitToSocket<E extends ServerChatEvent>(
+    socket: Socket,
+    event: E,
+    payload: ServerChatEvents[E],
+  ): void {
     const userId = socket.data.userId as string;
     afterCommit(() => {
       this.record({ at: Date.now(), direction: 'out', userId, event, payload });
@@ -189,7 +198,15 @@ export class ChatHub {
     return false;
   }
 
-  emitTo(userId: string, event: string, payload: unknown): void {
+  emitTo<E extends ServerChatEvent>(userId: string, event: E, payload: ServerChatEvents[E]): void {
+    this.emitAny(userId, event, payload);
+  }
+
+  /**
+   * Any event with any payload, for the test-mode control interface: tests push what a real
+   * server might send, including what no app version expects.
+   */
+  emitAny(userId: string, event: string, payload: unknown): void {
     afterCommit(() => {
       this.record({ at: Date.now(), direction: 'out', userId, event, payload });
       this.io.to(`user:${userId}`).emit(event, payload);

@@ -125,7 +125,7 @@ export const controlRoutes: FastifyPluginAsync<ControlOptions> = async (
       event: string;
       payload: unknown;
     };
-    chat.emitTo(userId, event, payload);
+    chat.emitAny(userId, event, payload);
     return { ok: true };
   });
   /** Takes the chat server away (`down: true`) or brings it back, the HTTP backend staying up. */

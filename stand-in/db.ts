@@ -1,33 +1,11 @@
 import { createHash, randomBytes, scryptSync, timingSafeEqual } from 'node:crypto';
+import type { UserRecord } from '../src/model/wire/users.js';
 
-/** A user as the stand-in keeps it; the public part is what the app's `Users` record reads. */
-export interface UserRow {
-  user_id: string;
-  username: string;
-  tenant_id: string;
-  code_id: number;
-  phone: string;
-  email: string;
-  created_date: string;
-  status: string;
-  nickname: string;
-  product_id: string;
-  photo_id: string;
-  photo_path: string;
-  nick_photo_id: string;
-  nick_photo_path: string;
-  birthday: string;
-  instructions: string;
-  online_time: string;
-  zodiac: string;
-  constellation: string;
-  names: string;
-  gender: string;
-  islock: string;
-  is_member: string;
-  end_time: string;
-  diamonds: string;
-  manager: string;
+/**
+ * A user as the stand-in keeps it: the record the app's `Users` reads (less the credentials it
+ * may carry) and the stand-in's own columns.
+ */
+export interface UserRow extends Omit<UserRecord, 'password' | 'token'> {
   /**
    * Approved and waiting wall photos as one comma-separated text, as other users' cards read
    * it; the own-card road keeps the list and writes this, the mood list reads it.

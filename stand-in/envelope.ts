@@ -1,9 +1,6 @@
-export interface Envelope {
-  code: number;
-  message?: string;
-  msg?: string;
-  data?: unknown;
-}
+import type { Envelope } from '../src/model/wire/envelope.js';
+
+export type { Envelope };
 
 export const ok = (data: unknown = null, message = '成功'): Envelope => ({
   code: 1,

@@ -1,6 +1,16 @@
-import { dropped, intOptOr, intOr, listOpt, listOrEmpty, textOpt, textOr } from './fields';
+import {
+  dropped,
+  intOptOr,
+  intOr,
+  listOpt,
+  listOrEmpty,
+  textOpt,
+  textOr,
+  type AnyField,
+} from './fields';
 import type { JsonObject } from './json';
 import { defineRecord, recordWriter } from './record';
+import type { UserRecord } from './wire/users';
 
 const empty = () => textOr('');
 
@@ -35,7 +45,7 @@ const usersFields = {
   end_time: empty(),
   diamonds: textOr('0'),
   manager: empty(),
-};
+} satisfies Record<keyof UserRecord, AnyField>;
 
 const writeUsers = recordWriter(usersFields);
 

@@ -1,3 +1,4 @@
+import type { ServerChatEvent, ServerChatEvents } from '../../src/model/wire/chatEvents.js';
 import type { ChatHub } from '../chat.js';
 import type { UserRow } from '../db.js';
 import { fail, ok } from '../envelope.js';
@@ -15,11 +16,11 @@ import {
   messageFrom,
 } from './state.js';
 
-export function relay(
+export function relay<E extends ServerChatEvent>(
   hub: ChatHub,
   group: GroupRow,
-  event: string,
-  payload: unknown,
+  event: E,
+  payload: ServerChatEvents[E],
   except?: string,
 ) {
   for (const member of group.members) if (member !== except) hub.emitTo(member, event, payload);

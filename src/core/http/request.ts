@@ -31,6 +31,7 @@ import { sessionSource } from '../sessionSource';
 import { DioManager, type AnswerMap, type Form, type PostEnd } from './dioManager';
 import { NETWORK_ERROR } from './httpException';
 import { PlainDioManager } from './statsDioManager';
+import type { Envelope } from '../../model/wire/envelope';
 
 export type { AnswerMap, Form } from './dioManager';
 
@@ -64,9 +65,15 @@ export interface AnswerFields {
  */
 export type Reader<T> = (data: unknown, answer: AnswerMap) => T;
 
+/** The keys of the house envelope that the sorting reads; anything else is the endpoint's own. */
+type EnvelopeKey = keyof Envelope;
+const CODE: EnvelopeKey = 'code';
+const MESSAGE: EnvelopeKey = 'message';
+const MSG: EnvelopeKey = 'msg';
+
 /** The numeric `code` of an answer; a text of digits is read too (answers may be decoded losslessly). */
 export function codeOf(map: AnswerMap): number | null {
-  const raw = map.code;
+  const raw = map[CODE];
   const code = typeof raw === 'string' && raw.trim() !== '' ? Number(raw) : raw;
   return typeof code === 'number' && Number.isFinite(code) ? code : null;
 }
@@ -80,7 +87,7 @@ export function textOf(value: unknown): string {
 
 /** The answer's text for the user: `message`, else `msg`. */
 export function messageOf(map: AnswerMap): string {
-  return textOf(map.message ?? map.msg);
+  return textOf(map[MESSAGE] ?? map[MSG]);
 }
 
 const asObject = (value: unknown): Record<string, unknown> =>

@@ -1,7 +1,19 @@
-// The wire format of every chat-server event that the box and messaging pages send or
-// listen to: names, payload keys in wire order, and the kinds of the values they receive.
-// Pages emit and listen only through `emitChat` and `onChat`, so a name or a key cannot be
-// misspelt at a call site and a payload of the wrong shape never reaches a handler.
+// The chat-server events that the box and messaging pages send or listen to. Their payload types
+// are shared with the stand-in (src/model/wire/chatEvents.ts); this module adds the wire order of
+// the keys sent and the kinds of the values received. Pages emit and listen only through
+// `emitChat` and `onChat`, so a name or a key cannot be misspelt at a call site and a payload of
+// the wrong shape never reaches a handler.
+import type {
+  ChatRowRecord,
+  ClientChatEvent,
+  ClientChatEvents,
+  GroupMessageRecord,
+  MessageRecord,
+  ServerChatEvent,
+  ServerChatEvents,
+} from '../../model/wire/chatEvents';
+
+export type { ClientChatEvent, ClientChatEvents, ServerChatEvent, ServerChatEvents };
 
 /** What the pages need of a socket.io client socket. */
 export interface ChatSocket {
@@ -10,49 +22,6 @@ export interface ChatSocket {
   on(event: string, listener: (payload: unknown) => void): unknown;
   off(event: string, listener: (payload: unknown) => void): unknown;
 }
-
-type Yn = 'T' | 'F';
-
-/** Events the app sends. Values are texts except `isJoin`. */
-export interface ClientChatEvents {
-  sendMsg: {
-    chat_id: string;
-    from_user_id: string;
-    to_user_id: string;
-    /** Device clock in ms since the epoch, as decimal digits. */
-    timestamp: string;
-    contents: string;
-    message_type: 'TEXT' | 'PICTURE' | 'GIFT';
-  };
-  set_read: { chat_id: string; to_user_id: string };
-  set_group_read: { group_id: string; to_user_id: string };
-  update_contents: {
-    chat_id: string;
-    key_id: string;
-    /** "T" when the receiver opens the gift, "F" when the sender does. */
-    updata_read: Yn;
-    gift_reference_id: string;
-    to_user_id: string;
-    contents: string;
-  };
-  refresh_chat_message: { type: 'recall'; chat_id: string; key_id: string; to_user_id: string };
-  send_mark: { to_user_id: string };
-  getChatList: { chat_id: string; to_user_id: string };
-  send_action: { from_user_id: string; type: 'my_heart' | 'created_chat' | 'add_stores' };
-  comment_like_mark: { to_user_id: string; type: 'LIKE' | 'COMMENT' };
-  get_user_status: { user_id: string };
-  group_coming: { user_id: string; group_id: string; device_type: 'Android'; isJoin: boolean };
-  leave_group: { user_id: string; group_id: string };
-  refresh_group_chat_message: {
-    type: 'recall';
-    group_id: string;
-    chat_id: string;
-    key_id: string;
-    from_user_id: string;
-  };
-}
-
-export type ClientChatEvent = keyof ClientChatEvents;
 
 /** The order in which each payload's keys go on the wire. */
 export const CLIENT_KEY_ORDER: { [E in ClientChatEvent]: readonly (keyof ClientChatEvents[E])[] } =
@@ -105,104 +74,71 @@ export function connectedOnly(socket: ChatSocket | null | undefined): ChatSocket
 
 type Kind = 'text' | 'number' | 'bool';
 
-const MESSAGE_KEYS = [
-  'key_id',
-  'chat_id',
-  'from_user_id',
-  'to_user_id',
-  'timestamp',
-  'contents',
-  'message_type',
-  'sensit',
-  'is_destroy',
-  'is_read',
-] as const;
+/** The kind of every key a payload may carry; the wire type and this list cannot drift apart. */
+type FieldKinds<T> = { readonly [K in keyof T]-?: Kind };
 
-const GROUP_MESSAGE_KEYS = [
-  'key_id',
-  'chat_id',
-  'from_user_id',
-  'from_nickname',
-  'from_nick_photo_path',
-  'from_gender',
-  'from_status',
-  'to_user_id',
-  'timestamp',
-  'contents',
-  'message_type',
-  'sensit',
-  'is_destroy',
-  'is_refresh',
-] as const;
+const MESSAGE_FIELDS: FieldKinds<MessageRecord> = {
+  key_id: 'text',
+  chat_id: 'text',
+  from_user_id: 'text',
+  to_user_id: 'text',
+  timestamp: 'text',
+  contents: 'text',
+  message_type: 'text',
+  sensit: 'text',
+  is_destroy: 'text',
+  is_read: 'text',
+};
 
-const CHAT_ROW_TEXT_KEYS = [
-  'key_id',
-  'group_id',
-  'group_name',
-  'chat_id',
-  'user_id',
-  'gender',
-  'age',
-  'photo_path',
-  'status',
-  'contents',
-  'sensit',
-  'message_type',
-  'created_by',
-  'nickname',
-  'timestamp',
-] as const;
+const GROUP_MESSAGE_FIELDS: FieldKinds<GroupMessageRecord> = {
+  key_id: 'text',
+  chat_id: 'text',
+  from_user_id: 'text',
+  from_nickname: 'text',
+  from_nick_photo_path: 'text',
+  from_gender: 'text',
+  from_status: 'text',
+  to_user_id: 'text',
+  timestamp: 'text',
+  contents: 'text',
+  message_type: 'text',
+  sensit: 'text',
+  is_destroy: 'text',
+  is_refresh: 'text',
+};
 
-type Texts<K extends readonly string[]> = { [P in K[number]]?: string };
+const CHAT_ROW_FIELDS: FieldKinds<ChatRowRecord> = {
+  key_id: 'text',
+  group_id: 'text',
+  group_name: 'text',
+  chat_id: 'text',
+  user_id: 'text',
+  gender: 'text',
+  age: 'text',
+  photo_path: 'text',
+  status: 'text',
+  contents: 'text',
+  sensit: 'text',
+  message_type: 'text',
+  created_by: 'text',
+  nickname: 'text',
+  timestamp: 'text',
+  relationship: 'number',
+  unread: 'number',
+};
 
-export interface ServerChatEvents {
-  /** `code` 0 or -1 is an error for the user to read; otherwise one private message. */
-  getMsg: { code?: number; message?: string } & Texts<typeof MESSAGE_KEYS>;
-  refresh_read_mark: { chat_id?: string; key_id?: string };
-  refresh_chat_message: { chat_id?: string; key_id?: string; type?: string };
-  update_contents: { chat_id?: string; key_id?: string; contents?: string };
-  /** `online` "T" online, another text offline, the empty text: no presence shown. */
-  set_user_status: { online?: string; time?: string; freeze?: string; status?: string };
-  /** One conversation row. */
-  getChatList: Texts<typeof CHAT_ROW_TEXT_KEYS> & { relationship?: number; unread?: number };
-  notification: { title?: string; body?: string };
-  group_message: { code?: number; message?: string; group_id?: string } & Texts<
-    typeof GROUP_MESSAGE_KEYS
-  >;
-  group_coming: { nickname?: string };
-  leave_group: { data?: string };
-  refresh_group_chat_message: {
-    group_id?: string;
-    chat_id?: string;
-    key_id?: string;
-    type?: string;
-  };
-  send_leave_mark: { msg_count?: number; leave_count?: number };
-  comment_like_mark: { like_num?: number; comment_num?: number };
-}
-
-export type ServerChatEvent = keyof ServerChatEvents;
-
-const texts = (keys: readonly string[]): Record<string, Kind> =>
-  Object.fromEntries(keys.map((k) => [k, 'text' as const]));
-
-export const SERVER_FIELDS: { [E in ServerChatEvent]: Record<string, Kind> } = {
-  getMsg: { code: 'number', message: 'text', ...texts(MESSAGE_KEYS) },
-  refresh_read_mark: texts(['chat_id', 'key_id']),
-  refresh_chat_message: texts(['chat_id', 'key_id', 'type']),
-  update_contents: texts(['chat_id', 'key_id', 'contents']),
-  set_user_status: texts(['online', 'time', 'freeze', 'status']),
-  getChatList: { ...texts(CHAT_ROW_TEXT_KEYS), relationship: 'number', unread: 'number' },
-  notification: texts(['title', 'body']),
-  group_message: {
-    code: 'number',
-    message: 'text',
-    group_id: 'text',
-    ...texts(GROUP_MESSAGE_KEYS),
-  },
-  group_coming: texts(['nickname']),
-  leave_group: texts(['data']),
-  refresh_group_chat_message: texts(['group_id', 'chat_id', 'key_id', 'type']),
+export const SERVER_FIELDS: { [E in ServerChatEvent]: FieldKinds<ServerChatEvents[E]> } = {
+  getMsg: { code: 'number', message: 'text', ...MESSAGE_FIELDS },
+  refresh_read_mark: { chat_id: 'text', key_id: 'text' },
+  refresh_chat_message: { chat_id: 'text', key_id: 'text', type: 'text' },
+  update_contents: { chat_id: 'text', key_id: 'text', contents: 'text' },
+  set_user_status: { online: 'text', time: 'text', freeze: 'text', status: 'text' },
+  getChatList: CHAT_ROW_FIELDS,
+  notification: { title: 'text', body: 'text' },
+  group_message: { code: 'number', message: 'text', group_id: 'text', ...GROUP_MESSAGE_FIELDS },
+  group_coming: { nickname: 'text' },
+  leave_group: { data: 'text' },
+  refresh_group_chat_message: { group_id: 'text', chat_id: 'text', key_id: 'text', type: 'text' },
   send_leave_mark: { msg_count: 'number', leave_count: 'number' },
   comment_like_mark: { like_num: 'number', comment_num: 'number' },
 };
@@ -220,7 +156,7 @@ export function readPayload<E extends ServerChatEvent>(
 ): ServerChatEvents[E] {
   const out: Record<string, unknown> = {};
   if (raw && typeof raw === 'object' && !Array.isArray(raw)) {
-    for (const [key, kind] of Object.entries(SERVER_FIELDS[event])) {
+    for (const [key, kind] of Object.entries<Kind>(SERVER_FIELDS[event])) {
       const value = (raw as Record<string, unknown>)[key];
       if (fits(kind, value)) out[key] = value;
     }

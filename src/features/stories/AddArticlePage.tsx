@@ -117,18 +117,15 @@ export function AddArticlePage({ onDone, category }: AddArticlePageProps) {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  // The keyboard mark follows the visual viewport, and its height is kept for other pages.
-  useEffect(() => {
-    const viewport = window.visualViewport;
-    if (!viewport) return;
-    const onResize = () => {
-      const showing = Utilities.isKeyboardShowing();
-      keyboard.current = showing;
-      if (showing) SpUtil.putDouble(window.innerHeight - viewport.height - viewport.offsetTop);
-    };
-    viewport.addEventListener('resize', onResize);
-    return () => viewport.removeEventListener('resize', onResize);
-  }, []);
+  // The keyboard mark follows the keyboard, and its height is kept for other pages.
+  useEffect(
+    () =>
+      Utilities.keyboard.onChange(({ showing, height }) => {
+        keyboard.current = showing;
+        if (showing) SpUtil.putDouble(height);
+      }),
+    [],
+  );
 
   useEffect(() => () => state.current.images.forEach((p) => URL.revokeObjectURL(p.url)), []);
 

@@ -19,6 +19,7 @@ import {
   submitTestQuestions,
 } from './testsApi';
 import './testAnswerPage.css';
+import { CustomScrollBehavior } from '../../ui/scroll';
 
 export interface TestAnswerPageProps {
   /** The test's menu entry: its `category` is sent, its `title` named in the result. */
@@ -234,35 +235,41 @@ export function TestAnswerPage({ menu, onDone }: TestAnswerPageProps) {
               </button>
             </div>
             <div className="answer-card">
-              <div className="answer-card-scroll">
-                <span className="test-type-chip">{typeLabel(question.type)}</span>
-                <h2 className="test-question">{question.question_name ?? ''}</h2>
-                <div
-                  className="test-options"
-                  role="radiogroup"
-                  aria-label={question.question_name ?? ''}
-                >
-                  {question.answers.map((a) => {
-                    const chosen = a.answer_id === question.answer_id;
-                    return (
-                      <button
-                        key={a.answer_id}
-                        type="button"
-                        role="radio"
-                        aria-checked={chosen}
-                        className={`test-option${chosen ? ' test-option-chosen' : ''}`}
-                        onClick={() => choose(a.answer_id)}
-                      >
-                        <span className="test-check">
-                          <Icon name="check" color={chosen ? '#7b1fa2' : 'transparent'} size={18} />
-                        </span>
-                        <span>{a.answer_name}</span>
-                      </button>
-                    );
-                  })}
+              <CustomScrollBehavior>
+                <div className="answer-card-scroll">
+                  <span className="test-type-chip">{typeLabel(question.type)}</span>
+                  <h2 className="test-question">{question.question_name ?? ''}</h2>
+                  <div
+                    className="test-options"
+                    role="radiogroup"
+                    aria-label={question.question_name ?? ''}
+                  >
+                    {question.answers.map((a) => {
+                      const chosen = a.answer_id === question.answer_id;
+                      return (
+                        <button
+                          key={a.answer_id}
+                          type="button"
+                          role="radio"
+                          aria-checked={chosen}
+                          className={`test-option${chosen ? ' test-option-chosen' : ''}`}
+                          onClick={() => choose(a.answer_id)}
+                        >
+                          <span className="test-check">
+                            <Icon
+                              name="check"
+                              color={chosen ? '#7b1fa2' : 'transparent'}
+                              size={18}
+                            />
+                          </span>
+                          <span>{a.answer_name}</span>
+                        </button>
+                      );
+                    })}
+                  </div>
+                  {message !== '' && <div className="test-hint">提示：第 {message} 题未作答</div>}
                 </div>
-                {message !== '' && <div className="test-hint">提示：第 {message} 题未作答</div>}
-              </div>
+              </CustomScrollBehavior>
               <div className="test-nav">
                 {shownSort !== 1 ? (
                   <button type="button" className="test-nav-prev" onClick={() => move(-1)}>

@@ -18,6 +18,7 @@ import {
   type GiftInfo,
   type SentGift,
 } from './giftRules';
+import { CustomScrollBehavior } from '../../../ui/scroll';
 
 export interface GiftPageProps {
   onGiftSelected: (selection: { gift_svga: string }) => void;
@@ -134,5 +135,9 @@ export function GiftPage({
       </div>
     );
   }
-  return <div className="gift-page">{body}</div>;
+  return (
+    <CustomScrollBehavior>
+      <div className="gift-page">{body}</div>
+    </CustomScrollBehavior>
+  );
 }

@@ -33,6 +33,22 @@ function matchText() {
   return parts.join('\n').padEnd(1_000_000, '文');
 }
 
+/**
+ * Puts a text of megabytes into a field as one input event; typing it in (what `fill` does)
+ * takes minutes.
+ */
+function setField(page, selector, text) {
+  return page.evaluate(
+    ({ selector, text }) => {
+      const field = document.querySelector(selector);
+      const proto = Object.getPrototypeOf(field);
+      Object.getOwnPropertyDescriptor(proto, 'value').set.call(field, text);
+      field.dispatchEvent(new Event('input', { bubbles: true }));
+    },
+    { selector, text },
+  );
+}
+
 async function openTool(browser, { urls, standInPort }, name) {
   const tab = await signedInTab(browser, {
     previewUrl: urls.test,
@@ -40,7 +56,7 @@ async function openTool(browser, { urls, standInPort }, name) {
     userId: '10001',
     hash: 'text-tools',
   });
-  await tab.page.getByRole('button', { name }).click();
+  await tab.page.getByRole('button', { name }).click({ timeout: 30_000 });
   return tab;
 }
 
@@ -72,8 +88,9 @@ async function diffRuns(browser, ctx) {
   try {
     const tool = page.locator('[data-page="TextDiffPage"]');
     const [a, b] = diffTexts();
-    await tool.getByLabel('文本A').fill(a);
-    await tool.getByLabel('文本B').fill(b);
+    await tool.getByLabel('文本A').waitFor();
+    await setField(page, '[data-page="TextDiffPage"] textarea[aria-label="文本A"]', a);
+    await setField(page, '[data-page="TextDiffPage"] textarea[aria-label="文本B"]', b);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
     await tool.getByRole('button', { name: '对比' }).click();
     await tool.locator('[data-diff]').first().waitFor({ timeout: 120_000 });
@@ -88,7 +105,8 @@ async function extractRuns(browser, ctx) {
   const { context, page, cdp } = await openTool(browser, ctx, '正则提取');
   try {
     const tool = page.locator('[data-page="TextRegexExtractPage"]');
-    await tool.getByLabel('输入文本').fill(matchText());
+    await tool.getByLabel('输入文本').waitFor();
+    await setField(page, '[data-page="TextRegexExtractPage"] [aria-label="输入文本"]', matchText());
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
     const drawn = [];
     // Each run asks again with another pattern of the same matches, so the rows are new ones.

@@ -17,3 +17,4 @@ export { useComputeCycle, COMPUTE_WAIT_MS, type ComputeCycle } from './useComput
 export { useDebounce } from './useDebounce';
 export { StandardConverterPage, type ConverterSpec } from './StandardConverterPage';
 export { recordToolUse, MAX_RECENT_TOOLS } from './recentTools';
+export { useReducerStore, type ReducerStore } from './useReducerStore';

@@ -2,7 +2,6 @@ import { IonContent, IonPage } from '@ionic/react';
 import {
   useCallback,
   useEffect,
-  useLayoutEffect,
   useRef,
   useState,
   type ComponentProps,
@@ -19,25 +18,22 @@ import { showDialog, type DialogHandle } from '../../../ui/dialogs/dialogHost';
 import { IonSpinner } from '../../../ui/ionic';
 import { MaterialIcon } from '../../../ui/MaterialIcon';
 import { showSnackBar } from '../../../ui/snackBar';
-import { ToolIconButton, ToolSwitch, useDebounce, withAlpha } from '../../../ui/toolKit';
 import {
-  modeNamed,
-  processBatch,
-  processSingle,
-  URL_ENCODE_MODES,
-  validateInput,
-  type UrlEncodeMode,
-} from './urlEnhanced';
+  ToolIconButton,
+  ToolSwitch,
+  useDebounce,
+  useReducerStore,
+  withAlpha,
+} from '../../../ui/toolKit';
+import { processBatch, processSingle, URL_ENCODE_MODES, type UrlEncodeMode } from './urlEnhanced';
 import {
-  addFavourite,
-  addRecord,
   ANALYSIS_ROWS,
   exportContent,
   exportFileName,
-  processRecord,
   shortInput,
   type UrlProcessResult,
 } from './urlToolkitState';
+import { initialUrlToolkitState, urlToolkitReducer } from './urlToolkitReducer';
 import { MODE_ICONS } from './modeIcons';
 import shareIcon from '@material-design-icons/svg/round/share.svg';
 import clearAllIcon from '@material-design-icons/svg/round/clear_all.svg';
@@ -132,24 +128,13 @@ function RecordRow({
 
 /** "URL编码/解码": thirteen modes over a text or its lines, history, favourites and export. */
 export function UrlEncodeDecodePageEnhanced() {
-  const [input, setInputState] = useState('');
-  const [output, setOutput] = useState('');
-  const [mode, setMode] = useState<UrlEncodeMode>(modeNamed('component'));
-  const [processing, setProcessing] = useState(false);
-  const [batch, setBatch] = useState(false);
-  const [autoValidate, setAutoValidate] = useState(true);
-  const [status, setStatus] = useState('');
-  const [note, setNote] = useState('');
-  const [records, setRecords] = useState<readonly UrlProcessResult[]>([]);
-  const [favourites, setFavourites] = useState<readonly string[]>([]);
-  const [progress, setProgress] = useState({ processed: 0, total: 0 });
+  const [state, store] = useReducerStore(urlToolkitReducer, initialUrlToolkitState);
+  const { dispatch } = store;
+  const { input, output, mode, processing, batch, autoValidate, status, note } = state;
+  const { records, favourites, progress } = state;
   const [tab, setTab] = useState<Tab>('input');
   const [menuOpen, setMenuOpen] = useState(false);
 
-  const live = useRef({ input, mode, batch, autoValidate, output, records, favourites });
-  useLayoutEffect(() => {
-    live.current = { input, mode, batch, autoValidate, output, records, favourites };
-  });
   const mounted = useRef(true);
   const debounce = useDebounce(DEBOUNCE_MS);
   const dialog = useRef<DialogHandle | null>(null);
@@ -161,20 +146,14 @@ export function UrlEncodeDecodePageEnhanced() {
     };
   }, []);
 
-  const clearResults = useCallback(() => {
-    setOutput('');
-    setStatus('');
-    setNote('');
-  }, []);
-
   const processText = useCallback(async () => {
-    const text = live.current.input.trim();
+    const { input: typed, mode: runMode, batch: isBatch, autoValidate: check } = store.read();
+    const text = typed.trim();
     if (text === '') {
-      clearResults();
+      dispatch({ type: 'resultsCleared' });
       return;
     }
-    const { mode: runMode, batch: isBatch, autoValidate: check } = live.current;
-    setProcessing(true);
+    dispatch({ type: 'runStarted' });
     try {
       await wait(RUN_WAIT_MS);
       const result = isBatch
@@ -182,47 +161,38 @@ export function UrlEncodeDecodePageEnhanced() {
             text,
             runMode.member,
             (processed, total) => {
-              if (mounted.current) setProgress({ processed, total });
+              if (mounted.current) dispatch({ type: 'progressed', processed, total });
             },
             () => wait(LINE_PAUSE_MS),
           )
         : processSingle(text, runMode.member);
       if (!mounted.current) return;
-      setOutput(result);
-      setStatus('处理完成');
-      setRecords((r) => addRecord(r, processRecord(text, runMode, result, new Date())));
-      if (check) setNote(validateInput(text, runMode.member));
+      dispatch({ type: 'runFinished', text, mode: runMode, result, check, at: new Date() });
     } catch (error) {
-      setOutput(`处理失败: ${describeFailure(error)}`);
-      setStatus('处理失败');
+      dispatch({ type: 'runFailed', reason: describeFailure(error) });
     } finally {
-      if (mounted.current) setProcessing(false);
+      if (mounted.current) dispatch({ type: 'runSettled' });
     }
-  }, [clearResults]);
+  }, [store, dispatch]);
 
   const setInput = useCallback(
     (text: string) => {
-      live.current.input = text;
-      setInputState(text);
+      dispatch({ type: 'edited', input: text });
       debounce.schedule(() => {
-        if (live.current.input !== '') void processText();
-        else clearResults();
+        if (store.read().input !== '') void processText();
+        else dispatch({ type: 'resultsCleared' });
       });
     },
-    [debounce, processText, clearResults],
+    [debounce, processText, store, dispatch],
   );
 
   const selectMode = (next: UrlEncodeMode) => {
-    live.current.mode = next;
-    setMode(next);
-    if (live.current.input !== '') void processText();
+    dispatch({ type: 'modePicked', mode: next });
+    if (store.read().input !== '') void processText();
   };
 
   const rerun = (text: string, next: UrlEncodeMode) => {
-    live.current.input = text;
-    live.current.mode = next;
-    setInputState(text);
-    setMode(next);
+    dispatch({ type: 'recalled', input: text, mode: next });
     void processText();
   };
 
@@ -242,16 +212,15 @@ export function UrlEncodeDecodePageEnhanced() {
   };
 
   const favourite = (text: string) => {
-    const next = addFavourite(live.current.favourites, text);
-    if (next === live.current.favourites) return;
-    live.current.favourites = next;
-    setFavourites(next);
+    const before = store.read().favourites;
+    dispatch({ type: 'favourited', text });
+    if (store.read().favourites === before) return;
     snack('已添加到收藏夹', 'success');
   };
 
   const exportResult = async () => {
     setMenuOpen(false);
-    const { output: out, input: text, mode: current } = live.current;
+    const { output: out, input: text, mode: current } = store.read();
     if (out === '') {
       snack('没有结果可导出', 'error');
       return;
@@ -272,9 +241,7 @@ export function UrlEncodeDecodePageEnhanced() {
   const clearAll = () => {
     setMenuOpen(false);
     debounce.cancel();
-    live.current.input = '';
-    setInputState('');
-    clearResults();
+    dispatch({ type: 'allCleared' });
   };
 
   const openDialog = (content: (close: () => void) => ReactNode) => {
@@ -287,7 +254,7 @@ export function UrlEncodeDecodePageEnhanced() {
 
   const showHistory = () => {
     setMenuOpen(false);
-    const list = live.current.records;
+    const list = store.read().records;
     openDialog((close) => (
       <section data-dialog="url-history">
         <h2>处理历史</h2>
@@ -313,8 +280,7 @@ export function UrlEncodeDecodePageEnhanced() {
             <button
               type="button"
               onClick={() => {
-                live.current.records = [];
-                setRecords([]);
+                dispatch({ type: 'historyCleared' });
                 close();
               }}
             >
@@ -331,7 +297,7 @@ export function UrlEncodeDecodePageEnhanced() {
 
   const showFavourites = () => {
     setMenuOpen(false);
-    const list = live.current.favourites;
+    const list = store.read().favourites;
     const handle = openDialog((close) => (
       <section data-dialog="url-favourites">
         <h2>收藏夹</h2>
@@ -346,7 +312,7 @@ export function UrlEncodeDecodePageEnhanced() {
                   className="ut-favourite-text"
                   onClick={() => {
                     close();
-                    rerun(text, live.current.mode);
+                    rerun(text, store.read().mode);
                   }}
                 >
                   {text}
@@ -356,9 +322,7 @@ export function UrlEncodeDecodePageEnhanced() {
                   icon={deleteIcon}
                   color={RED}
                   onPress={() => {
-                    const next = live.current.favourites.filter((f) => f !== text);
-                    live.current.favourites = next;
-                    setFavourites(next);
+                    dispatch({ type: 'unfavourited', text });
                     close();
                     void handle.closed.then(() => {
                       if (mounted.current) showFavourites();
@@ -414,7 +378,7 @@ export function UrlEncodeDecodePageEnhanced() {
                 label="批量模式"
                 checked={batch}
                 onToggle={() => {
-                  setBatch(!batch);
+                  dispatch({ type: 'batchSet', on: !batch });
                   setMenuOpen(false);
                 }}
               />
@@ -422,7 +386,7 @@ export function UrlEncodeDecodePageEnhanced() {
                 label="自动验证"
                 checked={autoValidate}
                 onToggle={() => {
-                  setAutoValidate(!autoValidate);
+                  dispatch({ type: 'autoValidateSet', on: !autoValidate });
                   setMenuOpen(false);
                 }}
               />
@@ -522,13 +486,13 @@ export function UrlEncodeDecodePageEnhanced() {
                     title="批量模式"
                     detail="支持多行批量处理"
                     checked={batch}
-                    onChange={(e) => setBatch(e.target.checked)}
+                    onChange={(e) => dispatch({ type: 'batchSet', on: e.target.checked })}
                   />
                   <ToolSwitch
                     title="自动验证"
                     detail="自动验证输入格式"
                     checked={autoValidate}
-                    onChange={(e) => setAutoValidate(e.target.checked)}
+                    onChange={(e) => dispatch({ type: 'autoValidateSet', on: e.target.checked })}
                   />
                 </section>
               </>

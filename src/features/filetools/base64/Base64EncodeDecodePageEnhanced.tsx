@@ -1,5 +1,5 @@
 import { IonContent, IonPage } from '@ionic/react';
-import { useState } from 'react';
+import { useReducer, useState } from 'react';
 import { decodeUtf8, trimText } from '../../../core/text/textPrimitives';
 import { clipboard } from '../../../platform/clipboard';
 import { documents } from '../../../platform/documents';
@@ -11,7 +11,6 @@ import { showSnackBar } from '../../../ui/snackBar';
 import { MaterialIcon } from '../../../ui/toolKit';
 import { BASE64_MODES, Base64Mode, type Base64Result, lookOf } from './base64Modes';
 import {
-  addToHistory,
   baseName,
   batchLine,
   compactBase64,
@@ -26,6 +25,7 @@ import {
   isBase64,
 } from './base64Rules';
 import { BatchTab, FileTab, TextTab } from './Base64Tabs';
+import { base64PageReducer, initialBase64PageState } from './base64PageState';
 import { showHistoryDialog, showSettingsDialog } from './base64Dialogs';
 import shareIcon from '@material-design-icons/svg/round/share.svg';
 import clearAllIcon from '@material-design-icons/svg/round/clear_all.svg';
@@ -39,24 +39,20 @@ const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
 type Tone = 'success' | 'error' | 'info';
 
 export function Base64EncodeDecodePageEnhanced() {
-  const [input, setInput] = useState('');
-  const [output, setOutput] = useState('');
-  const [mode, setMode] = useState(Base64Mode.textEncode);
-  const [history, setHistory] = useState<Base64Result[]>([]);
-  const [selected, setSelected] = useState<File[]>([]);
-  const [isProcessing, setProcessing] = useState(false);
-  const [useUrlSafe, setUseUrlSafe] = useState(false);
-  const [autoDetect, setAutoDetect] = useState(true);
-  const [showPreview, setShowPreview] = useState(true);
-  const [statusMessage, setStatusMessage] = useState('');
-  const [processedCount, setProcessedCount] = useState(0);
-  const [totalCount, setTotalCount] = useState(0);
+  const [state, dispatch] = useReducer(base64PageReducer, undefined, initialBase64PageState);
+  const { input, output, mode, history, selected, useUrlSafe, autoDetect, showPreview } = state;
+  const { processing: isProcessing, status: statusMessage } = state;
+  const { processed: processedCount, total: totalCount } = state;
   const [menuOpen, setMenuOpen] = useState(false);
+
+  const setInput = (text: string) => dispatch({ type: 'inputSet', input: text });
+  const setOutput = (text: string) => dispatch({ type: 'outputSet', output: text });
+  const setUseUrlSafe = (on: boolean) => dispatch({ type: 'optionSet', option: 'useUrlSafe', on });
 
   const look = lookOf(mode);
 
   const showStatus = (text: string, tone: Tone = 'info') => {
-    setStatusMessage(text);
+    dispatch({ type: 'statusSet', status: text });
     void showSnackBar(text, {
       color: tone === 'success' ? 'success' : tone === 'error' ? 'error' : 'default',
       durationMs: 2000,
@@ -64,7 +60,7 @@ export function Base64EncodeDecodePageEnhanced() {
   };
 
   const record = (entry: Omit<Base64Result, 'timestamp'>) =>
-    setHistory((h) => addToHistory(h, { ...entry, timestamp: new Date() }));
+    dispatch({ type: 'recorded', entry: { ...entry, timestamp: new Date() } });
 
   const copyToClipboard = async (text: string) => {
     if (text === '') return;
@@ -78,10 +74,7 @@ export function Base64EncodeDecodePageEnhanced() {
   };
 
   const clearAll = () => {
-    setInput('');
-    setOutput('');
-    setSelected([]);
-    setStatusMessage('');
+    dispatch({ type: 'allCleared' });
   };
 
   const exportResult = async () => {
@@ -99,11 +92,11 @@ export function Base64EncodeDecodePageEnhanced() {
   };
 
   const run = async (work: () => Promise<void>) => {
-    setProcessing(true);
+    dispatch({ type: 'runStarted' });
     try {
       await work();
     } finally {
-      setProcessing(false);
+      dispatch({ type: 'runSettled' });
     }
   };
 
@@ -223,15 +216,14 @@ export function Base64EncodeDecodePageEnhanced() {
       return;
     }
     const files = selected;
-    setProcessedCount(0);
-    setTotalCount(files.length);
+    dispatch({ type: 'batchStarted', total: files.length });
     await run(async () => {
       try {
         const lines: string[] = [];
         for (let i = 0; i < files.length; i++) {
           const bytes = new Uint8Array(await files[i].arrayBuffer());
           lines.push(batchLine(baseName(files[i].name), encodeBytes(bytes, useUrlSafe)));
-          setProcessedCount(i + 1);
+          dispatch({ type: 'batchProgressed', processed: i + 1 });
           await sleep(100);
         }
         setOutput(lines.join('\n\n'));
@@ -246,7 +238,7 @@ export function Base64EncodeDecodePageEnhanced() {
     try {
       const files = await chooseFiles({ multiple: false });
       if (!files) return;
-      setSelected([files[0]]);
+      dispatch({ type: 'filesPicked', files: [files[0]] });
       showStatus(`已选择文件: ${files[0].name}`, 'success');
     } catch (error) {
       showStatus(`文件选择失败: ${describe(error)}`, 'error');
@@ -257,7 +249,7 @@ export function Base64EncodeDecodePageEnhanced() {
     try {
       const [image] = await imagePicker().pickFromGallery(false);
       if (!image) return;
-      setSelected([image]);
+      dispatch({ type: 'filesPicked', files: [image] });
       showStatus(`已选择图片: ${image.name}`, 'success');
     } catch (error) {
       showStatus(`图片选择失败: ${describe(error)}`, 'error');
@@ -276,14 +268,12 @@ export function Base64EncodeDecodePageEnhanced() {
         return;
       }
       if (!files) return;
-      setInput('');
-      setSelected([files[0]]);
+      dispatch({ type: 'filesPicked', files: [files[0]], clearInput: true });
       showStatus(`已选择文件: ${files[0].name}`, 'success');
       return;
     }
     if (!files) return;
-    setInput('');
-    setSelected([files[0]]);
+    dispatch({ type: 'filesPicked', files: [files[0]], clearInput: true });
     showStatus(`已选择Base64文件: ${files[0].name}`, 'success');
   };
 
@@ -291,7 +281,7 @@ export function Base64EncodeDecodePageEnhanced() {
     try {
       const files = await chooseFiles({ multiple: true });
       if (!files) return;
-      setSelected(files);
+      dispatch({ type: 'filesPicked', files });
       showStatus(`已选择 ${files.length} 个文件`, 'success');
     } catch (error) {
       showStatus(`文件选择失败: ${describe(error)}`, 'error');
@@ -302,7 +292,7 @@ export function Base64EncodeDecodePageEnhanced() {
     try {
       const images = await imagePicker().pickFromGallery(true);
       if (images.length === 0) return;
-      setSelected(images);
+      dispatch({ type: 'filesPicked', files: images });
       showStatus(`已选择 ${images.length} 张图片`, 'success');
     } catch (error) {
       showStatus(`图片选择失败: ${describe(error)}`, 'error');
@@ -321,7 +311,7 @@ export function Base64EncodeDecodePageEnhanced() {
     showHistoryDialog(history, {
       onPick: (entry) => setInput(entry.input),
       onClear: () => {
-        setHistory([]);
+        dispatch({ type: 'historyCleared' });
         showStatus('历史记录已清空', 'success');
       },
     });
@@ -330,7 +320,7 @@ export function Base64EncodeDecodePageEnhanced() {
     showSettingsDialog(
       { useUrlSafe, showPreview },
       {
-        setShowPreview,
+        setShowPreview: (on) => dispatch({ type: 'optionSet', option: 'showPreview', on }),
         setUseUrlSafe,
       },
     );
@@ -414,7 +404,7 @@ export function Base64EncodeDecodePageEnhanced() {
                       ? { background: m.color, borderColor: m.color, color: '#fff' }
                       : { borderColor: `${m.color}4d`, color: m.color }
                   }
-                  onClick={() => setMode(m.mode)}
+                  onClick={() => dispatch({ type: 'modeSet', mode: m.mode })}
                 >
                   <MaterialIcon src={m.icon} size={18} color={on ? '#fff' : m.color} />
                   {m.label}
@@ -452,7 +442,7 @@ export function Base64EncodeDecodePageEnhanced() {
                 autoDetect={autoDetect}
                 onInput={setInput}
                 onUrlSafe={setUseUrlSafe}
-                onAutoDetect={setAutoDetect}
+                onAutoDetect={(on) => dispatch({ type: 'optionSet', option: 'autoDetect', on })}
                 onPaste={() => void pasteFromClipboard()}
                 onCopy={() => void copyToClipboard(output)}
               />
@@ -466,11 +456,8 @@ export function Base64EncodeDecodePageEnhanced() {
                 onPickFile={() => void pickSingleFile()}
                 onPickImage={() => void pickSingleImage()}
                 onPickBase64File={() => void pickBase64File()}
-                onTextSource={() => {
-                  setSelected([]);
-                  setInput('');
-                }}
-                onClearSelection={() => setSelected([])}
+                onTextSource={() => dispatch({ type: 'selectionCleared', clearInput: true })}
+                onClearSelection={() => dispatch({ type: 'selectionCleared' })}
                 onPaste={() => void pasteFromClipboard()}
                 onCopy={() => void copyToClipboard(output)}
               />
@@ -480,8 +467,8 @@ export function Base64EncodeDecodePageEnhanced() {
                 selected={selected}
                 onPickFiles={() => void pickFiles()}
                 onPickImages={() => void pickImages()}
-                onClear={() => setSelected([])}
-                onRemove={(file) => setSelected((s) => s.filter((f) => f !== file))}
+                onClear={() => dispatch({ type: 'selectionCleared' })}
+                onRemove={(file) => dispatch({ type: 'fileRemoved', file })}
                 onCopy={() => void copyToClipboard(output)}
               />
             )}

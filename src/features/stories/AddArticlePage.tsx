@@ -10,7 +10,6 @@ import { logDebug } from '../../core/log';
 import { SocketUtils } from '../../core/socket/socketUtils';
 import { emitChat } from '../../core/socket/chatEvents';
 import { SpUtil } from '../../core/spUtil';
-import { articleDraft } from '../../core/prefs';
 import { useS } from '../../i18n';
 import { haptics } from '../../platform/haptics';
 import { NavAppBar } from '../../ui/bars/NavAppBar';
@@ -26,16 +25,15 @@ import {
   DAYS_RANGE_MESSAGE,
   DEFAULT_DAYS,
   daysToPost,
-  draftText,
   hasContent,
   isFormValid,
   MAX_CONTENT,
   MAX_IMAGES,
   MAX_TITLE,
   progressPercent,
-  readDraft,
 } from './editorRules';
 import { addStories } from './storiesApi';
+import { useArticleDraft } from './useArticleDraft';
 import './stories.css';
 
 export interface AddArticlePageProps {
@@ -73,8 +71,8 @@ export function AddArticlePage({ onDone, category }: AddArticlePageProps) {
   const [content, setContent] = useState('');
   const [daysText, setDaysText] = useState(DEFAULT_DAYS);
   const [images, setImages] = useState<Picked[]>([]);
-  const [draftTime, setDraftTime] = useState<number | null>(null);
-  const [draftMark, setDraftMark] = useState(false);
+  const draft = useArticleDraft();
+  const { marked: draftMark, time: draftTime } = draft;
   const [submitting, setSubmitting] = useState(false);
   const keyboard = useRef(false);
   const pageRef = useRef<HTMLDivElement>(null);
@@ -92,22 +90,19 @@ export function AddArticlePage({ onDone, category }: AddArticlePageProps) {
   useEffect(() => {
     alive.current = true;
     let timer = 0;
-    const stored = articleDraft(given ?? ArticleCategory.REQUEST).get();
-    if (stored !== '') {
-      try {
-        const draft = readDraft(stored);
-        setTitle(draft.title.slice(0, MAX_TITLE));
-        setContent(draft.content.slice(0, MAX_CONTENT));
-        setDaysText(draft.daysText);
-        if (draft.category) setChosen(draft.category);
-        setDraftMark(true);
-        setDraftTime(draft.saveTime);
+    try {
+      const stored = draft.load(given ?? ArticleCategory.REQUEST);
+      if (stored) {
+        setTitle(stored.title.slice(0, MAX_TITLE));
+        setContent(stored.content.slice(0, MAX_CONTENT));
+        setDaysText(stored.daysText);
+        if (stored.category) setChosen(stored.category);
         timer = window.setTimeout(() => {
           if (alive.current) void showSnackBar('已加载草稿内容', { color: 'success' });
         }, 500);
-      } catch (error) {
-        logDebug('加载草稿失败: ' + String(error));
       }
+    } catch (error) {
+      logDebug('加载草稿失败: ' + String(error));
     }
     return () => {
       alive.current = false;
@@ -132,25 +127,14 @@ export function AddArticlePage({ onDone, category }: AddArticlePageProps) {
   const saveDraft = () => {
     try {
       const { title: t, content: c, daysText: d, chosen: cat } = state.current;
-      const now = Date.now();
-      articleDraft(cat).set(draftText(t, c, d, cat, now));
-      setDraftMark(true);
-      setDraftTime(now);
+      draft.save(cat, t, c, d);
       void showSnackBar('草稿已保存', { color: 'success' });
     } catch (error) {
       void showSnackBar('草稿保存失败: ' + String(error), { color: 'error' });
     }
   };
 
-  const clearDraft = async () => {
-    try {
-      await articleDraft(state.current.chosen).remove();
-    } catch (error) {
-      logDebug('清除草稿失败: ' + String(error));
-    }
-    setDraftMark(false);
-    setDraftTime(null);
-  };
+  const clearDraft = () => draft.clear(state.current.chosen);
 
   const emptyForm = () => {
     setTitle('');
@@ -182,7 +166,8 @@ export function AddArticlePage({ onDone, category }: AddArticlePageProps) {
       });
       return true;
     });
-    // The guard reads the latest form through the ref.
+    // The guard reads the latest form through the ref, and the draft's actions never change.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
   const addImage = () => {
@@ -261,12 +246,8 @@ export function AddArticlePage({ onDone, category }: AddArticlePageProps) {
       finish();
       if (answer.kind === 'ok') {
         void showSnackBar('发布成功！', { color: 'success' });
-        void articleDraft(posted).remove();
-        if (alive.current) {
-          setDraftMark(false);
-          setDraftTime(null);
-          emptyForm();
-        }
+        draft.discard(posted);
+        if (alive.current) emptyForm();
         onDone();
         const userId = currentSession().userId;
         emitChat(SocketUtils.getInstance().getSocket(), 'send_action', {

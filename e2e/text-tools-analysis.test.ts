@@ -300,6 +300,23 @@ test('extract: templates, copies, empty matches skipped and the three empty stat
   await expect(tool.getByRole('alert')).toContainText('正则表达式错误：');
 });
 
+test('extract: a pattern worker slow to load answers with the matches, not a timeout', async ({
+  page,
+  openApp,
+}) => {
+  // The worker's script arrives two seconds late, as on a slow phone's first run.
+  await page.route('**/patternWorker*.js', async (route) => {
+    await new Promise((r) => setTimeout(r, 2000));
+    await route.continue();
+  });
+  const tool = await openTool(page, openApp, '正则提取', 'TextRegexExtractPage');
+  await tool.getByLabel('输入文本').fill('a1b22c333');
+  await tool.getByLabel('正则表达式').fill('\\d+');
+  await expect(tool).toContainText('3个结果');
+  await expect(tool.locator('[data-result-row] .tt-mono')).toHaveText(['1', '22', '333']);
+  await expect(tool.getByRole('alert')).toHaveCount(0);
+});
+
 test('extract: twelve thousand matches show their first rows at once and the rest as the page scrolls', async ({
   page,
   openApp,

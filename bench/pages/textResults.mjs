@@ -101,12 +101,28 @@ async function diffRuns(browser, ctx) {
   }
 }
 
+/**
+ * Waits for the result count `chip`; a run the page answers with its error line instead (a
+ * timeout among them) fails the bench at once with that line.
+ */
+async function answered(tool, chip) {
+  const count = tool.getByText(chip, { exact: true });
+  const alert = tool.getByRole('alert');
+  await count.or(alert).first().waitFor({ timeout: 120_000 });
+  if (!(await count.isVisible())) throw new Error(`no ${chip}: ${await alert.innerText()}`);
+}
+
 async function extractRuns(browser, ctx) {
   const { context, page, cdp } = await openTool(browser, ctx, '正则提取');
   try {
     const tool = page.locator('[data-page="TextRegexExtractPage"]');
     await tool.getByLabel('输入文本').waitFor();
     await setField(page, '[data-page="TextRegexExtractPage"] [aria-label="输入文本"]', matchText());
+    // The page loads its pattern worker on the first run. One short run at full speed loads
+    // it, so the runs measured are those of a user's second pattern and on: the drawing of the
+    // result, not the loading of a script on a busy machine.
+    await tool.getByLabel('正则表达式').fill('编号0。');
+    await answered(tool, '1个结果');
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
     const drawn = [];
     // Each run asks again with another pattern of the same matches, so the rows are new ones.
@@ -115,7 +131,7 @@ async function extractRuns(browser, ctx) {
       drawn.push(
         await longTasksUntil(page, async () => {
           await tool.getByLabel('正则表达式').fill(pattern);
-          await tool.getByText(`${MATCHES}个结果`).waitFor({ timeout: 120_000 });
+          await answered(tool, `${MATCHES}个结果`);
           await tool.locator('[data-result-row]').first().waitFor();
           await page.waitForTimeout(500);
         }),

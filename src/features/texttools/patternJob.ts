@@ -3,6 +3,9 @@ import { extractMatches, type ExtractOutcome } from './regexExtract';
 
 // The work a pattern job does, apart from where it runs: the worker runs it off the page.
 
+/** What the worker posts once its script has run, before any answer. */
+export const WORKER_READY = 'ready';
+
 export type PatternJob =
   | { kind: 'preview'; text: string; find: string; options: ReplaceOptions }
   | { kind: 'replace'; text: string; find: string; replacement: string; options: ReplaceOptions }

@@ -459,3 +459,31 @@ test.describe('the robot keeps clear of a page’s own controls', () => {
     expect(await standIn.requests('/korimo/chat/deleteChatList')).toHaveLength(1);
   });
 });
+
+test('a device offline when the robot is due fetches its code only once back online', async ({
+  page,
+  openApp,
+  signedIn,
+}) => {
+  // The page believes it is offline until the test says otherwise; the requests still go out,
+  // so whatever asks for the robot's code while "offline" shows in the requests.
+  await page.addInitScript(() => {
+    const w = window as unknown as { __offline: boolean };
+    w.__offline = true;
+    Object.defineProperty(Navigator.prototype, 'onLine', { get: () => !w.__offline });
+  });
+  const robotCode: string[] = [];
+  page.on('request', (r) => {
+    if (r.url().includes('GlobalPlaybackAnimationOverlay')) robotCode.push(r.url());
+  });
+  await openApp({ prefs: await signedIn('10001'), robot: true, hash: '#/dev/navigation' });
+  await drawn(page);
+  await page.waitForFunction(() => new Promise((done) => requestIdleCallback(() => done(true))));
+  expect(robotCode).toEqual([]);
+  await expect(robot(page)).toHaveCount(0);
+  await page.evaluate(() => {
+    (window as unknown as { __offline: boolean }).__offline = false;
+    window.dispatchEvent(new Event('online'));
+  });
+  await expect(robot(page)).toBeVisible();
+});

@@ -70,6 +70,18 @@ const FIRST_PAGE_FALLBACK_MS = 3000;
 const QUIET_IDLE_MS = 40;
 const QUIET_WAIT_MS = 2000;
 
+/**
+ * Runs `then` once the device is online. Code fetched while offline fails, and the browser keeps
+ * that failure for the chunks it shares with the pages opened later.
+ */
+function whenOnline(then: () => void): void {
+  if (navigator.onLine !== false) {
+    then();
+    return;
+  }
+  window.addEventListener('online', () => then(), { once: true });
+}
+
 /** Runs `then` in the first idle period in which nothing else is due, or after `QUIET_WAIT_MS`. */
 function whenQuiet(then: () => void): void {
   if (!window.requestIdleCallback) {
@@ -98,11 +110,13 @@ function useFirstPageUp(): boolean {
       if (waiting) return;
       waiting = true;
       // The robot opens pages by name, so the registry comes first.
-      whenQuiet(
-        () =>
-          void loadPageRegistry()
-            .catch(() => undefined)
-            .then(() => !cancelled && setUp(true)),
+      whenQuiet(() =>
+        whenOnline(
+          () =>
+            void loadPageRegistry()
+              .catch(() => undefined)
+              .then(() => !cancelled && setUp(true)),
+        ),
       );
     };
     // The stack also reports the splash itself arriving; only a page that took its place counts.

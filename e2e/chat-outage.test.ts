@@ -1,26 +1,9 @@
-import type { Browser, Page } from '@playwright/test';
-import { expect, test, topPage, type Prefs, type StandInControl } from './fixtures';
+import type { Page } from '@playwright/test';
+import { expect, test, topPage, type StandInControl } from './fixtures';
 import { openPasswordLogin, tickConsent } from './loginHelpers';
 
 // The chat server goes away for longer than a client that gives up after a few retries would
 // wait, while the HTTP backend stays up; what the user sent meanwhile must still arrive, once.
-
-async function openUser(browser: Browser, baseURL: string | undefined, port: number, prefs: Prefs) {
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    locale: 'zh-CN',
-    baseURL,
-  });
-  const page = await context.newPage();
-  await page.addInitScript(
-    (seed) => {
-      (window as unknown as { __LUMETRA_SEED__: unknown }).__LUMETRA_SEED__ = seed;
-    },
-    { prefs: { ...prefs, user_theme_type: 'chat' } },
-  );
-  await page.goto(`/?standIn=${port}`);
-  return { context, page };
-}
 
 const shell = (page: Page) => topPage(page, 'home-shell');
 const chat = (page: Page) => topPage(page, 'chat');
@@ -63,16 +46,16 @@ async function counts(standIn: StandInControl, text: string, userId: string) {
 const OLD_RETRY_BUDGET = 5;
 
 test('a message sent while the chat server is away for long arrives once it is back, and so does the next', async ({
-  browser,
-  baseURL,
   standIn,
   signedIn,
+  openSecondUser,
 }) => {
   test.setTimeout(150_000);
-  const me = await openUser(browser, baseURL, standIn.port, await signedIn('10001'));
-  const peer = await openUser(browser, baseURL, standIn.port, await signedIn('10002'));
+  const chatUser = async (userId: string) =>
+    openSecondUser({ prefs: { ...(await signedIn(userId)), user_theme_type: 'chat' } });
+  const page = await chatUser('10001');
+  await chatUser('10002');
   try {
-    const page = me.page;
     await openChatWith(page, '远野');
     await expect
       .poll(() => standIn.connected())
@@ -112,41 +95,35 @@ test('a message sent while the chat server is away for long arrives once it is b
     );
   } finally {
     await standIn.chatOutage(false);
-    await me.context.close();
-    await peer.context.close();
   }
 });
 
 test('a text typed in an open chat is there again after a forced sign-out and sign-in of the same user', async ({
-  browser,
-  baseURL,
   standIn,
   signedIn,
+  openSecondUser,
 }) => {
   test.setTimeout(90_000);
-  const me = await openUser(browser, baseURL, standIn.port, await signedIn('10001'));
-  try {
-    const page = me.page;
-    await openChatWith(page, '远野');
-    await chat(page).locator('.chat-input-field').fill('还没发出去的话');
-    // The session ends under the open chat: the chat server no longer takes the token.
-    await standIn.expire('10001');
-    await standIn.drop('10001');
-    await expect(topPage(page, 'landing')).toBeVisible({ timeout: 20_000 });
+  const page = await openSecondUser({
+    prefs: { ...(await signedIn('10001')), user_theme_type: 'chat' },
+  });
+  await openChatWith(page, '远野');
+  await chat(page).locator('.chat-input-field').fill('还没发出去的话');
+  // The session ends under the open chat: the chat server no longer takes the token.
+  await standIn.expire('10001');
+  await standIn.drop('10001');
+  await expect(topPage(page, 'landing')).toBeVisible({ timeout: 20_000 });
 
-    const agreement = page.getByTestId('agreement-dialog');
-    await expect(agreement).toBeVisible();
-    await agreement.getByRole('button', { name: '同意', exact: true }).click();
-    await openPasswordLogin(page);
-    const login = topPage(page, 'password-login');
-    await login.getByLabel('请输入邮箱').fill('linxi@example.com');
-    await login.getByLabel('请输入密码').fill('lumetra123');
-    await tickConsent(page, 'password-login');
-    await login.getByRole('button', { name: '登录', exact: true }).click();
+  const agreement = page.getByTestId('agreement-dialog');
+  await expect(agreement).toBeVisible();
+  await agreement.getByRole('button', { name: '同意', exact: true }).click();
+  await openPasswordLogin(page);
+  const login = topPage(page, 'password-login');
+  await login.getByLabel('请输入邮箱').fill('linxi@example.com');
+  await login.getByLabel('请输入密码').fill('lumetra123');
+  await tickConsent(page, 'password-login');
+  await login.getByRole('button', { name: '登录', exact: true }).click();
 
-    await openChatWith(page, '远野');
-    await expect(chat(page).locator('.chat-input-field')).toHaveValue('还没发出去的话');
-  } finally {
-    await me.context.close();
-  }
+  await openChatWith(page, '远野');
+  await expect(chat(page).locator('.chat-input-field')).toHaveValue('还没发出去的话');
 });

@@ -32,7 +32,8 @@ async function showSetDialog(): Promise<void> {
     message: appSettings.canOpen
       ? MICROPHONE_USE
       : `${MICROPHONE_USE}\n\n${BROWSER_MICROPHONE_HINT}`,
-    cssClass: 'microphone-set-dialog',
+    // The browser's way to the microphone setting stands on its own lines.
+    cssClass: ['microphone-set-dialog', 'alert-message-lines'],
     backdropDismiss: true,
     buttons: [
       { text: S.current.cancel, role: 'cancel' },

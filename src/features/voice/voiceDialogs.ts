@@ -52,7 +52,7 @@ export async function showSpeechRecognitionDiagnosticsDialog(): Promise<void> {
       '如果问题持续存在，请尝试：',
       ...DIAGNOSTIC_HINTS,
     ].join('\n'),
-    cssClass: 'speech-diagnostics-dialog',
+    cssClass: ['speech-diagnostics-dialog', 'alert-message-lines', 'alert-message-start'],
     buttons: [
       { text: S.current.cancel, role: 'cancel' },
       {

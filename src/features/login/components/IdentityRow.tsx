@@ -26,7 +26,7 @@ export function PhoneInputRow({
     if (picked) onCodePicked(picked);
   };
   return (
-    <div className="login-identity-row">
+    <div className="login-identity-row login-field-row">
       <button
         type="button"
         className="login-code-chip"
@@ -60,7 +60,7 @@ export function EmailInputRow({
 }) {
   const s = useS();
   return (
-    <div className="login-identity-row">
+    <div className="login-identity-row login-field-row">
       <IonIcon aria-hidden="true" icon={mailOutline} className="login-row-icon" />
       <CustomTextField
         controller={controller}

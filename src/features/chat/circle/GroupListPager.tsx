@@ -1,7 +1,8 @@
 import { IonPage } from '@ionic/react';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { Virtuoso } from 'react-virtuoso';
 import { printFailure } from '../../../core/http/request';
+import { rowsOf, useAnswerPages } from '../../../ui/query';
 import { showToast } from '../../../core/toast';
 import { useS } from '../../../i18n';
 import type { GroupObj } from '../../../model';
@@ -26,45 +27,24 @@ export interface GroupListPagerProps {
 /** The groups the user created or joined, with their distance, paged as the list scrolls. */
 export function GroupListPager({ title, kind }: GroupListPagerProps) {
   const S = useS();
-  const [rows, setRows] = useState<GroupObj[]>([]);
-  const [loaded, setLoaded] = useState(false);
   const [, redraw] = useState(0);
-  const requested = useRef(PAGE_SIZE);
-  const shown = useRef<GroupObj[]>([]);
-  const alive = useRef(true);
-
-  const load = useCallback(
-    async (more: boolean) => {
-      if (!more) requested.current = PAGE_SIZE;
-      const answer = await getGroupList(kind, requested.current);
-      if (!alive.current) return;
-      if (answer.kind !== 'ok') {
-        // Unlike the friend lists, a failed first load keeps the loading view.
-        printFailure(answer.message);
-        if (more) requested.current -= PAGE_SIZE;
-        return;
-      }
-      const next = more ? [...shown.current, ...answer.data] : answer.data;
-      shown.current = next;
-      setRows(next);
-      setLoaded(true);
-    },
-    [kind],
-  );
-
-  useEffect(() => {
-    alive.current = true;
-    const timer = window.setTimeout(() => void load(false), 500);
-    return () => {
-      alive.current = false;
-      window.clearTimeout(timer);
-    };
-  }, [load]);
+  const list = useAnswerPages({
+    scope: ['circle', 'groups', kind],
+    fetchPage: (requested: number) =>
+      getGroupList(kind, requested).then((answer) => {
+        if (answer.kind !== 'ok') printFailure(answer.message);
+        return answer;
+      }),
+    initialPageParam: PAGE_SIZE,
+    // The list asks for a growing count; a page that came back short ends it.
+    nextPageParam: (pages, requested) =>
+      pages.flat().length >= requested ? requested + PAGE_SIZE : undefined,
+    startAfterMs: 500,
+  });
+  const rows = rowsOf(list.data);
 
   const loadMore = () => {
-    if (shown.current.length < requested.current) return;
-    requested.current += PAGE_SIZE;
-    void load(true);
+    if (list.hasNextPage && !list.isFetching) void list.fetchNextPage();
   };
 
   const open = (group: GroupObj) => {
@@ -101,7 +81,8 @@ export function GroupListPager({ title, kind }: GroupListPagerProps) {
       <NavAppBar title={title} isBack />
       <div className="circle-list-area plain">
         {rows.length === 0 ? (
-          loaded ? (
+          // Unlike the friend lists, a failed first load keeps the loading view.
+          list.isSuccess ? (
             <EmptyPage message={S.no_data} />
           ) : (
             <div className="chat-center">

@@ -1,6 +1,6 @@
 import { defineConfig, transformWithOxc, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
-import { readFileSync } from 'node:fs';
+import { existsSync, readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 
 const { version } = JSON.parse(
@@ -407,6 +407,15 @@ function firstScreenChunks() {
       import.meta.url,
     ),
   );
+  // What ion-app and ion-nav fetch as they start (the ripple, focus marks, keyboard and the
+  // swipe-back gesture): one chunk instead of a request for each of their small shared modules.
+  const ionicStartPieces = ['p-D7-vHX0A', 'p-DNT7yQ4z', 'p-BmVRXR1y', 'p-CaLdTi8C'].map((name) => {
+    const file = fileURLToPath(
+      new URL(`./node_modules/@ionic/core/components/${name}.js`, import.meta.url),
+    );
+    if (!existsSync(file)) throw new Error(`@ionic/core no longer has ${name}.js`);
+    return file;
+  });
   type Info = { importedIds: readonly string[] } | null;
   let groups: Map<string, string> | undefined;
   const closure = (from: string, info: (id: string) => Info, skip: ReadonlyMap<string, string>) => {
@@ -431,7 +440,11 @@ function firstScreenChunks() {
             // Ionic fetches its page transition when a page first changes, and the first
             // change is the splash's: it goes with the splash rather than after its timer.
             for (const m of closure(mdTransition, info, groups)) groups.set(m, 'boot');
+            // The bundler's runtime helpers, which every chunk imports, come with the first one.
+            groups.set('\0rolldown/runtime.js', 'boot');
             for (const m of closure(landing, info, groups)) groups.set(m, 'landing');
+            for (const piece of ionicStartPieces)
+              for (const m of closure(piece, info, groups)) groups.set(m, 'ionic-start');
           }
           return groups.get(id) ?? null;
         },
@@ -469,6 +482,8 @@ export default defineConfig({
   build: {
     target: 'es2022',
     chunkSizeWarningLimit: 1200,
+    // Every browser the app runs in preloads modules itself; the polyfill only cost the entry.
+    modulePreload: { polyfill: false },
     // A font written into the CSS would load with the first screen whether a page uses it or not.
     assetsInlineLimit: (file: string) => (/\.(woff2?|ttf|otf|eot)$/.test(file) ? false : undefined),
     rolldownOptions: {

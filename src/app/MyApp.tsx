@@ -1,5 +1,13 @@
 import { IonApp, IonNav } from '@ionic/react';
-import { lazy, Suspense, useEffect, useLayoutEffect, useState, type ReactElement } from 'react';
+import {
+  lazy,
+  Suspense,
+  useEffect,
+  useLayoutEffect,
+  useState,
+  type ComponentType,
+  type ReactElement,
+} from 'react';
 import { setCurrentLocale } from '../i18n';
 import { applyTheme } from '../theme';
 import { PerformanceMonitor } from '../core/device/performanceMonitor';
@@ -17,6 +25,7 @@ import {
   pushNewPage,
   releaseClosedPages,
 } from '../ui/navigation';
+import { offerHostSlot } from '../ui/dialogs/hostSlot';
 import { removeBootSplash } from './bootSplash';
 import { SplashScreenPage } from './SplashScreenPage';
 import { loadPageRegistry } from './firstPages';
@@ -45,12 +54,6 @@ function firstPage(): ReactElement {
   }
   return <SplashScreenPage />;
 }
-
-// No dialog shows before the first page is up, so the dialogs' host and styles come after the
-// first script rather than with it.
-const OverlayHost = lazy(() =>
-  import('../ui/dialogs/dialogHost').then((m) => ({ default: m.OverlayHost })),
-);
 
 // Stable across re-renders: a new root would make the page stack start over.
 const root = firstPage();
@@ -170,6 +173,17 @@ function startRootServices(): void {
 
 let rootServicesStarted = false;
 
+/**
+ * The dialogs' host and styles come with the first dialog, not with the first screen: the first
+ * dialog hands the host over. No suspense boundary here, as React holds back what a boundary
+ * reveals for a moment, and the dialog would show that much later.
+ */
+function DialogLayer() {
+  const [Host, setHost] = useState<ComponentType | null>(null);
+  useLayoutEffect(() => offerHostSlot((host) => setHost(() => host)), []);
+  return Host ? <Host /> : null;
+}
+
 /** Root view: the page stack under the toast layer, with the robot overlay above every page. */
 export function MyApp() {
   useEffect(() => installBackHandling(), []);
@@ -206,9 +220,7 @@ export function MyApp() {
             />
           </ErrorView>
           <RobotOverlay />
-          <Suspense fallback={null}>
-            <OverlayHost />
-          </Suspense>
+          <DialogLayer />
         </IonApp>
       )}
     />

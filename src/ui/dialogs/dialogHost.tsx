@@ -9,6 +9,7 @@ import {
   type ReactNode,
 } from 'react';
 import { createRoot } from 'react-dom/client';
+import { fillHostSlot } from './hostSlot';
 import './dialogs.css';
 
 /** What the opener (or the dialog's own content) holds to close an open dialog. */
@@ -217,8 +218,8 @@ function notify() {
 
 /**
  * Draws the dialogs opened by `showDialog` and its relatives. The root view mounts one inside
- * its providers (so dialog content sees the app's context); when none is mounted the first
- * dialog mounts a bare one of its own.
+ * its providers when the first dialog opens (so dialog content sees the app's context); without
+ * a root view the first dialog mounts a bare one of its own.
  */
 export function OverlayHost() {
   const id = useId();
@@ -268,6 +269,8 @@ let fallbackMounted = false;
 
 function ensureHost() {
   if (hosts.length > 0 || fallbackMounted || typeof document === 'undefined') return;
+  // The root view's host shows the entries once it has mounted, which is soon enough.
+  if (fillHostSlot(OverlayHost)) return;
   fallbackMounted = true;
   const container = document.createElement('div');
   container.className = 'lumetra-overlay-host';

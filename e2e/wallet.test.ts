@@ -170,6 +170,71 @@ async function openChat(page: Page, name: string) {
 }
 
 test.describe('gifts', () => {
+  test('the gift list stops at its top and pulls past its end with resistance, springing back', async ({
+    browser,
+    baseURL,
+    standIn,
+    signedIn,
+  }) => {
+    const gifts = Array.from({ length: 40 }, (_, i) => ({
+      key_id: String(i + 1),
+      title: `礼物${i + 1}`,
+      diamonds: 10,
+      gift_img: 'photo/gift/rose.png',
+      gift_svga: 'svga/rose.svga',
+      priority: i === 0 ? 1 : 0,
+    }));
+    await standIn.script('/korimo/appPay/getGiftList', { body: { code: 1, data: gifts } });
+    const a = await openChatUser(browser, baseURL, standIn, await signedIn('10001'));
+    try {
+      await openChat(a.page, '远野');
+      const received = topPage(a.page, 'chat').locator('[data-type="GIFT"] .chat-gift').first();
+      await received.getByRole('button', { name: '立即拆开' }).click();
+      await received.getByRole('button', { name: '回礼感谢' }).click();
+      const sheet = a.page.locator('[data-dialog="gift-sheet"]');
+      const first = sheet.locator('[data-gift="1"]');
+      const last = sheet.locator('[data-gift="40"]');
+      await expect(first).toBeVisible();
+      const touch = await a.page.context().newCDPSession(a.page);
+      await touch.send('Emulation.setTouchEmulationEnabled', { enabled: true });
+      const top = async (tile: typeof first) => (await tile.boundingBox())!.y;
+      const box = (await sheet.boundingBox())!;
+      const x = box.x + box.width / 2;
+      /** A finger held on the list and moved by `dy` in small steps; `lift` ends the touch. */
+      const drag = async (fromY: number, dy: number, lift: boolean) => {
+        const point = (y: number) => [{ x, y }];
+        await touch.send('Input.dispatchTouchEvent', {
+          type: 'touchStart',
+          touchPoints: point(fromY),
+        });
+        for (let i = 1; i <= 10; i++)
+          await touch.send('Input.dispatchTouchEvent', {
+            type: 'touchMove',
+            touchPoints: point(fromY + (dy * i) / 10),
+          });
+        if (lift)
+          await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+      };
+
+      // At the top a pull towards the start moves nothing.
+      const firstAt = await top(first);
+      await drag(firstAt + 10, 150, true);
+      expect(await top(first)).toBeCloseTo(firstAt, 0);
+
+      // At the end a pull of 100 px moves the list less than the finger, and it springs back.
+      await last.scrollIntoViewIfNeeded();
+      const lastAt = await top(last);
+      await drag(box.y + box.height - 30, -100, false);
+      const pulled = lastAt - (await top(last));
+      expect(pulled).toBeGreaterThan(10);
+      expect(pulled).toBeLessThan(60);
+      await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+      await expect.poll(() => top(last)).toBeCloseTo(lastAt, 0);
+    } finally {
+      await a.context.close();
+    }
+  });
+
   test('the sheet preselects the priority gift, a paid gift is charged and reaches the chat', async ({
     browser,
     baseURL,

@@ -1,4 +1,6 @@
 export { CustomScrollBehavior } from './CustomScrollBehavior';
+export { PhysicsScrollView } from './PhysicsScrollView';
+export { PullPastEnd, type ScrollBox } from './pullPastEnd';
 export {
   ClampingScrollPhysics,
   EasyRefreshPhysics,

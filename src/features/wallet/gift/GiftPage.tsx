@@ -18,7 +18,9 @@ import {
   type GiftInfo,
   type SentGift,
 } from './giftRules';
-import { CustomScrollBehavior } from '../../../ui/scroll';
+import { CustomScrollBehavior, EasyRefreshPhysics, PhysicsScrollView } from '../../../ui/scroll';
+
+const physics = new EasyRefreshPhysics();
 
 export interface GiftPageProps {
   onGiftSelected: (selection: { gift_svga: string }) => void;
@@ -92,47 +94,55 @@ export function GiftPage({
     body = <EmptyPage message={s.no_data} />;
   } else {
     body = (
-      <div className="gift-grid">
-        {model.gifts.map((gift) => {
-          const selected = model.charge?.key_id === gift.key_id;
-          return (
-            <div
-              key={gift.key_id}
-              role="button"
-              tabIndex={0}
-              className={`gift-tile${selected ? ' selected' : ''}`}
-              data-gift={gift.key_id}
-              aria-pressed={selected}
-              onClick={() => {
-                model.charge = gift;
-                onGiftSelected({ gift_svga: gift.gift_svga });
-              }}
-            >
-              <CachedImage url={giftPicture(gift)} width={56} height={56} fit="cover" radius={8} />
-              {selected ? (
-                <>
-                  <span className="gift-price">{priceText(gift)}</span>
-                  <button
-                    type="button"
-                    className="gift-send"
-                    onClick={(e) => {
-                      e.stopPropagation();
-                      onButton(gift);
-                    }}
-                  >
-                    {sendButtonText(gift)}
-                  </button>
-                </>
-              ) : (
-                <>
-                  <span className="gift-title">{gift.title}</span>
-                  <span className="gift-price">{priceText(gift)}</span>
-                </>
-              )}
-            </div>
-          );
-        })}
-      </div>
+      <PhysicsScrollView physics={physics}>
+        <div className="gift-grid">
+          {model.gifts.map((gift) => {
+            const selected = model.charge?.key_id === gift.key_id;
+            return (
+              <div
+                key={gift.key_id}
+                role="button"
+                tabIndex={0}
+                className={`gift-tile${selected ? ' selected' : ''}`}
+                data-gift={gift.key_id}
+                aria-pressed={selected}
+                onClick={() => {
+                  model.charge = gift;
+                  onGiftSelected({ gift_svga: gift.gift_svga });
+                }}
+              >
+                <CachedImage
+                  url={giftPicture(gift)}
+                  width={56}
+                  height={56}
+                  fit="cover"
+                  radius={8}
+                />
+                {selected ? (
+                  <>
+                    <span className="gift-price">{priceText(gift)}</span>
+                    <button
+                      type="button"
+                      className="gift-send"
+                      onClick={(e) => {
+                        e.stopPropagation();
+                        onButton(gift);
+                      }}
+                    >
+                      {sendButtonText(gift)}
+                    </button>
+                  </>
+                ) : (
+                  <>
+                    <span className="gift-title">{gift.title}</span>
+                    <span className="gift-price">{priceText(gift)}</span>
+                  </>
+                )}
+              </div>
+            );
+          })}
+        </div>
+      </PhysicsScrollView>
     );
   }
   return (

@@ -1,7 +1,10 @@
+import { randomUUID } from 'node:crypto';
 import type { Server as HttpServer } from 'node:http';
+import { createAdapter } from '@socket.io/postgres-adapter';
+import type pg from 'pg';
 import { Server, type Socket } from 'socket.io';
 import { RecordRing } from './recordRing.js';
-import { runUnit, type Db } from './db.js';
+import { runUnit, syncDb, type Db } from './db.js';
 import { afterCommit } from './store/index.js';
 import type {
   ClientChatEvent,
@@ -30,6 +33,22 @@ const MAX_SOCKET_RECORDS = 20_000;
 const MAX_SOCKET_RECORD_BYTES = 32 * 1024 * 1024;
 const MAX_HANDSHAKES = 2_000;
 
+/**
+ * Between processes on one server, each tells the others which users it has connected: at
+ * once when that changes, and again every few seconds, so a process that stopped without a
+ * word is forgotten after a while.
+ */
+const PRESENCE_EVERY_MS = 3_000;
+const PRESENCE_FORGOTTEN_MS = 10_000;
+
+interface PresenceNote {
+  /** The process that sends it. */
+  from: string;
+  /** Grows with every note of that process: one overtaken on the way is dropped. */
+  seq: number;
+  users: string[];
+}
+
 function sizeOf(payload: unknown): number {
   try {
     return JSON.stringify(payload)?.length ?? 0;
@@ -54,16 +73,28 @@ export class ChatHub {
   readonly refusedWhileDown = new Map<string, number>();
   private readonly refusals = new Map<string, (socket: Socket) => void>();
   private readonly connectHandlers: ((userId: string, socket: Socket) => void)[] = [];
+  private readonly processId = randomUUID();
+  private presenceSeq = 0;
+  /** The users connected to the other processes, as each last said. */
+  private readonly elsewhere = new Map<string, { seq: number; at: number; users: Set<string> }>();
+  private presenceTimer: NodeJS.Timeout | null = null;
+  private presenceSoon = false;
 
   constructor(
     http: HttpServer,
     private readonly db: Db,
     /** Test mode keeps the events and handshakes for its control interface. */
     private readonly recording = false,
+    /**
+     * A server's pool: room emits then reach the users connected to other processes on the
+     * same server (LISTEN/NOTIFY), and presence takes in theirs.
+     */
+    pool?: pg.Pool,
   ) {
     this.io = new Server(http, {
       cors: { origin: true },
       transports: ['websocket'],
+      ...(pool ? { adapter: createAdapter(pool, { errorHandler: () => undefined }) } : {}),
       // While the chat server is taken away (`setDown`), no connection gets through.
       allowRequest: (req, callback) => {
         if (this.down) {
@@ -76,7 +107,9 @@ export class ChatHub {
         callback(this.down ? 'chat server down' : null, !this.down);
       },
     });
-    this.io.use((socket, next) => {
+    this.io.use(async (socket, next) => {
+      // A session begun on another process is known once its write is read.
+      await syncDb(this.db).catch(() => undefined);
       const token = (socket.handshake.auth as { token?: unknown })?.token;
       const user = this.db.userByToken(typeof token === 'string' ? token : undefined);
       const claimed = String(socket.handshake.query.user_id ?? '');
@@ -89,6 +122,46 @@ export class ChatHub {
       next();
     });
     this.io.on('connection', (socket) => this.attach(socket));
+    if (pool) this.sharePresence();
+  }
+
+  private sharePresence(): void {
+    this.io.on('presence', (note: PresenceNote) => {
+      if (!note || note.from === this.processId || !Array.isArray(note.users)) return;
+      const known = this.elsewhere.get(note.from);
+      if (known && known.seq >= note.seq) return;
+      this.elsewhere.set(note.from, { seq: note.seq, at: Date.now(), users: new Set(note.users) });
+    });
+    // A process that has just started asks the others to say at once whom they have.
+    this.io.on('presence-ask', () => this.tellPresence());
+    this.io.serverSideEmit('presence-ask');
+    this.presenceTimer = setInterval(() => {
+      const now = Date.now();
+      for (const [from, known] of this.elsewhere) {
+        if (now - known.at > PRESENCE_FORGOTTEN_MS) this.elsewhere.delete(from);
+      }
+      this.tellPresence();
+    }, PRESENCE_EVERY_MS);
+    this.presenceTimer.unref();
+  }
+
+  private tellPresence(): void {
+    const note: PresenceNote = {
+      from: this.processId,
+      seq: ++this.presenceSeq,
+      users: this.connectedUsers(),
+    };
+    this.io.serverSideEmit('presence', note);
+  }
+
+  /** Tells the other processes of a connect or disconnect; several in one turn make one note. */
+  private presenceChanged(): void {
+    if (!this.presenceTimer || this.presenceSoon) return;
+    this.presenceSoon = true;
+    setImmediate(() => {
+      this.presenceSoon = false;
+      this.tellPresence();
+    });
   }
 
   /** The socket events kept, oldest first (test mode only). */
@@ -128,6 +201,8 @@ export class ChatHub {
       this.handshakesSeen.push({ userId, query }, sizeOf(query));
     }
     void socket.join(`user:${userId}`);
+    this.presenceChanged();
+    socket.on('disconnect', () => this.presenceChanged());
     void runUnit(this.db, () => {
       for (const handler of this.connectHandlers) handler(userId, socket);
     });
@@ -158,16 +233,17 @@ export class ChatHub {
     });
     for (const [event, list] of this.handlers) {
       socket.on(event, (payload: unknown, ...rest: unknown[]) => {
-        // A token that ended while connected (its lifetime, a sign-out elsewhere) ends the link.
-        if (!this.db.userByToken(socket.data.token as string)) {
-          socket.disconnect(true);
-          return;
-        }
         const last = rest[rest.length - 1];
         const reply = typeof last === 'function' ? (last as (answer: unknown) => void) : undefined;
         // Answers wait until the event's changes are kept; one that could not be is refused.
         const ack = reply && ((answer: unknown) => afterCommit(() => reply(answer)));
         void runUnit(this.db, () => {
+          // A token that ended while connected (its lifetime, a sign-out elsewhere, on any
+          // process) ends the link; checked in the request, after what others wrote is read.
+          if (!this.db.userByToken(socket.data.token as string)) {
+            socket.disconnect(true);
+            return;
+          }
           for (const handler of list) handler(userId, payload, socket, ack);
         }).then((result) => {
           if (result.kept) return;
@@ -191,11 +267,30 @@ export class ChatHub {
     });
   }
 
+  /** Whether the user has a connection here or, on a server, to another process. */
   isOnline(userId: string): boolean {
     for (const socket of this.io.sockets.sockets.values()) {
       if (socket.data.userId === userId) return true;
     }
+    const now = Date.now();
+    for (const known of this.elsewhere.values()) {
+      if (now - known.at <= PRESENCE_FORGOTTEN_MS && known.users.has(userId)) return true;
+    }
     return false;
+  }
+
+  /** Stops telling presence; the others forget this process's users at once. */
+  close(): void {
+    if (this.presenceTimer) {
+      clearInterval(this.presenceTimer);
+      this.presenceTimer = null;
+      this.io.serverSideEmit('presence', {
+        from: this.processId,
+        seq: ++this.presenceSeq,
+        users: [],
+      } satisfies PresenceNote);
+    }
+    this.io.close();
   }
 
   emitTo<E extends ServerChatEvent>(userId: string, event: E, payload: ServerChatEvents[E]): void {

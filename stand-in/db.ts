@@ -89,6 +89,8 @@ export interface UnitRunner {
   unit<T>(
     work: () => T | Promise<T>,
   ): Promise<{ kept: true; value: T } | { kept: false; error: unknown }>;
+  /** Takes in what other processes on the same database wrote (a server only). */
+  sync(): Promise<void>;
 }
 
 /**
@@ -98,6 +100,14 @@ export interface UnitRunner {
 export function runUnit<T>(db: Db, work: () => T | Promise<T>) {
   if (db.store) return db.store.unit(work);
   return Promise.resolve(work()).then((value) => ({ kept: true as const, value }));
+}
+
+/**
+ * Brings the tables up to date before they are read outside a request (a token checked, a
+ * file served): another process on the same server may have written since.
+ */
+export function syncDb(db: Db): Promise<void> {
+  return db.store ? db.store.sync() : Promise.resolve();
 }
 
 export interface DbSettings {

@@ -9,12 +9,12 @@ import { ChatHub } from './chat.js';
 import { DEFAULT_TIME_ZONE, setTimeZone } from './clock.js';
 import { controlRoutes, type RequestRecord, type ScriptedAnswer } from './control.js';
 import { RecordRing } from './recordRing.js';
-import { Db, DEFAULT_TOKEN_LIFETIME_HOURS } from './db.js';
+import { Db, DEFAULT_TOKEN_LIFETIME_HOURS, syncDb } from './db.js';
 import { fail } from './envelope.js';
 import { groupRoutes } from './groups/index.js';
 import { homeRoutes } from './home/index.js';
 import { invitationRoutes } from './invitation/index.js';
-import type { ReadRequest, UploadedFile } from './http.js';
+import { NOT_KEPT, type ReadRequest, type UploadedFile } from './http.js';
 import { loginRoutes } from './login/index.js';
 import { mapRoutes } from './map/index.js';
 import { profileRoutes } from './profile/index.js';
@@ -198,7 +198,7 @@ export async function startStandIn(options: StandInOptions = {}) {
     },
     throwFileSizeLimit: false,
   });
-  const chat = new ChatHub(app.server, db, testMode);
+  const chat = new ChatHub(app.server, db, testMode, store.sql.pool);
 
   const isBackend = (req: FastifyRequest, path: string) =>
     req.method === 'POST' && BACKEND_PREFIXES.some((p) => path.startsWith(p));
@@ -239,6 +239,9 @@ export async function startStandIn(options: StandInOptions = {}) {
     if (!isBackend(req, path)) return;
     const auth = req.routeOptions.config.auth;
     if (scripts.has(path) || (auth === undefined && testMode)) return;
+    // A token issued by another process on the same server is known once its write is read;
+    // when the database is out of reach the request goes on to be refused with its answer.
+    if (auth === 'required') await syncDb(db).catch(() => undefined);
     const user = auth === 'required' ? db.userByToken(authorizationOf(req) ?? undefined) : null;
     if (auth !== undefined && (auth !== 'required' || user)) return;
     record(
@@ -258,6 +261,12 @@ export async function startStandIn(options: StandInOptions = {}) {
   app.addHook('preHandler', async (req, reply) => {
     const path = req.url.split('?')[0];
     if (!isBackend(req, path)) return;
+    try {
+      await syncDb(db);
+    } catch {
+      reply.header('connection', 'close');
+      return reply.send(NOT_KEPT);
+    }
     const authorization = authorizationOf(req);
     const user = db.userByToken(authorization ?? undefined);
     // A path no area serves is read only in test mode, which keeps what a test sent there.
@@ -315,6 +324,7 @@ export async function startStandIn(options: StandInOptions = {}) {
 
   app.get('/storage/*', async (req, reply) => {
     const path = decodeURIComponent(req.url.split('?')[0].slice('/storage/'.length));
+    await syncDb(db).catch(() => undefined);
     const file = db.files.get(path);
     if (!file) return reply.status(404).send('not found');
     // Stored files are data, never a page: no sniffing into a runnable type, and nothing a
@@ -353,7 +363,7 @@ export async function startStandIn(options: StandInOptions = {}) {
     chat,
     store,
     close: async () => {
-      chat.io.close();
+      chat.close();
       await app.close();
       await store.close();
     },

@@ -122,7 +122,6 @@ it(
     const gifts = [...keptGifts];
     const texts = [...keptTexts];
     expect(gifts.length + texts.length).toBeGreaterThanOrEqual(10);
-    console.log('DBG', gifts.length, texts.length);
 
     const second = await startProcess(folder);
     api = clientOf(second.url);
@@ -148,6 +147,5 @@ it(
     );
     const stored = (history.data as { list: { contents: string }[] }).list.map((m) => m.contents);
     expect(stored).toEqual(expect.arrayContaining(texts));
-    console.log('DBG2', spent.length, balance, stored.filter((s) => s.startsWith('连发')).length);
   },
 );

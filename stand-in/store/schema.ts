@@ -1,4 +1,15 @@
-import { StorageError, type Sql } from './sql.js';
+import { StorageError, type Sql, type SqlTx } from './sql.js';
+
+/** The tables that hold the working set's rows. */
+export const DATA_TABLES = [
+  'users',
+  'tenants',
+  'tokens',
+  'files',
+  'coin_records',
+  'counters',
+  'area_rows',
+] as const;
 
 // The stand-in's tables. Users, sessions, stored files, coin records and counters have
 // columns of their own; each area's working state is kept as rows of `area_rows`, one per
@@ -72,28 +83,62 @@ const MIGRATIONS: string[] = [
   );
   create index area_rows_area on area_rows (area);
   `,
+  // Several processes on one server: every write carries the generation that wrote it, and a
+  // deleted row leaves its key behind, so a process reads only what changed since it last looked.
+  `
+  ${DATA_TABLES.map(
+    (t) => `alter table ${t} add column gen bigint not null default 0;
+  create index ${t}_gen on ${t} (gen);`,
+  ).join('\n  ')}
+  create table store_generation (value bigint not null);
+  insert into store_generation (value) values (0);
+  create table store_tombstones (
+    tbl text not null,
+    key text not null,
+    gen bigint not null,
+    primary key (tbl, key)
+  );
+  create index store_tombstones_gen on store_tombstones (gen);
+  -- The chat server's adapter keeps here what is too large for a notification.
+  create table socket_io_attachments (
+    id bigserial unique,
+    created_at timestamptz default now(),
+    payload bytea
+  );
+  `,
 ];
 
 export const SCHEMA_VERSION = MIGRATIONS.length;
 
+/** Every write between processes on one server is made while holding this lock. */
+export const CLUSTER_LOCK = 746_115_046;
+
+/** Takes the cluster-wide lock for the rest of the transaction (a server only). */
+export async function lockCluster(sql: Sql, tx: SqlTx): Promise<void> {
+  if (sql.shared) await tx.query('select pg_advisory_xact_lock($1)', [CLUSTER_LOCK]);
+}
+
 /**
  * Brings the database to this schema. A database written by a newer schema is refused, so an
- * older stand-in never writes rows it does not understand.
+ * older stand-in never writes rows it does not understand. Processes starting together on one
+ * server migrate one after another.
  */
 export async function migrate(sql: Sql): Promise<void> {
-  await sql.query('create table if not exists schema_version (version integer not null)');
-  const rows = await sql.query<{ version: number }>('select version from schema_version');
-  const current = rows[0]?.version ?? 0;
-  if (current > SCHEMA_VERSION) {
-    throw new StorageError(
-      `the database ${sql.label} was written by a newer stand-in (schema ${current}, this one knows ${SCHEMA_VERSION}); it was left untouched`,
-    );
-  }
-  for (let version = current + 1; version <= SCHEMA_VERSION; version++) {
-    await sql.transaction(async (tx) => {
+  await sql.transaction(async (tx) => {
+    await lockCluster(sql, tx);
+    await tx.query('create table if not exists schema_version (version integer not null)');
+    const rows = await tx.query<{ version: number }>('select version from schema_version');
+    const current = rows[0]?.version ?? 0;
+    if (current > SCHEMA_VERSION) {
+      throw new StorageError(
+        `the database ${sql.label} was written by a newer stand-in (schema ${current}, this one knows ${SCHEMA_VERSION}); it was left untouched`,
+      );
+    }
+    if (current === SCHEMA_VERSION) return;
+    for (let version = current + 1; version <= SCHEMA_VERSION; version++) {
       await tx.exec(MIGRATIONS[version - 1]);
-      await tx.query('delete from schema_version');
-      await tx.query('insert into schema_version (version) values ($1)', [version]);
-    });
-  }
+    }
+    await tx.query('delete from schema_version');
+    await tx.query('insert into schema_version (version) values ($1)', [SCHEMA_VERSION]);
+  });
 }

@@ -1,77 +1,25 @@
-import { execFileSync } from 'node:child_process';
-import { chownSync, existsSync, mkdtempSync, rmSync } from 'node:fs';
-import { createServer } from 'node:net';
+import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { boxState } from '../boxes/index.js';
 import { startStandIn } from '../server.js';
 import { clientOf } from './client.js';
+import { serverBin, startCluster, type Cluster } from './cluster.js';
 
-// A Postgres cluster of the test's own, in a temporary folder on a free port. initdb and
-// pg_ctl refuse to run as root, so as root they run as the postgres user.
-
-function serverBinaries(): string | null {
-  try {
-    const dir = execFileSync('pg_config', ['--bindir'], { encoding: 'utf8' }).trim();
-    return existsSync(join(dir, 'initdb')) && existsSync(join(dir, 'pg_ctl')) ? dir : null;
-  } catch {
-    return null;
-  }
-}
-
-const bin = serverBinaries();
-const asRoot = process.getuid?.() === 0;
-if (!bin)
+if (!serverBin)
   console.info('no Postgres server binaries (pg_config --bindir): the server tests are skipped');
 
-function run(tool: string, args: string[]): void {
-  const path = join(bin!, tool);
-  if (asRoot) execFileSync('runuser', ['-u', 'postgres', '--', path, ...args], { stdio: 'ignore' });
-  else execFileSync(path, args, { stdio: 'ignore' });
-}
-
-function freePort(): Promise<number> {
-  return new Promise((resolve) => {
-    const probe = createServer().listen(0, '127.0.0.1', () => {
-      const { port } = probe.address() as { port: number };
-      probe.close(() => resolve(port));
-    });
-  });
-}
-
-describe.skipIf(!bin)('a Postgres server', { timeout: 60_000 }, () => {
-  let cluster = '';
+describe.skipIf(!serverBin)('a Postgres server', { timeout: 60_000 }, () => {
+  let cluster: Cluster | null = null;
   let url = '';
 
   beforeAll(async () => {
-    cluster = mkdtempSync(join(tmpdir(), 'stand-in-pg-'));
-    if (asRoot) {
-      const uid = Number(execFileSync('id', ['-u', 'postgres'], { encoding: 'utf8' }));
-      const gid = Number(execFileSync('id', ['-g', 'postgres'], { encoding: 'utf8' }));
-      chownSync(cluster, uid, gid);
-    }
-    const port = await freePort();
-    run('initdb', ['-D', join(cluster, 'data'), '-U', 'lumetra', '--auth=trust', '-E', 'UTF8']);
-    run('pg_ctl', [
-      '-D',
-      join(cluster, 'data'),
-      '-o',
-      `-p ${port} -k ${cluster} -c listen_addresses=127.0.0.1`,
-      '-w',
-      'start',
-    ]);
-    url = `postgres://lumetra@127.0.0.1:${port}/postgres`;
+    cluster = await startCluster();
+    url = cluster.url;
   }, 60_000);
 
-  afterAll(() => {
-    if (!cluster) return;
-    try {
-      run('pg_ctl', ['-D', join(cluster, 'data'), '-m', 'immediate', 'stop']);
-    } finally {
-      rmSync(cluster, { recursive: true, force: true });
-    }
-  });
+  afterAll(() => cluster?.remove());
 
   it('keeps the data and the sessions across a restart of the stand-in', async () => {
     const dataDir = mkdtempSync(join(tmpdir(), 'stand-in-uploads-'));

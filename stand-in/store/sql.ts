@@ -25,6 +25,13 @@ export interface Sql {
   close(): Promise<void>;
   /** Names the database in messages (the folder, or the server without its password). */
   readonly label: string;
+  /**
+   * Several processes may share the database (a server): their writes take a cluster-wide
+   * lock and each reads what the others wrote. The embedded database is one process's alone.
+   */
+  readonly shared: boolean;
+  /** The server's pool, for the chat server's adapter between processes. */
+  readonly pool?: pg.Pool;
 }
 
 export type SqlTx = Pick<Sql, 'query' | 'exec'>;
@@ -33,6 +40,8 @@ export type SqlTx = Pick<Sql, 'query' | 'exec'>;
 export class StorageError extends Error {}
 
 class PgliteSql implements Sql {
+  readonly shared = false;
+
   constructor(
     private readonly db: PGlite,
     readonly label: string,
@@ -113,8 +122,10 @@ function lockFolder(folder: string): () => void {
 }
 
 class PoolSql implements Sql {
+  readonly shared = true;
+
   constructor(
-    private readonly pool: pg.Pool,
+    readonly pool: pg.Pool,
     readonly label: string,
   ) {}
 
@@ -245,6 +256,7 @@ export async function openMemory(): Promise<Sql> {
   const sql = new PgliteSql(db, 'memory');
   return {
     label: sql.label,
+    shared: false,
     query: (text, params) => sql.query(text, params),
     exec: (text) => sql.exec(text),
     transaction: (work) => sql.transaction(work),

@@ -1,15 +1,22 @@
 import { AsyncLocalStorage } from 'node:async_hooks';
 import { mkdirSync, readFileSync, renameSync, writeFileSync } from 'node:fs';
 import { dirname, join, resolve, sep } from 'node:path';
-import type { Db, StoredFile, UserRow } from '../db.js';
+import type { Db, StoredFile, TenantRow, TokenRow, UserRow } from '../db.js';
 import { ledgerCounter, ledgerOf, setLedgerCounter, type CoinRecordRow } from '../ledger.js';
-import { migrate } from './schema.js';
+import { lockCluster, migrate } from './schema.js';
 import { RowSet, stateFromRows, stateRows, type Row, type RowChanges } from './rows.js';
 import type { Sql, SqlTx } from './sql.js';
 
 // The stand-in keeps its areas' state in memory as its working set, and every request's
 // changes reach the database in one transaction before the request is answered: a change
 // the client was told about is kept, a change that could not be kept is undone and refused.
+//
+// On a server several processes may share the database. There each request runs alone in its
+// process, inside a transaction that holds a cluster-wide lock: it first reads the rows the
+// other processes wrote since it last looked (every row carries the generation that wrote it,
+// a deleted row leaves its key in `store_tombstones`), then runs, then writes its changes
+// under the next generation. A spend on one process is therefore seen by the next request on
+// any other, and two spends of the same coins cannot both pass.
 
 /** The columns of `users` besides its key and order, as the user row names them. */
 const USER_COLUMNS = [
@@ -72,9 +79,10 @@ const TABLES = {
 type TableName = keyof typeof TABLES;
 const TABLE_NAMES = Object.keys(TABLES) as TableName[];
 
-function upsertSql({ name, key, columns }: Table): string {
-  const all = [key, 'ord', ...columns].join(', ');
-  const set = ['ord', ...columns].map((c) => `${c} = excluded.${c}`).join(', ');
+function upsertSql({ name, key, columns }: Table, withGen: boolean): string {
+  const own = withGen ? ['ord', 'gen', ...columns] : ['ord', ...columns];
+  const all = [key, ...own].join(', ');
+  const set = own.map((c) => `${c} = excluded.${c}`).join(', ');
   return `insert into ${name} (${all}) select ${all} from json_populate_recordset(null::${name}, $1::json) on conflict (${key}) do update set ${set}`;
 }
 
@@ -100,6 +108,66 @@ function userFromColumns(row: Record<string, unknown>): UserRow {
 }
 
 const AREA_SEPARATOR = '\n';
+
+const userRow = (user: UserRow): Row => ({
+  key: user.user_id,
+  text: JSON.stringify(user),
+  group: '',
+});
+
+function coinRow(userId: string, record: CoinRecordRow): Row {
+  const { key_id, ...rest } = record;
+  return { key: key_id, text: JSON.stringify({ user_id: userId, ...rest }), group: userId };
+}
+
+const tenantRow = (t: TenantRow): Row => ({
+  key: t.tenant_id,
+  text: JSON.stringify({ tenant_name: t.tenant_name }),
+  group: '',
+});
+
+const tokenRow = (hash: string, t: TokenRow): Row => ({
+  key: hash,
+  text: JSON.stringify({ user_id: t.userId, kind: t.kind, expires_at: t.expiresAt }),
+  group: '',
+});
+
+const fileRow = (f: StoredFile): Row => ({
+  key: f.path,
+  text: JSON.stringify({ mime: f.mime }),
+  group: '',
+});
+
+function counterRows(db: Db): Row[] {
+  return Object.entries({ ...db.counters(), ledger: ledgerCounter(), seeded: 1 }).map(
+    ([name, value]) => ({ key: name, text: JSON.stringify({ value }), group: '' }),
+  );
+}
+
+function coinRecordOf(row: Record<string, unknown>): CoinRecordRow {
+  return {
+    key_id: String(row.key_id),
+    contents: String(row.contents),
+    reference_obj: String(row.reference_obj),
+    diamonds: Number(row.diamonds),
+    is_add: row.is_add === 'T' ? 'T' : 'F',
+    created_at: Number(row.created_at),
+  };
+}
+
+/** The rows another process wrote or deleted in one table since this one last looked. */
+interface Remote {
+  upserts: Record<string, unknown>[];
+  deletes: string[];
+}
+
+/** A request's own failure, told apart from a failure to keep its changes. */
+class WorkFailed {
+  constructor(readonly error: unknown) {}
+}
+
+/** Resolves after the current turn's promise jobs: a request that is still at work by then is a long one. */
+const nextTurn = () => new Promise<null>((resolve) => setImmediate(() => resolve(null)));
 
 interface Unit {
   after: (() => void)[];
@@ -139,6 +207,12 @@ export class Store {
   private restoring: Promise<void> | null = null;
   /** Whether the row sets say what the tables hold (after a load or a write of everything). */
   private known = false;
+  /** On a server: the last generation of the database this process has read or written. */
+  private seen = 0;
+  /** On a server: the working set must be read whole before it is used again (after a failure). */
+  private stale = false;
+  /** On a server: the process's requests and reads of the database, one after another. */
+  private serial: Promise<unknown> = Promise.resolve();
 
   private constructor(
     private readonly db: Db,
@@ -156,9 +230,25 @@ export class Store {
   static async open(db: Db, sql: Sql, options: StoreOptions & { fresh?: boolean }) {
     await migrate(sql);
     const store = new Store(db, sql, options);
-    const seeded = await sql.query("select 1 from counters where name = 'seeded'");
-    if (options.fresh || seeded.length === 0) await store.reset();
-    else await store.load();
+    if (sql.shared) {
+      // Seeded by whichever process comes first; the others read what it wrote.
+      await store.inTurn(async () => {
+        const kept = await sql.transaction(async (tx) => {
+          await lockCluster(sql, tx);
+          await store.catchUp(tx);
+          const seeded = await tx.query("select 1 from counters where name = 'seeded'");
+          if (!options.fresh && seeded.length > 0) return null;
+          db.clear();
+          store.seed(db);
+          return store.writeShared(tx);
+        });
+        kept?.();
+      });
+    } else {
+      const seeded = await sql.query("select 1 from counters where name = 'seeded'");
+      if (options.fresh || seeded.length === 0) await store.reset();
+      else await store.load();
+    }
     db.store = store;
     return store;
   }
@@ -168,6 +258,13 @@ export class Store {
    * only the rows that differ from the seed are written: a test's reset touches what it changed.
    */
   async reset(): Promise<void> {
+    if (this.sql.shared) {
+      await this.sharedUnit(() => {
+        this.db.clear();
+        this.seed(this.db);
+      });
+      return;
+    }
     this.generation++;
     await this.running;
     this.db.clear();
@@ -181,6 +278,7 @@ export class Store {
    * throws, the working set is read back from the database, so nothing is half applied.
    */
   async unit<T>(work: () => T | Promise<T>): Promise<UnitResult<T>> {
+    if (this.sql.shared) return this.sharedUnit(work);
     try {
       await this.ready();
     } catch (error) {
@@ -207,8 +305,28 @@ export class Store {
     return { kept: true, value };
   }
 
+  /**
+   * Brings the working set up to what the database holds before it is read outside a request
+   * (a token checked, a file served). Only a server can hold what this process has not seen.
+   */
+  sync(): Promise<void> {
+    if (!this.sql.shared) return Promise.resolve();
+    return this.inTurn(() =>
+      this.sql.transaction(async (tx) => {
+        // One snapshot for every table read, so no other process's write is seen in part.
+        await tx.query('set transaction isolation level repeatable read, read only');
+        await this.catchUp(tx);
+      }),
+    );
+  }
+
   /** Writes every change made so far; callers arriving while a write runs share the next one. */
   commit(): Promise<void> {
+    if (this.sql.shared) {
+      return this.sharedUnit(() => undefined).then((result) => {
+        if (!result.kept) throw result.error;
+      });
+    }
     if (!this.queued) {
       const next = this.running.then(() => {
         this.queued = null;
@@ -222,7 +340,246 @@ export class Store {
 
   async close(): Promise<void> {
     await this.running;
+    await this.serial;
     await this.sql.close();
+  }
+
+  private inTurn<T>(step: () => Promise<T>): Promise<T> {
+    const turn = this.serial.then(step);
+    this.serial = turn.catch(() => undefined);
+    return turn;
+  }
+
+  /**
+   * A request on a server: alone in this process and under the cluster-wide lock, after
+   * reading what the others wrote. Work that is still running after its first turn (a
+   * streamed answer) keeps what it changed by then and lets the next request in; what it
+   * changes later is written when it ends.
+   */
+  private async sharedUnit<T>(work: () => T | Promise<T>): Promise<UnitResult<T>> {
+    const unit: Unit = { after: [] };
+    let running: Promise<T> | null = null;
+    let outcome: { value: T } | null = null;
+    try {
+      await this.inTurn(async () => {
+        const kept = await this.sql.transaction(async (tx) => {
+          await lockCluster(this.sql, tx);
+          await this.catchUp(tx);
+          running = units.run(unit, async () => work());
+          const settled = await Promise.race([
+            running.then(
+              (value) => ({ value }),
+              (error: unknown) => new WorkFailed(error),
+            ),
+            nextTurn(),
+          ]);
+          if (settled instanceof WorkFailed) throw settled;
+          outcome = settled;
+          return this.writeShared(tx);
+        });
+        kept?.();
+      });
+    } catch (error) {
+      // Whatever the work did is in the working set but not in the database: it is read back
+      // before the answer, or before the next request if the database is out of reach.
+      this.stale = true;
+      await this.sync().catch(() => undefined);
+      if (error instanceof WorkFailed) throw error.error;
+      return { kept: false, error };
+    }
+    for (const send of unit.after.splice(0)) send();
+    if (outcome) return { kept: true, value: (outcome as { value: T }).value };
+    let value!: T;
+    let failed: WorkFailed | null = null;
+    try {
+      value = await running!;
+    } catch (error) {
+      failed = new WorkFailed(error);
+    }
+    const rest = await this.sharedUnit(() => undefined);
+    for (const send of unit.after.splice(0)) send();
+    if (failed) throw failed.error;
+    return rest.kept ? { kept: true, value } : rest;
+  }
+
+  /** Reads what other processes wrote since this one last looked, or everything when unsure. */
+  private async catchUp(tx: SqlTx): Promise<void> {
+    if (this.stale || !this.known) {
+      await this.load(tx);
+      this.stale = false;
+      return;
+    }
+    const [{ value }] = await tx.query<{ value: string }>('select value from store_generation');
+    const latest = Number(value);
+    if (latest === this.seen) return;
+    const since = this.seen;
+    const tombstones = await tx.query<{ tbl: string; key: string; gen: string }>(
+      'select tbl, key, gen from store_tombstones where gen > $1',
+      [since],
+    );
+    for (const name of TABLE_NAMES) {
+      const table = TABLES[name];
+      const rows = await tx.query<Record<string, unknown>>(
+        `select * from ${table.name} where gen > $1 order by ord`,
+        [since],
+      );
+      const deletedAt = new Map<string, number>();
+      for (const t of tombstones) if (t.tbl === table.name) deletedAt.set(t.key, Number(t.gen));
+      // A key written and deleted since: the later generation holds.
+      const upserts = rows.filter((row) => {
+        const key = String(row[table.key]);
+        const deleted = deletedAt.get(key);
+        if (deleted === undefined) return true;
+        if (deleted > Number(row.gen)) return false;
+        deletedAt.delete(key);
+        return true;
+      });
+      if (upserts.length > 0 || deletedAt.size > 0) {
+        this.applyRemote(name, { upserts, deletes: [...deletedAt.keys()] });
+      }
+    }
+    this.seen = latest;
+  }
+
+  /** Puts another process's rows of one table into the working set and the row sets. */
+  private applyRemote(name: TableName, { upserts, deletes }: Remote): void {
+    const { db } = this;
+    const set = this.stored[name];
+    const keep = (row: Record<string, unknown>, current: Row | null) => {
+      const ord = Number(row.ord);
+      if (current) set.rows.set(current.key, { ord, text: current.text });
+      set.nextOrd = Math.max(set.nextOrd, ord + 1);
+    };
+    switch (name) {
+      case 'users':
+        for (const key of deletes) db.users.delete(key);
+        for (const row of upserts) {
+          const fresh = userFromColumns(row);
+          const user = db.users.get(fresh.user_id);
+          // Changed in place: a request may already hold the user its token named.
+          if (user) {
+            for (const field of Object.keys(user))
+              if (!(field in fresh)) delete (user as never)[field];
+            Object.assign(user, fresh);
+          } else db.users.set(fresh.user_id, fresh);
+          keep(row, userRow(db.users.get(fresh.user_id)!));
+        }
+        break;
+      case 'tenants':
+        for (const key of deletes) db.tenants.delete(key);
+        for (const row of upserts) {
+          const tenant = { tenant_id: String(row.tenant_id), tenant_name: String(row.tenant_name) };
+          db.tenants.set(tenant.tenant_id, tenant);
+          keep(row, tenantRow(tenant));
+        }
+        break;
+      case 'tokens':
+        for (const key of deletes) db.tokens.delete(key);
+        for (const row of upserts) {
+          const hash = String(row.token_hash);
+          const token: TokenRow = {
+            userId: String(row.user_id),
+            kind: row.kind === 'refresh' ? 'refresh' : 'access',
+            expiresAt: Number(row.expires_at),
+          };
+          db.tokens.set(hash, token);
+          keep(row, tokenRow(hash, token));
+        }
+        break;
+      case 'files':
+        for (const key of deletes) db.files.delete(key);
+        for (const row of upserts) {
+          const file = this.fileFromDisk(row);
+          db.files.set(file.path, file);
+          keep(row, fileRow(file));
+        }
+        break;
+      case 'coins':
+        for (const key of deletes) {
+          const was = set.rows.get(key);
+          const user =
+            was && db.users.get(String((JSON.parse(was.text) as { user_id: string }).user_id));
+          if (user) {
+            const ledger = ledgerOf(user);
+            const at = ledger.findIndex((r) => r.key_id === key);
+            if (at >= 0) ledger.splice(at, 1);
+          }
+        }
+        for (const row of upserts) {
+          const user = db.users.get(String(row.user_id));
+          if (!user) continue;
+          const record = coinRecordOf(row);
+          const ledger = ledgerOf(user);
+          const at = ledger.findIndex((r) => r.key_id === record.key_id);
+          if (at >= 0) ledger[at] = record;
+          else ledger.push(record);
+          keep(row, coinRow(user.user_id, record));
+        }
+        break;
+      case 'counters': {
+        const value = new Map(upserts.map((r) => [String(r.name), Number(r.value)]));
+        db.setCounters({ file: value.get('file'), user: value.get('user') });
+        if (value.has('ledger')) setLedgerCounter(value.get('ledger')!);
+        const current = new Map(counterRows(db).map((r) => [r.key, r]));
+        for (const row of upserts) keep(row, current.get(String(row.name)) ?? null);
+        break;
+      }
+      case 'areas': {
+        const changed = new Set<string>();
+        for (const row of upserts) {
+          const area = String(row.area);
+          changed.add(area);
+          const text = JSON.stringify({ area, value: String(row.value) });
+          keep(row, { key: String(row.id), text, group: '' });
+        }
+        for (const key of deletes) changed.add(key.slice(0, key.indexOf(AREA_SEPARATOR)));
+        // An area is built again whole from its rows, in their stored order, as a start reads it.
+        for (const area of changed) {
+          const prefix = `${area}${AREA_SEPARATOR}`;
+          const rows: { key: string; ord: number; text: string }[] = [];
+          for (const [key, row] of set.rows) {
+            if (!key.startsWith(prefix)) continue;
+            const value = (JSON.parse(row.text) as { value: string }).value;
+            rows.push({ key: key.slice(prefix.length), ord: row.ord, text: value });
+          }
+          rows.sort((a, b) => a.ord - b.ord);
+          if (rows.length === 0) db.features.delete(area);
+          else db.features.set(area, stateFromRows(rows));
+        }
+        break;
+      }
+    }
+    for (const key of deletes) set.rows.delete(key);
+  }
+
+  /**
+   * Writes the working set's changes under the next generation, inside the caller's locked
+   * transaction, and hands back what makes the row sets take them once it is kept.
+   */
+  private async writeShared(tx: SqlTx): Promise<(() => void) | null> {
+    const changes = this.changes();
+    if (changes.every(([, c]) => c.upserts.length === 0 && c.deletes.length === 0)) return null;
+    const fileChanges = changes.find(([name]) => name === 'files')![1];
+    this.writeFiles(fileChanges.upserts.map((u) => this.db.files.get(u.key)!));
+    const [{ value }] = await tx.query<{ value: string }>(
+      'update store_generation set value = value + 1 returning value',
+    );
+    const gen = Number(value);
+    for (const [name, change] of changes) {
+      const table = TABLES[name];
+      if (change.deletes.length > 0) {
+        await tx.query(
+          `insert into store_tombstones (tbl, key, gen) select $1, unnest($2::text[]), $3
+           on conflict (tbl, key) do update set gen = excluded.gen`,
+          [table.name, change.deletes, gen],
+        );
+      }
+      await this.write(tx, table, change, gen);
+    }
+    return () => {
+      for (const [name, change] of changes) this.stored[name].apply(change);
+      this.seen = gen;
+    };
   }
 
   private async ready(): Promise<void> {
@@ -249,34 +606,13 @@ export class Store {
     const users: Row[] = [];
     const coins: Row[] = [];
     for (const user of db.users.values()) {
-      users.push({ key: user.user_id, text: JSON.stringify(user), group: '' });
-      for (const record of ledgerOf(user)) {
-        const { key_id, ...rest } = record;
-        coins.push({
-          key: key_id,
-          text: JSON.stringify({ user_id: user.user_id, ...rest }),
-          group: user.user_id,
-        });
-      }
+      users.push(userRow(user));
+      for (const record of ledgerOf(user)) coins.push(coinRow(user.user_id, record));
     }
-    const tenants = [...db.tenants.values()].map((t) => ({
-      key: t.tenant_id,
-      text: JSON.stringify({ tenant_name: t.tenant_name }),
-      group: '',
-    }));
-    const tokens = [...db.tokens].map(([hash, t]) => ({
-      key: hash,
-      text: JSON.stringify({ user_id: t.userId, kind: t.kind, expires_at: t.expiresAt }),
-      group: '',
-    }));
-    const files = [...db.files.values()].map((f) => ({
-      key: f.path,
-      text: JSON.stringify({ mime: f.mime }),
-      group: '',
-    }));
-    const counters = Object.entries({ ...db.counters(), ledger: ledgerCounter(), seeded: 1 }).map(
-      ([name, value]) => ({ key: name, text: JSON.stringify({ value }), group: '' }),
-    );
+    const tenants = [...db.tenants.values()].map(tenantRow);
+    const tokens = [...db.tokens].map(([hash, t]) => tokenRow(hash, t));
+    const files = [...db.files.values()].map(fileRow);
+    const counters = counterRows(db);
     const areas: Row[] = [];
     for (const [name, state] of db.features) {
       for (const row of stateRows(state)) {
@@ -291,12 +627,15 @@ export class Store {
     return { users, tenants, tokens, files, coins, counters, areas };
   }
 
+  /** What differs between the working set and the tables, table by table. */
+  private changes() {
+    const snapshot = this.snapshot();
+    return TABLE_NAMES.map((name) => [name, this.stored[name].changes(snapshot[name])] as const);
+  }
+
   private async flush(truncate: boolean): Promise<void> {
     if (truncate) for (const name of TABLE_NAMES) this.stored[name].reset();
-    const snapshot = this.snapshot();
-    const changes = TABLE_NAMES.map(
-      (name) => [name, this.stored[name].changes(snapshot[name])] as const,
-    );
+    const changes = this.changes();
     if (!truncate && changes.every(([, c]) => c.upserts.length === 0 && c.deletes.length === 0)) {
       return;
     }
@@ -311,7 +650,13 @@ export class Store {
     for (const [name, change] of changes) this.stored[name].apply(change);
   }
 
-  private async write(tx: SqlTx, table: Table, change: RowChanges): Promise<void> {
+  /** Writes one table's changes; on a server each row carries the generation `gen`. */
+  private async write(
+    tx: SqlTx,
+    table: Table,
+    change: RowChanges,
+    gen: number | null = null,
+  ): Promise<void> {
     if (change.deletes.length > 0) {
       await tx.query(`delete from ${table.name} where ${table.key} = any($1::text[])`, [
         change.deletes,
@@ -321,9 +666,10 @@ export class Store {
     const rows = change.upserts.map(({ key, ord, text }) => ({
       [table.key]: key,
       ord,
+      ...(gen === null ? {} : { gen }),
       ...(table.toColumns ? table.toColumns(text) : (JSON.parse(text) as Record<string, unknown>)),
     }));
-    await tx.query(upsertSql(table), [JSON.stringify(rows)]);
+    await tx.query(upsertSql(table, gen !== null), [JSON.stringify(rows)]);
   }
 
   /** The file's place on disk; a path that would leave the uploads folder names none. */
@@ -345,13 +691,19 @@ export class Store {
   }
 
   /** Reads the whole working set from the database, in place of what memory holds. */
-  private async load(): Promise<void> {
-    const { db, sql } = this;
+  private async load(q: SqlTx = this.sql): Promise<void> {
+    const { db } = this;
     const read = (name: TableName) =>
-      sql.query<Record<string, unknown>>(`select * from ${TABLES[name].name} order by ord`);
-    const [users, tenants, tokens, files, coins, counters, areas] = await Promise.all(
-      TABLE_NAMES.map(read),
-    );
+      q.query<Record<string, unknown>>(`select * from ${TABLES[name].name} order by ord`);
+    // One connection answers one query at a time: a server's transaction reads in turn.
+    const tables: Record<string, unknown>[][] = [];
+    if (this.sql.shared) for (const name of TABLE_NAMES) tables.push(await read(name));
+    else tables.push(...(await Promise.all(TABLE_NAMES.map(read))));
+    const [users, tenants, tokens, files, coins, counters, areas] = tables;
+    if (this.sql.shared) {
+      const [{ value }] = await q.query<{ value: string }>('select value from store_generation');
+      this.seen = Number(value);
+    }
     db.clear();
     for (const row of users) {
       const user = userFromColumns(row);
@@ -371,16 +723,7 @@ export class Store {
     for (const row of files) db.files.set(String(row.path), this.fileFromDisk(row));
     for (const row of coins) {
       const user = db.users.get(String(row.user_id));
-      if (!user) continue;
-      const record: CoinRecordRow = {
-        key_id: String(row.key_id),
-        contents: String(row.contents),
-        reference_obj: String(row.reference_obj),
-        diamonds: Number(row.diamonds),
-        is_add: row.is_add === 'T' ? 'T' : 'F',
-        created_at: Number(row.created_at),
-      };
-      ledgerOf(user).push(record);
+      if (user) ledgerOf(user).push(coinRecordOf(row));
     }
     const counter = new Map(counters.map((r) => [String(r.name), Number(r.value)]));
     db.setCounters({ file: counter.get('file'), user: counter.get('user') });

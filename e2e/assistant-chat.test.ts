@@ -195,11 +195,11 @@ test.describe('AI chat', () => {
     expect(await standIn.requests(HISTORY)).toHaveLength(2);
 
     await chatList(page).getByRole('button', { name: '会话列表' }).click();
-    await expect(panel.locator('.is-selected')).toContainText('和同事相处');
+    await expect(panel.locator('[aria-current="true"]')).toContainText('和同事相处');
     await panel.getByRole('button', { name: '新增' }).click();
     await expect(chat(page).locator('[data-free-count]')).toBeVisible();
     await chatList(page).getByRole('button', { name: '会话列表' }).click();
-    await expect(panel.locator('.is-selected')).toHaveCount(0);
+    await expect(panel.locator('[aria-current="true"]')).toHaveCount(0);
     await expect(panel.getByRole('button', { name: '删除会话' })).toHaveCount(0);
 
     await panel.getByRole('button', { name: '最近总是失眠' }).click();

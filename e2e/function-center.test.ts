@@ -62,7 +62,7 @@ test.describe('the hub and its tests', () => {
       '文件/数据处理',
       '添加需求',
     ]);
-    await expect(rail(page).locator('.rail-entry.is-selected')).toHaveAttribute(
+    await expect(rail(page).locator('[aria-current="page"]')).toHaveAttribute(
       'data-rail',
       'seek_space',
     );

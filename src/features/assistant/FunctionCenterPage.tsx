@@ -90,7 +90,7 @@ export function FunctionCenterPage() {
               <button
                 key={category.key}
                 type="button"
-                className={`rail-entry${isSelected ? ' is-selected' : ''}`}
+                className={`rail-entry${isSelected ? ' rail-entry-selected' : ''}`}
                 data-rail={category.key}
                 aria-current={isSelected ? 'page' : undefined}
                 tabIndex={railOpen ? 0 : -1}

@@ -129,7 +129,7 @@ export function AddBoxDialog({
             key={category.category}
             role="radio"
             aria-checked={selected === category}
-            className={`box-chip${selected === category ? ' is-selected' : ''}`}
+            className={`box-chip${selected === category ? ' box-chip-selected' : ''}`}
             onClick={() => setSelected(category)}
           >
             <SetTypeItem title={category.title} icon={category.icon} />

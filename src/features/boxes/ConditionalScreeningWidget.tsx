@@ -77,7 +77,7 @@ export function ConditionalScreeningWidget({ categories }: { categories: BoxCate
                 key={option.category}
                 role="checkbox"
                 aria-checked={on}
-                className={`box-chip${on ? ' is-selected' : ''}`}
+                className={`box-chip${on ? ' box-chip-selected' : ''}`}
                 onClick={() => setSelectedGenders((s) => toggleGender(s, option))}
               >
                 <SetSetingItem

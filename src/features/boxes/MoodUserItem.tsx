@@ -82,7 +82,7 @@ export const MoodUserItem = memo(function MoodUserItem({ row }: { row: MoodObj }
             cacheImage(avatar, true, 40, 40, 'cover', 10)
           ) : (
             <span
-              className={`mood-default-avatar ${row.gender === 'F' ? 'girl' : 'body'}`}
+              className={`mood-default-avatar ${row.gender === 'F' ? 'mood-default-avatar-girl' : 'body'}`}
               aria-hidden="true"
             />
           )}

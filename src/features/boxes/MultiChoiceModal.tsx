@@ -83,7 +83,7 @@ function Sheet({ sheet }: { sheet: MultiChoiceSheet }) {
               <IonIcon
                 aria-hidden="true"
                 icon={ticked ? checkbox : squareOutline}
-                className={ticked ? 'is-ticked' : ''}
+                className={ticked ? 'box-sheet-ticked' : ''}
               />
             </button>
           );

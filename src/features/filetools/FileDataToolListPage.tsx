@@ -213,7 +213,7 @@ export function FileDataToolListPage() {
             <button
               key={c ?? 'all'}
               type="button"
-              className={`file-chip${selected ? ' is-selected' : ''}`}
+              className={`file-chip${selected ? ' file-chip-selected' : ''}`}
               aria-pressed={selected}
               onClick={() => setCategory(selected || c === null ? null : c)}
               style={

@@ -182,7 +182,7 @@ export function JsonFormatPage() {
             <button
               key={n}
               type="button"
-              className={`json-indent-chip${n === indentSize ? ' is-selected' : ''}`}
+              className={`json-indent-chip${n === indentSize ? ' json-indent-chip-selected' : ''}`}
               aria-pressed={n === indentSize}
               onClick={() => setIndentSize(n)}
             >

@@ -323,7 +323,7 @@ function SheetButton({
   return (
     <button
       type="button"
-      className={wide ? 'approve-sheet-button wide' : 'approve-sheet-button'}
+      className={wide ? 'approve-sheet-button approve-sheet-button-wide' : 'approve-sheet-button'}
       style={{ background: css(color) }}
       onClick={onTap}
     >

@@ -219,7 +219,7 @@ function ThreadDialog({ thread }: { thread: LeaveThreadMap }) {
               if (!message) return <div className="thread-row" />;
               const mine = message.from_user_id === me;
               return (
-                <div className={mine ? 'thread-row is-mine' : 'thread-row'}>
+                <div className={mine ? 'thread-row thread-row-mine' : 'thread-row'}>
                   {!mine ? (
                     <div className="thread-avatar">
                       {avatar ? (

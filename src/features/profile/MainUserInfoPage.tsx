@@ -185,7 +185,7 @@ export function MainUserInfoPage({ userId: openedFor, type }: { userId: string; 
               <span className="profile-name">{record.nickname}</span>
               {record.gender ? (
                 <span
-                  className={`profile-gender ${record.gender === 'M' ? 'is-male' : 'is-female'}`}
+                  className={`profile-gender ${record.gender === 'M' ? 'profile-gender-male' : 'profile-gender-female'}`}
                 >
                   <IonIcon aria-hidden="true" icon={record.gender === 'M' ? male : female} />
                   {record.age ? <span>{record.age}</span> : null}

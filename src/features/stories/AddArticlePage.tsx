@@ -279,7 +279,7 @@ export function AddArticlePage({ onDone, category }: AddArticlePageProps) {
         action={
           <button
             type="button"
-            className={`story-submit${valid ? '' : ' disabled'}`}
+            className={`story-submit${valid ? '' : ' story-submit-disabled'}`}
             disabled={!valid}
             aria-label={s.submit}
             onClick={() => void submit()}
@@ -398,7 +398,7 @@ export function AddArticlePage({ onDone, category }: AddArticlePageProps) {
             {images.length < MAX_IMAGES && (
               <button
                 type="button"
-                className="editor-image add"
+                className="editor-image editor-image-add"
                 aria-label="添加图片"
                 onClick={addImage}
               >

@@ -221,7 +221,9 @@ export function StoriesInfoPage({ post, readOnly, onDelete }: StoriesInfoPagePro
               {post.reading_num}
             </span>
             <span className="story-flex" />
-            {!isRequest && vanish && <span className="story-vanish red">{vanish}</span>}
+            {!isRequest && vanish && (
+              <span className="story-vanish story-vanish-red">{vanish}</span>
+            )}
             <span className="story-flex" />
             <LikeBar story={post} readOnly={readOnly} size={22} onTap={onVote} />
           </div>

@@ -138,7 +138,7 @@ export function StoriesManageItem({
           {statusLine(
             <>
               <span className="story-flex" />
-              {vanish && <span className="story-vanish red">{vanish}</span>}
+              {vanish && <span className="story-vanish story-vanish-red">{vanish}</span>}
             </>,
           )}
           {commentLine}

@@ -232,7 +232,7 @@ function CategoryChip({
   return (
     <button
       type="button"
-      className={`text-tool-chip${selected ? ' is-selected' : ''}`}
+      className={`text-tool-chip${selected ? ' text-tool-chip-selected' : ''}`}
       aria-pressed={selected}
       onClick={onTap}
       style={

@@ -32,7 +32,7 @@ export function BillMainPage() {
             role="tab"
             key={label}
             aria-selected={i === tab}
-            className={i === tab ? 'selected' : ''}
+            className={i === tab ? 'bill-tabs-selected' : ''}
             onClick={() => setTab(i)}
           >
             {label}

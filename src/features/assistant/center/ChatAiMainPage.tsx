@@ -178,7 +178,7 @@ function AiPanel({ entries, onRefresh }: { entries: DictionaryObj[]; onRefresh: 
             type="button"
             role="tab"
             aria-selected={i === index}
-            className={`ai-tab${i === index ? ' is-selected' : ''}`}
+            className={`ai-tab${i === index ? ' ai-tab-selected' : ''}`}
             onClick={() => {
               select(i);
               swiper.current?.slideTo(i);

@@ -119,7 +119,7 @@ export function ChatAiMainPage({ example }: { example: AiExamplesObj }) {
                   <div
                     key={conversation.chat_id}
                     role="listitem"
-                    className={`ai-chat-list-row${isSelected ? ' is-selected' : ''}`}
+                    className={`ai-chat-list-row${isSelected ? ' ai-chat-list-row-selected' : ''}`}
                     aria-current={isSelected || undefined}
                   >
                     <button

@@ -73,7 +73,7 @@ export const ChatListRow = memo(function ChatListRow({
         )}
         <button
           type="button"
-          className={`chat-list-card${lit ? ' lit' : ''}${selected ? ' selected' : ''}`}
+          className={`chat-list-card${lit ? ' lit' : ''}${selected ? ' chat-list-card-selected' : ''}`}
           data-action="open"
         >
           <Head row={row} />

@@ -57,7 +57,7 @@ function MemberRow({ member, onTap }: { member: Member; onTap(): void }) {
           </span>
         )}
       </span>
-      <span className={`group-online${member.online === 'T' ? ' on' : ''}`} />
+      <span className={`group-online${member.online === 'T' ? ' group-online-on' : ''}`} />
     </button>
   );
 }

@@ -138,7 +138,7 @@ export function QrGeneratorTab({
             <button
               key={key}
               type="button"
-              className={`qr-type-chip${key === selectedType ? ' is-selected' : ''}`}
+              className={`qr-type-chip${key === selectedType ? ' qr-type-chip-selected' : ''}`}
               aria-pressed={key === selectedType}
               onClick={() => {
                 if (key !== selectedType) update({ selectedType: key, isGenerated: false });

@@ -46,7 +46,7 @@ export function QrCodePage() {
           type="button"
           role="tab"
           aria-selected={tab === i}
-          className={`qr-tab-button${tab === i ? ' is-selected' : ''}`}
+          className={`qr-tab-button${tab === i ? ' qr-tab-button-selected' : ''}`}
           onClick={() => setTab(i)}
         >
           <MaterialIcon src={t.icon} size={20} color="currentColor" />

@@ -398,7 +398,7 @@ export function Base64EncodeDecodePageEnhanced() {
                   type="button"
                   role="radio"
                   aria-checked={on}
-                  className={`b64-chip${on ? ' is-selected' : ''}`}
+                  className={`b64-chip${on ? ' b64-chip-selected' : ''}`}
                   style={
                     on
                       ? { background: m.color, borderColor: m.color, color: '#fff' }

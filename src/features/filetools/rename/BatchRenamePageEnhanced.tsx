@@ -279,7 +279,7 @@ export function BatchRenamePageEnhanced() {
               type="button"
               role="tab"
               aria-selected={tab === i}
-              className={`rn-tab${tab === i ? ' is-selected' : ''}`}
+              className={`rn-tab${tab === i ? ' rn-tab-selected' : ''}`}
               onClick={() => setTab(i)}
             >
               {label}

@@ -142,7 +142,7 @@ function ModeSettings({
                 type="button"
                 role="radio"
                 aria-checked={options.caseType === type}
-                className={`rn-chip${options.caseType === type ? ' is-selected' : ''}`}
+                className={`rn-chip${options.caseType === type ? ' rn-chip-selected' : ''}`}
                 onClick={() => onChange({ caseType: type })}
               >
                 {label}
@@ -205,7 +205,7 @@ export function RenameRulesTab({
             type="button"
             role="radio"
             aria-checked={options.mode === mode}
-            className={`rn-chip${options.mode === mode ? ' is-selected' : ''}`}
+            className={`rn-chip${options.mode === mode ? ' rn-chip-selected' : ''}`}
             onClick={() => onChange({ mode })}
           >
             {label}

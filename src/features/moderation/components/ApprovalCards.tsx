@@ -135,7 +135,7 @@ export const ApproveBoxItem = memo(function ApproveBoxItem({
 }: CardProps<Box> & { screenWidth: number }) {
   return (
     <div
-      className={`approve-card box ${selected ? 'selected' : ''}`}
+      className={`approve-card box ${selected ? 'approve-card-selected' : ''}`}
       data-testid="approve-box"
       data-id={box.key_id}
     >
@@ -198,7 +198,7 @@ export const ApprovePhotoItem = memo(function ApprovePhotoItem({
   const showPicture = present(path) || present(photo.photo_size);
   return (
     <div
-      className={`approve-card photo ${selected ? 'selected' : ''}`}
+      className={`approve-card photo ${selected ? 'approve-card-selected' : ''}`}
       data-testid="approve-photo"
       data-id={photo.photo_id}
     >
@@ -211,7 +211,9 @@ export const ApprovePhotoItem = memo(function ApprovePhotoItem({
         />
         <div className="approve-head-text">
           <div className="approve-name-row">
-            <span className={`approve-name ${name.closed ? 'closed' : ''}`}>{name.text}</span>
+            <span className={`approve-name ${name.closed ? 'approve-name-closed' : ''}`}>
+              {name.text}
+            </span>
             <GenderChip gender={photo.gender} age={photo.age} />
           </div>
           <div className="approve-photo-meta">
@@ -248,7 +250,7 @@ export const ApproveStoriesItem = memo(function ApproveStoriesItem({
   const picture = pathOf((story.imgArray ?? [])[0]);
   return (
     <div
-      className={`approve-card story ${selected ? 'selected' : ''}`}
+      className={`approve-card story ${selected ? 'approve-card-selected' : ''}`}
       data-testid="approve-story"
       data-id={story.key_id}
       role="button"

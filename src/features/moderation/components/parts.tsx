@@ -98,7 +98,7 @@ export function AuthorAvatar({
         <CachedImage url={url} width={size} height={size} radius={size / 2} />
       ) : (
         <span
-          className={`approve-default-head ${gender === 'F' ? 'girl' : 'body'}`}
+          className={`approve-default-head ${gender === 'F' ? 'approve-default-head-girl' : 'body'}`}
           style={{ width: size, height: size }}
         />
       )}
@@ -110,7 +110,7 @@ export function GenderChip({ gender, age }: { gender?: string | null; age?: stri
   if (!present(gender)) return null;
   const isMale = gender === 'M';
   return (
-    <span className={`approve-gender ${isMale ? 'male' : 'female'}`}>
+    <span className={`approve-gender ${isMale ? 'approve-gender-male' : 'approve-gender-female'}`}>
       <CardIcon src={isMale ? male : female} size={12} />
       {present(age) && <span>{age}</span>}
     </span>
@@ -210,7 +210,7 @@ export function DropMenu({
         {children}
       </button>
       {open && (
-        <div role="menu" aria-label={label} className={`approve-menu ${align}`}>
+        <div role="menu" aria-label={label} className={`approve-menu approve-menu-${align}`}>
           {items.map((item) => (
             <button
               key={item.value}

@@ -33,7 +33,7 @@ export function Avatar({
   // An empty path, or one the storage check refuses, shows the built-in head: a background
   // from the stylesheet, since an image element would start a load of its own for every card
   // the feed mounts while it scrolls.
-  const fallback = story.gender === 'F' ? 'girl' : 'body';
+  const fallback = story.gender === 'F' ? 'story-default-head-girl' : 'body';
   return (
     <span
       className="story-avatar"

@@ -103,7 +103,7 @@ export function GiftPage({
                 key={gift.key_id}
                 role="button"
                 tabIndex={0}
-                className={`gift-tile${selected ? ' selected' : ''}`}
+                className={`gift-tile${selected ? ' gift-tile-selected' : ''}`}
                 data-gift={gift.key_id}
                 aria-pressed={selected}
                 onClick={() => {

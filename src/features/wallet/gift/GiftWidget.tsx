@@ -19,7 +19,7 @@ export function GiftWidget({ onGiftSent, toUserId, referenceId }: GiftWidgetProp
   return (
     <div className="gift-sheet-panel" data-dialog="gift-sheet" style={{ height: SHEET_HEIGHT }}>
       <div className="gift-tabs" role="tablist">
-        <span role="tab" aria-selected="true" className="gift-tab selected">
+        <span role="tab" aria-selected="true" className="gift-tab gift-tab-selected">
           礼物
         </span>
       </div>

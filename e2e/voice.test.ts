@@ -74,6 +74,12 @@ test.beforeEach(async ({ page }) => {
 });
 
 const robot = (page: Page) => page.locator('[data-robot]');
+/** Whether the robot's frames step on ('running') or stand still ('paused'). */
+const robotMotion = (page: Page) =>
+  page.evaluate(() => {
+    const sheet = document.querySelector('[data-robot] canvas');
+    return sheet?.getAnimations()[0]?.playState ?? 'none';
+  });
 
 test('on a first run the robot shows; a signed-in tap speaks and it hides after speech', async ({
   page,
@@ -85,8 +91,9 @@ test('on a first run the robot shows; a signed-in tap speaks and it hides after 
   expect(await pref(page, 'robot_animation_always_show')).toBe(true);
   const box = (await robot(page).boundingBox())!;
   expect([box.x, box.y]).toEqual([390 - 120, 844 - 140]);
-  // The player arrives after the first paint.
-  await expect(robot(page).locator('.robot-animation svg')).toBeAttached();
+  // The frames are drawn after the first paint, and then step on.
+  await expect(robot(page).locator('.robot-animation canvas')).toBeAttached();
+  await expect.poll(() => robotMotion(page)).toBe('running');
 
   await page.screenshot({ path: 'test-results/voice-robot.png' });
 
@@ -246,8 +253,10 @@ test('an idle robot stops at the 30 s check and animates again back in the foreg
   await page.clock.install();
   await openApp({ prefs: { agreement: true }, robot: true, hash: '#/dev/navigation' });
   await expect(robot(page)).toHaveAttribute('data-animating', 'true');
+  await expect.poll(() => robotMotion(page)).toBe('running');
   await page.clock.runFor(30_500);
   await expect(robot(page)).toHaveAttribute('data-animating', 'false');
+  await expect.poll(() => robotMotion(page)).toBe('paused');
   await page.evaluate(() => {
     Object.defineProperty(document, 'visibilityState', { value: 'hidden', configurable: true });
     document.dispatchEvent(new Event('visibilitychange'));
@@ -255,6 +264,7 @@ test('an idle robot stops at the 30 s check and animates again back in the foreg
     document.dispatchEvent(new Event('visibilitychange'));
   });
   await expect(robot(page)).toHaveAttribute('data-animating', 'true');
+  await expect.poll(() => robotMotion(page)).toBe('running');
 });
 
 test('the speech settings store and apply five keys, try out speech and restore the defaults', async ({

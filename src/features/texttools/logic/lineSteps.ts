@@ -31,13 +31,25 @@ export function duplicateStep(
 /** Ascending by code units; with `ignoreCase`, of the lower-cased forms (computed once each). */
 export function sortByCodeUnits(lines: readonly string[], ignoreCase: boolean): string[] {
   if (!ignoreCase) {
-    const sorted = [...lines];
-    sortFrom(sorted, 0, sorted.length, 0, 0);
-    return sorted;
+    const order = sortedLineOrder(joinLines(lines));
+    // A line holding a line feed would have been cut in two: the engine's sort, same order.
+    if (order.count !== lines.length) return [...lines].sort();
+    return Array.from(order.lines, (k) => lines[k]);
   }
   const keyed = lines.map((line) => [line.toLowerCase(), line] as const);
   keyed.sort((a, b) => compareCodeUnits(a[0], b[0]));
   return keyed.map((k) => k[1]);
+}
+
+/** The lines of a text (between line feeds) ascending by code units. */
+export function sortedLines(text: string): string[] {
+  const { lines, starts } = sortedLineOrder(text);
+  const out = new Array<string>(lines.length);
+  for (let i = 0; i < lines.length; i++) {
+    const k = lines[i];
+    out[i] = text.slice(starts[k], starts[k + 1] - 1);
+  }
+  return out;
 }
 
 export function shuffle<T>(items: T[], random: () => number = Math.random): T[] {
@@ -48,64 +60,138 @@ export function shuffle<T>(items: T[], random: () => number = Math.random): T[] 
   return items;
 }
 
-const unitAt = (s: string, d: number) => (d < s.length ? s.charCodeAt(d) : -1);
+const LF = 0x0a;
+// A code unit plus one in 17 bits, 0 where the line has ended: three of them fit a double's
+// 53 bits exactly, and a line that ended sorts before every unit, as a shorter string does.
+const UNIT = 0x20000;
 
-/** Whether `a` sorts after `b`, both known equal before code unit `d`. */
-function after(a: string, b: string, d: number): boolean {
-  const n = Math.min(a.length, b.length);
-  for (let k = d; k < n; k++) {
-    const diff = a.charCodeAt(k) - b.charCodeAt(k);
-    if (diff !== 0) return diff > 0;
+/** Three code units of the text from `p` on, as one number in their order; see `UNIT`. */
+function keyAt(text: string, p: number): number {
+  const n = text.length;
+  const a = p < n ? text.charCodeAt(p) : LF;
+  if (a === LF) return 0;
+  const b = p + 1 < n ? text.charCodeAt(p + 1) : LF;
+  if (b === LF) return (a + 1) * UNIT * UNIT;
+  const c = p + 2 < n ? text.charCodeAt(p + 2) : LF;
+  return ((a + 1) * UNIT + b + 1) * UNIT + (c === LF ? 0 : c + 1);
+}
+
+/** Whether the line at `p` sorts after the one at `q`, both read up to their line feeds. */
+function after(text: string, p: number, q: number): boolean {
+  const n = text.length;
+  for (; ; p++, q++) {
+    const a = p < n ? text.charCodeAt(p) : LF;
+    const b = q < n ? text.charCodeAt(q) : LF;
+    if (a !== b) return b === LF || (a !== LF && a > b);
+    if (a === LF) return false;
   }
-  return a.length > b.length;
+}
+
+interface LineOrder {
+  count: number;
+  /** Line numbers in sorted order. */
+  lines: Int32Array;
+  /** Where each line starts, and one more: line k ends before `starts[k + 1] - 1`. */
+  starts: Int32Array;
 }
 
 /**
- * Sorts `a[lo, hi)`, whose lines agree in their first `d` code units, by code units: a
- * three-way radix quicksort. Lines of a text share long starts, and `sort` compares them from
- * the first unit on every pair, while this reads each unit of a shared start once per line.
+ * The order of a text's lines by code units, read in place. A three-way radix quicksort over
+ * keys of three code units kept beside the line numbers: partitions run over two typed arrays,
+ * and a line's text is read again only when its group goes three units deeper. Reading the
+ * units of lines scattered over megabytes is what costs; a key per unit, or a string
+ * comparison per pair, reads them many times more often.
  */
-function sortFrom(a: string[], lo: number, hi: number, d: number, depth: number): void {
+function sortedLineOrder(text: string): LineOrder {
+  let count = 1;
+  for (let i = text.indexOf('\n'); i >= 0; i = text.indexOf('\n', i + 1)) count++;
+  const starts = new Int32Array(count + 1);
+  for (let i = text.indexOf('\n'), k = 1; i >= 0; i = text.indexOf('\n', i + 1)) {
+    starts[k++] = i + 1;
+  }
+  starts[count] = text.length + 1;
+  const lines = new Int32Array(count);
+  const keys = new Float64Array(count);
+  for (let k = 0; k < count; k++) {
+    lines[k] = k;
+    keys[k] = keyAt(text, starts[k]);
+  }
+  sortFrom({ text, starts, lines, keys }, 0, count, 0, 0);
+  return { count, lines, starts };
+}
+
+interface SortState {
+  text: string;
+  starts: Int32Array;
+  lines: Int32Array;
+  /** The key of `lines[i]` at the depth of the group it is in. */
+  keys: Float64Array;
+}
+
+/** Sorts `lines[lo, hi)`, whose lines agree in their first `d` code units. */
+function sortFrom(s: SortState, lo: number, hi: number, d: number, depth: number): void {
+  const { text, starts, lines, keys } = s;
   while (hi - lo > 1) {
-    // Pivots a text was written against would nest without end: the engine's sort takes over.
+    // Pivots a text was written against would nest without end: a comparison sort takes over.
     if (depth > 96) {
-      const part = a.slice(lo, hi).sort();
-      for (let i = 0; i < part.length; i++) a[lo + i] = part[i];
+      const at = (k: number) => starts[k] + d;
+      lines
+        .subarray(lo, hi)
+        .sort((x, y) => (after(text, at(x), at(y)) ? 1 : after(text, at(y), at(x)) ? -1 : 0));
       return;
     }
-    if (hi - lo < 24) {
+    if (hi - lo < 16) {
       for (let i = lo + 1; i < hi; i++) {
-        const line = a[i];
+        const line = lines[i];
+        const key = keys[i];
+        const from = starts[line] + d;
         let j = i - 1;
-        for (; j >= lo && after(a[j], line, d); j--) a[j + 1] = a[j];
-        a[j + 1] = line;
+        for (
+          ;
+          j >= lo &&
+          (keys[j] > key || (keys[j] === key && after(text, starts[lines[j]] + d, from)));
+          j--
+        ) {
+          lines[j + 1] = lines[j];
+          keys[j + 1] = keys[j];
+        }
+        lines[j + 1] = line;
+        keys[j + 1] = key;
       }
       return;
     }
-    const x = unitAt(a[lo], d);
-    const y = unitAt(a[(lo + hi) >> 1], d);
-    const z = unitAt(a[hi - 1], d);
+    const x = keys[lo];
+    const y = keys[(lo + hi) >> 1];
+    const z = keys[hi - 1];
     const pivot = x < y ? (y < z ? y : x < z ? z : x) : x < z ? x : y < z ? z : y;
     let lt = lo;
     let gt = hi - 1;
     for (let i = lo; i <= gt;) {
-      const c = unitAt(a[i], d);
-      if (c < pivot) {
-        const t = a[lt];
-        a[lt++] = a[i];
-        a[i++] = t;
-      } else if (c > pivot) {
-        const t = a[gt];
-        a[gt--] = a[i];
-        a[i] = t;
+      const key = keys[i];
+      if (key < pivot) {
+        const t = lines[lt];
+        lines[lt] = lines[i];
+        lines[i] = t;
+        keys[i] = keys[lt];
+        keys[lt] = key;
+        lt++;
+        i++;
+      } else if (key > pivot) {
+        const t = lines[gt];
+        lines[gt] = lines[i];
+        lines[i] = t;
+        keys[i] = keys[gt];
+        keys[gt] = key;
+        gt--;
       } else i++;
     }
-    sortFrom(a, lo, lt, d, depth + 1);
-    sortFrom(a, gt + 1, hi, d, depth + 1);
-    // The lines equal at `d` go on from the next unit, unless they all ended there.
-    if (pivot < 0) return;
+    sortFrom(s, lo, lt, d, depth + 1);
+    sortFrom(s, gt + 1, hi, d, depth + 1);
+    // The lines of the middle are equal so far; equal to the end if the key holds their end.
+    if (pivot % UNIT === 0) return;
     lo = lt;
     hi = gt + 1;
-    d++;
+    d += 3;
+    for (let i = lo; i < hi; i++) keys[i] = keyAt(text, starts[lines[i]] + d);
   }
 }

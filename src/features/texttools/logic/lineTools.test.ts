@@ -112,6 +112,36 @@ describe('sort', () => {
     }
   });
 
+  it('sorts trimmed and deduplicated lines as the engine sorts them, units below a line feed first', () => {
+    // Units on both sides of the line feed and of the surrogates, lines that are starts of
+    // others, and so many repeats that groups of equal keys reach every depth.
+    const units = ['\0', '\t', '\r', ' ', 'a', 'ab', '\uffff', '😀', '\udc00', '中', '\u3000'];
+    let seed = 5;
+    const next = () => (seed = (seed * 48271) % 2147483647);
+    const lines = Array.from({ length: 3000 }, () => {
+      let line = next() % 3 === 0 ? '' : 'ab';
+      for (let n = next() % 9; n > 0; n--) line += units[next() % units.length];
+      return line;
+    });
+    const text = lines.join('\n');
+    const trim = (l: string) => l.replace(/^[\s\ufeff\u0085]+|[\s\ufeff\u0085]+$/g, '');
+    for (const trimLines of [false, true])
+      for (const removeDuplicates of [false, true])
+        for (const mode of [0, 1]) {
+          let expected = trimLines ? lines.map(trim) : lines;
+          if (removeDuplicates) expected = [...new Set(expected)];
+          expected = [...expected].sort();
+          if (mode === 1) expected.reverse();
+          const r = performSort(text, { ...SORT_DEFAULTS, mode, trimLines, removeDuplicates });
+          expect(r.text).toBe(expected.join('\n'));
+          expect([r.inputLines, r.sortedLines, r.removedDuplicates]).toEqual([
+            lines.length,
+            expected.length,
+            lines.length - expected.length,
+          ]);
+        }
+  });
+
   it('shuffles into a permutation of the same lines (Fisher–Yates)', () => {
     const lines = ['1', '2', '3', '4', '5', '1'];
     const r = performSort(lines.join('\n'), { ...SORT_DEFAULTS, mode: 5 }, () => 0);

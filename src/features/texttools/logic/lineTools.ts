@@ -5,6 +5,7 @@ import {
   joinLines,
   shuffle,
   sortByCodeUnits,
+  sortedLines,
   splitLines,
   trimStep,
 } from './lineSteps';
@@ -75,6 +76,7 @@ export function performSort(
   o: SortOptions,
   random: () => number = Math.random,
 ): SortResult {
+  if ((o.mode === 0 || o.mode === 1) && !o.ignoreCase) return sortByUnits(text, o);
   let lines = splitLines(text);
   const inputLines = lines.length;
   let removedDuplicates = 0;
@@ -101,6 +103,28 @@ export function performSort(
       lines = shuffle([...lines], random);
       break;
   }
+  return { text: joinLines(lines), inputLines, sortedLines: lines.length, removedDuplicates };
+}
+
+/**
+ * Modes 0 and 1 with case kept: the lines are sorted where they stand in the text, and
+ * duplicates, being equal lines, meet in the sorted order, where dropping all but one of each
+ * gives what dropping them first does.
+ */
+function sortByUnits(text: string, o: SortOptions): SortResult {
+  const source = o.trimLines ? joinLines(trimStep(splitLines(text))) : text;
+  let lines = sortedLines(source);
+  const inputLines = lines.length;
+  let removedDuplicates = 0;
+  if (o.removeDuplicates) {
+    let kept = 0;
+    for (let i = 0; i < lines.length; i++) {
+      if (kept === 0 || lines[i] !== lines[kept - 1]) lines[kept++] = lines[i];
+    }
+    removedDuplicates = lines.length - kept;
+    lines.length = kept;
+  }
+  if (o.mode === 1) lines = lines.reverse();
   return { text: joinLines(lines), inputLines, sortedLines: lines.length, removedDuplicates };
 }
 

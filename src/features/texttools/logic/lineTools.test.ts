@@ -201,6 +201,32 @@ describe('split', () => {
     expect(performSplit(text, { ...SPLIT_DEFAULTS, ...options })).toBe(out);
   });
 
+  it('splits at a delimiter as splitting, dropping blank pieces and joining would', () => {
+    const texts = [
+      '',
+      ',',
+      ',,a,,',
+      ' ,a, \u3000\u0085 ,b,\t',
+      'a\r\nb\r\n\r\n c \r\n',
+      'aaaaa',
+      'xaaay',
+      '😀,\ud83d,\ude00,,',
+      'a||b|||c||||',
+    ];
+    const delimiters = [',', '||', 'aa', '\r\n', '\n', '\ude00'];
+    const joiners = ['\n', '', '$&', '$$', "$'", ', '];
+    const blank = (p: string) => /^[\s\u0085]*$/.test(p);
+    for (const text of texts)
+      for (const delimiter of delimiters)
+        for (const joiner of joiners) {
+          const expected = text
+            .split(delimiter)
+            .filter((p) => !blank(p))
+            .join(joiner);
+          expect(performSplit(text, { ...SPLIT_DEFAULTS, delimiter, joiner })).toBe(expected);
+        }
+  });
+
   it('cuts chunks of code units; a chunk of spaces goes', () => {
     expect(splitByLength('x'.repeat(25), 10).map((c) => c.length)).toEqual([10, 10, 5]);
     const spaced = 'a'.repeat(10) + ' '.repeat(10) + 'b';

@@ -222,15 +222,40 @@ export function splitByLength(text: string, length: number): string[] {
   return chunks;
 }
 
-function isBlank(piece: string): boolean {
-  for (let i = 0; i < piece.length; i++) if (!isTrimChar(piece.charCodeAt(i))) return false;
+function isBlank(piece: string, from = 0, to = piece.length): boolean {
+  for (let i = from; i < to; i++) if (!isTrimChar(piece.charCodeAt(i))) return false;
   return true;
+}
+
+/**
+ * The pieces between non-empty `delimiter`s, blank ones left out, joined with `joiner`: the
+ * pieces are found and judged where they stand, and each run of kept pieces has its
+ * delimiters replaced at once, as the engine does faster than splitting and joining.
+ */
+function splitAtDelimiter(text: string, delimiter: string, joiner: string): string {
+  const runs: string[] = [];
+  let runStart = -1;
+  for (let from = 0; ;) {
+    const at = text.indexOf(delimiter, from);
+    const to = at < 0 ? text.length : at;
+    if (isBlank(text, from, to)) {
+      if (runStart >= 0) runs.push(text.slice(runStart, from - delimiter.length));
+      runStart = -1;
+    } else if (runStart < 0) runStart = from;
+    if (at < 0) break;
+    from = at + delimiter.length;
+  }
+  if (runStart >= 0) runs.push(text.slice(runStart));
+  // A replacement text reads "$" as the start of a pattern such as "$&"; "$$" is one "$".
+  const replacement = joiner.replaceAll('$', '$$$$');
+  return runs.map((run) => run.replaceAll(delimiter, replacement)).join(joiner);
 }
 
 export function performSplit(text: string, o: SplitOptions): string {
   let pieces: string[];
   switch (o.method) {
     case 'by_delimiter':
+      if (o.delimiter !== '') return splitAtDelimiter(text, o.delimiter, o.joiner);
       pieces = text.split(o.delimiter);
       break;
     case 'by_length':

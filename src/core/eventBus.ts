@@ -59,8 +59,6 @@ export class InterfaceChatMsgEvent {
   constructor(readonly chatId: string = '') {}
 }
 
-export class IntimateFriendEvent {}
-
 export class RefreshEmojiWidget {
   constructor(readonly text: string) {}
 }

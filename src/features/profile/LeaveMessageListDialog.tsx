@@ -2,7 +2,6 @@ import { IonIcon } from '@ionic/react';
 import { close, ellipsisHorizontal, send } from 'ionicons/icons';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Virtuoso } from 'react-virtuoso';
-import { eventBus, IntimateFriendEvent } from '../../core/eventBus';
 import { DYservice } from '../../core/format';
 import { storageUrl } from '../../core/storageUrl';
 import { showToast } from '../../core/toast';
@@ -18,6 +17,7 @@ import { EmptyPage } from '../../ui/EmptyPage';
 import { cacheImage } from '../../ui/image/cacheImage';
 import { Loading } from '../../ui/indicators/Loading';
 import { ProgressButton } from '../../ui/indicators/ProgressButton';
+import { FRIENDS_CIRCLE, invalidate } from '../../ui/query';
 import { showManageSheet } from './components/ManageSheet';
 import { sendLeaveMessage } from './leaveMessageSend';
 import { becomeFriend, enterBlackHouse, getLeaveMessageList, signedInUserId } from './profileApi';
@@ -90,7 +90,7 @@ function ThreadDialog({ thread }: { thread: LeaveThreadMap }) {
       }
       if (answer.kind === 'ok') {
         void showToast(isFollowed ? '已取消关注' : '已关注');
-        eventBus.fire(new IntimateFriendEvent());
+        invalidate(FRIENDS_CIRCLE);
         thread.b_follow_a = isFollowed ? 0 : 1;
         if (!dialog?.isClosed) setFollowed(!isFollowed);
       } else if (answer.kind === 'refused' && answer.code === 0) {

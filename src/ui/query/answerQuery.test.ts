@@ -1,7 +1,14 @@
 import { act, cleanup, renderHook, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { Answer } from '../../core/http/request';
-import { invalidate, loadPhaseOf, rowsOf, useAnswerPages, useAnswerQuery } from './answerQuery';
+import {
+  invalidate,
+  loadPhaseOf,
+  rowsOf,
+  useAnswerPages,
+  useAnswerQuery,
+  type AnswerQueryOptions,
+} from './answerQuery';
 
 const ok = <T>(data: T): Answer<T> => ({
   kind: 'ok',
@@ -22,6 +29,15 @@ function backend<T>(answers: Answer<T>[]) {
   return { asked, fetch };
 }
 
+/** A view showing one answer; it reads what a page's render reads, which is what re-renders it. */
+function show<T>(options: AnswerQueryOptions<T>) {
+  return renderHook(() => {
+    const query = useAnswerQuery(options);
+    void [query.data, query.status, query.error];
+    return query;
+  });
+}
+
 afterEach(() => {
   cleanup();
   vi.useRealTimers();
@@ -31,9 +47,7 @@ describe('one answer for a view', () => {
   it('is asked for once the delay has passed, not before, and never again by itself', async () => {
     vi.useFakeTimers();
     const server = backend([ok('甲')]);
-    const view = renderHook(() =>
-      useAnswerQuery({ scope: ['probe'], fetch: server.fetch, startAfterMs: 500 }),
-    );
+    const view = show({ scope: ['probe'], fetch: server.fetch, startAfterMs: 500 });
     await act(() => vi.advanceTimersByTimeAsync(499));
     expect(server.asked).toHaveLength(0);
     expect(loadPhaseOf(view.result.current).phase).toBe('loading');
@@ -52,7 +66,7 @@ describe('one answer for a view', () => {
     ['a failed request', failed, '网络错误'],
   ])('%s is the query error with its text, and is not retried', async (_, answer, text) => {
     const server = backend([answer]);
-    const view = renderHook(() => useAnswerQuery({ scope: ['probe'], fetch: server.fetch }));
+    const view = show({ scope: ['probe'], fetch: server.fetch });
     await waitFor(() => expect(view.result.current.status).toBe('error'));
     expect(view.result.current.error?.refusal).toEqual(answer);
     expect(loadPhaseOf(view.result.current)).toEqual({ phase: 'error', message: text });
@@ -61,28 +75,26 @@ describe('one answer for a view', () => {
 
   it('sends the request of each of two views showing the same thing, and asks both again on invalidation', async () => {
     const server = backend([ok(1), ok(2), ok(3), ok(4)]);
-    const first = renderHook(() => useAnswerQuery({ scope: ['count', 'u1'], fetch: server.fetch }));
-    const second = renderHook(() =>
-      useAnswerQuery({ scope: ['count', 'u1'], fetch: server.fetch }),
-    );
+    const first = show({ scope: ['count', 'u1'], fetch: server.fetch });
+    const second = show({ scope: ['count', 'u1'], fetch: server.fetch });
     await waitFor(() => expect(server.asked).toHaveLength(2));
-    await act(() => invalidate(['count']));
-    expect(server.asked).toHaveLength(4);
-    expect([first.result.current.data, second.result.current.data].sort()).toEqual([3, 4]);
+    act(() => invalidate(['count']));
+    await waitFor(() => expect(server.asked).toHaveLength(4));
+    await waitFor(() =>
+      expect([first.result.current.data, second.result.current.data].sort()).toEqual([3, 4]),
+    );
   });
 
   it('is not sent while disabled, and a view opened again asks again', async () => {
     const server = backend([ok('a'), ok('b')]);
-    const closed = renderHook(() =>
-      useAnswerQuery({ scope: ['probe'], fetch: server.fetch, enabled: false }),
-    );
-    await act(() => Promise.resolve());
+    const closed = show({ scope: ['probe'], fetch: server.fetch, enabled: false });
+    await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
     expect(server.asked).toHaveLength(0);
     closed.unmount();
-    const opened = renderHook(() => useAnswerQuery({ scope: ['probe'], fetch: server.fetch }));
+    const opened = show({ scope: ['probe'], fetch: server.fetch });
     await waitFor(() => expect(opened.result.current.data).toBe('a'));
     opened.unmount();
-    const again = renderHook(() => useAnswerQuery({ scope: ['probe'], fetch: server.fetch }));
+    const again = show({ scope: ['probe'], fetch: server.fetch });
     await waitFor(() => expect(again.result.current.data).toBe('b'));
   });
 });
@@ -115,5 +127,56 @@ describe('a paged list for a view', () => {
     expect(rowsOf(view.result.current.data)).toEqual(['a', 'b', 'c', 'd', 'e']);
     expect(view.result.current.hasNextPage).toBe(false);
     expect(server.asked).toEqual([2, 4, 4, 6]);
+  });
+});
+
+describe('a paged list reloaded', () => {
+  const open = (answers: Answer<string[]>[]) => {
+    const server = backend<string[]>(answers);
+    const view = renderHook(() => {
+      const list = useAnswerPages({
+        scope: ['reloaded'],
+        fetchPage: server.fetch,
+        initialPageParam: 0,
+        nextPageParam: (_pages: string[][], last: number) => last + 1,
+      });
+      void [list.data, list.error];
+      return list;
+    });
+    return { server, view };
+  };
+
+  it('asks for its first page only, and shows it in place of every loaded page', async () => {
+    const { server, view } = open([ok(['a']), ok(['b']), ok(['c']), ok(['A'])]);
+    await waitFor(() => expect(rowsOf(view.result.current.data)).toEqual(['a']));
+    await act(() => view.result.current.fetchNextPage());
+    await act(() => view.result.current.fetchNextPage());
+    await waitFor(() => expect(rowsOf(view.result.current.data)).toEqual(['a', 'b', 'c']));
+    act(() => invalidate(['reloaded']));
+    await waitFor(() => expect(rowsOf(view.result.current.data)).toEqual(['A']));
+    expect(server.asked).toEqual([0, 1, 2, 0]);
+  });
+
+  it.each([
+    ['refused', refused],
+    ['failed', failed],
+  ])('keeps every row it showed when the first page is %s', async (_, answer) => {
+    const { server, view } = open([ok(['a']), ok(['b']), answer]);
+    await waitFor(() => expect(rowsOf(view.result.current.data)).toEqual(['a']));
+    await act(() => view.result.current.fetchNextPage());
+    await waitFor(() => expect(rowsOf(view.result.current.data)).toEqual(['a', 'b']));
+    expect(await act(() => view.result.current.reload())).toEqual(answer);
+    expect(rowsOf(view.result.current.data)).toEqual(['a', 'b']);
+    expect(server.asked).toEqual([0, 1, 0]);
+  });
+
+  it('changes rows in place without asking', async () => {
+    const { server, view } = open([ok(['a', 'b']), ok(['c'])]);
+    await waitFor(() => expect(rowsOf(view.result.current.data)).toEqual(['a', 'b']));
+    await act(() => view.result.current.fetchNextPage());
+    await waitFor(() => expect(rowsOf(view.result.current.data)).toHaveLength(3));
+    act(() => view.result.current.setRows((rows) => rows.filter((r) => r !== 'b')));
+    await waitFor(() => expect(rowsOf(view.result.current.data)).toEqual(['a', 'c']));
+    expect(server.asked).toEqual([0, 1]);
   });
 });

@@ -6,7 +6,7 @@ import {
   type UseInfiniteQueryResult,
   type UseQueryResult,
 } from '@tanstack/react-query';
-import { useEffect, useId, useState } from 'react';
+import { useEffect, useId, useRef } from 'react';
 import type { Answer, Refusal } from '../../core/http/request';
 import type { LoadPhase } from '../LoadState';
 import { queryClient } from './queryClient';
@@ -32,25 +32,42 @@ export function refusalOf(error: unknown): Refusal {
   return { kind: 'failed', cause: 'unreadable', message: String(error) };
 }
 
-/** Becomes true `ms` after the view mounted (at once for 0): a page's specified first delay. */
-function useDue(ms: number): boolean {
-  const [due, setDue] = useState(ms <= 0);
-  useEffect(() => {
-    if (ms <= 0) return;
-    const timer = window.setTimeout(() => setDue(true), ms);
-    return () => window.clearTimeout(timer);
-  }, [ms]);
-  return due;
+/** What `invalidate` calls on each view of a scope: the view's own way of asking again. */
+interface ViewMeta extends Record<string, unknown> {
+  reload: () => void;
 }
 
 /**
  * Each mounted view owns its own entry under `scope`, so two views that each send their request
  * both send it (the cache never merges them into one) and a view opened again asks again;
- * invalidating `scope` reaches every view showing it.
+ * `invalidate(scope)` reaches every view showing it.
  */
 function useViewKey(scope: QueryKey): QueryKey {
   const view = useId();
   return [...scope, view];
+}
+
+/**
+ * Sends the view's first request `ms` after it mounted (at once for 0), unless `enabled` is false
+ * then. Queries never fetch by themselves (they are not enabled): every request is one of these
+ * explicit calls, so one is sent exactly when the view's description sends one.
+ */
+function useFirstLoad(ms: number, enabled: boolean, load: () => void): void {
+  const latest = useRef({ enabled, load });
+  useEffect(() => {
+    latest.current = { enabled, load };
+  });
+  useEffect(() => {
+    const start = () => {
+      if (latest.current.enabled) latest.current.load();
+    };
+    if (ms <= 0) {
+      start();
+      return;
+    }
+    const timer = window.setTimeout(start, ms);
+    return () => window.clearTimeout(timer);
+  }, [ms]);
 }
 
 export interface AnswerQueryOptions<T> {
@@ -60,9 +77,14 @@ export interface AnswerQueryOptions<T> {
   fetch: () => Promise<Answer<T>>;
   /** How long after the view opens the request is sent (0: at once). */
   startAfterMs?: number;
-  /** While false nothing is sent. */
+  /** Asked when the first request is due; it is not sent when this is false. */
   enabled?: boolean;
 }
+
+export type AnswerQuery<T> = UseQueryResult<T, RefusalError> & {
+  /** The request again; what is shown stays until its answer (and after a refusal). */
+  reload(): void;
+};
 
 /** One answer of the server kept for a view; a refusal is the query's `RefusalError`. */
 export function useAnswerQuery<T>({
@@ -70,12 +92,19 @@ export function useAnswerQuery<T>({
   fetch,
   startAfterMs = 0,
   enabled = true,
-}: AnswerQueryOptions<T>): UseQueryResult<T, RefusalError> {
-  const due = useDue(startAfterMs);
-  return useQuery<T, RefusalError>(
-    { queryKey: useViewKey(scope), queryFn: () => dataOf(fetch()), enabled: due && enabled },
+}: AnswerQueryOptions<T>): AnswerQuery<T> {
+  const query = useQuery<T, RefusalError>(
+    {
+      queryKey: useViewKey(scope),
+      queryFn: () => dataOf(fetch()),
+      enabled: false,
+      meta: { reload: () => void query.refetch() } satisfies ViewMeta,
+    },
     queryClient,
   );
+  const reload = () => void query.refetch();
+  useFirstLoad(startAfterMs, enabled, reload);
+  return Object.assign(query, { reload });
 }
 
 export interface AnswerPagesOptions<T, P> {
@@ -89,6 +118,20 @@ export interface AnswerPagesOptions<T, P> {
   enabled?: boolean;
 }
 
+export type AnswerPages<T, P> = UseInfiniteQueryResult<InfiniteData<T[], P>, RefusalError> & {
+  /**
+   * The first page again, in place of every loaded one once it came; a refused first page
+   * keeps the rows shown. This is a list's reload and pull-to-refresh: one request, never
+   * every loaded page again.
+   */
+  reload(): Promise<Answer<T[]>>;
+  /**
+   * The rows changed by the view itself: `change` maps or filters the rows of each loaded page
+   * (an entry updated or removed), so the pages stay as they were asked for.
+   */
+  setRows(change: (rows: T[]) => T[]): void;
+};
+
 /**
  * A paged list kept for a view. A page that fails adds nothing and leaves the next page
  * parameter where it was, so the following load-more asks for the same page again.
@@ -100,28 +143,57 @@ export function useAnswerPages<T, P>({
   nextPageParam,
   startAfterMs = 0,
   enabled = true,
-}: AnswerPagesOptions<T, P>): UseInfiniteQueryResult<InfiniteData<T[], P>, RefusalError> {
-  const due = useDue(startAfterMs);
-  return useInfiniteQuery<T[], RefusalError, InfiniteData<T[], P>, QueryKey, P>(
+}: AnswerPagesOptions<T, P>): AnswerPages<T, P> {
+  const queryKey = useViewKey(scope);
+  const reload = async (): Promise<Answer<T[]>> => {
+    if (!queryClient.getQueryData(queryKey)) {
+      const first = await list.refetch();
+      return first.isSuccess
+        ? { kind: 'ok', data: rowsOf(first.data), message: '', answer: NO_FIELDS }
+        : refusalOf(first.error);
+    }
+    const answer = await fetchPage(initialPageParam);
+    if (answer.kind === 'ok')
+      queryClient.setQueryData<InfiniteData<T[], P>>(queryKey, {
+        pages: [answer.data],
+        pageParams: [initialPageParam],
+      });
+    return answer;
+  };
+  const list = useInfiniteQuery<T[], RefusalError, InfiniteData<T[], P>, QueryKey, P>(
     {
-      queryKey: useViewKey(scope),
+      queryKey,
       queryFn: ({ pageParam }) => dataOf(fetchPage(pageParam as P)),
       initialPageParam,
       getNextPageParam: (_last, pages, lastParam) => nextPageParam(pages, lastParam),
-      enabled: due && enabled,
+      enabled: false,
+      meta: { reload: () => void reload() } satisfies ViewMeta,
     },
     queryClient,
   );
+  useFirstLoad(startAfterMs, enabled, () => void list.refetch());
+  const setRows = (change: (rows: T[]) => T[]) =>
+    queryClient.setQueryData<InfiniteData<T[], P>>(queryKey, (data) =>
+      data ? { ...data, pages: data.pages.map(change) } : data,
+    );
+  return Object.assign(list, { reload, setRows });
 }
+
+const NO_FIELDS = { text: () => '', flag: () => undefined };
 
 /** The rows of every loaded page, in order. */
 export function rowsOf<T, P>(data: InfiniteData<T[], P> | undefined): T[] {
   return data ? data.pages.flat() : [];
 }
 
-/** Asks every view showing `scope` for its answer again (a paged list for all its pages). */
-export function invalidate(scope: QueryKey): Promise<void> {
-  return queryClient.invalidateQueries({ queryKey: scope });
+/**
+ * Asks every view showing `scope` again, each in its own way: one request per view, a list for
+ * its first page. It stands for the "reload" events a change elsewhere used to send.
+ */
+export function invalidate(scope: QueryKey): void {
+  for (const query of queryClient.getQueryCache().findAll({ queryKey: scope })) {
+    (query.meta as ViewMeta | undefined)?.reload();
+  }
 }
 
 /**

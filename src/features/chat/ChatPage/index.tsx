@@ -7,7 +7,6 @@ import { AudioPlayer } from '../../../core/device/audioPlayer';
 import { PhotoUtil } from '../../../core/device/photoUtil';
 import {
   eventBus,
-  IntimateFriendEvent,
   InterfaceChatMsgEvent,
   InterfaceSocketEvent,
   RefreshChatWidget,
@@ -31,6 +30,7 @@ import { showChooseImgFileSheet } from '../../../ui/imageChoosers/ChooseImgFileW
 import { Loading } from '../../../ui/indicators/Loading';
 import { openPage, pushNewPageFade } from '../../../ui/navigation';
 import { popPageIfPossible } from '../../../ui/navPop';
+import { FRIENDS_CIRCLE, invalidate } from '../../../ui/query';
 import { printFailure, type Answer } from '../../../core/http/request';
 import {
   becomeFriend,
@@ -412,7 +412,7 @@ export function ChatPage(props: ChatPageProps) {
         if (store.closed) return;
         if (answer.kind === 'ok') {
           void showToast(followed ? '已取消关注' : '已关注');
-          eventBus.fire(new IntimateFriendEvent());
+          invalidate(FRIENDS_CIRCLE);
           setRelationship(followed ? 0 : 1);
         } else if (answer.kind === 'refused' && answer.code === 0) void showToast(answer.message);
       });

@@ -1,11 +1,9 @@
 import { IonPage } from '@ionic/react';
-import { useCallback, useEffect, useRef, useState } from 'react';
-import { eventBus, IntimateFriendEvent } from '../../../core/eventBus';
 import { printFailure } from '../../../core/http/request';
-import type { FriendsCircleObj } from '../../../model';
 import { NavAppBar } from '../../../ui/bars/NavAppBar';
 import { Loading } from '../../../ui/indicators/Loading';
 import { pushNewPage } from '../../../ui/navigation';
+import { FRIENDS_CIRCLE, useAnswerQuery } from '../../../ui/query';
 import { getFansConcernIntimateNum } from './circleApi';
 import { circleTiles, tileTarget } from './circleRules';
 import { FriendsCircleItem } from './components/FriendsCircleItem';
@@ -15,30 +13,20 @@ import './circle.css';
 
 /** The friends circle: five counts, each opening its list; the counts follow every follow change. */
 export function IntimateCirclePage() {
-  const [tiles, setTiles] = useState<FriendsCircleObj[]>([]);
-  const alive = useRef(true);
-
-  const load = useCallback(async () => {
-    const answer = await getFansConcernIntimateNum();
-    if (!alive.current) return;
-    // Only a successful answer changes the tiles; nothing else is shown to the user.
-    if (answer.kind === 'ok') setTiles(circleTiles(answer.data));
-    else if (answer.kind === 'failed') printFailure(answer.message);
-  }, []);
-
-  useEffect(() => {
-    alive.current = true;
-    const subscription = eventBus.on(IntimateFriendEvent, () => void load());
-    const timer = window.setTimeout(() => void load(), 500);
-    return () => {
-      alive.current = false;
-      window.clearTimeout(timer);
-      subscription.cancel();
-    };
-  }, [load]);
+  const counts = useAnswerQuery({
+    scope: [...FRIENDS_CIRCLE, 'counts'],
+    fetch: () =>
+      getFansConcernIntimateNum().then((answer) => {
+        if (answer.kind === 'failed') printFailure(answer.message);
+        return answer;
+      }),
+    startAfterMs: 500,
+  });
+  // Only a successful answer changes the tiles; nothing else is shown to the user.
+  const tiles = counts.data ? circleTiles(counts.data) : [];
 
   const onChanged = (changed: boolean) => {
-    if (changed) void load();
+    if (changed) counts.reload();
   };
 
   const setPage = (keyId: string) => {

@@ -1,8 +1,7 @@
 import { IonIcon, IonPage } from '@ionic/react';
 import { chevronBack } from 'ionicons/icons';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useEffect, useRef } from 'react';
 import { Virtuoso } from 'react-virtuoso';
-import { eventBus, IntimateFriendEvent } from '../../../core/eventBus';
 import { printFailure } from '../../../core/http/request';
 import { showToast } from '../../../core/toast';
 import { useS } from '../../../i18n';
@@ -11,6 +10,7 @@ import { connectivity } from '../../../platform/connectivity';
 import { EmptyPage } from '../../../ui/EmptyPage';
 import { Loading } from '../../../ui/indicators/Loading';
 import { openPage, popPage } from '../../../ui/navigation';
+import { FRIENDS_CIRCLE, rowsOf, useAnswerPages } from '../../../ui/query';
 import { becomeFriend, createdFaceChat, getFriendUserList } from './circleApi';
 import { PAGE_SIZE, toggledRelationship, type FriendKind } from './circleRules';
 import { FriendWidgetItem } from './components/FriendWidgetItem';
@@ -26,54 +26,37 @@ export interface IntimateFriendPagerProps {
 /** The intimate friends, followed users or followers, paged as the list scrolls. */
 export function IntimateFriendPager({ title, kind, onChanged }: IntimateFriendPagerProps) {
   const S = useS();
-  const [rows, setRows] = useState<UserInfo[]>([]);
-  const [loaded, setLoaded] = useState(false);
-  const requested = useRef(PAGE_SIZE);
-  const shown = useRef<UserInfo[]>([]);
+  const list = useAnswerPages({
+    scope: [...FRIENDS_CIRCLE, 'friends', kind],
+    fetchPage: (requested: number) =>
+      getFriendUserList(kind, requested).then((answer) => {
+        if (answer.kind !== 'ok') printFailure(answer.message);
+        return answer;
+      }),
+    initialPageParam: PAGE_SIZE,
+    // The list asks for a growing count; a page that came back short ends it. A failed page
+    // leaves the count, so the next scroll to the end asks for the same page again.
+    nextPageParam: (pages, requested) =>
+      pages.flat().length >= requested ? requested + PAGE_SIZE : undefined,
+    startAfterMs: 500,
+  });
+  const rows = rowsOf(list.data);
+  // The actions' answers that come after the page closed change nothing and open nothing.
   const alive = useRef(true);
-
-  const show = (next: UserInfo[]) => {
-    shown.current = next;
-    setRows(next);
-  };
-
-  const load = useCallback(
-    async (more: boolean) => {
-      if (!more) requested.current = PAGE_SIZE;
-      const answer = await getFriendUserList(kind, requested.current);
-      if (!alive.current) return;
-      setLoaded(true);
-      if (answer.kind !== 'ok') {
-        printFailure(answer.message);
-        // The next scroll to the end asks for the same page again instead of never asking.
-        if (more) requested.current -= PAGE_SIZE;
-        return;
-      }
-      show(more ? [...shown.current, ...answer.data] : answer.data);
-    },
-    [kind],
-  );
-
   useEffect(() => {
     alive.current = true;
-    const subscription = eventBus.on(IntimateFriendEvent, () => void load(false));
-    const timer = window.setTimeout(() => void load(false), 500);
     return () => {
       alive.current = false;
-      window.clearTimeout(timer);
-      subscription.cancel();
     };
-  }, [load]);
+  }, []);
 
   const loadMore = () => {
-    if (shown.current.length < requested.current) return;
-    requested.current += PAGE_SIZE;
-    void load(true);
+    if (list.hasNextPage && !list.isFetching) void list.fetchNextPage();
   };
 
   const replace = (user: UserInfo, relationship: number) =>
-    show(
-      shown.current.map((row) => {
+    list.setRows((page) =>
+      page.map((row) => {
         if (row !== user) return row;
         const next = Object.assign(Object.create(Object.getPrototypeOf(row) as object), row);
         next.relationship = relationship;
@@ -134,7 +117,7 @@ export function IntimateFriendPager({ title, kind, onChanged }: IntimateFriendPa
       </header>
       <div className="circle-list-area">
         {rows.length === 0 ? (
-          loaded ? (
+          list.isSuccess || list.isError ? (
             <EmptyPage message={S.no_data} />
           ) : (
             <div className="chat-center">

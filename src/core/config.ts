@@ -29,6 +29,10 @@ function timeZoneSetting(name: string, fallback: string): string {
   return isTimeZone(zone) ? zone : fallback;
 }
 
+// Checked when first read: the platform loads its zone data for the check, which on a slow
+// phone holds the first screen back by a tenth of a second, and nothing there shows a time.
+let backendTimeZone: string | undefined;
+
 export const AppConfig = {
   /** Backend host; requests go to `${backendHost}/korimo/...`. */
   backendHost: setting('VITE_BACKEND_HOST', standIn),
@@ -42,7 +46,10 @@ export const AppConfig = {
    * The zone of the backend's clock: its times carry no offset, and are read, compared and
    * written on that clock whatever zone the phone is in.
    */
-  backendTimeZone: timeZoneSetting('VITE_BACKEND_TIME_ZONE', DEFAULT_BACKEND_TIME_ZONE),
+  get backendTimeZone(): string {
+    backendTimeZone ??= timeZoneSetting('VITE_BACKEND_TIME_ZONE', DEFAULT_BACKEND_TIME_ZONE);
+    return backendTimeZone;
+  },
   /** Key that signs payment orders; known to the party that checks the signature. */
   signKey: setting('VITE_SIGN_KEY', ''),
   appId: 'com.velmora.app2',

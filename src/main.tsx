@@ -1,3 +1,5 @@
+// First, so that the browser's storage starts setting up before the rest evaluates.
+import './platform/storageWarmUp';
 import { setupIonicReact } from '@ionic/react';
 import { createRoot } from 'react-dom/client';
 import { MyApp } from './app/MyApp';

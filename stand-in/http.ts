@@ -1,7 +1,8 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { ChatHub } from './chat.js';
 import { runUnit, type Db, type StoredFile, type UploadedFile, type UserRow } from './db.js';
-import { fail, type Envelope } from './envelope.js';
+import type { Envelope } from './envelope.js';
+import { notKept } from './store/refusals.js';
 
 export type { UploadedFile };
 
@@ -71,12 +72,6 @@ export interface RouteDef {
  * Registers an area's endpoints. The server's hooks have read the form, recorded the request,
  * answered a scripted reply and checked the token before a handler runs.
  */
-/**
- * The answer when a request's changes could not be kept: nothing of it was applied, and the
- * app shows the text as it shows any refusal.
- */
-export const NOT_KEPT = fail('服务繁忙，请稍后重试');
-
 export function addRoutes(
   app: FastifyInstance,
   { db, chat, publicUrl }: AreaOptions,
@@ -101,7 +96,7 @@ export function addRoutes(
         return reply;
       }
       const result = await runUnit(db, () => route.handle!(ctx));
-      return reply.send(result.kept ? result.value : NOT_KEPT);
+      return reply.send(result.kept ? result.value : notKept(route.path));
     });
   }
 }

@@ -14,7 +14,7 @@ import { fail } from './envelope.js';
 import { groupRoutes } from './groups/index.js';
 import { homeRoutes } from './home/index.js';
 import { invitationRoutes } from './invitation/index.js';
-import { NOT_KEPT, type ReadRequest, type UploadedFile } from './http.js';
+import type { ReadRequest, UploadedFile } from './http.js';
 import { loginRoutes } from './login/index.js';
 import { mapRoutes } from './map/index.js';
 import { profileRoutes } from './profile/index.js';
@@ -22,6 +22,7 @@ import { messageRoutes } from './messages/index.js';
 import { moderationRoutes } from './moderation/index.js';
 import { seed } from './seed.js';
 import { openStore, type StorageOptions } from './store/index.js';
+import { notKept } from './store/refusals.js';
 import { settingsRoutes } from './settings/index.js';
 import { sniffUpload } from './uploads.js';
 import { statisticsRoutes } from './statistics/index.js';
@@ -265,7 +266,7 @@ export async function startStandIn(options: StandInOptions = {}) {
       await syncDb(db);
     } catch {
       reply.header('connection', 'close');
-      return reply.send(NOT_KEPT);
+      return reply.send(notKept(path));
     }
     const authorization = authorizationOf(req);
     const user = db.userByToken(authorization ?? undefined);

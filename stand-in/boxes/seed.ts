@@ -1,4 +1,5 @@
 import type { Db, UserRow } from '../db.js';
+import { demoPicturePaths, seedDemoPictures } from '../demoPictures/index.js';
 import { boxState, moodState, nextKey, timestamp } from './state.js';
 
 const DEMO_MOOD_USERS: Partial<UserRow>[] = [
@@ -37,36 +38,9 @@ const DEMO_MOODS: [string, string][] = [
   ['10004', '早起的鸟儿'],
 ];
 
-/** A small picture for the demo rows: a soft two-colour gradient with a glyph. */
-function demoPicture(from: string, to: string, glyph: string): Buffer {
-  return Buffer.from(
-    `<svg xmlns="http://www.w3.org/2000/svg" width="120" height="120" viewBox="0 0 120 120">` +
-      `<defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${from}"/>` +
-      `<stop offset="1" stop-color="${to}"/></linearGradient></defs>` +
-      `<rect width="120" height="120" rx="24" fill="url(#g)"/>` +
-      `<text x="60" y="76" font-size="46" text-anchor="middle" fill="#fff" font-family="sans-serif">${glyph}</text></svg>`,
-    'utf8',
-  );
-}
-
-// Paths as the backend stores them (the box icons are written with a leading "/").
-const DEMO_PICTURES: [path: string, from: string, to: string, glyph: string][] = [
-  ['photo/cover/korimo.png', '#7c4dff', '#448aff', '友'],
-  ['photo/cover/kongdong.png', '#26a69a', '#80cbc4', '洞'],
-  ['photo/cover/xuyuan.png', '#29b6f6', '#0288d1', '瓶'],
-  ['photo/cover/wenda.png', '#ffa726', '#ff7043', '问'],
-  ['photo/demo/avatar_10022.png', '#5c6bc0', '#26c6da', '北'],
-  ['photo/demo/avatar_10023.png', '#ec407a', '#ffb74d', '暖'],
-  ['photo/demo/wall_10021_1.png', '#4dd0e1', '#1565c0', '海'],
-  ['photo/demo/wall_10021_2.png', '#ffcc80', '#ef6c00', '霞'],
-  ['photo/demo/wall_10023_1.png', '#a1887f', '#6d4c41', '可'],
-];
-
 /** Demo rows so a fresh `npm start` shows a living box home. */
 export function seedBoxes(db: Db): void {
-  for (const [path, from, to, glyph] of DEMO_PICTURES) {
-    db.files.set(path, { path, mime: 'image/svg+xml', data: demoPicture(from, to, glyph) });
-  }
+  seedDemoPictures(db, [...demoPicturePaths('photo/cover/'), ...demoPicturePaths('photo/demo/')]);
   for (const user of DEMO_MOOD_USERS) if (!db.users.has(user.user_id!)) db.addUser(user);
   const walls: Record<string, string> = {
     '10021': 'photo/demo/wall_10021_1.png,photo/demo/wall_10021_2.png',

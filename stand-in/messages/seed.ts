@@ -1,4 +1,5 @@
 import type { Db } from '../db.js';
+import { demoPicturePaths, seedDemoPictures } from '../demoPictures/index.js';
 import { boxState, nextKey, timestamp, type ConversationRow } from '../boxes/index.js';
 import { stickerGif } from './gifStickers.js';
 import { GIF_NAMES, gifPath } from './routes.js';
@@ -36,17 +37,6 @@ function wav(seconds: number): Buffer {
     );
   }
   return buffer;
-}
-
-function svg(from: string, to: string, glyph: string, size = 160): Buffer {
-  return Buffer.from(
-    `<svg xmlns="http://www.w3.org/2000/svg" width="${size}" height="${size}" viewBox="0 0 120 120">` +
-      `<defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${from}"/>` +
-      `<stop offset="1" stop-color="${to}"/></linearGradient></defs>` +
-      `<rect width="120" height="120" rx="16" fill="url(#g)"/>` +
-      `<text x="60" y="78" font-size="50" text-anchor="middle" fill="#fff" font-family="sans-serif">${glyph}</text></svg>`,
-    'utf8',
-  );
 }
 
 export const DEMO_GIFTS = [
@@ -99,24 +89,7 @@ function seedConversation(
 /** Demo conversations, so a fresh `npm start` shows a living message tab. */
 export function seedMessages(db: Db): void {
   seedGifs(db);
-  db.files.set('photo/chat/demo_sunset.png', {
-    path: 'photo/chat/demo_sunset.png',
-    mime: 'image/svg+xml',
-    data: svg('#ff8a65', '#7e57c2', '霞', 240),
-  });
-  db.files.set('photo/chat/demo_tea.png', {
-    path: 'photo/chat/demo_tea.png',
-    mime: 'image/svg+xml',
-    data: svg('#81c784', '#00897b', '茶', 240),
-  });
-  const glyphs: Record<string, [string, string, string]> = {
-    'photo/gift/rose.png': ['#ff5c8a', '#c2185b', '花'],
-    'photo/gift/star.png': ['#ffd54f', '#ff9800', '星'],
-    'photo/gift/cake.png': ['#f8bbd0', '#8d6e63', '糕'],
-  };
-  for (const [path, [from, to, glyph]] of Object.entries(glyphs)) {
-    db.files.set(path, { path, mime: 'image/svg+xml', data: svg(from, to, glyph, 120) });
-  }
+  seedDemoPictures(db, [...demoPicturePaths('photo/chat/'), ...demoPicturePaths('photo/gift/')]);
   db.files.set('voice/chat/demo_hello.wav', {
     path: 'voice/chat/demo_hello.wav',
     mime: 'audio/wav',

@@ -1,31 +1,9 @@
 import type { Db } from '../db.js';
+import { demoPicturePaths, seedDemoPictures } from '../demoPictures/index.js';
 import { timestamp } from '../boxes/index.js';
 import { nextKey, storiesState } from './state.js';
 
-function demoPicture(w: number, h: number, from: string, to: string, glyph: string): Buffer {
-  return Buffer.from(
-    `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">` +
-      `<defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${from}"/>` +
-      `<stop offset="1" stop-color="${to}"/></linearGradient></defs>` +
-      `<rect width="${w}" height="${h}" fill="url(#g)"/>` +
-      `<text x="${w / 2}" y="${h / 2 + 16}" font-size="44" text-anchor="middle" fill="#fff" font-family="sans-serif">${glyph}</text></svg>`,
-    'utf8',
-  );
-}
-
-const PICTURES: [string, number, number, string, string, string][] = [
-  ['stories/demo/sea.svg', 300, 300, '#4dd0e1', '#1565c0', '海'],
-  ['stories/demo/glow.svg', 300, 300, '#ffcc80', '#ef6c00', '霞'],
-  ['stories/demo/hill.svg', 300, 300, '#aed581', '#33691e', '山'],
-  ['stories/demo/tea.svg', 300, 300, '#a1887f', '#4e342e', '茶'],
-  ['stories/demo/rain.svg', 300, 300, '#90caf9', '#283593', '雨'],
-  ['stories/demo/moon.svg', 300, 300, '#b39ddb', '#311b92', '月'],
-  ['stories/demo/bloom.svg', 300, 300, '#f48fb1', '#ad1457', '花'],
-  ['stories/demo/snow.svg', 300, 300, '#eceff1', '#78909c', '雪'],
-  ['stories/demo/star.svg', 300, 300, '#fff59d', '#f57f17', '星'],
-  ['stories/demo/tall.svg', 400, 800, '#80cbc4', '#00695c', '竹'],
-  ['stories/demo/wide.svg', 800, 400, '#ffab91', '#bf360c', '桥'],
-];
+const PICTURES = demoPicturePaths('stories/demo/');
 
 const LIFE_TEXTS: [string, string][] = [
   ['傍晚的海边', '风很温柔，浪一层一层地来，坐了很久都不想走。'],
@@ -50,9 +28,7 @@ const REQUEST_TEXTS: [string, string, string][] = [
 
 /** Demo stories, so a fresh `npm start` shows a living feed. */
 export function seedStories(db: Db): void {
-  for (const [path, w, h, from, to, glyph] of PICTURES) {
-    db.files.set(path, { path, mime: 'image/svg+xml', data: demoPicture(w, h, from, to, glyph) });
-  }
+  seedDemoPictures(db, PICTURES);
   if (!db.users.has('10031')) {
     db.addUser({
       user_id: '10031',
@@ -67,7 +43,7 @@ export function seedStories(db: Db): void {
   const now = Date.now();
   const authors = ['10021', '10022', '10001', '10023', '10031', '10025', '10002', '10004'];
   const provinces = ['浙江', '', '北京', '广东', '', '四川'];
-  const pics = PICTURES.map((p) => p[0]);
+  const pics = PICTURES;
   // Image counts cycle through the grid's cases: none, one tall, one wide, two, three, four, nine.
   const imageSets: string[][] = [
     [],

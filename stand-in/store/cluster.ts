@@ -3,6 +3,7 @@ import { chownSync, existsSync, mkdtempSync, rmSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import pg from 'pg';
 
 // A Postgres cluster of a test's own, in a temporary folder on a free port. initdb and
 // pg_ctl refuse to run as root, so as root they run as the postgres user.
@@ -38,6 +39,8 @@ export function freePort(): Promise<number> {
 export interface Cluster {
   /** A database of the cluster, for DATABASE_URL. */
   url: string;
+  /** Makes a new empty database in the cluster and hands back its DATABASE_URL. */
+  database(name: string): Promise<string>;
   /** Stops the server and removes its folder. */
   remove(): void;
 }
@@ -70,7 +73,18 @@ export async function startCluster(): Promise<Cluster> {
       'start',
     ]);
     started = true;
-    return { url: `postgres://lumetra@127.0.0.1:${port}/postgres`, remove };
+    const server = `postgres://lumetra@127.0.0.1:${port}`;
+    const database = async (name: string) => {
+      const client = new pg.Client(`${server}/postgres`);
+      await client.connect();
+      try {
+        await client.query(`create database ${client.escapeIdentifier(name)}`);
+      } finally {
+        await client.end();
+      }
+      return `${server}/${name}`;
+    };
+    return { url: `${server}/postgres`, database, remove };
   } catch (error) {
     remove();
     throw error;

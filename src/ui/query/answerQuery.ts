@@ -32,6 +32,9 @@ export function refusalOf(error: unknown): Refusal {
   return { kind: 'failed', cause: 'unreadable', message: String(error) };
 }
 
+/** Whether the first request is sent, or the question asked when it is due. */
+type Enabled = boolean | (() => boolean);
+
 /** What `invalidate` calls on each view of a scope: the view's own way of asking again. */
 interface ViewMeta extends Record<string, unknown> {
   reload: () => void;
@@ -52,14 +55,15 @@ function useViewKey(scope: QueryKey): QueryKey {
  * then. Queries never fetch by themselves (they are not enabled): every request is one of these
  * explicit calls, so one is sent exactly when the view's description sends one.
  */
-function useFirstLoad(ms: number, enabled: boolean, load: () => void): void {
+function useFirstLoad(ms: number, enabled: Enabled, load: () => void): void {
   const latest = useRef({ enabled, load });
   useEffect(() => {
     latest.current = { enabled, load };
   });
   useEffect(() => {
     const start = () => {
-      if (latest.current.enabled) latest.current.load();
+      const { enabled: when, load: first } = latest.current;
+      if (typeof when === 'function' ? when() : when) first();
     };
     if (ms <= 0) {
       start();
@@ -77,8 +81,8 @@ export interface AnswerQueryOptions<T> {
   fetch: () => Promise<Answer<T>>;
   /** How long after the view opens the request is sent (0: at once). */
   startAfterMs?: number;
-  /** Asked when the first request is due; it is not sent when this is false. */
-  enabled?: boolean;
+  /** Whether the first request is sent when it is due (a function is asked then). */
+  enabled?: Enabled;
 }
 
 export type AnswerQuery<T> = UseQueryResult<T, RefusalError> & {
@@ -115,7 +119,9 @@ export interface AnswerPagesOptions<T, P> {
   /** The parameter of the page after the loaded ones, or undefined when the list is complete. */
   nextPageParam: (pages: T[][], lastParam: P) => P | undefined;
   startAfterMs?: number;
-  enabled?: boolean;
+  enabled?: Enabled;
+  /** Told how the first load ended, for a list whose indicators follow each load. */
+  onFirstLoad?: (answer: Answer<T[]>) => void;
 }
 
 export type AnswerPages<T, P> = UseInfiniteQueryResult<InfiniteData<T[], P>, RefusalError> & {
@@ -143,6 +149,7 @@ export function useAnswerPages<T, P>({
   nextPageParam,
   startAfterMs = 0,
   enabled = true,
+  onFirstLoad,
 }: AnswerPagesOptions<T, P>): AnswerPages<T, P> {
   const queryKey = useViewKey(scope);
   const reload = async (): Promise<Answer<T[]>> => {
@@ -171,7 +178,7 @@ export function useAnswerPages<T, P>({
     },
     queryClient,
   );
-  useFirstLoad(startAfterMs, enabled, () => void list.refetch());
+  useFirstLoad(startAfterMs, enabled, () => void reload().then(onFirstLoad));
   const setRows = (change: (rows: T[]) => T[]) =>
     queryClient.setQueryData<InfiniteData<T[], P>>(queryKey, (data) =>
       data ? { ...data, pages: data.pages.map(change) } : data,

@@ -1,10 +1,10 @@
-import { useEffect, useRef, useState, type Dispatch, type SetStateAction } from 'react';
+import { useEffect, useId, useRef } from 'react';
 import { printFailure, type Answer } from '../../core/http/request';
-import { PageCounter } from './pageCounter';
-import { useRefreshController } from './RefreshList';
+import { rowsOf, useAnswerPages } from '../query';
+import { useRefreshController, type LoadEnd } from './RefreshList';
 
 export interface PagedListOptions<T> {
-  /** One page of the list, by the page number the counter holds. */
+  /** One page of the list, by its whole page number (0, 1, …). */
   fetchPage: (page: number) => Promise<Answer<T[]>>;
   /** A page shorter than this is the last one. */
   pageSize: number;
@@ -16,8 +16,8 @@ export interface PagedListOptions<T> {
 
 export interface PagedList<T> {
   rows: T[];
-  /** For a page that changes its rows itself (an entry removed). */
-  setRows: Dispatch<SetStateAction<T[]>>;
+  /** For a page that changes its rows itself: `change` maps or filters them (an entry removed). */
+  setRows(change: (rows: T[]) => T[]): void;
   /** Whether a first load has ended, with a page or without one. */
   loaded: boolean;
   /** Hand this to `RefreshList`. */
@@ -31,9 +31,10 @@ export interface PagedList<T> {
 }
 
 /**
- * A list paged by whole page numbers under `RefreshList`: each load reads its page, else lowers
- * the counter again so that the next load-more asks for the same page, and ends the list's
- * indicators either way so that the list never hangs.
+ * A list paged by whole page numbers under `RefreshList`, kept in the query cache: a page that
+ * does not come leaves the next page number where it was, so the next load-more asks for the
+ * same page again; every load ends the list's indicators either way so that the list never
+ * hangs.
  */
 export function usePagedList<T>({
   fetchPage,
@@ -41,53 +42,50 @@ export function usePagedList<T>({
   firstLoadAfterMs,
   firstLoadWhen,
 }: PagedListOptions<T>): PagedList<T> {
-  const [rows, setRows] = useState<T[]>([]);
-  const [loaded, setLoaded] = useState(false);
-  const counter = useRef(new PageCounter());
   const controller = useRefreshController();
   const alive = useRef(true);
-
-  const load = (more: boolean) => {
-    const page = more ? counter.current.page : counter.current.reset();
-    void fetchPage(page).then((answer) => {
-      if (answer.kind === 'failed' && answer.cause !== 'unreadable') printFailure(answer.message);
-      if (!alive.current) return;
-      if (answer.kind !== 'ok' && more) counter.current.rollBack();
-      if (answer.kind === 'ok') {
-        const read = answer.data;
-        setRows((old) => (more ? [...old, ...read] : read));
-      }
-      setLoaded(true);
-      controller.finishRefresh();
-      controller.resetFooter();
-      if (answer.kind !== 'ok') controller.finishLoad('failed');
-      else controller.finishLoad(answer.data.length >= pageSize ? 'success' : 'noMore');
-    });
-  };
+  const list = useAnswerPages({
+    scope: ['pagedList', useId()],
+    fetchPage: (page: number) =>
+      fetchPage(page).then((answer) => {
+        if (answer.kind === 'failed' && answer.cause !== 'unreadable') printFailure(answer.message);
+        return answer;
+      }),
+    initialPageParam: 0,
+    nextPageParam: (_pages, last) => last + 1,
+    startAfterMs: firstLoadAfterMs,
+    enabled: firstLoadWhen ?? true,
+    onFirstLoad: (answer) => ended(answer.kind === 'ok' ? answer.data : null),
+  });
 
   useEffect(() => {
     alive.current = true;
-    const timer = window.setTimeout(() => {
-      if (!firstLoadWhen || firstLoadWhen()) load(false);
-    }, firstLoadAfterMs);
     return () => {
       alive.current = false;
-      window.clearTimeout(timer);
     };
-    // The first load is asked for once, when the page opens.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
+  /** The indicators after a load; the refresher and the footer belong to the open page only. */
+  const ended = (page: T[] | null) => {
+    if (!alive.current) return;
+    controller.finishRefresh();
+    controller.resetFooter();
+    const end: LoadEnd = page === null ? 'failed' : page.length >= pageSize ? 'success' : 'noMore';
+    controller.finishLoad(end);
+  };
+
   return {
-    rows,
-    setRows,
-    loaded,
+    rows: rowsOf(list.data),
+    setRows: list.setRows,
+    loaded: list.status !== 'pending',
     controller,
-    refresh: () => load(false),
-    loadMore: () => {
-      counter.current.next();
-      load(true);
-    },
+    refresh: () =>
+      void list.reload().then((answer) => ended(answer.kind === 'ok' ? answer.data : null)),
+    loadMore: () =>
+      void list.fetchNextPage().then((result) => {
+        const pages = result.data?.pages ?? [];
+        ended(result.isError ? null : (pages[pages.length - 1] ?? []));
+      }),
     isOpen: () => alive.current,
   };
 }

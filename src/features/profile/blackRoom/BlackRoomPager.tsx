@@ -15,7 +15,7 @@ import '../profilePages.css';
 /** "小黑屋": the users the signed-in user has blocked, each with a switch that unblocks. */
 export function BlackRoomPager() {
   const s = useS();
-  const { rows, setRows, loaded, controller, refresh, loadMore, isOpen } = usePagedList({
+  const { rows, setRows, loaded, controller, refresh, loadMore } = usePagedList({
     fetchPage: getBlackRoomList,
     pageSize: LIST_PAGE_SIZE,
     firstLoadAfterMs: 500,
@@ -24,8 +24,8 @@ export function BlackRoomPager() {
   const unblock = (record: BlackRoomObj) =>
     void removeBlackRoom(record.reference_id ?? '').then((answer) => {
       if (answer.kind === 'failed') printFailure(answer.message);
-      else if (isOpen() && answer.kind === 'ok')
-        setRows((list) => list.filter((r) => r !== record));
+      // A page closed meanwhile keeps no rows, so the change then touches nothing.
+      else if (answer.kind === 'ok') setRows((list) => list.filter((r) => r !== record));
     });
 
   return (

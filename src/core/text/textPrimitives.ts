@@ -279,10 +279,11 @@ function engineAlphabetOf(
 }
 
 /**
- * The text of strict Base64 of UTF-8, read by the engine; null where it has no Base64 of its
- * own or the text is not such Base64, which `decodeBase64` then tells why.
+ * The text of strict Base64 of UTF-8, read by the engine in pieces; null where it has no
+ * Base64 of its own or the text is not such Base64 of UTF-8, which a caller's own reading then
+ * tells why.
  */
-function engineBase64Utf8(
+export function engineBase64Utf8(
   text: string,
   alphabet: Base64Alphabet | 'either',
   impliedPadding: number,

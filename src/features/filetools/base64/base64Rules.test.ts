@@ -65,7 +65,27 @@ describe.each(BASE64_ENGINES)('encoding, %s', (_, present) => {
   });
 });
 
-describe('text decoding', () => {
+describe.each(BASE64_ENGINES)('text decoding, %s', (_, present) => {
+  useBase64Engine(present);
+
+  it('reads a long text of mixed widths, with a byte-order mark, across its pieces', () => {
+    const text = '\ufeffa😀数据\u0085é'.repeat(30_000) + '😀';
+    const encoded = encodeBytes(new TextEncoder().encode(text), false);
+    expect(decodeBase64Text(encoded)).toEqual({ ok: true, text });
+    expect(decodeBase64Text(encoded.replaceAll('+', '-').replaceAll('/', '_'))).toEqual({
+      ok: true,
+      text,
+    });
+    // A byte that is no UTF-8 far into the text: the summary of the bytes, not a cut text.
+    const bytes = new TextEncoder().encode(text);
+    bytes[bytes.length - 5] = 0xff;
+    const summary = decodeBase64Text(encodeBytes(bytes, false));
+    expect(summary).toEqual({
+      ok: true,
+      text: expect.stringMatching(/^二进制数据 \(\d+ bytes\): ef bb bf/),
+    });
+  });
+
   it.each([
     ['SGVsbG8=', 'Hello'],
     ['SGVs\n bG8=', 'Hello'],

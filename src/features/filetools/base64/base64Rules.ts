@@ -4,6 +4,7 @@ import {
   decodeUtf8,
   encodeBase64,
   encodeUtf8Base64,
+  engineBase64Utf8,
   formatOneDecimal,
   trimText,
 } from '../../../core/text/textPrimitives';
@@ -101,6 +102,10 @@ export type TextDecodeResult = { ok: true; text: string } | { ok: false; descrip
 export function decodeBase64Text(input: string): TextDecodeResult {
   const rest = compactBase64(input);
   if (rest === '') return { ok: false, description: '无效的Base64格式: 输入为空' };
+  // Text read in pieces beats reading megabytes of bytes at once; a failure, or bytes that
+  // are not UTF-8, are told below.
+  const text = engineBase64Utf8(rest, 'either', 0);
+  if (text !== null) return { ok: true, text };
   let bytes: Uint8Array;
   try {
     bytes = decodeBytes(rest);

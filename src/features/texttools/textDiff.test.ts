@@ -33,6 +33,51 @@ describe('performDiff', () => {
     expect(diffCounts(performDiff('x\ny', 'y\nx', plain))).toEqual({ same: 1, add: 1, delete: 1 });
   });
 
+  it('walks as a set of each side’s lines would, lines of one hash told apart', () => {
+    // "yaczf" and "glbpp" have one FNV-1a hash: only their text tells them apart.
+    const units = ['a', 'A', ' ', '\r', 'yaczf', 'glbpp', '😀', '\ud800', 'é'];
+    const reference = (textA: string, textB: string, options: DiffOptions) => {
+      const key = (l: string) => {
+        const lower = options.ignoreCase ? l.toLowerCase() : l;
+        return options.ignoreWhitespace ? lower.replace(/^[\s\u0085]+|[\s\u0085]+$/g, '') : lower;
+      };
+      const a = textA.split('\n');
+      const b = textB.split('\n');
+      const inA = new Set(a.map(key));
+      const inB = new Set(b.map(key));
+      const out: string[] = [];
+      let i = 0;
+      let j = 0;
+      while (i < a.length || j < b.length) {
+        if (i < a.length && j < b.length && key(a[i]) === key(b[j])) {
+          out.push(`s:${a[i++]}`);
+          j++;
+        } else if (j >= b.length || (i < a.length && !inB.has(key(a[i])))) out.push(`d:${a[i++]}`);
+        else if (i >= a.length || !inA.has(key(b[j]))) out.push(`a:${b[j++]}`);
+        else out.push(`d:${a[i++]}`);
+      }
+      return out;
+    };
+    let seed = 3;
+    const next = () => (seed = (seed * 48271) % 2147483647);
+    const text = () =>
+      Array.from({ length: next() % 12 }, () =>
+        Array.from({ length: next() % 3 }, () => units[next() % units.length]).join(''),
+      ).join('\n');
+    expect(brief('yaczf\nx', 'glbpp\nx')).toEqual(['d:yaczf', 'a:glbpp', 's:x']);
+    expect(brief('glbpp\nyaczf', 'yaczf')).toEqual(['d:glbpp', 's:yaczf']);
+    for (let run = 0; run < 2000; run++) {
+      const a = text();
+      const b = text();
+      for (const options of [
+        plain,
+        { ignoreCase: true, ignoreWhitespace: false },
+        { ignoreCase: true, ignoreWhitespace: true },
+      ])
+        expect(brief(a, b, options)).toEqual(reference(a, b, options));
+    }
+  });
+
   it('without options, same and deleted lines give A and same and added lines give B', () => {
     let seed = 7;
     const random = () => (seed = (seed * 1103515245 + 12345) % 2 ** 31) / 2 ** 31;

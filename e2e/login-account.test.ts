@@ -72,7 +72,7 @@ test.describe('registration, reset, binding and country codes', () => {
     await register.getByRole('button', { name: '提交' }).click();
     await page.locator('ion-alert').getByRole('button', { name: '取消' }).click();
     await expect(page.locator('ion-alert')).toBeHidden();
-    await expect(register.getByTestId('consent')).not.toHaveClass(/checkbox-checked/);
+    await expect(register.getByTestId('consent')).not.toBeChecked();
     expect(await pref(page, 'agreement')).toBe(false);
     await expect(register.getByLabel('请输入邮箱')).toHaveValue('other@example.com');
     await register.getByRole('button', { name: '提交' }).click();

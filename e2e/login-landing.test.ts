@@ -20,7 +20,7 @@ test.describe('landing page and consent', () => {
 
     await dialog.getByRole('button', { name: '同意', exact: true }).click();
     await expect(dialog).toBeHidden();
-    await expect(landing.getByTestId('consent')).not.toHaveClass(/checkbox-checked/);
+    await expect(landing.getByTestId('consent')).not.toBeChecked();
 
     await landing.getByRole('button', { name: '游客进入' }).click();
     await expect(toast(page, '请勾选同意下方用户协议和隐私政策')).toBeVisible();

@@ -34,5 +34,5 @@ export async function openPasswordLogin(page: Page) {
 export async function tickConsent(page: Page, name: string) {
   const box = topPage(page, name).getByTestId('consent');
   await box.click();
-  await expect(box).toHaveClass(/checkbox-checked/);
+  await expect(box).toBeChecked();
 }

@@ -102,6 +102,21 @@ describe('a paged list', () => {
     expect(asked).toEqual([0, 1, 0, 1]);
   });
 
+  it('a failed refresh keeps every row, and the next load-more asks for the page after them', async () => {
+    const { hook, asked, settle } = open([page(['a', 'b']), page(['c', 'd']), failed, page(['e'])]);
+    await settle();
+    act(() => hook.result.current.loadMore());
+    await settle();
+    act(() => hook.result.current.refresh());
+    await settle();
+    expect(hook.result.current.rows).toEqual(['a', 'b', 'c', 'd']);
+    act(() => hook.result.current.loadMore());
+    await settle();
+    // Asking for page 1 again would show its rows twice.
+    expect(asked).toEqual([0, 1, 0, 2]);
+    expect(hook.result.current.rows).toEqual(['a', 'b', 'c', 'd', 'e']);
+  });
+
   it('a failed first page ends the wait with no rows', async () => {
     const { hook, ends, settle } = open([failed]);
     await settle();

@@ -1,17 +1,15 @@
 import addCircle from '@material-design-icons/svg/filled/add_circle.svg';
 import hourglass from '@material-design-icons/svg/filled/hourglass_empty.svg';
 import { IonPage } from '@ionic/react';
-import { useEffect, useRef, useState } from 'react';
 import { useS } from '../../i18n';
 import type { FoundObj } from '../../model';
 import { NavAppBar } from '../../ui/bars/NavAppBar';
 import { Loading } from '../../ui/indicators/Loading';
 import { pushNewPage, pushNewPageBack } from '../../ui/navigation';
-import { PageCounter } from '../../ui/refreshList/pageCounter';
-import { RefreshList, useRefreshController } from '../../ui/refreshList/RefreshList';
+import { RefreshList } from '../../ui/refreshList/RefreshList';
+import { usePagedList } from '../../ui/refreshList/usePagedList';
 import { MaskIcon } from './components/MaskIcon';
 import { StoriesManageItem } from './StoriesManageItem';
-import { printFailure } from '../../core/http/request';
 import { FEED_PAGE_SIZE, manageFoundStoriesList } from './storiesApi';
 import './stories.css';
 
@@ -21,49 +19,22 @@ const loadEditor = () => import('./AddArticlePage');
 /** "我的发布": the signed-in user's own stories, refreshed and paged by whole page numbers. */
 export function StoriesManagePage() {
   const s = useS();
-  const [stories, setStories] = useState<FoundObj[]>([]);
-  const [loaded, setLoaded] = useState(false);
-  const counter = useRef(new PageCounter());
-  const controller = useRefreshController();
-  const alive = useRef(true);
+  const {
+    rows: stories,
+    setRows,
+    loaded,
+    controller,
+    refresh,
+    loadMore,
+  } = usePagedList({
+    fetchPage: manageFoundStoriesList,
+    pageSize: FEED_PAGE_SIZE,
+    firstLoadAfterMs: 500,
+    // A refused or unreadable first page keeps the loading view.
+    endsWait: (refusal) => refusal.kind === 'failed' && refusal.cause !== 'unreadable',
+  });
 
-  const load = (more: boolean) => {
-    const page = more ? counter.current.page : counter.current.reset();
-    const endBoth = () => {
-      controller.finishRefresh();
-      controller.resetFooter();
-    };
-    void manageFoundStoriesList(page).then((answer) => {
-      if (answer.kind === 'failed' && answer.cause !== 'unreadable') printFailure(answer.message);
-      if (!alive.current) return;
-      if (answer.kind !== 'ok') {
-        // A refused, unreadable or failed page: ask for the same page next time, and end both
-        // indicators so the list never hangs.
-        if (more) counter.current.rollBack();
-        if (answer.kind === 'failed' && answer.cause !== 'unreadable') setLoaded(true);
-        endBoth();
-        controller.finishLoad('failed');
-        return;
-      }
-      const list = answer.data;
-      setStories((old) => (more ? [...old, ...list] : list));
-      setLoaded(true);
-      endBoth();
-      controller.finishLoad(list.length >= FEED_PAGE_SIZE ? 'success' : 'noMore');
-    });
-  };
-
-  useEffect(() => {
-    alive.current = true;
-    const timer = window.setTimeout(() => load(false), 500);
-    return () => {
-      alive.current = false;
-      window.clearTimeout(timer);
-    };
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
-
-  const remove = (gone: FoundObj) => setStories((list) => list.filter((x) => x !== gone));
+  const remove = (gone: FoundObj) => setRows((list) => list.filter((x) => x !== gone));
 
   const openStory = async (story: FoundObj) => {
     const { StoriesInfoPage } = await loadDetailPage();
@@ -74,7 +45,7 @@ export function StoriesManagePage() {
 
   const openEditor = async () => {
     const { AddArticlePage } = await loadEditor();
-    pushNewPageBack(<AddArticlePage onDone={() => load(false)} category={null} />);
+    pushNewPageBack(<AddArticlePage onDone={refresh} category={null} />);
   };
 
   return (
@@ -100,11 +71,8 @@ export function StoriesManagePage() {
           items={stories}
           edge={20}
           itemKey={(i, story) => story.key_id ?? `i${i}`}
-          onRefresh={() => load(false)}
-          onLoadMore={() => {
-            counter.current.next();
-            load(true);
-          }}
+          onRefresh={refresh}
+          onLoadMore={loadMore}
           renderItem={(_i, story) => (
             <div className="manage-slot" onClick={() => void openStory(story)}>
               <StoriesManageItem story={story} onDeleted={remove} />

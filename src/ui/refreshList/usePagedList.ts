@@ -1,6 +1,6 @@
 import { useEffect, useId, useRef } from 'react';
-import { printFailure, type Answer } from '../../core/http/request';
-import { rowsOf, useAnswerPages } from '../query';
+import { printFailure, type Answer, type Refusal } from '../../core/http/request';
+import { refusalOf, rowsOf, useAnswerPages } from '../query';
 import { useRefreshController, type LoadEnd } from './RefreshList';
 
 export interface PagedListOptions<T> {
@@ -12,6 +12,8 @@ export interface PagedListOptions<T> {
   firstLoadAfterMs: number;
   /** Asked when the first load is due; it is skipped when this says no. */
   firstLoadWhen?: () => boolean;
+  /** Whether a first page that did not come still ends the wait (by default any does). */
+  endsWait?: (refusal: Refusal) => boolean;
 }
 
 export interface PagedList<T> {
@@ -41,6 +43,7 @@ export function usePagedList<T>({
   pageSize,
   firstLoadAfterMs,
   firstLoadWhen,
+  endsWait = () => true,
 }: PagedListOptions<T>): PagedList<T> {
   const controller = useRefreshController();
   const alive = useRef(true);
@@ -77,7 +80,7 @@ export function usePagedList<T>({
   return {
     rows: rowsOf(list.data),
     setRows: list.setRows,
-    loaded: list.status !== 'pending',
+    loaded: list.isSuccess || (list.isError && endsWait(refusalOf(list.error))),
     controller,
     refresh: () =>
       void list.reload().then((answer) => ended(answer.kind === 'ok' ? answer.data : null)),

@@ -223,6 +223,11 @@ export function formatDate(time: Date | DateTimeValue, tokens: readonly string[]
 const isoPattern =
   /^([+-]?\d{4,6})-?(\d\d)-?(\d\d)(?:[ T](\d\d)(?::?(\d\d)(?::?(\d\d)(?:[.,](\d+))?)?)?( ?[zZ]| ?([-+])(\d\d)(?::?(\d\d))?)?)?$/;
 
+// A zone's offset is looked up through Intl on every reading, which costs a list a good part of
+// each row it draws; the same texts come back as rows are drawn again.
+const wallInstants = new Map<string, number>();
+const WALL_INSTANTS_KEPT = 5000;
+
 /**
  * Parses a date text. A text with a zone suffix gives a UTC time; any other is a time on the
  * backend's clock (its configured zone), which is how the backend writes them, whatever zone
@@ -260,10 +265,17 @@ export function parseDateTime(
     }
     date = new Date(epoch);
   } else {
-    const [year, month, day, hour, minute, second, millisecond] = parts;
-    const wall = { year, month: month + 1, day, hour, minute, second };
-    // Out-of-range fields ("2024-02-30", "25:00") roll over as Date's own fields would.
-    date = new Date(instantIn(backendTimeZone, wall, millisecond));
+    const key = `${backendTimeZone} ${m[0]}`;
+    let epoch = wallInstants.get(key);
+    if (epoch === undefined) {
+      const [year, month, day, hour, minute, second, millisecond] = parts;
+      const wall = { year, month: month + 1, day, hour, minute, second };
+      // Out-of-range fields ("2024-02-30", "25:00") roll over as Date's own fields would.
+      epoch = instantIn(backendTimeZone, wall, millisecond);
+      if (wallInstants.size >= WALL_INSTANTS_KEPT) wallInstants.clear();
+      wallInstants.set(key, epoch);
+    }
+    date = new Date(epoch);
   }
   if (Number.isNaN(date.getTime())) return null;
   return zone !== undefined

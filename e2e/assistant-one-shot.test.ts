@@ -31,7 +31,7 @@ test.describe('one-shot generation', () => {
     await openApp({ prefs: await signedIn('10001'), hash: '#/dev/assistant' });
     await topPage(page, 'dev-assistant').getByRole('button', { name: '一键生成 文案' }).click();
     // The first example of the category is the active one.
-    await expect(qa(page).locator('.nav-app-bar')).toContainText('文案助手');
+    await expect(qa(page).locator('[data-bar="app"]')).toContainText('文案助手');
     const generate = qa(page).getByRole('button', { name: /^生成/ });
     await expect(generate).toHaveText('生成');
 

@@ -148,14 +148,12 @@ test('a group with its owner, a member and a visitor: arrivals, pending sends, r
     });
     await settings.getByRole('button', { name: '保存' }).click();
     await toast(a, '保存失败');
-    await expect(topPage(a, 'group-info').locator('.nav-app-bar-title')).toHaveText(
-      '周末爬山小分队',
-    );
+    await expect(topPage(a, 'group-info').locator('[data-bar-title]')).toHaveText('周末爬山小分队');
     await info.getByText('群管理').click();
     await topPage(a, 'group-settings').locator('#group-name').fill('爬山队');
     await topPage(a, 'group-settings').getByRole('button', { name: '保存' }).click();
     await toast(a, '保存成功');
-    await expect(topPage(a, 'group-info').locator('.nav-app-bar-title')).toHaveText('爬山队');
+    await expect(topPage(a, 'group-info').locator('[data-bar-title]')).toHaveText('爬山队');
 
     // Members: the owner mutes the member, whose next message is refused, then lifts it.
     await info.getByText('群成员').click();

@@ -193,7 +193,7 @@ test.describe('statistics dashboard', () => {
       hash: '#/dev/tests',
     });
     await openDashboard(page);
-    await expect(dashboard(page).locator('.nav-app-bar')).toContainText('Data Analysis');
+    await expect(dashboard(page).locator('[data-bar="app"]')).toContainText('Data Analysis');
     await expect(dashboard(page).getByRole('tab')).toHaveText(['统计概览', '全部记录', '成长趋势']);
     await dashboard(page).getByRole('tab', { name: '成长趋势' }).click();
     await expect(dashboard(page).locator('.stats-card-title').first()).toHaveText('Growth Trend');
@@ -211,7 +211,7 @@ test.describe('statistics dashboard', () => {
     await openApp({ prefs: await signedIn('10001') });
     const shell = topPage(page, 'home-shell');
     await expect(shell).toBeVisible({ timeout: 15_000 });
-    await shell.locator('.phone-bottom-bar [role="tab"]').last().click();
+    await shell.locator('[data-bar="bottom"] [role="tab"]').last().click();
     await expect(shell.locator('[data-entry="wallet"]')).toBeVisible();
     await expect(shell.getByRole('button', { name: '数据分析' })).toHaveCount(0);
 
@@ -232,7 +232,7 @@ test.describe('statistics dashboard', () => {
     await openApp({ prefs: await signedIn('10003') });
     const shell = topPage(page, 'home-shell');
     await expect(shell).toBeVisible({ timeout: 15_000 });
-    await shell.locator('.phone-bottom-bar [role="tab"]').last().click();
+    await shell.locator('[data-bar="bottom"] [role="tab"]').last().click();
     await shell.getByRole('button', { name: '数据分析' }).click();
     await expect(dashboard(page)).toBeVisible();
   });

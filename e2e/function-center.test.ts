@@ -15,11 +15,11 @@ const rail = (page: Page) => hub(page).locator('nav.function-center-rail');
 const dim = (page: Page) => hub(page).locator('[data-view="rail-dim"]');
 const card = (page: Page, category: string) => hub(page).locator(`[data-test="${category}"]`);
 const snack = (page: Page, text: string) =>
-  page.locator('ion-toast.snack-bar').filter({ hasText: text }).last();
+  page.locator('ion-toast[data-snack]').filter({ hasText: text }).last();
 
 async function openHub(page: Page) {
   await expect(shell(page)).toBeVisible({ timeout: 15_000 });
-  await shell(page).locator('.phone-bottom-bar [role="tab"]', { hasText: '功能中心' }).click();
+  await shell(page).locator('[data-bar="bottom"] [role="tab"]', { hasText: '功能中心' }).click();
   await expect(hub(page)).toBeVisible();
 }
 
@@ -373,7 +373,7 @@ test.describe('the hub and its tests', () => {
     await editor.locator('textarea[name="content"]').fill('打字太慢了。');
     await editor.getByRole('button', { name: '提交' }).click();
     await expect(
-      page.locator('.snack-bar-success').filter({ hasText: '发布成功！' }),
+      page.locator('ion-toast[data-snack="success"]').filter({ hasText: '发布成功！' }),
     ).toBeAttached();
     const [posted] = await standIn.requests('/korimo/stories/addStories');
     expect(posted.fields).toMatchObject({ type: 'REQUEST', title: '希望支持语音输入' });
@@ -417,7 +417,7 @@ test.describe('the AI catalogue', () => {
     });
 
     await grid.locator('[data-example="AI-R1"]').click();
-    await expect(topPage(page, 'ai-chat-list').locator('.nav-app-bar-title')).toHaveText(
+    await expect(topPage(page, 'ai-chat-list').locator('[data-bar-title]')).toHaveText(
       '心理咨询师',
     );
     await page.goBack();

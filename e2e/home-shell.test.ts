@@ -2,9 +2,9 @@ import { expect, test, topPage, type Prefs } from './fixtures';
 import type { Page } from '@playwright/test';
 
 const shell = (page: Page) => topPage(page, 'home-shell');
-const tabLabels = (page: Page) => shell(page).locator('.phone-bottom-bar [role="tab"]');
+const tabLabels = (page: Page) => shell(page).locator('[data-bar="bottom"] [role="tab"]');
 // The label alone, without an unread badge beside it.
-const tabNames = (page: Page) => tabLabels(page).locator('.bar-label');
+const tabNames = (page: Page) => tabLabels(page).locator('[data-label]');
 const visibleTab = (page: Page) => shell(page).locator('.shell-tab:not([hidden])');
 
 test.describe('home shell', () => {

@@ -54,7 +54,7 @@ const spoken = (page: Page) =>
   page.evaluate(() => (window as unknown as { __spoken: string[] }).__spoken);
 const ended = (page: Page) =>
   page.evaluate(() => (window as unknown as { __ended: string[] }).__ended);
-const snackBar = (page: Page) => page.locator('ion-toast.snack-bar').last();
+const snackBar = (page: Page) => page.locator('ion-toast[data-snack]').last();
 const kidHome = (page: Page) => topPage(page, 'kid-home');
 const map = (page: Page) => topPage(page, 'knowledge-map');
 const nodeOf = (page: Page, id: string): Locator => map(page).locator(`[data-node-id="${id}"]`);
@@ -71,7 +71,7 @@ async function openKidHome(
 
 async function openMap(page: Page) {
   await kidHome(page).getByText('成长地图').click();
-  await expect(map(page).locator('.nav-app-bar')).toContainText('成长地图');
+  await expect(map(page).locator('[data-bar="app"]')).toContainText('成长地图');
 }
 
 test('each learning card of the kid placeholder says it is still being built', async ({
@@ -110,15 +110,15 @@ test.describe('kid mode', () => {
 
     await standIn.script('/korimo/map/getAllNodes', { delayMs: 1500, body: mapAnswer() });
     await kidHome(page).getByText('成长地图').click();
-    await expect(map(page).locator('.nav-app-bar')).toContainText('加载中...');
+    await expect(map(page).locator('[data-bar="app"]')).toContainText('加载中...');
     await expect(map(page).locator('ion-spinner')).toBeVisible();
     await expect(map(page).locator('[data-node-id]')).toHaveCount(0);
-    await expect(map(page).locator('.nav-app-bar')).toContainText('成长地图');
+    await expect(map(page).locator('[data-bar="app"]')).toContainText('成长地图');
     const start = await nodeOf(page, 'k01').boundingBox();
     const viewport = page.viewportSize()!;
     expect(Math.abs(start!.x - viewport.width / 2)).toBeLessThan(2);
     // The whole page is measured, app bar included, but the view starts under the bar.
-    const bar = await map(page).locator('.nav-app-bar').boundingBox();
+    const bar = await map(page).locator('[data-bar="app"]').boundingBox();
     expect(Math.abs(start!.y - bar!.height - viewport.height / 2)).toBeLessThan(2);
     await expect(nodeOf(page, 'k01')).toContainText('可用');
     await expect(nodeOf(page, 'k02')).toContainText('待解锁');
@@ -239,7 +239,7 @@ test.describe('kid mode', () => {
       body: { code: 0, message: '请重新登录' },
     });
     await kidHome(page).getByText('成长地图').click();
-    await expect(map(page).locator('.nav-app-bar')).toContainText('错误');
+    await expect(map(page).locator('[data-bar="app"]')).toContainText('错误');
     await expect(map(page)).toContainText('加载数据失败: 获取所有节点失败: 请重新登录');
     await map(page).getByLabel('返回').click();
 

@@ -129,7 +129,7 @@ test.describe('registration, reset, binding and country codes', () => {
     await page.getByRole('button', { name: '绑定邮箱' }).click();
     const bind = topPage(page, 'bind-contact');
     await expect(bind).toBeVisible();
-    await expect(bind.locator('.nav-app-bar')).toContainText('更改电子邮件地址');
+    await expect(bind.locator('[data-bar="app"]')).toContainText('更改电子邮件地址');
     await expect(bind.getByTestId('current-email')).toContainText('xiaoman@example.com');
 
     const codeButton = bind.getByRole('button', { name: '获取验证码' });
@@ -180,7 +180,7 @@ test.describe('registration, reset, binding and country codes', () => {
     await openApp({ prefs: await signedIn('20001'), hash: '#/dev/login-bind' });
     await page.getByRole('button', { name: '绑定邮箱' }).click();
     const bind = topPage(page, 'bind-contact');
-    await expect(bind.locator('.nav-app-bar')).toContainText('绑定邮件地址');
+    await expect(bind.locator('[data-bar="app"]')).toContainText('绑定邮件地址');
     await expect(bind.getByTestId('current-email')).toHaveCount(0);
     await bind.getByLabel('新邮件地址：').fill('sp@example.com');
     await bind.getByRole('button', { name: '获取验证码' }).click();

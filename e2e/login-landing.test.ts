@@ -112,7 +112,7 @@ test.describe('landing page and consent', () => {
 
     const agreement = topPage(page, 'agreement');
     await expect(agreement).toBeVisible();
-    await expect(agreement.locator('.nav-app-bar')).toContainText('《隐私政策》');
+    await expect(agreement.locator('[data-bar="app"]')).toContainText('《隐私政策》');
     const frame = agreement.locator('iframe');
     await expect(frame).toHaveAttribute('sandbox', 'allow-scripts');
     expect(await frame.getAttribute('src')).toBeNull();

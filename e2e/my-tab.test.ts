@@ -10,7 +10,7 @@ const entries = (page: Page, list: 'active' | 'functions') =>
 
 async function openMyTab(page: Page) {
   await expect(shell(page)).toBeVisible({ timeout: 15_000 });
-  await shell(page).locator('.phone-bottom-bar [role="tab"]').last().click();
+  await shell(page).locator('[data-bar="bottom"] [role="tab"]').last().click();
   await expect(my(page)).toBeVisible();
 }
 

@@ -50,7 +50,7 @@ test.describe('another user’s profile', () => {
     await openApp({ prefs: await signedIn('10002'), hash: '#/dev/box-home' });
     const card = topPage(page, 'box-home').locator('[data-user="10021"]');
     await card.locator('.mood-name').click();
-    await expect(profile(page).locator('.nav-app-bar')).toContainText('青屿');
+    await expect(profile(page).locator('[data-bar="app"]')).toContainText('青屿');
     await expect(profile(page).locator('.profile-gender')).toBeVisible();
     await expect(profile(page).getByRole('button', { name: '私信留言' })).toBeVisible();
     await expect(profile(page).getByText('在线天数')).toHaveCount(0);

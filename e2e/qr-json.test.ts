@@ -94,7 +94,7 @@ async function openFileTool(
   await openApp({ prefs: { ...(await signedIn('10001')), user_theme_type: 'adult' } });
   const shell = topPage(page, 'home-shell');
   await expect(shell).toBeVisible({ timeout: 15_000 });
-  await shell.locator('.phone-bottom-bar [role="tab"]', { hasText: '功能中心' }).click();
+  await shell.locator('[data-bar="bottom"] [role="tab"]', { hasText: '功能中心' }).click();
   const center = shell.locator('[data-page="function-center"]');
   await showHubPage(center, 'file_data_tools');
   await center.locator(`[data-tool-card="${title}"]`).click();
@@ -292,7 +292,7 @@ test.describe('the QR generator', () => {
       expect(png.readUInt32BE(16)).toBe(200);
       expect(png.readUInt32BE(20)).toBe(200);
       if (i === 0) {
-        await expect(page.locator('ion-toast.snack-bar-success')).toContainText(
+        await expect(page.locator('ion-toast[data-snack="success"]')).toContainText(
           `二维码已保存到: documents/${saved.suggestedFilename()}`,
         );
       }
@@ -317,7 +317,7 @@ test.describe('the QR generator', () => {
     await expect(generate).toHaveAttribute('aria-disabled', 'true');
     await generator.getByRole('textbox').fill('   ');
     await generate.click();
-    await expect(page.locator('ion-toast.snack-bar')).toContainText('请输入要生成二维码的内容');
+    await expect(page.locator('ion-toast[data-snack]')).toContainText('请输入要生成二维码的内容');
 
     const long = `${'码'.repeat(50)}X`;
     await generator.getByRole('textbox').fill(long);
@@ -328,7 +328,7 @@ test.describe('the QR generator', () => {
     await expect(generator.locator('[data-qr-view="code"]')).toBeVisible();
     await generator.getByRole('textbox').fill(long);
     await generator.getByRole('button', { name: '分享内容' }).click();
-    await expect(page.locator('ion-toast.snack-bar-info')).toContainText(
+    await expect(page.locator('ion-toast[data-snack="info"]')).toContainText(
       `二维码内容: ${'码'.repeat(50)}...`,
     );
     await expect.poll(() => clipboardText(page)).toBe(long);
@@ -384,7 +384,7 @@ test.describe('the QR scanner', () => {
     await expect(none).toHaveCount(0);
 
     await pickPicture(page, scanner, Buffer.from('not a picture'), 'broken.png');
-    await expect(page.locator('ion-toast.snack-bar-error')).toContainText('识别失败: ');
+    await expect(page.locator('ion-toast[data-snack="error"]')).toContainText('识别失败: ');
 
     for (let i = 1; i <= 21; i++) {
       await pickPicture(page, scanner, await pngOf(`第${i}个 ${'z'.repeat(i === 21 ? 40 : 0)}`));
@@ -583,7 +583,7 @@ test.describe('the QR scanner', () => {
     const tool = await openFileTool({ page, openApp, signedIn }, '二维码生成/识别', 'QrCodePage');
     await tool.getByRole('tab', { name: '识别二维码' }).click();
     await tool.getByRole('button', { name: '摄像头扫描' }).click();
-    await expect(page.locator('ion-toast.snack-bar-error')).toContainText(
+    await expect(page.locator('ion-toast[data-snack="error"]')).toContainText(
       '需要摄像头权限才能扫描二维码',
     );
     await expect(page.locator('[data-page="QRScannerPage"]')).toHaveCount(0);

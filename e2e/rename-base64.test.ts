@@ -10,7 +10,7 @@ const shot = (page: Page, name: string) =>
 async function openFileTool(page: Page, title: string, name: string) {
   const shell = topPage(page, 'home-shell');
   await expect(shell).toBeVisible({ timeout: 15_000 });
-  await shell.locator('.phone-bottom-bar [role="tab"]', { hasText: '功能中心' }).click();
+  await shell.locator('[data-bar="bottom"] [role="tab"]', { hasText: '功能中心' }).click();
   const center = shell.locator('[data-page="function-center"]');
   await showHubPage(center, 'file_data_tools');
   await center.locator(`[data-tool-card="${title}"] [role="button"]`).click();
@@ -20,7 +20,7 @@ async function openFileTool(page: Page, title: string, name: string) {
 }
 
 const snack = (page: Page, text: string | RegExp) =>
-  page.locator('ion-toast.snack-bar').filter({ hasText: text });
+  page.locator('ion-toast[data-snack]').filter({ hasText: text });
 
 const rows = (tool: Locator) => tool.locator('[data-file]');
 

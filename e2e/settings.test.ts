@@ -7,7 +7,8 @@ const SETTINGS = '#/dev/settings';
 const settings = (page: Page) => topPage(page, 'settings');
 const row = (page: Page, title: string) => settings(page).locator(`[data-row="${title}"]`);
 const shell = (page: Page) => topPage(page, 'home-shell');
-const tabNames = (page: Page) => shell(page).locator('.phone-bottom-bar [role="tab"] .bar-label');
+const tabNames = (page: Page) =>
+  shell(page).locator('[data-bar="bottom"] [role="tab"] [data-label]');
 
 async function postAs(standIn: StandInControl, token: string, path: string, fields = {}) {
   const form = new FormData();
@@ -23,7 +24,7 @@ async function postAs(standIn: StandInControl, token: string, path: string, fiel
 /** Opens the settings from the My tab, with the home shell (and its socket) underneath. */
 async function settingsFromHome(page: Page) {
   await expect(shell(page)).toBeVisible({ timeout: 15_000 });
-  await shell(page).locator('.phone-bottom-bar [role="tab"]').last().click();
+  await shell(page).locator('[data-bar="bottom"] [role="tab"]').last().click();
   await shell(page).getByRole('button', { name: '设置', exact: true }).click();
   await expect(settings(page)).toBeVisible();
 }
@@ -99,14 +100,14 @@ test.describe('the settings page', () => {
       await settings(page).locator('[data-section] [data-row]').nth(1).click();
       await page.locator('[data-dialog="language"]').getByRole('button', { name: entry }).click();
       await expect(settings(page).locator('.settings-item-subtitle').nth(1)).toHaveText(label);
-      await expect(settings(page).locator('.nav-app-bar')).toContainText(title);
+      await expect(settings(page).locator('[data-bar="app"]')).toContainText(title);
       expect(await pref(page, 'key_locale_language')).toBe(stored);
     }
     await settings(page).locator('[data-section] [data-row]').nth(1).click();
     await page.screenshot({ path: 'test-results/settings-language.png' });
     await page.locator('[data-dialog="language"]').getByRole('button', { name: 'English' }).click();
     await page.reload();
-    await expect(settings(page).locator('.nav-app-bar')).toContainText('Setting');
+    await expect(settings(page).locator('[data-bar="app"]')).toContainText('Setting');
     await expect(row(page, 'Choose Language')).toContainText('English');
   });
 

@@ -210,7 +210,7 @@ test.describe('bars and rows', () => {
 
     await dev.getByRole('button', { name: '替换文字' }).click();
     await expect(dev.getByText('免费次数：2')).toBeVisible();
-    await expect(dev.locator('.nav-app-bar-title').first()).toHaveText('标题已替换');
+    await expect(dev.locator('[data-bar-title]').first()).toHaveText('标题已替换');
     await page.screenshot({ path: test.info().outputPath('shared-views.png') });
   });
 });

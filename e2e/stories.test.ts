@@ -63,7 +63,7 @@ test.describe('the stories feed', () => {
     await expect(cards(page).first()).toBeVisible({ timeout: 15_000 });
     await page.getByRole('button', { name: '发布' }).click();
     const editor = topPage(page, 'add-article');
-    await expect(editor.locator('.nav-app-bar-title')).toHaveText('发布瞬间');
+    await expect(editor.locator('[data-bar-title]')).toHaveText('发布瞬间');
     await expect(editor.locator('[data-card="category"]')).toHaveCount(0);
     await expect(editor.locator('[data-card="vanish"]')).toBeVisible();
     await editor.locator('input[name="title"]').fill('山顶的日出');
@@ -73,7 +73,7 @@ test.describe('the stories feed', () => {
     await expect(editor.locator('[data-progress]')).toHaveAttribute('data-progress', '100');
     await editor.getByRole('button', { name: '提交' }).click();
     await expect(
-      page.locator('.snack-bar-success').filter({ hasText: '发布成功！' }),
+      page.locator('ion-toast[data-snack="success"]').filter({ hasText: '发布成功！' }),
     ).toBeAttached();
     const [posted] = await standIn.requests('/korimo/stories/addStories');
     expect(posted.fields).toEqual({
@@ -268,10 +268,10 @@ test.describe('the story editor', () => {
     test.setTimeout(90_000);
     await openApp({ prefs: await signedIn('10001'), hash: EDITOR });
     const editor = topPage(page, 'add-article');
-    await expect(editor.locator('.nav-app-bar-title')).toHaveText('发布需求');
+    await expect(editor.locator('[data-bar-title]')).toHaveText('发布需求');
     await expect(editor.getByRole('button', { name: '提交' })).toBeDisabled();
     await editor.locator('[data-chip="WORK"]').click();
-    await expect(editor.locator('.nav-app-bar-title')).toHaveText('发布职场');
+    await expect(editor.locator('[data-bar-title]')).toHaveText('发布职场');
     await expect(editor.locator('input[name="title"]')).toHaveAttribute(
       'placeholder',
       '例如：我的远程办公经验',
@@ -286,7 +286,7 @@ test.describe('the story editor', () => {
       await editor.getByRole('button', { name: '提交' }).click();
       await expect(
         page
-          .locator('.snack-bar-error')
+          .locator('ion-toast[data-snack="error"]')
           .filter({ hasText: '瞬间消失天数的范围为（1-30）' })
           .first(),
       ).toBeAttached();
@@ -306,7 +306,7 @@ test.describe('the story editor', () => {
     await editor.locator('input[name="days"]').fill('0');
     await editor.getByRole('button', { name: '提交' }).click();
     await expect(
-      page.locator('.snack-bar-success').filter({ hasText: '发布成功！' }),
+      page.locator('ion-toast[data-snack="success"]').filter({ hasText: '发布成功！' }),
     ).toBeAttached();
     const [sent] = await standIn.requests('/korimo/stories/addStories');
     expect(sent.fields).toMatchObject({ type: 'WORK', hide_day: '1', title: '标题' });
@@ -326,7 +326,7 @@ test.describe('the story editor', () => {
     await editor.locator('input[name="days"]').fill('12');
     await editor.getByRole('button', { name: '保存草稿' }).click();
     await expect(
-      page.locator('.snack-bar-success').filter({ hasText: '草稿已保存' }),
+      page.locator('ion-toast[data-snack="success"]').filter({ hasText: '草稿已保存' }),
     ).toBeAttached();
     await expect(editor.locator('.editor-saved')).toBeVisible();
     const stored = await page.evaluate(() => localStorage.getItem('CapacitorStorage.draft_LIFE'));
@@ -348,12 +348,12 @@ test.describe('the story editor', () => {
     await expect(editor.locator('input[name="title"]')).toHaveValue('没写完的故事');
     await expect(editor.locator('input[name="days"]')).toHaveValue('12');
     await expect(
-      page.locator('.snack-bar-success').filter({ hasText: '已加载草稿内容' }),
+      page.locator('ion-toast[data-snack="success"]').filter({ hasText: '已加载草稿内容' }),
     ).toBeAttached();
 
     await page.goto(page.url().replace('category=LIFE', 'category=WORK'));
     await page.reload();
-    await expect(topPage(page, 'add-article').locator('.nav-app-bar-title')).toHaveText('发布职场');
+    await expect(topPage(page, 'add-article').locator('[data-bar-title]')).toHaveText('发布职场');
     await expect(topPage(page, 'add-article').locator('input[name="title"]')).toHaveValue('');
 
     await page.goto(page.url().replace('category=WORK', 'category=LIFE'));
@@ -505,7 +505,7 @@ test.describe('my stories and the home tab', () => {
 
     await page.locator('.request-card').click();
     const editor = topPage(page, 'add-article');
-    await expect(editor.locator('.nav-app-bar-title')).toHaveText('发布需求');
+    await expect(editor.locator('[data-bar-title]')).toHaveText('发布需求');
     await expect(editor.locator('[data-card="category"]')).toHaveCount(0);
     await expect(editor.locator('[data-card="vanish"]')).toHaveCount(0);
   });

@@ -23,7 +23,7 @@ const clipboardText = (page: Page) => page.evaluate(() => navigator.clipboard.re
 
 async function copyAndCheck(page: Page, tool: Locator, message: string, expected: string) {
   await tool.getByRole('button', { name: '复制' }).first().click();
-  await expect(page.locator('ion-toast.snack-bar-success').last()).toContainText(message);
+  await expect(page.locator('ion-toast[data-snack="success"]').last()).toContainText(message);
   expect(await clipboardText(page)).toBe(expected);
 }
 
@@ -238,11 +238,11 @@ test.describe('hash', () => {
     await page.screenshot({ path: 'test-results/tool-hash.png' });
 
     await tool.locator('[data-hash="CRC32"]').getByRole('button', { name: '复制' }).click();
-    await expect(page.locator('ion-toast.snack-bar-success').last()).toContainText(
+    await expect(page.locator('ion-toast[data-snack="success"]').last()).toContainText(
       '已复制CRC32哈希值',
     );
     await tool.locator('[data-copy-all]').getByRole('button', { name: '复制' }).click();
-    await expect(page.locator('ion-toast.snack-bar-success').last()).toContainText(
+    await expect(page.locator('ion-toast[data-snack="success"]').last()).toContainText(
       '已复制哈希结果到剪贴板',
     );
     const all = (await clipboardText(page)).split('\n');

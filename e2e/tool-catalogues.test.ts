@@ -17,7 +17,7 @@ const FILE_TOOL_PAGES: Record<string, string> = {
 /** Opens the hub on one of its tool catalogues and closes the rail over it. */
 async function openFunctionCenter(page: Page, entry = 'text_tools') {
   await expect(shell(page)).toBeVisible({ timeout: 15_000 });
-  await shell(page).locator('.phone-bottom-bar [role="tab"]', { hasText: '功能中心' }).click();
+  await shell(page).locator('[data-bar="bottom"] [role="tab"]', { hasText: '功能中心' }).click();
   const center = shell(page).locator('[data-page="function-center"]');
   await showHubPage(center, entry);
   // The hub's other pages load alongside; the tools are looked at once they have.
@@ -167,7 +167,7 @@ test('the file and data tools: filters, recent badges, dialogs and the floating 
 
   await main.click();
   await tools.locator('.tool-fab-item', { hasText: 'OCR识别' }).click();
-  await expect(page.locator('ion-toast.snack-bar')).toContainText('OCR识别暂未开放');
+  await expect(page.locator('ion-toast[data-snack]')).toContainText('OCR识别暂未开放');
   await expect(main).toHaveAttribute('aria-expanded', 'false');
 
   await main.click();
@@ -194,7 +194,7 @@ test('the file and data tools: filters, recent badges, dialogs and the floating 
     .locator('[data-dialog="file-settings"]')
     .getByRole('button', { name: '清空使用历史' })
     .click();
-  await expect(page.locator('ion-toast.snack-bar-success')).toContainText('使用历史已清空');
+  await expect(page.locator('ion-toast[data-snack="success"]')).toContainText('使用历史已清空');
   await expect(recent).toHaveCount(0);
   await expect(tools.locator('.file-tool-badge, [data-recent-dot]')).toHaveCount(0);
 });
@@ -248,7 +248,9 @@ test('the sample converter runs the kit cycle: tip, paste, fast typing, clearing
 
   await tool.getByRole('button', { name: '复制' }).click();
   await expect(tool.getByRole('button', { name: '已复制' })).toBeVisible();
-  await expect(page.locator('ion-toast.snack-bar-success')).toContainText('转换结果已复制到剪贴板');
+  await expect(page.locator('ion-toast[data-snack="success"]')).toContainText(
+    '转换结果已复制到剪贴板',
+  );
   expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('FROM CLIPBOARD');
   await expect(tool.getByRole('button', { name: '复制' })).toBeVisible({ timeout: 3000 });
 });

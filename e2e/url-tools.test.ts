@@ -32,7 +32,7 @@ async function openTextTool(page: Page, title: string, name: string) {
 const writeClipboard = (page: Page, text: string) =>
   page.evaluate((t) => navigator.clipboard.writeText(t), text);
 const readClipboard = (page: Page) => page.evaluate(() => navigator.clipboard.readText());
-const snackBar = (page: Page) => page.locator('ion-toast.snack-bar').last();
+const snackBar = (page: Page) => page.locator('ion-toast[data-snack]').last();
 
 test.describe('URL code tool', () => {
   let tool: Locator;
@@ -138,7 +138,7 @@ test.describe('URL code tool', () => {
     await favourite.click();
     await expect(snackBar(page)).toContainText('已添加到收藏');
     await expect(
-      page.locator('ion-toast.snack-bar', { hasText: '该内容已在收藏夹中' }),
+      page.locator('ion-toast[data-snack]', { hasText: '该内容已在收藏夹中' }),
     ).toHaveCount(1);
     for (let i = 2; i <= 21; i++) {
       await input().fill(`f${i}`);
@@ -185,7 +185,7 @@ test.describe('URL code tool', () => {
 
     await page.keyboard.press('Control+V');
     await expect(
-      page.locator('ion-toast.snack-bar', { hasText: '剪贴板为空或无文本内容' }),
+      page.locator('ion-toast[data-snack]', { hasText: '剪贴板为空或无文本内容' }),
     ).toHaveCount(1);
     await expect(input()).toHaveValue('');
   });
@@ -241,7 +241,7 @@ test.describe('enhanced URL toolkit', () => {
   test("the title stands clear of the bar's actions at phone width", async ({ page }) => {
     const title = tool.getByText('URL编码/解码增强版', { exact: true });
     const firstAction = tool.getByRole('button', { name: '导出结果' });
-    const bar = page.locator('[data-page="UrlEncodeDecodePageEnhanced"] .nav-app-bar');
+    const bar = page.locator('[data-page="UrlEncodeDecodePageEnhanced"] [data-bar="app"]');
     await expect.poll(async () => (await bar.boundingBox())?.x).toBe(0);
     const [t, a] = [await title.boundingBox(), await firstAction.boundingBox()];
     expect(t!.x + t!.width).toBeLessThanOrEqual(a!.x);
@@ -361,7 +361,7 @@ test.describe('enhanced URL toolkit', () => {
       await star.click();
     }
     await expect(
-      page.locator('ion-toast.snack-bar-success', { hasText: '已添加到收藏夹' }),
+      page.locator('ion-toast[data-snack="success"]', { hasText: '已添加到收藏夹' }),
     ).toHaveCount(1);
     await tab('分析').click();
     await expect(tool.locator('[data-stat="收藏数量"] b')).toHaveText('2');
@@ -383,7 +383,7 @@ test.describe('enhanced URL toolkit', () => {
     page,
   }) => {
     await tool.getByRole('button', { name: '导出结果' }).click();
-    await expect(page.locator('ion-toast.snack-bar-error')).toContainText('没有结果可导出');
+    await expect(page.locator('ion-toast[data-snack="error"]')).toContainText('没有结果可导出');
 
     await page.evaluate(() =>
       (window as never as { __lumetraTest: { recordShares(): void } }).__lumetraTest.recordShares(),
@@ -392,7 +392,7 @@ test.describe('enhanced URL toolkit', () => {
     await expect(status()).toHaveText('处理完成');
     const download = page.waitForEvent('download');
     await tool.getByRole('button', { name: '导出结果' }).click();
-    await expect(page.locator('ion-toast.snack-bar-success')).toContainText('结果已导出');
+    await expect(page.locator('ion-toast[data-snack="success"]')).toContainText('结果已导出');
 
     const file = await download;
     expect(file.suggestedFilename()).toMatch(/^url_result_\d{13}\.txt$/);

@@ -68,7 +68,7 @@ test('the recognition settings show the defaults and the first change stores all
   expect(await pref(page, 'voice_language')).toBe('ja_JP');
 
   await settings.getByRole('button', { name: '测试语音识别', exact: true }).click();
-  const bar = page.locator('ion-toast.snack-bar');
+  const bar = page.locator('ion-toast[data-snack]');
   await expect(bar).toContainText('请长按机器人进行语音识别测试');
   await bar.getByRole('button', { name: '知道了' }).click();
   await expect(bar).toHaveCount(0);

@@ -310,7 +310,7 @@ test('the speech settings store and apply five keys, try out speech and restore 
   await expect(tryButton).toBeEnabled();
 
   await settings.getByRole('button', { name: '恢复默认' }).click();
-  await expect(page.locator('ion-toast.snack-bar')).toContainText('已恢复默认设置');
+  await expect(page.locator('ion-toast[data-snack]')).toContainText('已恢复默认设置');
   await expect(settings.getByLabel('音量')).toHaveValue('0.5');
   await expect(settings.getByLabel('音调')).toHaveValue('1');
   expect(
@@ -348,12 +348,12 @@ test('a robot hidden from its menu stays hidden through mode changes, until the 
         ).__lumetraTest.setTheme(m),
       mode,
     );
-    await expect(shell.locator('.phone-bottom-bar [role="tab"]').first()).toBeVisible();
+    await expect(shell.locator('[data-bar="bottom"] [role="tab"]').first()).toBeVisible();
     await expect(robot(page)).toBeHidden();
   }
   // The chat mode has no settings tab: the robot's menu is the way back, so choosing it on the
   // mode page brings the robot back.
-  await shell.locator('.phone-bottom-bar [role="tab"]').last().click();
+  await shell.locator('[data-bar="bottom"] [role="tab"]').last().click();
   await shell.getByRole('button', { name: '设置', exact: true }).click();
   await topPage(page, 'settings').getByText('功能模块', { exact: true }).click();
   await topPage(page, 'SettingInterfacePage').getByText('聊天交友').click();
@@ -382,7 +382,7 @@ test.describe('the robot keeps clear of a page’s own controls', () => {
       robot: true,
     });
     const shell = topPage(page, 'home-shell');
-    await shell.locator('.phone-bottom-bar [role="tab"]', { hasText: '功能中心' }).click();
+    await shell.locator('[data-bar="bottom"] [role="tab"]', { hasText: '功能中心' }).click();
     const hub = shell.locator('[data-page="function-center"]');
     await hub.locator('[data-view="rail-dim"]').click({ position: { x: 340, y: 200 } });
     await hub.locator('[data-test="EQ"]').getByRole('button', { name: '查看结果' }).click();

@@ -320,7 +320,7 @@ test.describe('feedback and blocked users', () => {
     await form.locator('textarea[name="contents"]').fill('  123456789  ');
     await form.getByRole('button', { name: '提交反馈' }).click();
     await expect(
-      page.locator('.snack-bar-error').filter({ hasText: '反馈内容至少需要10个字符' }),
+      page.locator('ion-toast[data-snack="error"]').filter({ hasText: '反馈内容至少需要10个字符' }),
     ).toBeAttached();
     await form.locator('textarea[name="contents"]').fill('  图片上传偶尔失败，重试几次才成功  ');
     for (const name of ['one.png', 'two.png', 'gone.png', 'three.png']) {
@@ -334,7 +334,9 @@ test.describe('feedback and blocked users', () => {
     await expect(form.locator('[data-image-count]')).toHaveText('相关图片 (3/9)');
     await form.getByRole('button', { name: '提交反馈' }).click();
     await expect(
-      page.locator('.snack-bar-success').filter({ hasText: '提交成功，感谢您的反馈！' }),
+      page
+        .locator('ion-toast[data-snack="success"]')
+        .filter({ hasText: '提交成功，感谢您的反馈！' }),
     ).toBeAttached();
     const [sent] = await standIn.requests('/korimo/feedback/addFeedback');
     expect(sent.fields).toEqual({

@@ -31,6 +31,7 @@ async function present(message: string, options: SnackBarOptions): Promise<void>
     duration: options.durationMs ?? 4000,
     position: 'bottom',
     cssClass: ['snack-bar', `snack-bar-${options.color ?? 'default'}`],
+    htmlAttributes: { 'data-snack': options.color ?? 'default' },
     animated: true,
     buttons: options.action
       ? [{ text: options.action.label, role: 'cancel', handler: options.action.onPress }]

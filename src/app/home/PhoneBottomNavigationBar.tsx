@@ -11,7 +11,7 @@ export interface BottomBarProps {
 /** The Android tab bar: equal-width items on the theme's primary colour. */
 export function PhoneBottomNavigationBar({ index, onTap, items }: BottomBarProps) {
   return (
-    <nav className="phone-bottom-bar" role="tablist">
+    <nav className="phone-bottom-bar" role="tablist" data-bar="bottom">
       {items.map((item, i) => (
         <button
           key={item.key}
@@ -29,7 +29,9 @@ export function PhoneBottomNavigationBar({ index, onTap, items }: BottomBarProps
               </span>
             ) : null}
           </span>
-          <span className="bar-label">{item.label}</span>
+          <span className="bar-label" data-label>
+            {item.label}
+          </span>
         </button>
       ))}
     </nav>

@@ -70,6 +70,7 @@ export function NavAppBar({
     <div
       ref={barRef}
       className="nav-app-bar"
+      data-bar="app"
       style={{
         background: ThemeColors.primary,
         paddingTop: 'var(--ion-safe-area-top, 0px)',
@@ -94,6 +95,7 @@ export function NavAppBar({
         )}
         <div
           className="nav-app-bar-title"
+          data-bar-title
           style={{
             position: 'absolute',
             left: 56,

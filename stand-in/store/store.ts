@@ -311,13 +311,19 @@ export class Store {
    */
   sync(): Promise<void> {
     if (!this.sql.shared) return Promise.resolve();
-    return this.inTurn(() =>
-      this.sql.transaction(async (tx) => {
+    return this.inTurn(async () => {
+      if (this.known && !this.stale) {
+        const [{ value }] = await this.sql.query<{ value: string }>(
+          'select value from store_generation',
+        );
+        if (Number(value) === this.seen) return;
+      }
+      await this.sql.transaction(async (tx) => {
         // One snapshot for every table read, so no other process's write is seen in part.
         await tx.query('set transaction isolation level repeatable read, read only');
         await this.catchUp(tx);
-      }),
-    );
+      });
+    });
   }
 
   /** Writes every change made so far; callers arriving while a write runs share the next one. */

@@ -5,11 +5,17 @@ import { logDebug } from '../core/log';
 import { prefs, recordList } from '../core/prefs';
 import { openHomeShell, openLandingPage, preloadPage } from '../ui/navigation';
 import { removeBootSplash } from './bootSplash';
+import { openLandingTextFaces } from './textFaces';
 import { PlatformFlags } from './platformFlags';
 import { Store } from '../state/store';
 import { ConfigModel } from '../state/configModel';
 import { loadTexts } from '../i18n';
 import './splash.css';
+
+function whenIdle(then: () => void): void {
+  if (window.requestIdleCallback) window.requestIdleCallback(then, { timeout: 300 });
+  else then();
+}
 
 /** Decides between the home shell and the landing page. */
 export function SplashScreenPage() {
@@ -56,6 +62,11 @@ export function SplashScreenPage() {
 
     // A stored user waits the full 10 s on Android; nobody stored leaves after 500 ms.
     const timers = [window.setTimeout(goHome, 10_000)];
+    // After the splash's first frame, in time left over while it waits.
+    if (!currentSession().isLogin())
+      timers.push(
+        window.setTimeout(() => whenIdle(() => !disposed && openLandingTextFaces()), 100),
+      );
     if (currentSession().userId === '' || !PlatformFlags.isAndroid) {
       timers.push(window.setTimeout(goHome, 500));
     }

@@ -9,7 +9,9 @@ import { clientOf } from './client.js';
 import { serverBin, startCluster, startProcess, stopProcess, type Cluster } from './cluster.js';
 
 if (!serverBin)
-  console.info('no Postgres server binaries (pg_config --bindir): the server tests are skipped');
+  console.info(
+    'no Postgres server binaries (pg_config --bindir): the server tests, one process and two, are skipped',
+  );
 
 // One cluster for the file; each describe works in a database of its own.
 let cluster: Cluster | null = null;
@@ -274,4 +276,23 @@ describe.skipIf(!serverBin)('two stand-in processes on one Postgres server', () 
       expect(balanceOne).toBeGreaterThanOrEqual(0);
     },
   );
+  it('refuses on the other process a session that one process ended', async () => {
+    const token = await one.signIn('13800000004');
+    const onTwo = await two.connect('10004', token);
+    const onOne = await one.connect('10004', token);
+    try {
+      expect((await two.post('login/getLogin', { user_id: '10004' }, token)).code).toBe(1);
+      const ended = new Promise((resolve) => onOne.socket.emit('signout', {}, resolve));
+      expect(await ended).toEqual({ code: 1 });
+      expect((await two.post('login/getLogin', { user_id: '10004' }, token)).code).toBe(103);
+      // The other process's open link ends with the next event it sends.
+      const dropped = new Promise((resolve) => onTwo.socket.once('disconnect', resolve));
+      onTwo.socket.emit('get_user_status', { user_id: '10001' });
+      await dropped;
+      await expect(two.connect('10004', token)).rejects.toThrow();
+    } finally {
+      onOne.socket.disconnect();
+      onTwo.socket.disconnect();
+    }
+  });
 });

@@ -13,6 +13,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { boxState } from '../boxes/index.js';
 import { startStandIn, type StandIn } from '../server.js';
 import { clientOf } from './client.js';
+import { DATA_TABLES, SCHEMA_VERSION } from './schema.js';
 import { openFolder } from './sql.js';
 
 const folders: string[] = [];
@@ -195,6 +196,46 @@ describe('a data folder', { timeout: 60_000 }, () => {
     );
     expect(rows.length).toBeGreaterThan(0);
     expect(rows.map((r) => r.token_hash)).not.toContain(token);
+  });
+
+  it('takes a folder of the first schema up to this one and keeps its rows', async () => {
+    const dataDir = newFolder();
+    const first = await start(dataDir);
+    const api = clientOf(first.url);
+    const token = await api.signIn('13800000002');
+    const basic = { user_id: '10002', instructions: '旧版本写的', online_time: '', birthday: '' };
+    const saved = await api.post(
+      'my/updateUserBasicdata_v1',
+      { ...basic, nickname: '旧名', zodiac: '', constellation: '', gender: '' },
+      token,
+    );
+    expect(saved.code).toBe(1);
+    await stop(first);
+    // The layout the first schema wrote: no generations, no tombstones.
+    const sql = await openFolder(join(dataDir, 'db'));
+    try {
+      await sql.exec(`
+        ${DATA_TABLES.map((t) => `alter table ${t} drop column gen;`).join('\n')}
+        drop table store_generation, store_tombstones, socket_io_attachments;
+        update schema_version set version = 1;
+      `);
+    } finally {
+      await sql.close();
+    }
+
+    const second = await start(dataDir);
+    const again = clientOf(second.url);
+    const login = await again.post('login/getLogin', { user_id: '10002' }, token);
+    expect(login).toMatchObject({ code: 1, data: { users: { nickname: '旧名' } } });
+    expect(await second.store.sql.query('select version from schema_version')).toEqual([
+      { version: SCHEMA_VERSION },
+    ]);
+    const renamed = await again.post(
+      'my/updateUserBasicdata_v1',
+      { ...basic, nickname: '新名', zodiac: '', constellation: '', gender: '' },
+      token,
+    );
+    expect(renamed.code).toBe(1);
   });
 
   it('stops the start, naming the folder and keeping its rows, when a newer stand-in wrote it', async () => {

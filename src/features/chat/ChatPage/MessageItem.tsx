@@ -3,8 +3,9 @@ import { gift as giftIcon } from 'ionicons/icons';
 import { memo, type ReactNode } from 'react';
 import { DYservice } from '../../../core/format/dyService';
 import { storageUrl } from '../../../core/storageUrl';
-import bodyHead from '../../../ui/assets/body_head.svg';
-import girlHead from '../../../ui/assets/girl_head.svg';
+// Raster heads: an SVG picture is drawn again on the main thread every time its row paints.
+import bodyHead from '../../../ui/assets/body_head.png';
+import girlHead from '../../../ui/assets/girl_head.png';
 import { BlinkingDots } from '../../../ui/indicators/BlinkingDots';
 import { cacheImage } from '../../../ui/image/cacheImage';
 import {

@@ -63,8 +63,6 @@ export class RefreshEmojiWidget {
   constructor(readonly text: string) {}
 }
 
-export class RefreshGenderWidget {}
-
 export class RefreshUserInfoWidget {
   /** `type` is where the user was met, such as "NEAR_PEOPLE". */
   constructor(

@@ -1,7 +1,8 @@
 import { IonIcon } from '@ionic/react';
 import { female, male } from 'ionicons/icons';
 import { useState, type CSSProperties, type ReactNode } from 'react';
-import { eventBus, RefreshGenderWidget } from '../../core/eventBus';
+import { invalidate } from '../../ui/query';
+import { MOOD_USERS } from './boxApi';
 import { prefs } from '../../core/prefs';
 import { useS } from '../../i18n';
 import { showDialog, useDialogHandle, type DialogHandle } from '../../ui/dialogs/dialogHost';
@@ -58,7 +59,7 @@ export function ConditionalScreeningWidget({ categories }: { categories: BoxCate
   const save = () => {
     prefs.selectCategory.set(selectedCategories.map((c) => c.category));
     prefs.selectGender.set(selectedGenders.map((o) => o.category));
-    eventBus.fire(new RefreshGenderWidget());
+    invalidate(MOOD_USERS);
     dialog?.close();
   };
 

@@ -4,6 +4,7 @@ import {
   useCallback,
   useEffect,
   useLayoutEffect,
+  useMemo,
   useReducer,
   useRef,
   useState,
@@ -11,12 +12,12 @@ import {
   type MouseEvent,
 } from 'react';
 import { openPage } from '../../ui/navigation';
-import { eventBus, RefreshGenderWidget } from '../../core/eventBus';
 import { showToast } from '../../core/toast';
 import { S, useS } from '../../i18n';
 import type { MoodObj } from '../../model';
 import { LoadState } from '../../ui/LoadState';
-import { getMoodUserList } from './boxApi';
+import { rowsOf, useAnswerPages } from '../../ui/query';
+import { getMoodUserList, MOOD_USERS } from './boxApi';
 import { cardsToDraw, columnCount, MOOD_PAGE_SIZE, shouldLoadMore } from './moodGrid';
 import {
   estimateMoodCardHeight,
@@ -59,46 +60,25 @@ function openProfile(row: MoodObj): void {
 /** The users with a current mood, as a windowed masonry grid loaded twenty at a time. */
 export function MoodUserWidgets({ onAim }: { onAim: (userId: string) => void }) {
   const strings = useS();
-  const [rows, setRows] = useState<MoodObj[]>([]);
+  const list = useAnswerPages({
+    scope: MOOD_USERS,
+    fetchPage: getMoodUserList,
+    initialPageParam: MOOD_PAGE_SIZE,
+    // A later page that fails adds nothing and leaves the count where it was, so the next
+    // scroll to the end asks for it again; a short page ends the list.
+    nextPageParam: (pages, asked) =>
+      shouldLoadMore(pages.flat().length, asked) ? asked + MOOD_PAGE_SIZE : undefined,
+    startAfterMs: 200,
+  });
+  const rows = useMemo(() => rowsOf(list.data), [list.data]);
   // Every answer ends the loading: a list, or the error state with its retry.
-  const [phase, setPhase] = useState<'loading' | 'ready' | 'error'>('loading');
-  const rowsRef = useRef<MoodObj[]>([]);
-  const pageCounter = useRef(MOOD_PAGE_SIZE);
+  const phase = list.isPending || (list.isError && list.isFetching) ? 'loading' : list.status;
+  // The virtualizer's callbacks read the rows of this render without becoming new functions.
+  const rowsRef = useRef<MoodObj[]>(rows);
+  rowsRef.current = rows;
   const scroller = useRef<HTMLDivElement>(null);
-  const alive = useRef(true);
   const columns = columnCount(useScreenWidth());
   const [gridWidth, setGridWidth] = useState(0);
-
-  const load = useCallback((more: boolean) => {
-    if (!more) pageCounter.current = MOOD_PAGE_SIZE;
-    const asked = pageCounter.current;
-    void getMoodUserList(asked).then((answer) => {
-      if (!alive.current) return;
-      if (answer.kind === 'ok') {
-        const list = answer.data;
-        const next = more ? [...rowsRef.current, ...list] : list;
-        rowsRef.current = next;
-        setRows(next);
-        setPhase('ready');
-        return;
-      }
-      // A later page that fails keeps the rows shown, and the counter raised for it goes back,
-      // so the next scroll to the end asks for it again.
-      if (more && pageCounter.current === asked) pageCounter.current = asked - MOOD_PAGE_SIZE;
-      if (!more || rowsRef.current.length === 0) setPhase('error');
-    });
-  }, []);
-
-  useEffect(() => {
-    alive.current = true;
-    const first = setTimeout(() => load(false), 200);
-    const subscription = eventBus.on(RefreshGenderWidget, () => load(false));
-    return () => {
-      alive.current = false;
-      clearTimeout(first);
-      subscription.cancel();
-    };
-  }, [load]);
 
   const hasRows = rows.length > 0;
   useEffect(() => {
@@ -120,11 +100,8 @@ export function MoodUserWidgets({ onAim }: { onAim: (userId: string) => void }) 
     const viewport = instance.scrollRect?.height ?? 0;
     const max = instance.getTotalSize() - viewport;
     const atEnd = viewport > 0 && offset >= max - 1 && offset <= max + 1;
-    if (atEnd && shouldLoadMore(rowsRef.current.length, pageCounter.current)) {
-      // Raised before asking, so the notifications while this page travels ask for nothing.
-      pageCounter.current += MOOD_PAGE_SIZE;
-      load(true);
-    }
+    // While a page travels, the notifications of the scroll ask for nothing more.
+    if (atEnd && list.hasNextPage) void list.fetchNextPage({ cancelRefetch: false });
   };
 
   // A key that is a new function on every render makes the virtualizer measure every card anew
@@ -185,12 +162,9 @@ export function MoodUserWidgets({ onAim }: { onAim: (userId: string) => void }) 
     return (
       <div className="mood-empty-card">
         <LoadState
-          state={{ phase: phase === 'ready' ? 'empty' : phase }}
+          state={{ phase: phase === 'success' ? 'empty' : phase }}
           emptyText={strings.no_data}
-          onRetry={() => {
-            setPhase('loading');
-            load(false);
-          }}
+          onRetry={() => void list.reload()}
         />
       </div>
     );

@@ -106,6 +106,9 @@ export function takeOffBox(keyId: string) {
   return request('box/takeOffBox', { user_id: userId(), key_id: keyId }, textOr('移除成功'));
 }
 
+/** The mood grid's users; a change of the saved filters or a pick invalidates it. */
+export const MOOD_USERS = ['boxes', 'moodUsers'] as const;
+
 export function getMoodUserList(pageCounter: number) {
   return request(
     'box/getMoodUserList_v2',

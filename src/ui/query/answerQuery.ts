@@ -127,7 +127,7 @@ export interface AnswerPagesOptions<T, P> {
 export type AnswerPages<T, P> = UseInfiniteQueryResult<InfiniteData<T[], P>, RefusalError> & {
   /**
    * The first page again, in place of every loaded one once it came; a refused first page
-   * keeps the rows shown. This is a list's reload and pull-to-refresh: one request, never
+   * keeps the rows shown (and is the query's error when none are). This is a list's reload and pull-to-refresh: one request, never
    * every loaded page again.
    */
   reload(): Promise<Answer<T[]>>;
@@ -153,7 +153,8 @@ export function useAnswerPages<T, P>({
 }: AnswerPagesOptions<T, P>): AnswerPages<T, P> {
   const queryKey = useViewKey(scope);
   const reload = async (): Promise<Answer<T[]>> => {
-    if (!queryClient.getQueryData(queryKey)) {
+    // With nothing shown, a refused first page is the list's error, as it is on opening.
+    if (rowsOf(queryClient.getQueryData<InfiniteData<T[], P>>(queryKey)).length === 0) {
       const first = await list.refetch();
       return first.isSuccess
         ? { kind: 'ok', data: rowsOf(first.data), message: '', answer: NO_FIELDS }

@@ -80,7 +80,7 @@ export function usePagedList<T>({
   return {
     rows: rowsOf(list.data),
     setRows: list.setRows,
-    loaded: list.isSuccess || (list.isError && endsWait(refusalOf(list.error))),
+    loaded: list.data !== undefined || (list.isError && endsWait(refusalOf(list.error))),
     controller,
     refresh: () =>
       void list.reload().then((answer) => ended(answer.kind === 'ok' ? answer.data : null)),

@@ -9,7 +9,6 @@ import { Session } from './state/session';
 import { openLandingPage } from './ui/navigation';
 import { applyTestSeed } from './app/testHooks';
 import { ConfigModel } from './state/configModel';
-import { applyTheme } from './theme';
 import { defaultLocale, loadTexts, setCurrentLocale } from './i18n';
 import { SpUtil } from './core/spUtil';
 import { KnowledgeMapManager } from './features/kid/knowledgeMapManager';
@@ -45,7 +44,7 @@ async function main(): Promise<void> {
   // Made now, so the HTTP client and the socket read the session from the first request on.
   Store.read(Session);
   const config = Store.read(ConfigModel);
-  applyTheme(config.theme);
+  // The root view puts the mode's theme on the document as it first renders, before any paint.
   // The splash shows no text: it is drawn at once, and it waits for the texts before it leaves.
   setCurrentLocale(config.locale);
   if (import.meta.env.VITE_TEST_PAGES === 'true') {

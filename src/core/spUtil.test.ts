@@ -11,6 +11,27 @@ describe('SpUtil', () => {
     expect(SpUtil.getString('user_id')).toBe('');
   });
 
+  it.each([
+    ['a first start, with nothing stored, does not ask the encrypted store', {}, false],
+    [
+      'a start with any preference stored reads the sealed credentials',
+      { agreement: JSON.stringify({ t: 'b', v: true }) },
+      true,
+    ],
+  ])('%s', async (_case, plainValues: Record<string, string>, asked) => {
+    const plain = new MemoryStore();
+    for (const [key, value] of Object.entries(plainValues)) plain.data.set(key, value);
+    const secure = new MemoryStore();
+    secure.data.set('access_token', 'sealed-token');
+    let reads = 0;
+    const readAll = secure.readAll.bind(secure);
+    secure.readAll = () => (reads++, readAll());
+    SpUtil.resetForTest(plain, secure);
+    await SpUtil.getInstance();
+    expect(reads).toBe(asked ? 1 : 0);
+    expect(SpUtil.getString('access_token')).toBe(asked ? 'sealed-token' : '');
+  });
+
   describe('once open', () => {
     let stores: Awaited<ReturnType<typeof openMemoryPrefs>>;
     beforeEach(async () => {

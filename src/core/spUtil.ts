@@ -41,7 +41,11 @@ export class SpUtil {
   }
 
   private static async _init(): Promise<SpUtil> {
-    const [plain, secret] = await Promise.all([SpUtil.plain.readAll(), SpUtil.secure.readAll()]);
+    const plain = await SpUtil.plain.readAll();
+    // Nothing is sealed before some plain preference is stored (consent comes before any
+    // sign-in), so a first start, which has stored nothing at all, does not ask the encrypted
+    // store: in a browser that is the first use of IndexedDB, which takes a while to set up.
+    const secret = plain.size > 0 ? await SpUtil.secure.readAll() : new Map<string, string>();
     const values = new Map<string, Stored>();
     for (const [key, raw] of plain) {
       if (SECURE_KEYS.has(key)) continue;

@@ -1,7 +1,6 @@
 import { test as base, expect, type BrowserContext, type Page } from '@playwright/test';
-import AxeBuilder from '@axe-core/playwright';
 import { spawn, type ChildProcess } from 'node:child_process';
-import { appendFileSync, mkdirSync } from 'node:fs';
+import { scanTopPage } from './accessibility';
 
 export interface RecordedRequest {
   path: string;
@@ -144,36 +143,6 @@ async function startStandIn(port: number): Promise<ChildProcess> {
     await new Promise((r) => setTimeout(r, 300));
   }
   throw new Error(`stand-in on port ${port} did not start`);
-}
-
-/** Pages already scanned by this worker: each distinct page is scanned once per run. */
-const scannedPages = new Set<string>();
-
-/**
- * Scans the page on top with axe-core when a test ends, the first time this worker ends a test
- * on it, and lists its serious and critical findings in test-results/accessibility.txt.
- */
-async function scanTopPage(page: Page): Promise<void> {
-  if (page.isClosed()) return;
-  const name = await page
-    .evaluate(() => {
-      const pages = [...document.querySelectorAll('[data-page]:not(.ion-page-hidden)')];
-      return pages.map((p) => p.getAttribute('data-page')).join(' > ') || location.hash || '/';
-    })
-    .catch(() => null);
-  if (name === null || scannedPages.has(name)) return;
-  scannedPages.add(name);
-  const { violations } = await new AxeBuilder({ page }).analyze();
-  const serious = violations
-    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
-    .map((v) => `${v.id} (${v.impact}): ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
-  if (serious.length === 0) return;
-  // Every finding is kept beside the run; with E2E_AXE=strict a page with one fails its test.
-  mkdirSync('test-results', { recursive: true });
-  appendFileSync('test-results/accessibility.txt', `${name}\n  ${serious.join('\n  ')}\n`);
-  if (process.env.E2E_AXE === 'strict') {
-    expect(serious, `accessibility findings on ${name}`).toEqual([]);
-  }
 }
 
 interface Fixtures {

@@ -315,7 +315,7 @@ test.describe('moderation', () => {
       const id = (await card.getAttribute('data-id'))!;
       await card.getByRole('checkbox').click();
       await stories.getByRole('button', { name: '快速审批(1)' }).click();
-      const sheet = page.getByRole('dialog', { name: '快速审批' });
+      const sheet = page.locator('[data-sheet="quick-approve"]');
       await expect(sheet).toContainText('批量审批(1项)');
       if (result === 'ACCEPTED') await shot(page, 'stories-sheet');
       await sheet.getByRole('button', { name: button }).click();

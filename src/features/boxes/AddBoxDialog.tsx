@@ -216,6 +216,7 @@ export function AddBoxDialog({
 /** Opens the throw dialog; a tap outside does not close it, the back key does. */
 export function showAddBoxDialog(categories: BoxCategory[], onThrown: () => void): DialogHandle {
   return showDialog(<AddBoxDialog categories={categories} onThrown={onThrown} />, {
+    label: '写心里话',
     barrierDismissible: false,
     presentation: 'bare',
     className: 'box-dialog',

@@ -116,6 +116,7 @@ export function ConditionalScreeningWidget({ categories }: { categories: BoxCate
 /** Opens the filter dialog; a tap outside closes it without saving. */
 export function showConditionalScreening(categories: BoxCategory[]): DialogHandle {
   return showDialog(<ConditionalScreeningWidget categories={categories} />, {
+    label: '筛选',
     barrierDismissible: true,
     presentation: 'bare',
     className: 'box-dialog',

@@ -56,7 +56,7 @@ export const MoodUserItem = memo(function MoodUserItem({ row }: { row: MoodObj }
   const wall = row.photo_wall ?? [];
   const avatar = row.photo_path ? storageUrl(row.photo_path) : null;
   return (
-    <div className="mood-card" role="button" tabIndex={0} data-user={row.user_id ?? ''}>
+    <div className="mood-card" data-user={row.user_id ?? ''}>
       <button type="button" className="mood-tag">
         Ta的想法: {row.num ?? ''}
       </button>
@@ -74,7 +74,9 @@ export const MoodUserItem = memo(function MoodUserItem({ row }: { row: MoodObj }
           ) : null}
         </div>
       ) : null}
-      <div className="mood-owner">
+      {/* The owner row stands for the card's own tap to a keyboard or a screen reader: the card
+          itself holds the tag's button, and a button may not hold another. */}
+      <div className="mood-owner" role="button" tabIndex={0}>
         <span className="mood-avatar">
           {/* The default heads are a background from the stylesheet: an image element would
               start a load of its own for every card the grid mounts while it scrolls. */}

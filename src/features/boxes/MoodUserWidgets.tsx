@@ -18,6 +18,7 @@ import type { MoodObj } from '../../model';
 import { LoadState } from '../../ui/LoadState';
 import { rowsOf, useAnswerPages } from '../../ui/query';
 import { getMoodUserList, MOOD_USERS } from './boxApi';
+import { pressRoleButton } from '../../ui/pressRoleButton';
 import { cardsToDraw, columnCount, MOOD_PAGE_SIZE, shouldLoadMore } from './moodGrid';
 import {
   estimateMoodCardHeight,
@@ -171,7 +172,13 @@ export function MoodUserWidgets({ onAim }: { onAim: (userId: string) => void }) 
   }
 
   return (
-    <div ref={scroller} className="mood-grid" data-columns={columns} onClick={onGridClick}>
+    <div
+      ref={scroller}
+      className="mood-grid"
+      data-columns={columns}
+      onClick={onGridClick}
+      onKeyDown={pressRoleButton}
+    >
       <div style={{ height: virtualizer.getTotalSize(), position: 'relative', width: '100%' }}>
         {items.map((item) => (
           <div

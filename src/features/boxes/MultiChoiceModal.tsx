@@ -104,7 +104,10 @@ function Sheet({ sheet }: { sheet: MultiChoiceSheet }) {
 export const MultiChoiceModal = {
   /** Opens the sheet; settles when it has closed. */
   showMultiChoiceModalBottomSheet(sheet: MultiChoiceSheet): Promise<void> {
-    return showModalBottomSheet(<Sheet sheet={sheet} />, { barrierDismissible: true }).closed;
+    return showModalBottomSheet(<Sheet sheet={sheet} />, {
+      label: sheet.title(),
+      barrierDismissible: true,
+    }).closed;
   },
 
   /** Files the report of the ticked reasons against a note; the outcome is a toast. */

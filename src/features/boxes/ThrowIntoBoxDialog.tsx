@@ -239,6 +239,7 @@ export function ThrowIntoBoxDialog({ boxInfo }: { boxInfo: BoxInfo; categories: 
 /** Opens the picked note; a tap outside does not close it, the back key does. */
 export function showThrowIntoBoxDialog(boxInfo: BoxInfo, categories: BoxCategory[]): DialogHandle {
   return showDialog(<ThrowIntoBoxDialog boxInfo={boxInfo} categories={categories} />, {
+    label: '来自远方的知友',
     barrierDismissible: false,
     presentation: 'bare',
     className: 'box-dialog',

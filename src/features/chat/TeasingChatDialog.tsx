@@ -38,6 +38,7 @@ function TipsBody({ message }: { message: string }) {
 
 function showTipsDialog(message: string): DialogHandle {
   return showDialog(<TipsBody message={message} />, {
+    label: message,
     barrierDismissible: true,
     presentation: 'bare',
   });
@@ -113,6 +114,7 @@ export function TeasingChatDialog({
 /** Opens the complaint dialog; a tap outside does not close it, the back key does. */
 export function showTeasingChatDialog(props: TeasingChatDialogProps): DialogHandle {
   return showDialog(<TeasingChatDialog {...props} />, {
+    label: '吐槽',
     barrierDismissible: false,
     presentation: 'bare',
   });

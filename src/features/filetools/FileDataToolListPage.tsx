@@ -84,6 +84,7 @@ function showAboutDialog() {
         <ModernButton text="确定" width={80} height={36} onPressed={() => dialog.close()} />
       </div>
     </div>,
+    { label: '关于文件数据工具' },
   );
 }
 
@@ -155,6 +156,7 @@ export function FileDataToolListPage() {
           />
         </div>
       </div>,
+      { label: '工具设置' },
     );
   };
 

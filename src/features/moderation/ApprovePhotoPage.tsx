@@ -138,7 +138,9 @@ function ApprovePhoto({ reload }: { reload: () => void }) {
 }
 
 function showConfirmDialog(code: string, count: number, onConfirm: () => void): void {
-  showDialog(<ConfirmDialog code={code} count={count} onConfirm={onConfirm} />);
+  showDialog(<ConfirmDialog code={code} count={count} onConfirm={onConfirm} />, {
+    label: '确认操作',
+  });
 }
 
 function ConfirmDialog({

@@ -98,6 +98,7 @@ function ApproveStories({ reload }: { reload: () => void }) {
     if (!ids) return;
     showModalBottomSheet(
       <QuickSheet count={ids.length} onResult={(result) => void approve(ids, result)} />,
+      { label: '快速审批' },
     );
   };
 
@@ -277,7 +278,7 @@ function QuickSheet({ count, onResult }: { count: number; onResult: (result: str
     onResult(result);
   };
   return (
-    <div className="approve-sheet" role="dialog" aria-label="快速审批">
+    <div className="approve-sheet" data-sheet="quick-approve">
       <div className="approve-sheet-head">
         <MaterialIcon src={checkCircleIcon} size={22} color="var(--ion-color-primary)" />
         <span>批量审批({count}项)</span>

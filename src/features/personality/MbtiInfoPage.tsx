@@ -18,6 +18,7 @@ import { shareText } from './analysis/shareText';
 import { ELASTIC_OUT_EASING, FADE_MS, SCALE_MS } from './entrance';
 import { isFavoriteResult, toggleFavoriteResult } from './mbtiFavorites';
 import { getMbtiInfo } from './testsApi';
+import { focusableScroller } from '../../ui/scroll';
 import './mbtiInfoPage.css';
 
 export interface MbtiInfoPageProps {
@@ -97,7 +98,7 @@ export function MbtiInfoPage({ title, result, category }: MbtiInfoPageProps) {
       <IonHeader className="ion-no-border">
         <NavAppBar title={title} isBack action={shareButton} />
       </IonHeader>
-      <IonContent className="mbti-info-content">
+      <IonContent ref={focusableScroller} className="mbti-info-content">
         {report ? (
           <ReportBody report={report} result={result} category={category} />
         ) : (

@@ -186,6 +186,7 @@ export function TestAnswerPage({ menu, onDone }: TestAnswerPageProps) {
 
   const openInfo = () => {
     showDialog(<TestInfoDialog content={question?.content} />, {
+      label: '测试说明',
       className: 'test-info-dialog',
       presentation: 'bare',
     });

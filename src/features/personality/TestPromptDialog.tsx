@@ -63,6 +63,7 @@ export function TestPromptDialog({
 
 export function showTestPromptDialog(props: TestPromptDialogProps): DialogHandle {
   return showDialog(<TestPromptDialog {...props} />, {
+    label: props.menu.title ?? '',
     barrierDismissible: true,
     presentation: 'bare',
     className: 'test-dialog',

@@ -47,6 +47,7 @@ export function TestResultDialog({
 
 export function showTestResultDialog(props: TestResultDialogProps): DialogHandle {
   return showDialog(<TestResultDialog {...props} />, {
+    label: props.title,
     barrierDismissible: true,
     presentation: 'bare',
     className: 'test-dialog',

@@ -67,6 +67,7 @@ export function LeaveMessageDialog({
 /** Opens the dialog; a tap outside does not close it, the back key does. */
 export function showLeaveMessageDialog(props: LeaveMessageDialogProps): DialogHandle {
   return showDialog(<LeaveMessageDialog {...props} />, {
+    label: '私信留言',
     barrierDismissible: false,
     presentation: 'bare',
   });

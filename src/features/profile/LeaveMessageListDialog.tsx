@@ -273,6 +273,7 @@ function ThreadDialog({ thread }: { thread: LeaveThreadMap }) {
 /** The thread dialog over the conversation list; a tap outside does not close it. */
 export function showLeaveMessageListDialog(thread: LeaveThreadMap): DialogHandle {
   return showDialog(<ThreadDialog thread={thread} />, {
+    label: '留言列表',
     barrierDismissible: false,
     presentation: 'bare',
   });

@@ -39,6 +39,7 @@ function BlockBody({ onSure }: { onSure: (dialog: DialogHandle) => void }) {
 /** Asks before blocking; "确定" hands over the dialog, which the answer closes. */
 export function showBlockDialog(onSure: (dialog: DialogHandle) => void): DialogHandle {
   return showDialog(<BlockBody onSure={onSure} />, {
+    label: S.current.shielding_msg,
     barrierDismissible: true,
     presentation: 'bare',
   });

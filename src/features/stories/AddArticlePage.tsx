@@ -58,7 +58,7 @@ function previewImage(url: string) {
     <div className="story-preview" data-dialog="image-preview">
       <img src={url} alt="" />
     </div>,
-    { presentation: 'bare', barrierDismissible: true },
+    { label: '图片预览', presentation: 'bare', barrierDismissible: true },
   );
 }
 

@@ -144,6 +144,7 @@ export function StoriesInfoPage({ post, readOnly, onDelete }: StoriesInfoPagePro
           })
         }
       />,
+      { label: '举报' },
     );
   };
 
@@ -168,6 +169,7 @@ export function StoriesInfoPage({ post, readOnly, onDelete }: StoriesInfoPagePro
           </button>
         </div>
       </DragSheet>,
+      { label: '更多' },
     );
   };
 

@@ -64,6 +64,7 @@ function showManageSheet(story: FoundObj, onDeleted: (story: FoundObj) => void) 
         </button>
       </div>
     </DragSheet>,
+    { label: '管理' },
   );
 }
 

@@ -68,7 +68,9 @@ export function TestVoiceRecognitionPage() {
             <p className="voice-status" data-status>
               {status}
             </p>
-            {isTesting ? <div className="voice-progress" role="progressbar" /> : null}
+            {isTesting ? (
+              <div className="voice-progress" role="progressbar" aria-label={status} />
+            ) : null}
           </section>
           <button
             type="button"

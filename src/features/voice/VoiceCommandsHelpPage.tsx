@@ -1,6 +1,7 @@
 import { IonContent, IonIcon, IonPage } from '@ionic/react';
 import { informationCircle, options, play, settings, happy } from 'ionicons/icons';
 import { NavAppBar } from '../../ui/bars/NavAppBar';
+import { focusableScroller } from '../../ui/scroll';
 import './voiceSettings.css';
 
 type Item = [command: string, description: string, example?: string];
@@ -63,7 +64,7 @@ export function VoiceCommandsHelpPage() {
   return (
     <IonPage data-page="voice-help">
       <NavAppBar title="语音命令帮助" isBack />
-      <IonContent>
+      <IonContent ref={focusableScroller}>
         <div className="voice-settings">
           <section className="voice-card">
             <h3 className="voice-card-title">

@@ -92,6 +92,7 @@ export function VoiceRecognitionSettingsPage() {
           </button>
         </div>
       </div>,
+      { label: '选择识别语言' },
     );
   };
 

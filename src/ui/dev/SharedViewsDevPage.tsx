@@ -177,30 +177,34 @@ export function SharedViewsDevPage() {
           </InfoCard>
         </DevSection>
         <DevSection title="PayChannelView">
-          {channels.map((c) => (
-            <PayChannelView
-              key={c.name}
-              channel={c}
-              selected={c === channel}
-              onSelect={(picked) => {
-                setChannel(picked);
-                setLog(`onSelect ${picked.name}`);
-              }}
-            />
-          ))}
+          <div role="listbox" aria-label="PayChannelView">
+            {channels.map((c) => (
+              <PayChannelView
+                key={c.name}
+                channel={c}
+                selected={c === channel}
+                onSelect={(picked) => {
+                  setChannel(picked);
+                  setLog(`onSelect ${picked.name}`);
+                }}
+              />
+            ))}
+          </div>
         </DevSection>
         <DevSection title="UserListWidget">
-          {invitees.map((u) => (
-            <UserListWidget
-              key={u.user_id}
-              user={u}
-              selected={u === invitee}
-              onTap={(picked) => {
-                setInvitee(picked);
-                setLog(`onTap ${picked.username}`);
-              }}
-            />
-          ))}
+          <div role="listbox" aria-label="UserListWidget">
+            {invitees.map((u) => (
+              <UserListWidget
+                key={u.user_id}
+                user={u}
+                selected={u === invitee}
+                onTap={(picked) => {
+                  setInvitee(picked);
+                  setLog(`onTap ${picked.username}`);
+                }}
+              />
+            ))}
+          </div>
         </DevSection>
         <DevSection title="cacheImage：24×24、缺失时占位">
           <div style={devButtonRow}>

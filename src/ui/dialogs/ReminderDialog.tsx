@@ -82,6 +82,7 @@ export function ReminderDialog({
 /** Shows a `ReminderDialog`: a tap outside does not close it, the back key does (calling neither callback). */
 export function showReminderDialog(props: ReminderDialogProps): DialogHandle {
   return showDialog(<ReminderDialog {...props} />, {
+    label: props.title,
     barrierDismissible: false,
     backKeyCloses: true,
     presentation: 'fullscreen',

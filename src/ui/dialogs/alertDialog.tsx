@@ -58,6 +58,7 @@ export function showAlert(
   options: { barrierDismissible: boolean },
 ): DialogHandle {
   return showDialog(<AlertBody look={look} message={message} buttons={buttons} />, {
+    label: typeof message === 'string' ? message : '提示',
     barrierDismissible: options.barrierDismissible,
     presentation: 'bare',
   });

@@ -35,8 +35,11 @@ export interface DialogOptions {
    */
   presentation?: 'centered' | 'bare' | 'sheet' | 'fullscreen';
   className?: string;
-  /** The name a screen reader gives the dialog (Ionic hands it to its dialog element). */
-  label?: string;
+  /**
+   * The name a screen reader gives the dialog, its title where it shows one (Ionic hands it to
+   * its dialog element, inside its shadow root, where no reference to the title could reach).
+   */
+  label: string;
 }
 
 /**
@@ -166,7 +169,7 @@ export function showOverlay(
  * Opens `content` as a modal dialog over the current page, callable from anywhere (callbacks
  * included). The content can close itself through `useDialogHandle()`.
  */
-export function showDialog(content: ReactNode, options: DialogOptions = {}): DialogHandle {
+export function showDialog(content: ReactNode, options: DialogOptions): DialogHandle {
   const barrierDismissible = options.barrierDismissible ?? true;
   const presentation = options.presentation ?? 'centered';
   const className = ['lumetra-dialog', `lumetra-dialog-${presentation}`, options.className]
@@ -193,7 +196,7 @@ export function showDialog(content: ReactNode, options: DialogOptions = {}): Dia
 /** Opens `content` as a modal bottom sheet; the content draws its own card. */
 export function showModalBottomSheet(
   content: ReactNode,
-  options: Omit<DialogOptions, 'presentation'> = {},
+  options: Omit<DialogOptions, 'presentation'>,
 ): DialogHandle {
   return showDialog(content, { ...options, presentation: 'sheet' });
 }

@@ -51,6 +51,7 @@ export function LoadingDialog({ text }: { text: string }) {
  */
 export function showLoadingDialog(text: string): DialogHandle {
   return showDialog(<LoadingDialog text={text} />, {
+    label: text,
     barrierDismissible: false,
     backKeyCloses: true,
     presentation: 'bare',

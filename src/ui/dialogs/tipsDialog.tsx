@@ -25,5 +25,5 @@ export function TipsDialog() {
 
 /** Opens the code-sent tip; a tap outside closes it. */
 export function showTipsDialog(): DialogHandle {
-  return showDialog(<TipsDialog />, { barrierDismissible: true });
+  return showDialog(<TipsDialog />, { label: '验证码发送成功', barrierDismissible: true });
 }

@@ -29,5 +29,5 @@ export function CameraPermissionDialog() {
 }
 
 export function showCameraPermissionDialog(): DialogHandle {
-  return showDialog(<CameraPermissionDialog />, { barrierDismissible: true });
+  return showDialog(<CameraPermissionDialog />, { label: '相机权限', barrierDismissible: true });
 }

@@ -13,5 +13,5 @@ export function ChooseImgFileWidget({ onChosen }: ImageChooserProps) {
 
 /** Opens `ChooseImgFileWidget` as a modal bottom sheet. */
 export function showChooseImgFileSheet(onChosen: ImageChooserProps['onChosen']): DialogHandle {
-  return showModalBottomSheet(<ChooseImgFileWidget onChosen={onChosen} />);
+  return showModalBottomSheet(<ChooseImgFileWidget onChosen={onChosen} />, { label: '选择图片' });
 }

@@ -10,5 +10,5 @@ export function HeadChooseWidget({ onChosen }: ImageChooserProps) {
 
 /** Opens `HeadChooseWidget` as a modal bottom sheet. */
 export function showHeadChooseSheet(onChosen: ImageChooserProps['onChosen']): DialogHandle {
-  return showModalBottomSheet(<HeadChooseWidget onChosen={onChosen} />);
+  return showModalBottomSheet(<HeadChooseWidget onChosen={onChosen} />, { label: '选择头像' });
 }

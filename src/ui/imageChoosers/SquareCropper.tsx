@@ -113,6 +113,7 @@ export function cropToSquare(file: File): Promise<File | null> {
       resolve(result);
     };
     const handle = showDialog(<SquareCropper file={file} onDone={done} />, {
+      label: '裁剪',
       barrierDismissible: false,
       backKeyCloses: true,
       presentation: 'fullscreen',

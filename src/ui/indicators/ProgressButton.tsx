@@ -17,6 +17,7 @@ export function ProgressButton({ label, color, progress, onPressed }: ProgressBu
       {!done && (
         <div
           role="progressbar"
+          aria-label={label}
           aria-valuenow={shown}
           aria-valuemin={0}
           aria-valuemax={1}

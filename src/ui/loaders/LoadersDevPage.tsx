@@ -2,6 +2,7 @@ import { IonContent, IonPage } from '@ionic/react';
 import { IonHeader, IonTitle, IonToolbar } from '../ionic';
 import { argbToCss } from '../../theme/colors';
 import { getLoadingWidgets } from './loadingWidgets';
+import { focusableScroller } from '../scroll/focusableScroller';
 import './loadersDevPage.css';
 
 /** Every loading indicator with its number, colour, size and cycle, to look at side by side. */
@@ -13,7 +14,7 @@ export function LoadersDevPage() {
           <IonTitle>Loading indicators</IonTitle>
         </IonToolbar>
       </IonHeader>
-      <IonContent>
+      <IonContent ref={focusableScroller}>
         <ul className="loaders-dev-grid">
           {getLoadingWidgets().map((indicator, i) => (
             <li key={i} data-testid={`loader-${i}`}>

@@ -36,7 +36,13 @@ function Box({
     '--ld-dur': `${durationMs}ms`,
   } as CSSProperties;
   return (
-    <div className={`ld ld-${kind} ${className}`} style={style} role="progressbar" data-kind={kind}>
+    <div
+      className={`ld ld-${kind} ${className}`}
+      style={style}
+      role="progressbar"
+      aria-label="加载中"
+      data-kind={kind}
+    >
       {children}
     </div>
   );

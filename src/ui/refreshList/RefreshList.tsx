@@ -7,6 +7,7 @@ import {
 } from '@ionic/react';
 import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { Virtuoso } from 'react-virtuoso';
+import { focusableScroller } from '../scroll/focusableScroller';
 
 export type LoadEnd = 'success' | 'noMore' | 'failed';
 
@@ -104,6 +105,7 @@ export function RefreshList<T>({
 
   useEffect(() => {
     let live = true;
+    focusableScroller(content.current);
     void content.current?.getScrollElement().then((el) => {
       if (live) setScrollParent(el);
     });

@@ -88,5 +88,8 @@ function Sheet({ sheet }: { sheet: ReportSheetOptions }) {
 
 /** The multiple-choice report sheet; a tap outside closes it. Settles once it has closed. */
 export function showReportSheet(sheet: ReportSheetOptions): Promise<void> {
-  return showModalBottomSheet(<Sheet sheet={sheet} />, { barrierDismissible: true }).closed;
+  return showModalBottomSheet(<Sheet sheet={sheet} />, {
+    label: sheet.title,
+    barrierDismissible: true,
+  }).closed;
 }

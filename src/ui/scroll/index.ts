@@ -20,3 +20,4 @@ export {
   type SpringDescription,
   type Tolerance,
 } from './simulation';
+export { focusableScroller } from './focusableScroller';

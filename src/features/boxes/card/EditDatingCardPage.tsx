@@ -104,6 +104,7 @@ export function EditDatingCardPage() {
           }
         }}
       />,
+      { label: '头像' },
     );
 
   const addPhoto = () => {
@@ -111,7 +112,9 @@ export function EditDatingCardPage() {
       void showToast('最多只能添加4张图片！');
       return;
     }
-    showModalBottomSheet(<ChooseImgFileWidget onChosen={(file) => void uploadPhoto(file)} />);
+    showModalBottomSheet(<ChooseImgFileWidget onChosen={(file) => void uploadPhoto(file)} />, {
+      label: '添加照片',
+    });
   };
 
   const uploadPhoto = async (file: Blob) => {

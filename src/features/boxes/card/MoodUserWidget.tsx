@@ -95,6 +95,7 @@ function growToFiveLines(el: HTMLTextAreaElement | null): void {
 /** Opens the own-mood panel as a dialog that a tap outside closes; a save with an answer closes it. */
 export function showOwnMoodSheet(): DialogHandle {
   const handle: DialogHandle = showDialog(<MoodUserWidget onSaveEnd={() => handle.close()} />, {
+    label: '心情状态',
     barrierDismissible: true,
     presentation: 'bare',
   });

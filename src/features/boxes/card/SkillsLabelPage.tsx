@@ -137,7 +137,7 @@ function showRenameDialog(title: string, onText: (text: string) => void): void {
         onText(text);
       }}
     />,
-    { barrierDismissible: false, backKeyCloses: true, presentation: 'bare' },
+    { label: title, barrierDismissible: false, backKeyCloses: true, presentation: 'bare' },
   );
 }
 

@@ -116,5 +116,9 @@ function StatDataBlock({
 
 /** Opens the statistics block as a dialog that a tap outside closes. */
 export function showStatisticsDialog(): DialogHandle {
-  return showDialog(<StatisticsDataWidget />, { barrierDismissible: true, presentation: 'bare' });
+  return showDialog(<StatisticsDataWidget />, {
+    label: '数据统计',
+    barrierDismissible: true,
+    presentation: 'bare',
+  });
 }

@@ -313,7 +313,9 @@ export const MessageItem = memo(function MessageItem({ message, last, ctx }: Mes
           ) : (
             <div className="chat-gap" />
           ))}
-        {mine && message.is_read === 'T' && <span className="chat-read-dot" aria-label="已读" />}
+        {mine && message.is_read === 'T' && (
+          <span className="chat-read-dot" role="img" aria-label="已读" />
+        )}
         <SendMark message={message} ctx={ctx} />
         {/* A row the server has not stored has no key of its own to open, recall or report. */}
         {sending ? <div inert>{content}</div> : timed ? wrapped : content}

@@ -95,7 +95,10 @@ export function showReportSheet(props: {
   onConfirm(chosen: number[]): void;
   onOther(): void;
 }): DialogHandle {
-  return showModalBottomSheet(<ReportSheet {...props} />, { barrierDismissible: true });
+  return showModalBottomSheet(<ReportSheet {...props} />, {
+    label: '举报',
+    barrierDismissible: true,
+  });
 }
 
 export const MANAGE_HEIGHT = 100;
@@ -167,5 +170,8 @@ export function showManageSheet(props: {
   onReport(): void;
   onBlock(): void;
 }): DialogHandle {
-  return showModalBottomSheet(<ManageSheet {...props} />, { barrierDismissible: true });
+  return showModalBottomSheet(<ManageSheet {...props} />, {
+    label: '管理',
+    barrierDismissible: true,
+  });
 }

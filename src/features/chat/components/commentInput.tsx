@@ -51,6 +51,7 @@ function CommentInputSheet({ onSend }: { onSend: CommentSend }) {
 /** Opens the reply sheet over the current page; the back key and a tap above the input close it. */
 export function showInputButtomWidget(onSend: CommentSend): DialogHandle {
   return showDialog(<CommentInputSheet onSend={onSend} />, {
+    label: '评论',
     barrierDismissible: true,
     presentation: 'fullscreen',
   });

@@ -79,10 +79,11 @@ function MenuPop({
       divider('dl'),
     );
   }
+  const entries: ReactNode[] = [];
   for (let i = 0; i < p.count; i++) {
-    if (i > 0) cells.push(divider(`d${i}`));
+    if (i > 0) entries.push(divider(`d${i}`));
     const index = p.first + i;
-    cells.push(
+    entries.push(
       <button
         key={`e${index}`}
         type="button"
@@ -95,6 +96,13 @@ function MenuPop({
       </button>,
     );
   }
+  // The menu is the entries alone: the page arrows beside them are buttons, which a menu may
+  // not hold. The group adds no box of its own, so the bar lays its cells out as one row.
+  cells.push(
+    <div key="entries" role="menu" style={{ display: 'contents' }}>
+      {entries}
+    </div>,
+  );
   if (p.hasRightArrow) {
     cells.push(
       divider('dr'),
@@ -117,7 +125,6 @@ function MenuPop({
     <div className="wpopup-barrier" onClick={onDismiss} data-menu-side={below ? 'below' : 'above'}>
       <div
         className="wpopup"
-        role="menu"
         style={{ left: x, top: y, width: p.width, height: MENU_HEIGHT }}
         onClick={(e) => e.stopPropagation()}
       >

@@ -147,6 +147,7 @@ function SmartActionDialog({
 function handleSmartAction(text: string, isMounted: () => boolean) {
   const dialog: DialogHandle = showDialog(
     <SmartActionDialog text={text} close={() => dialog.close()} isMounted={isMounted} />,
+    { label: '智能处理' },
   );
 }
 
@@ -163,6 +164,7 @@ function showNoQrCodeFoundDialog() {
         </button>
       </div>
     </div>,
+    { label: '未找到二维码' },
   );
 }
 
@@ -291,6 +293,7 @@ export function QrScannerTab({
           })}
         />
       </div>,
+      { label: '扫描历史' },
     );
   };
 

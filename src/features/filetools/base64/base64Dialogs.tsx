@@ -48,6 +48,7 @@ export function showHistoryDialog(
         </button>
       </div>
     </div>,
+    { label: '历史记录' },
   );
   return dialog;
 }
@@ -110,6 +111,7 @@ export function showSettingsDialog(
 ): DialogHandle {
   const dialog: DialogHandle = showDialog(
     <SettingsBody initial={initial} on={on} close={() => dialog.close()} />,
+    { label: '设置' },
   );
   return dialog;
 }

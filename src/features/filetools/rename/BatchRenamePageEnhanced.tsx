@@ -59,6 +59,7 @@ function confirmRename(total: number, changed: number): Promise<boolean> {
           </button>
         </div>
       </div>,
+      { label: '确认重命名' },
     );
     void dialog.closed.then(() => resolve(answer));
   });

@@ -244,10 +244,10 @@ export function UrlEncodeDecodePageEnhanced() {
     dispatch({ type: 'allCleared' });
   };
 
-  const openDialog = (content: (close: () => void) => ReactNode) => {
+  const openDialog = (label: string, content: (close: () => void) => ReactNode) => {
     let handle: DialogHandle | null = null;
     const close = () => handle?.close();
-    handle = showDialog(<div className="ut-dialog">{content(close)}</div>);
+    handle = showDialog(<div className="ut-dialog">{content(close)}</div>, { label: label });
     dialog.current = handle;
     return handle;
   };
@@ -255,7 +255,7 @@ export function UrlEncodeDecodePageEnhanced() {
   const showHistory = () => {
     setMenuOpen(false);
     const list = store.read().records;
-    openDialog((close) => (
+    openDialog('处理历史', (close) => (
       <section data-dialog="url-history">
         <h2>处理历史</h2>
         <div className="ut-dialog-body">
@@ -298,7 +298,7 @@ export function UrlEncodeDecodePageEnhanced() {
   const showFavourites = () => {
     setMenuOpen(false);
     const list = store.read().favourites;
-    const handle = openDialog((close) => (
+    const handle = openDialog('收藏夹', (close) => (
       <section data-dialog="url-favourites">
         <h2>收藏夹</h2>
         <div className="ut-dialog-body">

@@ -20,6 +20,7 @@ import {
 } from '../cardRules';
 import { AuthorAvatar, CardIcon, Chip, css, GenderChip, SelectBox } from './parts';
 import '../../../ui/text/clamp.css';
+import { pressRoleButton } from '../../../ui/pressRoleButton';
 
 type Picture = { photo_path?: unknown };
 
@@ -253,14 +254,15 @@ export const ApproveStoriesItem = memo(function ApproveStoriesItem({
       className={`approve-card story ${selected ? 'approve-card-selected' : ''}`}
       data-testid="approve-story"
       data-id={story.key_id}
-      role="button"
-      tabIndex={0}
       onClick={() => onOpen(story)}
+      onKeyDown={pressRoleButton}
     >
       <SelectBox selected={selected} onToggle={() => onToggle(story)} look="story" />
       <div className="approve-head">
         <AuthorAvatar path={story.photo_path} gender={story.gender} userId={story.created_by} />
-        <div className="approve-head-text">
+        {/* The card opens the story from anywhere; to a keyboard or a screen reader the author
+            line stands for it, as the card holds the selection box. */}
+        <div className="approve-head-text" role="button" tabIndex={0}>
           <div className="approve-name-row">
             <span className="approve-name">{story.username ?? ''}</span>
             <GenderChip gender={story.gender} age={story.age} />

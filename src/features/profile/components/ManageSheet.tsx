@@ -56,5 +56,5 @@ function Sheet({ onReport, onBlock }: { onReport: () => void; onBlock: () => voi
 
 /** The two actions on a user, report and block, in a sheet a downward drag closes. */
 export function showManageSheet(actions: { onReport: () => void; onBlock: () => void }) {
-  return showModalBottomSheet(<Sheet {...actions} />, { barrierDismissible: true });
+  return showModalBottomSheet(<Sheet {...actions} />, { label: '管理', barrierDismissible: true });
 }

@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { showToast } from '../../../core/toast';
-import { useS } from '../../../i18n';
+import { S, useS } from '../../../i18n';
 import { showDialog, useDialogHandle, type DialogHandle } from '../../../ui/dialogs/dialogHost';
 import { showLoadingDialog } from '../../../ui/dialogs/loadingDialog';
 import { saveInvitationCode } from './invitationApi';
@@ -68,6 +68,7 @@ export function FillInvitationCodeDialog({ onSaved }: { onSaved: (invited: boole
 /** A tap outside leaves it open; the back key closes it. */
 export function showFillInvitationCodeDialog(onSaved: (invited: boolean) => void): DialogHandle {
   return showDialog(<FillInvitationCodeDialog onSaved={onSaved} />, {
+    label: S.current.please_enter_invitation_code,
     barrierDismissible: false,
     backKeyCloses: true,
   });

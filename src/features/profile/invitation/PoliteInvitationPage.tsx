@@ -137,20 +137,22 @@ export function PoliteInvitationPage() {
                       <MaterialIcon src={peopleIcon} size={20} color="var(--ion-color-primary)" />
                       {s.my_invitation}（{model.invitees.length}）
                     </h2>
-                    {model.invitees.map((invitee) => (
-                      <div
-                        key={invitee.user_id}
-                        className="invitation-invitee"
-                        data-invitee={invitee.user_id}
-                        data-active={invitee.status.trim() === '2' ? 'true' : 'false'}
-                      >
-                        <UserListWidget
-                          user={invitee}
-                          selected={model.channel?.user_id === invitee.user_id}
-                          onTap={(picked) => model.select(picked)}
-                        />
-                      </div>
-                    ))}
+                    <div role="listbox" aria-label={s.my_invitation}>
+                      {model.invitees.map((invitee) => (
+                        <div
+                          key={invitee.user_id}
+                          className="invitation-invitee"
+                          data-invitee={invitee.user_id}
+                          data-active={invitee.status.trim() === '2' ? 'true' : 'false'}
+                        >
+                          <UserListWidget
+                            user={invitee}
+                            selected={model.channel?.user_id === invitee.user_id}
+                            onTap={(picked) => model.select(picked)}
+                          />
+                        </div>
+                      ))}
+                    </div>
                   </>
                 ) : (
                   <div className="invitation-none">

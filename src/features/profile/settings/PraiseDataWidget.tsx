@@ -67,5 +67,5 @@ export function PraiseDataWidget() {
 }
 
 export function showPraiseDialog() {
-  return showDialog(<PraiseDataWidget />, { barrierDismissible: true });
+  return showDialog(<PraiseDataWidget />, { label: '评价/赞赏', barrierDismissible: true });
 }

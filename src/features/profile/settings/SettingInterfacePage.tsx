@@ -14,6 +14,7 @@ import { pushNewPageFade } from '../../../ui/navigation';
 import { MODE_OPTIONS, modeColumns, modeTagline, modeTap, type ModeOption } from './settingRules';
 import { showSignInNeededDialog } from './settingsDialogs';
 import './modes.css';
+import { pressRoleButton } from '../../../ui/pressRoleButton';
 
 function showPhotoGallery(images: readonly string[], index: number) {
   const items = images.map((resource, i) => ({ id: String(i), resource }));
@@ -44,22 +45,22 @@ function ModeCard({
 }) {
   return (
     <div
-      role="button"
-      tabIndex={0}
       className={`mode-card${selected ? ' mode-card-selected' : ''}`}
       data-mode={option.value}
       data-selected={selected ? 'true' : 'false'}
       onClick={onTap}
-      onKeyDown={(e) => {
-        if (e.key === 'Enter' || e.key === ' ') onTap();
-      }}
+      onKeyDown={pressRoleButton}
     >
       {selected && (
-        <span className="mode-card-badge" aria-label="已选择">
+        <span className="mode-card-badge" role="img" aria-label="已选择">
           <MaterialIcon src={checkIcon} size={16} color="#fff" />
         </span>
       )}
-      <div className="mode-card-title">{option.title}</div>
+      {/* The card chooses the mode from anywhere; to a keyboard or a screen reader its title
+          stands for it, as the card holds the preview buttons. */}
+      <div className="mode-card-title" role="button" tabIndex={0} aria-pressed={selected}>
+        {option.title}
+      </div>
       <div className="mode-card-tagline">{modeTagline(option.value)}</div>
       <div className="mode-card-previews">
         {option.images.map((src, i) => (

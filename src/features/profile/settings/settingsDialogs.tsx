@@ -29,7 +29,10 @@ function LanguageDialog({ onPick }: { onPick: (locale: AppLocale) => void }) {
 
 /** The four languages; a tap outside closes the dialog without a change. */
 export function showLanguageDialog(onPick: (locale: AppLocale) => void): DialogHandle {
-  return showDialog(<LanguageDialog onPick={onPick} />, { barrierDismissible: true });
+  return showDialog(<LanguageDialog onPick={onPick} />, {
+    label: S.current.language,
+    barrierDismissible: true,
+  });
 }
 
 function ConfirmDialog({
@@ -70,6 +73,7 @@ function ConfirmDialog({
 export function showLogoutDialog(onConfirm: () => void): DialogHandle {
   const s = S.current;
   return showDialog(<ConfirmDialog title={s.exit} text={s.exit_confirm} onConfirm={onConfirm} />, {
+    label: s.exit,
     barrierDismissible: true,
   });
 }
@@ -92,6 +96,7 @@ function NoticeDialog({ title, text }: { title: string; text: string }) {
 /** The chat mode needs an account: the visitor is told so and stays in the current mode. */
 export function showSignInNeededDialog(): DialogHandle {
   return showDialog(<NoticeDialog title="请先登录" text="聊天交友模式需要登录账号后才能使用。" />, {
+    label: '请先登录',
     barrierDismissible: true,
   });
 }

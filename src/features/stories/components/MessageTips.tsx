@@ -22,7 +22,7 @@ function MessageTips({ message }: { message: string }) {
 
 /** The server's message with one "知道了" button. */
 export function showMessageTips(message: string, barrierDismissible: boolean): DialogHandle {
-  return showDialog(<MessageTips message={message} />, { barrierDismissible });
+  return showDialog(<MessageTips message={message} />, { label: message, barrierDismissible });
 }
 
 function Confirm({
@@ -76,5 +76,5 @@ export function showConfirm(props: {
   danger?: boolean;
   onConfirm: () => void;
 }): DialogHandle {
-  return showDialog(<Confirm {...props} />, { barrierDismissible: true });
+  return showDialog(<Confirm {...props} />, { label: props.title, barrierDismissible: true });
 }

@@ -49,6 +49,6 @@ export function showGiftSheet(
       referenceId={referenceId}
       referenceKind={referenceKind}
     />,
-    { barrierDismissible: true },
+    { label: '礼物', barrierDismissible: true },
   );
 }

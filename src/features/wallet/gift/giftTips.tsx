@@ -16,5 +16,5 @@ function GiftTips({ message }: { message: string }) {
 
 /** The server's message over the sheet; a tap outside closes it. */
 export function showGiftTips(message: string): void {
-  showDialog(<GiftTips message={message} />, { barrierDismissible: true });
+  showDialog(<GiftTips message={message} />, { label: message, barrierDismissible: true });
 }

@@ -74,6 +74,7 @@ export function showSinglePicker(
 ): void {
   showModalBottomSheet(
     <SinglePicker title={title} options={options} initial={initial} onPicked={onPicked} />,
+    { label: title },
   );
 }
 
@@ -142,6 +143,7 @@ export function showTwoColumnPicker(
       initial={initial}
       onPicked={onPicked}
     />,
+    { label: title },
   );
 }
 
@@ -196,5 +198,6 @@ export function showDatePicker(
 ): void {
   showModalBottomSheet(
     <DatePicker title={title} min={min} max={max} start={start} onPicked={onPicked} />,
+    { label: title },
   );
 }

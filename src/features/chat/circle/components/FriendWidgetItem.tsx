@@ -4,6 +4,7 @@ import type { UserInfo } from '../../../../model';
 import bodyHead from '../../../../ui/assets/body_head.svg';
 import girlHead from '../../../../ui/assets/girl_head.svg';
 import { cacheImage } from '../../../../ui/image/cacheImage';
+import { pressRoleButton } from '../../../../ui/pressRoleButton';
 import { isFollowed, userStatusBadge, type FriendKind } from '../circleRules';
 
 export interface FriendWidgetItemProps {
@@ -27,13 +28,13 @@ export const FriendWidgetItem = memo(function FriendWidgetItem({
   const followed = isFollowed(user.relationship);
   return (
     <div className="circle-row-host">
+      {/* The whole card answers a tap; to a keyboard or a screen reader the name stands for
+          it, as the card holds the follow and chat buttons and a button may not hold another. */}
       <div
         className="circle-card"
-        role="button"
-        tabIndex={0}
         data-user={user.user_id}
         onClick={onTap}
-        onKeyDown={(e) => e.key === 'Enter' && onTap()}
+        onKeyDown={pressRoleButton}
       >
         {url ? (
           cacheImage(url, false, 54, 54, 'cover', 27)
@@ -46,7 +47,7 @@ export const FriendWidgetItem = memo(function FriendWidgetItem({
             className="circle-head"
           />
         )}
-        <span className="circle-texts">
+        <span className="circle-texts" role="button" tabIndex={0}>
           <span className="circle-name-line">
             <b className="circle-name">{user.nickname}</b>
             {badge && <span className="circle-badge">{badge}</span>}

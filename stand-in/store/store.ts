@@ -109,15 +109,58 @@ function userFromColumns(row: Record<string, unknown>): UserRow {
 
 const AREA_SEPARATOR = '\n';
 
+/** The text last made of a flat row (one whose values are all primitives) and what it was made of. */
+interface FlatText {
+  keys: string[];
+  values: unknown[];
+  /** What else the text says (the user a coin record belongs to). */
+  extra: string;
+  text: string;
+}
+
+const flatTexts = new WeakMap<object, FlatText>();
+
+/**
+ * The compared text of a flat row, made again only when one of its values changed: with many
+ * users, comparing their fields costs a fraction of writing every one of them out on every
+ * request. A row holding an object or a list is written out every time.
+ */
+function flatText(row: object, extra: string, make: () => string): string {
+  const values = row as Record<string, unknown>;
+  const cached = flatTexts.get(row);
+  if (cached && cached.extra === extra) {
+    let i = 0;
+    let same = true;
+    for (const key in values) {
+      if (cached.keys[i] !== key || cached.values[i] !== values[key]) {
+        same = false;
+        break;
+      }
+      i++;
+    }
+    if (same && i === cached.keys.length) return cached.text;
+  }
+  const text = make();
+  const keys = Object.keys(values);
+  const flat = keys.map((key) => values[key]);
+  if (flat.every((v) => v === null || typeof v !== 'object')) {
+    flatTexts.set(row, { keys, values: flat, extra, text });
+  } else flatTexts.delete(row);
+  return text;
+}
+
 const userRow = (user: UserRow): Row => ({
   key: user.user_id,
-  text: JSON.stringify(user),
+  text: flatText(user, '', () => JSON.stringify(user)),
   group: '',
 });
 
 function coinRow(userId: string, record: CoinRecordRow): Row {
-  const { key_id, ...rest } = record;
-  return { key: key_id, text: JSON.stringify({ user_id: userId, ...rest }), group: userId };
+  const text = flatText(record, userId, () => {
+    const { key_id: _key, ...rest } = record;
+    return JSON.stringify({ user_id: userId, ...rest });
+  });
+  return { key: record.key_id, text, group: userId };
 }
 
 const tenantRow = (t: TenantRow): Row => ({

@@ -10,6 +10,7 @@ import { IonPage } from '@ionic/react';
 import { useEffect } from 'react';
 import { NavAppBar } from '../../ui/bars/NavAppBar';
 import { pushNewPageBack } from '../../ui/navigation';
+import { useAnswerQuery } from '../../ui/query';
 import { BillMainPage } from './BillMainPage';
 import { Mask } from './Mask';
 import { getUserData } from './walletApi';
@@ -23,20 +24,21 @@ export function MyWalletPage() {
   const model = useSession();
   const balance = model.users?.diamonds ?? '0';
 
-  useEffect(() => {
-    let alive = true;
-    const timer = window.setTimeout(() => {
-      if (currentSession().userId === '') return;
-      void getUserData().then((answer) => {
+  const record = useAnswerQuery({
+    scope: ['wallet', 'userRecord'],
+    fetch: () =>
+      getUserData().then((answer) => {
         if (answer.kind === 'failed' && answer.cause !== 'unreadable') printFailure(answer.message);
-        if (alive && answer.kind === 'ok') void currentSession().setUserDataObj(answer.data);
-      });
-    }, 500);
-    return () => {
-      alive = false;
-      window.clearTimeout(timer);
-    };
-  }, []);
+        return answer;
+      }),
+    startAfterMs: 500,
+    enabled: () => currentSession().userId !== '',
+  });
+  // The balance is the session's: the record that came while the page is open replaces it.
+  const fresh = record.data;
+  useEffect(() => {
+    if (fresh) void currentSession().setUserDataObj(fresh);
+  }, [fresh]);
 
   return (
     <IonPage data-page="my-wallet">

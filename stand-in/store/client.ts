@@ -51,5 +51,5 @@ export function clientOf(url: string) {
     return { socket, got };
   }
 
-  return { post, signIn, connect };
+  return { url, post, signIn, connect };
 }

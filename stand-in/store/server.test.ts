@@ -295,4 +295,32 @@ describe.skipIf(!serverBin)('two stand-in processes on one Postgres server', () 
       onTwo.socket.disconnect();
     }
   });
+  it('lets other requests in while a streamed answer is on its way, and keeps what it wrote', async () => {
+    const token = await one.signIn('13800000002');
+    const form = new FormData();
+    form.append('reference_id', 'AI-W1');
+    form.append('content', '为书店写一句开业宣传');
+    const finished: string[] = [];
+    const streamed = fetch(`${one.url}/korimo_ai/knowledge/sendMessageForGpt_v4`, {
+      method: 'POST',
+      body: form,
+      headers: { Authorization: token },
+    }).then(async (res) => {
+      await res.text();
+      finished.push('stream');
+    });
+    const other = await one.post('login/getLogin', { user_id: '10002' }, token);
+    finished.push('other');
+    expect(other.code).toBe(1);
+    await streamed;
+    expect(finished).toEqual(['other', 'stream']);
+
+    const list = await two.post(
+      '../korimo_ai/knowledge/getChatAiList',
+      { pages: '0', pageSize: '20' },
+      token,
+    );
+    const titles = (list.data as { list: { title: string }[] }).list.map((c) => c.title);
+    expect(titles).toContain('为书店写一句开业宣传');
+  });
 });

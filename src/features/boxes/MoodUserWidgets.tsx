@@ -16,7 +16,7 @@ import { showToast } from '../../core/toast';
 import { S, useS } from '../../i18n';
 import type { MoodObj } from '../../model';
 import { LoadState } from '../../ui/LoadState';
-import { rowsOf, useAnswerPages } from '../../ui/query';
+import { loadPhaseOf, rowsOf, useAnswerPages } from '../../ui/query';
 import { getMoodUserList, MOOD_USERS } from './boxApi';
 import { pressRoleButton } from '../../ui/pressRoleButton';
 import { cardsToDraw, columnCount, MOOD_PAGE_SIZE, shouldLoadMore } from './moodGrid';
@@ -72,8 +72,6 @@ export function MoodUserWidgets({ onAim }: { onAim: (userId: string) => void }) 
     startAfterMs: 200,
   });
   const rows = useMemo(() => rowsOf(list.data), [list.data]);
-  // Every answer ends the loading: a list, or the error state with its retry.
-  const phase = list.isPending || (list.isError && list.isFetching) ? 'loading' : list.status;
   // The virtualizer's callbacks read the rows of this render without becoming new functions.
   const rowsRef = useRef<MoodObj[]>(rows);
   rowsRef.current = rows;
@@ -163,7 +161,8 @@ export function MoodUserWidgets({ onAim }: { onAim: (userId: string) => void }) 
     return (
       <div className="mood-empty-card">
         <LoadState
-          state={{ phase: phase === 'success' ? 'empty' : phase }}
+          // Every answer ends the loading: a list, or the error state with its retry.
+          state={loadPhaseOf(list, () => true)}
           emptyText={strings.no_data}
           onRetry={() => void list.reload()}
         />

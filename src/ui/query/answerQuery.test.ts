@@ -69,7 +69,11 @@ describe('one answer for a view', () => {
     const view = show({ scope: ['probe'], fetch: server.fetch });
     await waitFor(() => expect(view.result.current.status).toBe('error'));
     expect(view.result.current.error?.refusal).toEqual(answer);
-    expect(loadPhaseOf(view.result.current)).toEqual({ phase: 'error', message: text });
+    expect(loadPhaseOf(view.result.current)).toEqual({ phase: 'error' });
+    expect(loadPhaseOf(view.result.current, undefined, (r) => r.message)).toEqual({
+      phase: 'error',
+      message: text,
+    });
     expect(server.asked).toHaveLength(1);
   });
 

@@ -205,14 +205,20 @@ export function invalidate(scope: QueryKey): void {
 }
 
 /**
- * The shared load views' phase for a query: loading until the first answer, the refusal's text
- * once it failed, empty when `isEmpty` says so.
+ * The shared load views' phase for a query: loading until the first answer (and again while a
+ * failed one is asked for again), empty when `isEmpty` says so. The error shows the shared
+ * text unless `errorText` gives the page's own for the refusal.
  */
 export function loadPhaseOf<T>(
-  query: Pick<UseQueryResult<T, RefusalError>, 'status' | 'data' | 'error'>,
+  query: Pick<UseQueryResult<T, RefusalError>, 'status' | 'fetchStatus' | 'data' | 'error'>,
   isEmpty: (data: T) => boolean = () => false,
+  errorText?: (refusal: Refusal) => string | undefined,
 ): LoadPhase {
   if (query.status === 'pending') return { phase: 'loading' };
-  if (query.status === 'error') return { phase: 'error', message: refusalOf(query.error).message };
+  if (query.status === 'error') {
+    if (query.fetchStatus === 'fetching') return { phase: 'loading' };
+    const message = errorText?.(refusalOf(query.error));
+    return message === undefined ? { phase: 'error' } : { phase: 'error', message };
+  }
   return isEmpty(query.data as T) ? { phase: 'empty' } : { phase: 'ready' };
 }

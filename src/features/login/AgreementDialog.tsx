@@ -1,5 +1,7 @@
 import { useDialogHandle } from '../../ui/dialogs/dialogHost';
 import type { OnDialogClickListener } from '../../ui/dialogs/windowDialog';
+import './components/consent.css';
+import './agreementDialog.css';
 
 const BODY_BEFORE_LINKS =
   '请你务必审慎阅读、充分理解"用户协议"和"隐私政策"各条款，包括但不限于:为了向你提供即时通讯、内容分享等服务，我们需要收集你的设备信息（包含IMEI、Android ID、设备序列号、MAC地址等）、操作日志等个人信息。你可以在"设置"中查看、变更、删除个人信息并管理你的授权。\n你可以阅读';

@@ -10,7 +10,7 @@ import { openAgreementPage } from './openAgreement';
 import { ConsentRow } from './components/ConsentRow';
 import { StarFieldLayer } from './components/StarFieldLayer';
 import { useAgreement } from './useAgreement';
-import './login.css';
+import './landing.css';
 
 const CONSENT_DELAY_MS = 1000;
 // The dialog's code (and its overlay element) arrives and runs halfway through that second, so

@@ -1,5 +1,6 @@
 import { useS } from '../../../i18n';
 import { openAgreementPage } from '../openAgreement';
+import './consent.css';
 
 /**
  * The consent box: the browser's own checkbox drawn as Ionic's Material one (an 18 px square

@@ -1,40 +1,24 @@
-import { spawn, type ChildProcess } from 'node:child_process';
+import type { ChildProcess } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterEach, expect, it } from 'vitest';
 import { clientOf } from './client.js';
+import { startProcess, stopProcess } from './cluster.js';
 
 const children: ChildProcess[] = [];
 let folder = '';
 
 /** Starts `npm start`'s stand-in on `dataDir` in a process of its own; resolves with its address. */
-function startProcess(dataDir: string): Promise<{ child: ChildProcess; url: string }> {
-  const child = spawn(
-    process.execPath,
-    // The loader runs inside this very process, so a kill reaches the server itself.
-    ['--import', 'tsx', 'stand-in/main.ts', '--port=0', `--data-dir=${dataDir}`],
-    { stdio: ['ignore', 'pipe', 'inherit'] },
-  );
+async function startOn(dataDir: string) {
+  const started = startProcess([`--data-dir=${dataDir}`]);
+  const { child } = await started;
   children.push(child);
-  return new Promise((resolve, reject) => {
-    let out = '';
-    child.stdout!.on('data', (chunk: Buffer) => {
-      out += chunk.toString();
-      const found = /on (http:\/\/[\d.]+:\d+)/.exec(out);
-      if (found) resolve({ child, url: found[1] });
-    });
-    child.on('exit', (code) => reject(new Error(`stand-in exited with ${code}: ${out}`)));
-  });
+  return started;
 }
 
 afterEach(async () => {
-  for (const child of children.splice(0)) {
-    if (child.exitCode !== null || child.signalCode !== null) continue;
-    const gone = new Promise((resolve) => child.once('exit', resolve));
-    child.kill('SIGKILL');
-    await gone;
-  }
+  for (const child of children.splice(0)) await stopProcess(child);
   if (folder) rmSync(folder, { recursive: true, force: true });
 });
 
@@ -53,7 +37,7 @@ it(
   { timeout: 90_000 },
   async () => {
     folder = mkdtempSync(join(tmpdir(), 'stand-in-kill-'));
-    const first = await startProcess(folder);
+    const first = await startOn(folder);
     let api = clientOf(first.url);
     const token = await api.signIn('linxi@example.com');
     const chatId = await CHAT_WITH_10002(api, token);
@@ -123,7 +107,7 @@ it(
     const texts = [...keptTexts];
     expect(gifts.length + texts.length).toBeGreaterThanOrEqual(10);
 
-    const second = await startProcess(folder);
+    const second = await startOn(folder);
     api = clientOf(second.url);
     const login = await api.post('login/getLogin', { user_id: '10001' }, token);
     const balance = Number((login.data as { users: { diamonds: string } }).users.diamonds);

@@ -234,6 +234,82 @@ function ionicComponentsOnDemand(): Plugin {
   };
 }
 
+/**
+ * Ionic's overlays module (the controllers of every overlay, focus trapping, the back-button
+ * rules) would come with the first screen through two imports of the boot chunk: Ionic React's
+ * overlay hooks take its controllers, and Ionic's content element takes one small function
+ * from it (how a modal's `--height` sizes it). The app opens overlays through its own dialog
+ * host and `toastController`, never through those hooks, so Ionic React is left without the
+ * controllers (a hook taken from it fails the build), and the content element gets its own
+ * copy of the function (the build fails if Ionic's function is no longer the one copied).
+ */
+function ionicOverlaysOffFirstScreen(): Plugin {
+  const components = fileURLToPath(
+    new URL('./node_modules/@ionic/core/components/', import.meta.url),
+  );
+  const ionicReactIndex = /[\\/]@ionic[\\/]react[\\/]dist[\\/]index\.js$/;
+  const controllers = [
+    'actionSheetController',
+    'alertController',
+    'toastController',
+    'modalController',
+    'popoverController',
+    'loadingController',
+  ];
+  const hooks = /\buseIon(?:ActionSheet|Alert|Toast|Modal|Popover|Loading)\b/;
+  const barrelImport = /import \{([^}]*)\} from '@ionic\/core\/components';/;
+  const overlaysImport = /import\{n as (\w+)\}from"\.\/(p-[\w-]+)\.js";/;
+  const sizeRule =
+    '=n=>{const e=n.trim().toLowerCase();return Q.includes(e)?"fullscreen":Y.some((n=>e.endsWith(n)))?"content":"definite"}';
+  const sizeLists = [
+    'Q=["","100%","100vw","100vh","100dvw","100dvh","100svw","100svh"]',
+    'Y=["auto","fit-content","min-content","max-content"]',
+  ];
+  return {
+    name: 'ionic-overlays-off-first-screen',
+    apply: 'build',
+    transform(code, id) {
+      if (ionicReactIndex.test(id)) {
+        const m = barrelImport.exec(code);
+        const names = m?.[1].split(',').map((n) => n.trim());
+        if (!m || !controllers.every((c) => names!.includes(c)))
+          throw new Error('Ionic React no longer takes the overlay controllers this way');
+        const kept = names!.filter((n) => !controllers.includes(n));
+        const stubs = controllers.map((c) => `${c} = undefined`).join(', ');
+        return {
+          code: code.replace(
+            m[0],
+            `import { ${kept.join(', ')} } from '@ionic/core/components';\nconst ${stubs};`,
+          ),
+          map: null,
+        };
+      }
+      if (id.startsWith(components)) {
+        if (!code.includes('["ion-content"].forEach')) return null;
+        const m = overlaysImport.exec(code);
+        const overlays = m && readFileSync(`${components}${m[2]}.js`, 'utf8');
+        if (
+          !m ||
+          !overlays!.includes(`nn${sizeRule}`) ||
+          !sizeLists.every((l) => overlays!.includes(l))
+        )
+          throw new Error("Ionic's content element no longer takes its sizing rule this way");
+        // Under names of their own, clear of the module's.
+        const copy = `const ${sizeLists.join(',')},${m[1]}${sizeRule};`
+          .replace(/\bQ\b/g, 'ionFullscreenSizes')
+          .replace(/\bY\b/g, 'ionContentSizes');
+        return { code: code.replace(m[0], copy), map: null };
+      }
+      if (id.includes('node_modules') || id.startsWith('\0') || !code.includes('@ionic/react'))
+        return null;
+      for (const m of code.matchAll(/import\s*\{([^}]*)\}\s*from\s*['"]@ionic\/react['"]/g))
+        if (hooks.test(m[1]))
+          throw new Error(`${id}: Ionic React's overlay hooks are not built into this app`);
+      return null;
+    },
+  };
+}
+
 /** Where '@ionic/core/components' takes each name it exports from: module and local name. */
 let barrelSources: Map<string, { file: string; name: string }> | undefined;
 function ionicCoreBarrel(): Map<string, { file: string; name: string }> {
@@ -472,6 +548,7 @@ export default defineConfig({
     sqliteWasm(),
     ionicOverlaysOnDemand(),
     ionicComponentsOnDemand(),
+    ionicOverlaysOffFirstScreen(),
     ionicCoreWithoutBarrel(),
     oneModulePerIcon(),
     localeTexts(),

@@ -120,17 +120,22 @@ export interface AnswerPagesOptions<T, P> {
   nextPageParam: (pages: T[][], lastParam: P) => P | undefined;
   startAfterMs?: number;
   enabled?: Enabled;
-  /** Told how the first load ended, for a list whose indicators follow each load. */
-  onFirstLoad?: (answer: Answer<T[]>) => void;
+  /**
+   * Told how each load ended (the first, a reload, a further page: the page's answer), for a
+   * list whose indicators follow its loads; only while the view is open.
+   */
+  onLoad?: (answer: Answer<T[]>) => void;
 }
 
 export type AnswerPages<T, P> = UseInfiniteQueryResult<InfiniteData<T[], P>, RefusalError> & {
   /**
    * The first page again, in place of every loaded one once it came; a refused first page
-   * keeps the rows shown (and is the query's error when none are). This is a list's reload and pull-to-refresh: one request, never
-   * every loaded page again.
+   * keeps the rows shown (and is the query's error when none are). This is a list's reload
+   * and pull-to-refresh: one request, never every loaded page again.
    */
   reload(): Promise<Answer<T[]>>;
+  /** The page after the loaded ones; nothing more is asked while one is on its way. */
+  loadMore(): Promise<Answer<T[]>>;
   /**
    * The rows changed by the view itself: `change` maps or filters the rows of each loaded page
    * (an entry updated or removed), so the pages stay as they were asked for.
@@ -149,16 +154,40 @@ export function useAnswerPages<T, P>({
   nextPageParam,
   startAfterMs = 0,
   enabled = true,
-  onFirstLoad,
+  onLoad,
 }: AnswerPagesOptions<T, P>): AnswerPages<T, P> {
   const queryKey = useViewKey(scope);
+  const open = useRef(true);
+  useEffect(() => {
+    open.current = true;
+    return () => {
+      open.current = false;
+    };
+  }, []);
+  const latestOnLoad = useRef(onLoad);
+  useEffect(() => {
+    latestOnLoad.current = onLoad;
+  });
+  const told = (answer: Answer<T[]>): Answer<T[]> => {
+    if (open.current) latestOnLoad.current?.(answer);
+    return answer;
+  };
+  const pageOf = (result: { isError: boolean; error: unknown; data?: InfiniteData<T[], P> }) => {
+    const pages = result.data?.pages ?? [];
+    return result.isError || pages.length === 0
+      ? refusalOf(result.error)
+      : okOf(pages[pages.length - 1]);
+  };
   const reload = async (): Promise<Answer<T[]>> => {
+    const shown = queryClient.getQueryData<InfiniteData<T[], P>>(queryKey);
     // With nothing shown, a refused first page is the list's error, as it is on opening.
-    if (rowsOf(queryClient.getQueryData<InfiniteData<T[], P>>(queryKey)).length === 0) {
-      const first = await list.refetch();
-      return first.isSuccess
-        ? { kind: 'ok', data: rowsOf(first.data), message: '', answer: NO_FIELDS }
-        : refusalOf(first.error);
+    if (rowsOf(shown).length === 0) {
+      if (shown)
+        queryClient.setQueryData<InfiniteData<T[], P>>(queryKey, {
+          pages: shown.pages.slice(0, 1),
+          pageParams: shown.pageParams.slice(0, 1),
+        });
+      return told(pageOf(await list.refetch()));
     }
     const answer = await fetchPage(initialPageParam);
     if (answer.kind === 'ok')
@@ -166,8 +195,10 @@ export function useAnswerPages<T, P>({
         pages: [answer.data],
         pageParams: [initialPageParam],
       });
-    return answer;
+    return told(answer);
   };
+  const loadMore = async (): Promise<Answer<T[]>> =>
+    told(pageOf(await list.fetchNextPage({ cancelRefetch: false })));
   const list = useInfiniteQuery<T[], RefusalError, InfiniteData<T[], P>, QueryKey, P>(
     {
       queryKey,
@@ -179,15 +210,22 @@ export function useAnswerPages<T, P>({
     },
     queryClient,
   );
-  useFirstLoad(startAfterMs, enabled, () => void reload().then(onFirstLoad));
+  useFirstLoad(startAfterMs, enabled, () => void reload());
   const setRows = (change: (rows: T[]) => T[]) =>
     queryClient.setQueryData<InfiniteData<T[], P>>(queryKey, (data) =>
       data ? { ...data, pages: data.pages.map(change) } : data,
     );
-  return Object.assign(list, { reload, setRows });
+  // The functions read the refs when a load ends, never while rendering.
+  // eslint-disable-next-line react-hooks/refs
+  return Object.assign(list, { reload, loadMore, setRows });
 }
 
-const NO_FIELDS = { text: () => '', flag: () => undefined };
+const okOf = <T>(data: T): Answer<T> => ({
+  kind: 'ok',
+  data,
+  message: '',
+  answer: { text: () => '', flag: () => undefined },
+});
 
 /** The rows of every loaded page, in order. */
 export function rowsOf<T, P>(data: InfiniteData<T[], P> | undefined): T[] {

@@ -58,7 +58,7 @@ export function usePagedList<T>({
     nextPageParam: (_pages, last) => last + 1,
     startAfterMs: firstLoadAfterMs,
     enabled: firstLoadWhen ?? true,
-    onFirstLoad: (answer) => ended(answer.kind === 'ok' ? answer.data : null),
+    onLoad: (answer) => ended(answer.kind === 'ok' ? answer.data : null),
   });
 
   useEffect(() => {
@@ -68,9 +68,8 @@ export function usePagedList<T>({
     };
   }, []);
 
-  /** The indicators after a load; the refresher and the footer belong to the open page only. */
+  /** The indicators after a load (only while the page is open). */
   const ended = (page: T[] | null) => {
-    if (!alive.current) return;
     controller.finishRefresh();
     controller.resetFooter();
     const end: LoadEnd = page === null ? 'failed' : page.length >= pageSize ? 'success' : 'noMore';
@@ -82,13 +81,8 @@ export function usePagedList<T>({
     setRows: list.setRows,
     loaded: list.data !== undefined || (list.isError && endsWait(refusalOf(list.error))),
     controller,
-    refresh: () =>
-      void list.reload().then((answer) => ended(answer.kind === 'ok' ? answer.data : null)),
-    loadMore: () =>
-      void list.fetchNextPage().then((result) => {
-        const pages = result.data?.pages ?? [];
-        ended(result.isError ? null : (pages[pages.length - 1] ?? []));
-      }),
+    refresh: () => void list.reload(),
+    loadMore: () => void list.loadMore(),
     isOpen: () => alive.current,
   };
 }

@@ -1,6 +1,6 @@
 import { currentSession, useSession } from '../../../state/useSession';
 import { IonPage } from '@ionic/react';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef } from 'react';
 import { printFailure } from '../../../core/http/request';
 import { emitChat } from '../../../core/socket/chatEvents';
 import { SocketUtils } from '../../../core/socket/socketUtils';
@@ -10,7 +10,7 @@ import type { LikeInfo } from '../../../model';
 import { NavAppBar } from '../../../ui/bars/NavAppBar';
 import { EmptyPage } from '../../../ui/EmptyPage';
 import { Loading } from '../../../ui/indicators/Loading';
-import { PageCounter } from '../../../ui/refreshList/pageCounter';
+import { rowsOf, useAnswerPages } from '../../../ui/query';
 import {
   RefreshList,
   useRefreshController,
@@ -45,17 +45,7 @@ function NoticeListPage({ kind, unreadCount, onSeen }: NoticeListProps & { kind:
   const S = useS();
   const session = useSession();
   const controller = useRefreshController();
-  const [rows, setRows] = useState<LikeInfo[]>([]);
-  const [loaded, setLoaded] = useState(false);
-  const pages = useRef(new PageCounter(0));
-  const shown = useRef<LikeInfo[]>([]);
-  const alive = useRef(true);
   const footer = useRef<LoadEnd | null>(null);
-
-  const show = (next: LikeInfo[]) => {
-    shown.current = next;
-    setRows(next);
-  };
 
   const markSeen = useCallback(() => {
     if (unreadCount === 0) return;
@@ -69,45 +59,37 @@ function NoticeListPage({ kind, unreadCount, onSeen }: NoticeListProps & { kind:
     }, 500);
   }, [kind, onSeen, unreadCount]);
 
-  const load = useCallback(
-    async (more: boolean) => {
-      const page = more ? pages.current.next() : pages.current.reset();
-      const answer = await getNoticeList(kind, page);
-      if (!alive.current) return;
+  const list = useAnswerPages({
+    scope: ['circle', 'notices', kind],
+    fetchPage: (page: number) =>
+      getNoticeList(kind, page).then((answer) => {
+        if (answer.kind !== 'ok') printFailure(answer.message);
+        return answer;
+      }),
+    initialPageParam: 0,
+    // A failed page leaves the page number, so the next load-more asks for it again.
+    nextPageParam: (_pages, last) => last + 1,
+    startAfterMs: 500,
+    onLoad: (answer) => {
       const end: LoadEnd =
         answer.kind !== 'ok' ? 'failed' : answer.data.length < PAGE_SIZE ? 'noMore' : 'success';
       controller.finishRefresh();
       controller.finishLoad(end);
       footer.current = end;
-      if (answer.kind !== 'ok') {
-        printFailure(answer.message);
-        // The next load-more asks for the same page again, so no page is skipped.
-        if (more) pages.current.rollBack();
-        return;
-      }
-      show(more ? [...shown.current, ...answer.data] : answer.data);
-      setLoaded(true);
-      markSeen();
+      if (answer.kind === 'ok') markSeen();
     },
-    [controller, kind, markSeen],
-  );
+  });
+  const rows = rowsOf(list.data);
+  // A first page that did not come keeps the loading view.
+  const loaded = list.data !== undefined;
 
   // The list is drawn only once rows came: its footer takes the last end after that draw.
   useEffect(() => {
     if (footer.current) controller.finishLoad(footer.current);
-  }, [controller, rows]);
-
-  useEffect(() => {
-    alive.current = true;
-    const timer = window.setTimeout(() => void load(false), 500);
-    return () => {
-      alive.current = false;
-      window.clearTimeout(timer);
-    };
-  }, [load]);
+  }, [controller, list.data]);
 
   const replaceRow = (from: LikeInfo, to: LikeInfo) =>
-    show(shown.current.map((row) => (row === from ? to : row)));
+    list.setRows((page) => page.map((row) => (row === from ? to : row)));
 
   /** Answers the new state at once; the record follows when the server takes the like. */
   const like = async (info: LikeInfo, likedNow: boolean, refused: () => void): Promise<boolean> => {
@@ -116,7 +98,7 @@ function NoticeListPage({ kind, unreadCount, onSeen }: NoticeListProps & { kind:
       return false;
     }
     void addReplyLike(info.key_id, likedNow).then((answer) => {
-      if (!alive.current) return;
+      // A page closed meanwhile keeps no rows, so the change then touches nothing.
       if (answer.kind === 'ok') replaceRow(info, afterLike(info, likedNow));
       else refused();
     });
@@ -160,8 +142,8 @@ function NoticeListPage({ kind, unreadCount, onSeen }: NoticeListProps & { kind:
             items={rows}
             itemKey={(_, row) => row.key_id}
             edge={8}
-            onRefresh={() => void load(false)}
-            onLoadMore={() => void load(true)}
+            onRefresh={() => void list.reload()}
+            onLoadMore={() => void list.loadMore()}
             renderItem={(_, row) => (
               <LikeListItem
                 info={row}

@@ -103,13 +103,31 @@ async function diffRuns(browser, ctx) {
 
 /**
  * Waits for the result count `chip`; a run the page answers with its error line instead (a
- * timeout among them) fails the bench at once with that line.
+ * timeout among them) fails the bench at once with that line. Only those two elements are
+ * read: Playwright's text search reads the whole page's text on every poll, the megabyte in
+ * the text area among it, and its long tasks would count as the page's.
  */
-async function answered(tool, chip) {
-  const count = tool.getByText(chip, { exact: true });
-  const alert = tool.getByRole('alert');
-  await count.or(alert).first().waitFor({ timeout: 120_000 });
-  if (!(await count.isVisible())) throw new Error(`no ${chip}: ${await alert.innerText()}`);
+async function answered(page, chip) {
+  const seen = await page.waitForFunction(
+    (chip) => {
+      const tool = document.querySelector('[data-page="TextRegexExtractPage"]');
+      if (tool?.querySelector('.tt-chip')?.textContent === chip) return 'count';
+      return tool?.querySelector('[role="alert"]')?.textContent || false;
+    },
+    chip,
+    { timeout: 120_000 },
+  );
+  const what = await seen.jsonValue();
+  if (what !== 'count') throw new Error(`no ${chip}: ${what}`);
+}
+
+/** Waits until the page shows no result count, as after its pattern was cleared. */
+function cleared(page) {
+  return page.waitForFunction(
+    () => !document.querySelector('[data-page="TextRegexExtractPage"] .tt-chip'),
+    undefined,
+    { timeout: 120_000 },
+  );
 }
 
 async function extractRuns(browser, ctx) {
@@ -122,16 +140,20 @@ async function extractRuns(browser, ctx) {
     // it, so the runs measured are those of a user's second pattern and on: the drawing of the
     // result, not the loading of a script on a busy machine.
     await tool.getByLabel('正则表达式').fill('编号0。');
-    await answered(tool, '1个结果');
+    await answered(page, '1个结果');
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
     const drawn = [];
-    // Each run asks again with another pattern of the same matches, so the rows are new ones.
+    // Each run asks again with another pattern of the same matches, so the rows are new ones;
+    // the pattern is cleared first, so that the count shown is the new run's.
     for (let i = 0; i < RUNS; i++) {
       const pattern = i % 2 === 0 ? '\\d+' : '[0-9]+';
+      await tool.getByLabel('正则表达式').fill('');
+      await cleared(page);
+      await page.waitForTimeout(500);
       drawn.push(
         await longTasksUntil(page, async () => {
           await tool.getByLabel('正则表达式').fill(pattern);
-          await answered(tool, `${MATCHES}个结果`);
+          await answered(page, `${MATCHES}个结果`);
           await tool.locator('[data-result-row]').first().waitFor();
           await page.waitForTimeout(500);
         }),

@@ -1,6 +1,6 @@
 import compareIcon from '@material-design-icons/svg/round/compare_arrows.svg';
 import clearIcon from '@material-design-icons/svg/round/clear_all.svg';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import {
   MaterialIcon,
   OptionCard,
@@ -47,32 +47,33 @@ export function TextDiffPage() {
     setOptions(NO_OPTIONS);
     setResult(null);
   };
-  const paste = async (into: (text: string) => void) => {
-    const text = await pastedText();
-    if (text !== null) into(text);
-  };
   const counts = result ? diffCounts(result) : null;
 
-  const column = (label: string, value: string, set: (t: string) => void, hint: string) => (
-    <div className="tt-diff-col">
-      <div className="tt-diff-col-head">
-        <span>{label}</span>
-        <span title={`粘贴到${label.slice(-1)}`}>
-          <PasteButton onPressed={() => void paste(set)} />
-        </span>
+  // Redrawn only when a text changes: on every redraw React reads each text area's value and
+  // default value back to compare, megabytes each for long texts.
+  const inputs = useMemo(() => {
+    const paste = async (into: (text: string) => void) => {
+      const text = await pastedText();
+      if (text !== null) into(text);
+    };
+    const column = (label: string, value: string, set: (t: string) => void, hint: string) => (
+      <div className="tt-diff-col">
+        <div className="tt-diff-col-head">
+          <span>{label}</span>
+          <span title={`粘贴到${label.slice(-1)}`}>
+            <PasteButton onPressed={() => void paste(set)} />
+          </span>
+        </div>
+        <textarea
+          aria-label={label}
+          rows={8}
+          placeholder={hint}
+          value={value}
+          onChange={(e) => set(e.target.value)}
+        />
       </div>
-      <textarea
-        aria-label={label}
-        rows={8}
-        placeholder={hint}
-        value={value}
-        onChange={(e) => set(e.target.value)}
-      />
-    </div>
-  );
-
-  return (
-    <TextToolPageLayout title="文本差异对比" name="TextDiffPage">
+    );
+    return (
       <OptionCard title="输入文本">
         <div className="tt-diff-inputs">
           {column('文本A', a, setA, '请输入第一个文本...')}
@@ -80,6 +81,12 @@ export function TextDiffPage() {
           {column('文本B', b, setB, '请输入第二个文本...')}
         </div>
       </OptionCard>
+    );
+  }, [a, b]);
+
+  return (
+    <TextToolPageLayout title="文本差异对比" name="TextDiffPage">
+      {inputs}
       <OptionCard title="对比选项">
         <div className="tt-row">
           <CheckboxTile

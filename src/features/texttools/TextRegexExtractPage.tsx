@@ -11,7 +11,7 @@ import searchIcon from '@material-design-icons/svg/round/search.svg';
 import searchOffIcon from '@material-design-icons/svg/round/search_off.svg';
 import translateIcon from '@material-design-icons/svg/round/translate.svg';
 import wifiIcon from '@material-design-icons/svg/round/wifi.svg';
-import { useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { clipboard } from '../../platform/clipboard';
 import { showSnackBar } from '../../ui/snackBar';
 import {
@@ -94,14 +94,38 @@ export function TextRegexExtractPage() {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [text, pattern]);
 
-  const clearAll = () => {
+  const clearAll = useCallback(() => {
     setText('');
     setPattern('');
-  };
-  const paste = async () => {
+  }, []);
+  const paste = useCallback(async () => {
     const pasted = await pastedText();
     if (pasted !== null) setText(pasted);
-  };
+  }, []);
+  const nothingToClear = text === '' && pattern === '';
+  // Redrawn only when its text or its clear button changes: on every redraw React reads the
+  // text area's value and default value back to compare, megabytes each for a long text.
+  const sourceCard = useMemo(
+    () => (
+      <div className="tt-source-card">
+        <TextInputCard
+          title="输入文本"
+          hintText="请输入需要提取内容的文本..."
+          value={text}
+          maxLines={6}
+          onChanged={setText}
+          helperText="在文本中使用正则表达式匹配和提取特定内容"
+          trailing={
+            <div className="tool-trailing">
+              <PasteButton onPressed={() => void paste()} />
+              <ClearButton onPressed={clearAll} disabled={nothingToClear} />
+            </div>
+          }
+        />
+      </div>
+    ),
+    [text, nothingToClear, paste, clearAll],
+  );
   const copyAll = async () => {
     await clipboard().writeText(results.join('\n'));
     void showSnackBar('所有结果已复制到剪贴板', { color: 'success', durationMs: 4000 });
@@ -117,20 +141,7 @@ export function TextRegexExtractPage() {
 
   return (
     <TextToolPageLayout title="正则提取" name="TextRegexExtractPage">
-      <TextInputCard
-        title="输入文本"
-        hintText="请输入需要提取内容的文本..."
-        value={text}
-        maxLines={6}
-        onChanged={setText}
-        helperText="在文本中使用正则表达式匹配和提取特定内容"
-        trailing={
-          <div className="tool-trailing">
-            <PasteButton onPressed={() => void paste()} />
-            <ClearButton onPressed={clearAll} disabled={text === '' && pattern === ''} />
-          </div>
-        }
-      />
+      {sourceCard}
       <OptionCard title="正则表达式">
         <input
           className="tt-field tt-mono"

@@ -91,6 +91,38 @@ test.describe('AI chat', () => {
     await expect(chat(page).locator('[data-row="mine"]')).toHaveCount(2);
   });
 
+  test('a question is awaited from the moment it is sent: a second one stays in the field', async ({
+    page,
+    openApp,
+    signedIn,
+    standIn,
+  }) => {
+    await openRoles(page, openApp, await signedIn('10001'));
+    const piece = (text: string) =>
+      JSON.stringify({
+        id: 'x',
+        chat_id: 'AC-wait',
+        user_id: 'ai',
+        object: 'chat.completion',
+        choices: JSON.stringify([{ delta: { content: text } }]),
+      });
+    // The answer takes its time: the second question comes while the first is awaited.
+    await standIn.script(STREAM, {
+      delayMs: 1500,
+      chunks: [piece('慢慢'), piece('来。'), '{"data":"[DONE]"}'],
+    });
+    const input = chat(page).getByLabel('输入消息');
+    await input.fill('最近压力很大');
+    await input.press('Enter');
+    await input.fill('再问一个');
+    await input.press('Enter');
+    await expect(answerText(page)).toContainText('慢慢来。');
+    await expect(input).toBeFocused();
+    expect(await standIn.requests(STREAM)).toHaveLength(1);
+    await expect(chat(page).locator('[data-row="mine"]')).toHaveCount(1);
+    await expect(input).toHaveValue('再问一个');
+  });
+
   test('a long answer streamed in fast keeps its end in view while the user stays at the bottom', async ({
     page,
     openApp,

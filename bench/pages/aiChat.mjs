@@ -237,8 +237,9 @@ export async function run({ browser, urls, standInPort }) {
         unit: 'ms',
         samples: of(chat, 'worst'),
         peer: oneShotPeer('worst'),
-        target: '≤ 1.25× the one-shot page',
-        met: (v, peer) => v <= 1.25 * peer,
+        // Long tasks are those over 50 ms: a page without any stayed under 50 ms, and so must ours.
+        target: '≤ 1.25× the one-shot page (≤ 50 ms if it has none)',
+        met: (v, peer) => v <= (peer > 0 ? 1.25 * peer : 50),
       }),
       row({
         figure: `${name}: first piece painted after it arrived, chat page`,

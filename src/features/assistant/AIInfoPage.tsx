@@ -1,7 +1,7 @@
 import { useSession } from '../../state/useSession';
 import personIcon from '@material-design-icons/svg/filled/person.svg';
 import sendIcon from '@material-design-icons/svg/filled/send.svg';
-import { useCallback, useEffect, useRef, useState, type KeyboardEvent } from 'react';
+import { useCallback, useEffect, useRef, useState, useTransition, type KeyboardEvent } from 'react';
 import type { VirtuosoHandle } from 'react-virtuoso';
 import { getTimeToday } from '../../core/format';
 import { storageUrl } from '../../core/storageUrl';
@@ -59,6 +59,15 @@ export function AIInfoPage({ example, chatId, onConversationStarted }: AIInfoPag
   const [olderCount, setOlderCount] = useState(0);
   /** A fresh list (another conversation, a reload) starts its view at the newest row again. */
   const [listEpoch, setListEpoch] = useState(0);
+  /** A question sent whose rows are not drawn yet: it is awaited as much as a drawn one. */
+  const [asking, startAsking] = useTransition();
+  /** The request of the question just asked, sent once its rows are on the page. */
+  const unsent = useRef<(() => void) | null>(null);
+  useEffect(() => {
+    const send = unsent.current;
+    unsent.current = null;
+    send?.();
+  }, [rows]);
 
   const alive = useRef(true);
   const activeRef = useRef<AiExamplesObj | null>(null);
@@ -184,7 +193,7 @@ export function AIInfoPage({ example, chatId, onConversationStarted }: AIInfoPag
   const onSendMessage = (text: string) => {
     if (document.activeElement === inputRef.current) inputRef.current?.blur();
     const role = activeRef.current;
-    if (!role || awaitingAnswer(rows)) return;
+    if (!role || asking || awaitingAnswer(rows)) return;
     if (text === '') {
       void showToast('消息不能为空');
       return;
@@ -198,7 +207,10 @@ export function AIInfoPage({ example, chatId, onConversationStarted }: AIInfoPag
     const sentTo = conversation.current;
     const gen = generation.current;
     const ours = () => alive.current && gen === generation.current;
-    setRows((current) => ask(current, question, placeholder));
+    // The key press answers at once (the field empties); the list draws the two new rows
+    // after it, in steps that let the page answer meanwhile, and the question leaves once
+    // they are drawn, so that no piece of its answer waits for them.
+    startAsking(() => setRows((current) => ask(current, question, placeholder)));
 
     // Pieces that arrive within one frame are written into the row once; the rows take the
     // whole answer when it is complete.
@@ -224,40 +236,41 @@ export function AIInfoPage({ example, chatId, onConversationStarted }: AIInfoPag
       focusInput();
     };
 
-    void streamAnswer(
-      chatForm(role, sentTo, id, text),
-      {
-        refusal: drop,
-        end() {
-          settle();
-          if (ours()) focusInput();
+    unsent.current = () =>
+      void streamAnswer(
+        chatForm(role, sentTo, id, text),
+        {
+          refusal: drop,
+          end() {
+            settle();
+            if (ours()) focusInput();
+          },
+          first(message: AiExamplesMessageObj) {
+            answer = new GrowingAnswer(message.choices);
+            if (!ours()) return;
+            setRows((current) => answerStarted(current, id, message));
+            const newId = message.chat_id ?? '';
+            if (sentTo === '' && conversation.current === '' && newId !== '') {
+              conversation.current = newId;
+              onStarted.current?.(newId);
+            }
+          },
+          later(piece) {
+            pending += piece;
+            if (frame === 0) frame = requestAnimationFrame(flush);
+          },
+          unreadable: drop,
+          transportFailure: drop,
+          stalled(received) {
+            settle();
+            if (!received) drop();
+            else if (ours()) focusInput();
+          },
         },
-        first(message: AiExamplesMessageObj) {
-          answer = new GrowingAnswer(message.choices);
-          if (!ours()) return;
-          setRows((current) => answerStarted(current, id, message));
-          const newId = message.chat_id ?? '';
-          if (sentTo === '' && conversation.current === '' && newId !== '') {
-            conversation.current = newId;
-            onStarted.current?.(newId);
-          }
+        () => {
+          if (remaining.current > 0) fetchFreeCount();
         },
-        later(piece) {
-          pending += piece;
-          if (frame === 0) frame = requestAnimationFrame(flush);
-        },
-        unreadable: drop,
-        transportFailure: drop,
-        stalled(received) {
-          settle();
-          if (!received) drop();
-          else if (ours()) focusInput();
-        },
-      },
-      () => {
-        if (remaining.current > 0) fetchFreeCount();
-      },
-    );
+      );
   };
 
   const onKeyDown = (event: KeyboardEvent<HTMLTextAreaElement>) => {

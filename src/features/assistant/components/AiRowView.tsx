@@ -1,4 +1,4 @@
-import { memo, useState, useSyncExternalStore } from 'react';
+import { memo, useMemo, useState, useSyncExternalStore } from 'react';
 import { DYservice } from '../../../core/format/dyService';
 import type { AiExamplesMessageObj } from '../../../model/ai';
 import { CachedImage } from '../../../ui/image/cacheImage';
@@ -33,13 +33,17 @@ export const AiRowView = memo(function AiRowView({
   onOpenImage,
 }: AiRowViewProps) {
   const streamed = useSyncExternalStore(live.subscribe, () => live.textOf(rowKey));
-  const own = rowView(message, me);
+  // An answer streaming in redraws its row on every frame: what its message says is read once.
+  const own = useMemo(() => rowView(message, me), [message, me]);
   // A placeholder stays one until the answer's first message has taken its place; then the
   // text streamed in is the row's text.
   const view: RowView =
     streamed !== null && own.kind === 'aiText' ? { kind: 'aiText', text: streamed } : own;
   const mine = message.user_id === me;
-  const time = endsRun ? DYservice.getTime(message.created) : '';
+  const time = useMemo(
+    () => (endsRun ? DYservice.getTime(message.created) : ''),
+    [endsRun, message],
+  );
   const className = `ai-row ${mine ? 'is-mine' : 'is-assistant'}${endsRun ? ' ends-run' : ''}`;
 
   if (mine) {

@@ -11,7 +11,7 @@ import searchIcon from '@material-design-icons/svg/round/search.svg';
 import searchOffIcon from '@material-design-icons/svg/round/search_off.svg';
 import translateIcon from '@material-design-icons/svg/round/translate.svg';
 import wifiIcon from '@material-design-icons/svg/round/wifi.svg';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { startTransition, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { clipboard } from '../../platform/clipboard';
 import { showSnackBar } from '../../ui/snackBar';
 import {
@@ -69,15 +69,20 @@ export function TextRegexExtractPage() {
       const now = latest.current;
       void runner.run({ kind: 'extract', text: now.text, pattern: now.pattern }).then((answer) => {
         if (!answer) return;
-        setProcessing(false);
-        setRun((n) => n + 1);
-        if (answer.kind === 'extract') {
-          setResults(answer.outcome.results);
-          setMessage(answer.outcome.message);
-        } else {
-          setResults([]);
-          setMessage(PATTERN_ERROR + (answer.kind === 'error' ? answer.description : TIMEOUT_TEXT));
-        }
+        // Drawn as a transition, in slices the page can answer input between, not one long task.
+        startTransition(() => {
+          setProcessing(false);
+          setRun((n) => n + 1);
+          if (answer.kind === 'extract') {
+            setResults(answer.outcome.results);
+            setMessage(answer.outcome.message);
+          } else {
+            setResults([]);
+            setMessage(
+              PATTERN_ERROR + (answer.kind === 'error' ? answer.description : TIMEOUT_TEXT),
+            );
+          }
+        });
         requestAnimationFrame(() => swell(resultsCard.current));
       });
     }, 100);

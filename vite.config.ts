@@ -473,6 +473,8 @@ export function localeTexts(): Plugin {
  * brings every module the barrel names into the group, so those import what they use directly.
  */
 function firstScreenChunks() {
+  // The language most users read (`defaultLocale`), whose texts the start loads at once.
+  const defaultLanguage = 'zh_CN';
   const boot = fileURLToPath(new URL('./src/main.tsx', import.meta.url));
   const landing = fileURLToPath(
     new URL('./src/features/login/LoginVideoPage.tsx', import.meta.url),
@@ -484,7 +486,7 @@ function firstScreenChunks() {
     ),
   );
   // What ion-app and ion-nav fetch as they start (the ripple, focus marks, keyboard and the
-  // swipe-back gesture): one chunk instead of a request for each of their small shared modules.
+  // swipe-back gesture), in one chunk rather than a request for each of their small modules.
   const ionicStartPieces = ['p-D7-vHX0A', 'p-DNT7yQ4z', 'p-BmVRXR1y', 'p-CaLdTi8C'].map((name) => {
     const file = fileURLToPath(
       new URL(`./node_modules/@ionic/core/components/${name}.js`, import.meta.url),
@@ -516,11 +518,12 @@ function firstScreenChunks() {
             // Ionic fetches its page transition when a page first changes, and the first
             // change is the splash's: it goes with the splash rather than after its timer.
             for (const m of closure(mdTransition, info, groups)) groups.set(m, 'boot');
-            // The bundler's runtime helpers, which every chunk imports, come with the first one.
-            groups.set('\0rolldown/runtime.js', 'boot');
             for (const m of closure(landing, info, groups)) groups.set(m, 'landing');
+            // The default language's texts and what ion-app and ion-nav fetch as they start
+            // are wanted as the splash shows, when the landing's code is on its way too.
+            groups.set(`\0virtual:locale-texts/${defaultLanguage}`, 'landing');
             for (const piece of ionicStartPieces)
-              for (const m of closure(piece, info, groups)) groups.set(m, 'ionic-start');
+              for (const m of closure(piece, info, groups)) groups.set(m, 'landing');
           }
           return groups.get(id) ?? null;
         },

@@ -16,6 +16,8 @@ import { textStyleNames } from './textThemes';
 import { applyTheme } from './themeCss';
 import { ThemeManager } from './themeManager';
 import { UserThemeType, userThemeTypes } from './userThemeType';
+// The text-style and button classes of the themes; no other page draws them.
+import './theme.css';
 import './themeDevPage.css';
 
 const sampleKeys: (keyof AppStrings)[] = [

@@ -1,4 +1,3 @@
-import './theme.css';
 import { argbToCss, argbToRgbTriplet, Colors, mix, type Argb } from './colors';
 import { fontStack } from './fonts';
 import { textStyleNames } from './textThemes';

@@ -149,10 +149,16 @@ test('a signed-out tap speaks nothing; a drag snaps in and survives a reload, a 
   await page.mouse.move(start.x + 50, start.y + 50);
   await page.mouse.down();
   await page.mouse.move(start.x + 20, start.y - 100, { steps: 5 });
+  // On the way the robot keeps under the finger.
+  const moving = (await robot(page).boundingBox())!;
+  expect([moving.x, moving.y]).toEqual([start.x - 30, start.y - 150]);
   await page.mouse.move(-200, 300, { steps: 5 });
   await page.mouse.up();
   await expect(robot(page)).toHaveCSS('left', '0px');
   const dropped = (await robot(page).boundingBox())!;
+  // Dropped partly off the screen, it snaps in: at the finger's height (its top 50 px above
+  // the finger), inside the left edge.
+  expect([dropped.x, dropped.y]).toEqual([0, 250]);
   expect(await pref(page, 'robot_position_x')).toBe(0);
   expect(await pref(page, 'robot_position_y')).toBeCloseTo(dropped.y, 0);
 

@@ -192,6 +192,9 @@ export function GlobalPlaybackAnimationOverlay() {
     lastX: number;
     lastY: number;
     dragging: boolean;
+    /** Where the robot was when the drag began, and how far the finger has taken it since. */
+    from: Point;
+    moved: Point;
     longPressed: boolean;
     timer?: ReturnType<typeof setTimeout>;
   } | null>(null);
@@ -247,6 +250,8 @@ export function GlobalPlaybackAnimationOverlay() {
       lastX: e.clientX,
       lastY: e.clientY,
       dragging: false,
+      from: positionRef.current,
+      moved: { x: 0, y: 0 },
       longPressed: false,
       timer: undefined as ReturnType<typeof setTimeout> | undefined,
     };
@@ -266,15 +271,23 @@ export function GlobalPlaybackAnimationOverlay() {
       g.dragging = true;
       setDragging(true);
       // The drag starts from where the robot is drawn, stepped aside or not.
-      setPosition(positionRef.current);
+      g.from = positionRef.current;
+      setPosition(g.from);
       setPlacedByUser(true);
       setMenuVisible(false);
     }
-    const dx = e.clientX - g.lastX;
-    const dy = e.clientY - g.lastY;
+    g.moved = { x: g.moved.x + e.clientX - g.lastX, y: g.moved.y + e.clientY - g.lastY };
     g.lastX = e.clientX;
     g.lastY = e.clientY;
-    setPosition((p) => ({ x: p.x + dx, y: p.y + dy }));
+    // The robot follows the finger by a transform alone: no layout and no render per move.
+    e.currentTarget.style.transform = `translate3d(${g.moved.x}px, ${g.moved.y}px, 0)`;
+  };
+
+  /** Ends a drag where the finger took the robot: its place from now on. */
+  const dropAt = (g: NonNullable<typeof gesture.current>, robot: HTMLElement): Point => {
+    robot.style.transform = '';
+    setDragging(false);
+    return { x: g.from.x + g.moved.x, y: g.from.y + g.moved.y };
   };
 
   const onPointerUp = (e: PointerEvent<HTMLDivElement>) => {
@@ -283,14 +296,8 @@ export function GlobalPlaybackAnimationOverlay() {
     gesture.current = null;
     clearTimeout(g.timer);
     if (g.dragging) {
-      setDragging(false);
-      const end = withinBounds(
-        {
-          x: positionRef.current.x + e.clientX - g.lastX,
-          y: positionRef.current.y + e.clientY - g.lastY,
-        },
-        screenSize(),
-      );
+      g.moved = { x: g.moved.x + e.clientX - g.lastX, y: g.moved.y + e.clientY - g.lastY };
+      const end = withinBounds(dropAt(g, e.currentTarget), screenSize());
       setPosition(end);
       prefs.robotPositionX.set(end.x);
       prefs.robotPositionY.set(end.y);
@@ -392,10 +399,13 @@ export function GlobalPlaybackAnimationOverlay() {
           onPointerDown={onPointerDown}
           onPointerMove={onPointerMove}
           onPointerUp={onPointerUp}
-          onPointerCancel={() => {
-            clearTimeout(gesture.current?.timer);
+          onPointerCancel={(e) => {
+            const g = gesture.current;
+            clearTimeout(g?.timer);
             gesture.current = null;
-            setDragging(false);
+            // A drag the system took over leaves the robot where it was taken, as it is.
+            if (g?.dragging) setPosition(dropAt(g, e.currentTarget));
+            else setDragging(false);
           }}
           onContextMenu={(e) => e.preventDefault()}
         >

@@ -1,5 +1,5 @@
 import add from '@material-design-icons/svg/filled/add.svg';
-import { memo, useCallback, useEffect, useRef, useState, type MouseEvent } from 'react';
+import { memo, useEffect, useEffectEvent, useMemo, useRef, type MouseEvent } from 'react';
 import { Virtuoso, type VirtuosoHandle } from 'react-virtuoso';
 import { eventBus, InterfaceSocketEvent } from '../../core/eventBus';
 import { useS } from '../../i18n';
@@ -9,6 +9,7 @@ import { NavAppBar } from '../../ui/bars/NavAppBar';
 import { EmptyPage } from '../../ui/EmptyPage';
 import { Loading } from '../../ui/indicators/Loading';
 import { pushNewPage, pushNewPageBack } from '../../ui/navigation';
+import { refusalOf, rowsOf, useAnswerPages } from '../../ui/query';
 import { ArticleCategory } from './articleCategory';
 import { FoundStoriesItem } from './FoundStoriesItem';
 import { MaskIcon } from './components/MaskIcon';
@@ -31,6 +32,7 @@ const FEED_TITLES: Partial<Record<ArticleCategory, string>> = {
 };
 
 const REFRESH_DELAY_MS = 500;
+const NO_FIELDS = { text: () => '', flag: () => undefined };
 
 const loadDetailPage = () => import('./StoriesInfoPage');
 const loadEditor = () => import('./AddArticlePage');
@@ -43,58 +45,46 @@ export function opensReadOnly(story: FoundObj): boolean {
 /** The paged feed of one category, 20 stories at a time, reloaded when the socket connects. */
 export function FoundStoriesPage({ category }: FoundStoriesPageProps) {
   const s = useS();
-  const [stories, setStories] = useState<FoundObj[]>([]);
-  const [loaded, setLoaded] = useState(false);
-  const counter = useRef(FEED_PAGE_SIZE);
-  const alive = useRef(true);
-  const storiesRef = useRef(stories);
-  useEffect(() => {
-    storiesRef.current = stories;
-  }, [stories]);
-
-  const load = useCallback(
-    (more: boolean) => {
-      if (!more) counter.current = FEED_PAGE_SIZE;
-      void getFoundStoriesList(category, counter.current).then((answer) => {
-        if (!alive.current) return;
-        // Only a code-1 answer changes the list; an unreadable or failed one ends the loading.
-        if (answer.kind === 'ok') {
-          const page = answer.data;
-          setStories((list) => (more ? [...list, ...page] : page));
-          setLoaded(true);
-        } else if (answer.kind === 'failed') {
-          if (answer.cause !== 'unreadable') printFailure(answer.message);
-          setLoaded(true);
-        }
-      });
-    },
-    [category],
-  );
+  const list = useAnswerPages({
+    scope: ['stories', 'feed', category],
+    fetchPage: (counter: number) =>
+      getFoundStoriesList(category, counter).then((answer) => {
+        if (answer.kind === 'failed' && answer.cause !== 'unreadable') printFailure(answer.message);
+        // A further page that does not come leaves the counter raised for it (as an empty
+        // page), so the feed asks for no more until it is loaded afresh.
+        return answer.kind === 'ok' || counter === FEED_PAGE_SIZE
+          ? answer
+          : { ...answer, kind: 'ok' as const, data: [], answer: NO_FIELDS };
+      }),
+    initialPageParam: FEED_PAGE_SIZE,
+    // A short last page leaves the list below the counter, and ends it.
+    nextPageParam: (pages, counter) =>
+      pages.flat().length >= counter ? counter + FEED_PAGE_SIZE : undefined,
+    startAfterMs: REFRESH_DELAY_MS,
+  });
+  const stories = useMemo(() => rowsOf(list.data), [list.data]);
+  // Only a code-1 answer changes the list; a failed one (not a refused one) ends the loading.
+  const loaded =
+    list.data !== undefined || (list.isError && refusalOf(list.error).kind === 'failed');
+  const reload = useEffectEvent(() => void list.reload());
 
   useEffect(() => {
-    alive.current = true;
     const timers = new Set<number>();
-    const later = () => {
+    const subscription = eventBus.on(InterfaceSocketEvent, () => {
       const timer = window.setTimeout(() => {
         timers.delete(timer);
-        if (alive.current) load(false);
+        reload();
       }, REFRESH_DELAY_MS);
       timers.add(timer);
-    };
-    later();
-    const subscription = eventBus.on(InterfaceSocketEvent, later);
+    });
     return () => {
-      alive.current = false;
       subscription.cancel();
       timers.forEach((t) => window.clearTimeout(t));
     };
-  }, [load]);
+  }, []);
 
   const onEndReached = () => {
-    // A short last page, or a load-more still on its way, leaves the list below the counter.
-    if (storiesRef.current.length < counter.current) return;
-    counter.current += FEED_PAGE_SIZE;
-    load(true);
+    if (list.hasNextPage) void list.loadMore();
   };
 
   const onItemTap = async (story: FoundObj) => {
@@ -104,14 +94,14 @@ export function FoundStoriesPage({ category }: FoundStoriesPageProps) {
       <StoriesInfoPage
         post={story}
         readOnly={opensReadOnly(story)}
-        onDelete={(gone) => setStories((list) => list.filter((x) => x !== gone))}
+        onDelete={(gone) => list.setRows((page) => page.filter((x) => x !== gone))}
       />,
     );
   };
 
   const onAdd = async () => {
     const { AddArticlePage } = await loadEditor();
-    pushNewPageBack(<AddArticlePage onDone={() => load(false)} category={category} />);
+    pushNewPageBack(<AddArticlePage onDone={() => void list.reload()} category={category} />);
   };
 
   const title = FEED_TITLES[category];

@@ -103,6 +103,50 @@ describe('one answer for a view', () => {
   });
 });
 
+describe('a load asked for while another is on its way', () => {
+  /** A backend whose answers wait until `answerAll`; it counts the requests. */
+  function slow<T>(data: T) {
+    let asked = 0;
+    const waiting: (() => void)[] = [];
+    const fetch = () => {
+      asked += 1;
+      return new Promise<Answer<T>>((resolve) => waiting.push(() => resolve(ok(data))));
+    };
+    return { fetch, asked: () => asked, answerAll: () => waiting.splice(0).forEach((go) => go()) };
+  }
+
+  it('goes out too, for one answer', async () => {
+    const server = slow('甲');
+    const view = show({ scope: ['probe'], fetch: server.fetch });
+    await waitFor(() => expect(server.asked()).toBe(1));
+    act(() => view.result.current.reload());
+    expect(server.asked()).toBe(2);
+    act(() => server.answerAll());
+    await waitFor(() => expect(view.result.current.data).toBe('甲'));
+  });
+
+  it('goes out too, for a list', async () => {
+    const server = slow(['a']);
+    const view = renderHook(() => {
+      const list = useAnswerPages({
+        scope: ['probe-list'],
+        fetchPage: server.fetch,
+        initialPageParam: 0,
+        nextPageParam: (_pages: string[][], last: number) => last + 1,
+      });
+      void list.data;
+      return list;
+    });
+    await waitFor(() => expect(server.asked()).toBe(1));
+    act(() => {
+      void view.result.current.reload();
+    });
+    expect(server.asked()).toBe(2);
+    act(() => server.answerAll());
+    await waitFor(() => expect(rowsOf(view.result.current.data)).toEqual(['a']));
+  });
+});
+
 describe('a paged list for a view', () => {
   const byCount = (pages: string[][], last: number) =>
     pages.flat().length >= last ? last + 2 : undefined;

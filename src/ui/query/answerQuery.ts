@@ -6,7 +6,7 @@ import {
   type UseInfiniteQueryResult,
   type UseQueryResult,
 } from '@tanstack/react-query';
-import { useEffect, useId, useRef } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import type { Answer, Refusal } from '../../core/http/request';
 import type { LoadPhase } from '../LoadState';
 import { queryClient } from './queryClient';
@@ -32,6 +32,11 @@ export function refusalOf(error: unknown): Refusal {
   return { kind: 'failed', cause: 'unreadable', message: String(error) };
 }
 
+/** Whether the view's entry is fetching now. */
+function inFlight(queryKey: QueryKey): boolean {
+  return queryClient.getQueryState(queryKey)?.fetchStatus === 'fetching';
+}
+
 /** Whether the first request is sent, or the question asked when it is due. */
 type Enabled = boolean | (() => boolean);
 
@@ -46,9 +51,12 @@ interface ViewMeta extends Record<string, unknown> {
  * `invalidate(scope)` reaches every view showing it.
  */
 function useViewKey(scope: QueryKey): QueryKey {
-  const view = useId();
+  // Not `useId`: views in different React roots (the dialogs) may share those.
+  const [view] = useState(() => (views += 1));
   return [...scope, view];
 }
+
+let views = 0;
 
 /**
  * Sends the view's first request `ms` after it mounted (at once for 0), unless `enabled` is false
@@ -97,16 +105,28 @@ export function useAnswerQuery<T>({
   startAfterMs = 0,
   enabled = true,
 }: AnswerQueryOptions<T>): AnswerQuery<T> {
+  const queryKey = useViewKey(scope);
+  const reload = () => {
+    if (!inFlight(queryKey)) {
+      void query.refetch();
+      return;
+    }
+    // The cache would hand a second load the answer already on its way; the view asked for
+    // its own request, so it is sent and its answer shown when it comes.
+    void fetch().then((answer) => {
+      if (answer.kind === 'ok' && queryClient.getQueryState(queryKey))
+        queryClient.setQueryData<T>(queryKey, answer.data);
+    });
+  };
   const query = useQuery<T, RefusalError>(
     {
-      queryKey: useViewKey(scope),
+      queryKey,
       queryFn: () => dataOf(fetch()),
       enabled: false,
-      meta: { reload: () => void query.refetch() } satisfies ViewMeta,
+      meta: { reload } satisfies ViewMeta,
     },
     queryClient,
   );
-  const reload = () => void query.refetch();
   useFirstLoad(startAfterMs, enabled, reload);
   return Object.assign(query, { reload });
 }
@@ -180,8 +200,9 @@ export function useAnswerPages<T, P>({
   };
   const reload = async (): Promise<Answer<T[]>> => {
     const shown = queryClient.getQueryData<InfiniteData<T[], P>>(queryKey);
-    // With nothing shown, a refused first page is the list's error, as it is on opening.
-    if (rowsOf(shown).length === 0) {
+    // With nothing shown, a refused first page is the list's error, as it is on opening; but a
+    // load on its way would be handed to this one too, so then it goes out on its own.
+    if (rowsOf(shown).length === 0 && !inFlight(queryKey)) {
       if (shown)
         queryClient.setQueryData<InfiniteData<T[], P>>(queryKey, {
           pages: shown.pages.slice(0, 1),
@@ -190,7 +211,7 @@ export function useAnswerPages<T, P>({
       return told(pageOf(await list.refetch()));
     }
     const answer = await fetchPage(initialPageParam);
-    if (answer.kind === 'ok')
+    if (answer.kind === 'ok' && queryClient.getQueryState(queryKey))
       queryClient.setQueryData<InfiniteData<T[], P>>(queryKey, {
         pages: [answer.data],
         pageParams: [initialPageParam],

@@ -9,7 +9,7 @@ import { NavAppBar } from '../../ui/bars/NavAppBar';
 import { EmptyPage } from '../../ui/EmptyPage';
 import { Loading } from '../../ui/indicators/Loading';
 import { pushNewPage, pushNewPageBack } from '../../ui/navigation';
-import { refusalOf, rowsOf, useAnswerPages } from '../../ui/query';
+import { okOf, refusalOf, rowsOf, useAnswerPages } from '../../ui/query';
 import { ArticleCategory } from './articleCategory';
 import { FoundStoriesItem } from './FoundStoriesItem';
 import { MaskIcon } from './components/MaskIcon';
@@ -32,8 +32,6 @@ const FEED_TITLES: Partial<Record<ArticleCategory, string>> = {
 };
 
 const REFRESH_DELAY_MS = 500;
-const NO_FIELDS = { text: () => '', flag: () => undefined };
-
 const loadDetailPage = () => import('./StoriesInfoPage');
 const loadEditor = () => import('./AddArticlePage');
 
@@ -52,9 +50,7 @@ export function FoundStoriesPage({ category }: FoundStoriesPageProps) {
         if (answer.kind === 'failed' && answer.cause !== 'unreadable') printFailure(answer.message);
         // A further page that does not come leaves the counter raised for it (as an empty
         // page), so the feed asks for no more until it is loaded afresh.
-        return answer.kind === 'ok' || counter === FEED_PAGE_SIZE
-          ? answer
-          : { ...answer, kind: 'ok' as const, data: [], answer: NO_FIELDS };
+        return answer.kind === 'ok' || counter === FEED_PAGE_SIZE ? answer : okOf<FoundObj[]>([]);
       }),
     initialPageParam: FEED_PAGE_SIZE,
     // A short last page leaves the list below the counter, and ends it.

@@ -241,7 +241,8 @@ export function useAnswerPages<T, P>({
   return Object.assign(list, { reload, loadMore, setRows });
 }
 
-const okOf = <T>(data: T): Answer<T> => ({
+/** A success answer made here: a page that stands for one that did not come, say. */
+export const okOf = <T>(data: T): Answer<T> => ({
   kind: 'ok',
   data,
   message: '',

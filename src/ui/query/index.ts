@@ -2,6 +2,7 @@ export {
   dataOf,
   invalidate,
   loadPhaseOf,
+  okOf,
   refusalOf,
   RefusalError,
   rowsOf,

@@ -1,6 +1,6 @@
 import { useSession } from '../../../state/useSession';
 import { IonPage } from '@ionic/react';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Virtuoso } from 'react-virtuoso';
 import { Utilities } from '../../../core/device/utilities';
 import { storageUrl } from '../../../core/storageUrl';
@@ -15,6 +15,7 @@ import { showLoadingDialog } from '../../../ui/dialogs/loadingDialog';
 import { cacheImage } from '../../../ui/image/cacheImage';
 import { Loading } from '../../../ui/indicators/Loading';
 import { openPage, pushNewPage, pushNewPageBack } from '../../../ui/navigation';
+import { okOf, rowsOf, useAnswerPages } from '../../../ui/query';
 import { printFailure } from '../../../core/http/request';
 import {
   getGroupMembersList,
@@ -65,35 +66,22 @@ function MemberRow({ member, onTap }: { member: Member; onTap(): void }) {
 /** The owner's paged member list. */
 export function ManageGroupMembersPage({ groupId }: { groupId: string; chatId: string }) {
   const S = useS();
-  const [members, setMembers] = useState<Member[]>([]);
-  const [loaded, setLoaded] = useState(false);
-  const count = useRef(20);
-  const alive = useRef(true);
-  const listRef = useRef<Member[]>([]);
-
-  const load = useCallback(
-    (more: boolean) => {
-      if (!more) count.current = 20;
-      void getGroupMembersList(groupId, count.current).then((answer) => {
+  const list = useAnswerPages({
+    scope: ['group', 'members', groupId],
+    fetchPage: (count: number) =>
+      getGroupMembersList(groupId, count).then((answer) => {
         if (answer.kind === 'failed' && answer.cause !== 'unreadable') printFailure(answer.message);
-        if (!alive.current || answer.kind !== 'ok') return;
-        const next = more ? [...listRef.current, ...answer.data] : answer.data;
-        listRef.current = next;
-        setMembers(next);
-        setLoaded(true);
-      });
-    },
-    [groupId],
-  );
-
-  useEffect(() => {
-    alive.current = true;
-    const timer = window.setTimeout(() => load(false), 500);
-    return () => {
-      alive.current = false;
-      window.clearTimeout(timer);
-    };
-  }, [load]);
+        // A further page that does not come leaves the count raised for it (as an empty page),
+        // so the list asks for no more.
+        return answer.kind === 'ok' || count === 20 ? answer : okOf<Member[]>([]);
+      }),
+    initialPageParam: 20,
+    nextPageParam: (pages, count) => (pages.flat().length >= count ? count + 20 : undefined),
+    startAfterMs: 500,
+  });
+  const members = rowsOf(list.data);
+  // Only a list that came ends the loading view.
+  const loaded = list.data !== undefined;
 
   const me = useSession().userId;
   return (
@@ -113,10 +101,7 @@ export function ManageGroupMembersPage({ groupId }: { groupId: string; chatId: s
             style={{ height: '100%' }}
             data={members}
             endReached={() => {
-              if (listRef.current.length >= count.current) {
-                count.current += 20;
-                load(true);
-              }
+              if (list.hasNextPage) void list.loadMore();
             }}
             itemContent={(_, member) => (
               <MemberRow

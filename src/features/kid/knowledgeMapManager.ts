@@ -3,8 +3,12 @@ import { logDebug } from '../../core/log';
 import type { KnowledgeObj } from '../../model/knowledge';
 import { UnusableReply, type KnowledgeNodeService } from './knowledgeNodeService';
 import type { KnowledgeNodesHelper } from './knowledgeNodesHelper';
-import { placementFromJson, placementToJson, type Placement } from './knowledgePlacement';
-import { keepCompletions, nodesToWrite, unlockedByPrerequisites } from './knowledgeSync';
+import type { Placement } from './knowledgePlacement';
+
+// The start-up makes the manager; the rules it merges and places nodes by load with its first
+// operation, which only the map page asks for.
+const syncRules = () => import('./knowledgeSync');
+const placementRules = () => import('./knowledgePlacement');
 
 const errorText = (error: unknown) => (error instanceof Error ? error.message : String(error));
 
@@ -34,6 +38,8 @@ export class KnowledgeMapManager extends ChangeNotifier {
 
   async loadMap(): Promise<void> {
     logDebug('开始加载知识地图...');
+    // On their way while the map loads, so that a completion later does not wait for them.
+    syncRules().catch(() => {});
     this.isLoading = true;
     this.error = '';
     this.notifyListeners();
@@ -83,7 +89,10 @@ export class KnowledgeMapManager extends ChangeNotifier {
 
   private async readPlacement(): Promise<Placement | null> {
     try {
-      const text = await this.store.getLayout();
+      const [text, { placementFromJson }] = await Promise.all([
+        this.store.getLayout(),
+        placementRules(),
+      ]);
       return text === null ? null : placementFromJson(text);
     } catch (error) {
       logDebug('读取地图布局失败: ' + errorText(error));
@@ -96,6 +105,7 @@ export class KnowledgeMapManager extends ChangeNotifier {
     if (this.placement === placement) return;
     this.placement = placement;
     try {
+      const { placementToJson } = await placementRules();
       await this.store.saveLayout(placementToJson(placement));
     } catch (error) {
       logDebug('保存地图布局失败: ' + errorText(error));
@@ -107,6 +117,7 @@ export class KnowledgeMapManager extends ChangeNotifier {
     stored: readonly KnowledgeObj[],
     incoming: readonly KnowledgeObj[],
   ): Promise<boolean> {
+    const { nodesToWrite } = await syncRules();
     const writes = nodesToWrite(stored, incoming);
     if (writes.length > 0) await this.store.insertOrUpdateNodes(writes);
     return writes.length > 0;
@@ -128,6 +139,7 @@ export class KnowledgeMapManager extends ChangeNotifier {
       const available = await this.availableAfter(id);
       if (available.length > 0) {
         logDebug(`从 API 获取到 ${available.length} 个新可用节点，同步到本地数据库`);
+        const { keepCompletions } = await syncRules();
         await this.store.insertOrUpdateNodes(
           keepCompletions(await this.store.getAllNodes(), available),
         );
@@ -162,6 +174,7 @@ export class KnowledgeMapManager extends ChangeNotifier {
 
   private async updateAvailableNodesBasedOnCompletion(): Promise<void> {
     logDebug('开始计算基于已完成节点的可用节点...');
+    const { unlockedByPrerequisites } = await syncRules();
     const unlocked = unlockedByPrerequisites(await this.store.getAllNodes());
     if (unlocked.length > 0) {
       logDebug(`找到 ${unlocked.length} 个新可用节点，批量更新本地数据库`);

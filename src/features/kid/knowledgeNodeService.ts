@@ -2,7 +2,7 @@ import { currentSession } from '../../state/useSession';
 import type { AnswerMap, Form } from '../../core/http/request';
 import { logDebug } from '../../core/log';
 import type { KnowledgeNodesList } from '../../model/knowledgeList';
-import { KnowledgeObj } from '../../model/knowledge';
+import type { KnowledgeObj } from '../../model/knowledge';
 
 // The backend's map module answers code 200 for success, not 1.
 const OK = 200;
@@ -58,6 +58,9 @@ export class KnowledgeNodeService {
       throw new UnusableReply('API 返回数据格式错误或 code 不为 200');
     }
     try {
+      // Loaded with the first reply to read; a reader that does not arrive leaves the reply
+      // unusable, which the caller answers with its local rule.
+      const { KnowledgeObj } = await import('../../model/knowledge');
       return data.map((item) => KnowledgeObj.fromJson(item));
     } catch (error) {
       throw new UnusableReply('处理 API 响应失败: ' + errorText(error), { cause: error });

@@ -82,7 +82,7 @@ export const AiMessageList = memo(function AiMessageList({
   const following = useRef(true);
   const scroller = useRef<HTMLElement | null>(null);
   const touchY = useRef(0);
-  const seen = useRef({ top: 0, height: 0 });
+  const seen = useRef<{ top: number; height: number } | null>(null);
   const context = useMemo<ListContext>(
     () => ({ rows, firstItemIndex, me, avatarUrl, onOpenImage, live }),
     [rows, firstItemIndex, me, avatarUrl, onOpenImage, live],
@@ -120,9 +120,16 @@ export const AiMessageList = memo(function AiMessageList({
         if ((event.touches[0]?.clientY ?? 0) > touchY.current) following.current = false;
       }}
       onScroll={(event) => {
+        // A list that no longer follows its end learns nothing here, and reading its sizes
+        // on every scroll step of a long history costs a layout each.
+        if (!following.current) {
+          seen.current = null;
+          return;
+        }
         // Moved up over the same content: the scroll bar, a key, a script.
         const { scrollTop, scrollHeight } = event.currentTarget;
-        if (scrollTop < seen.current.top - 1 && scrollHeight === seen.current.height)
+        const last = seen.current;
+        if (last && scrollTop < last.top - 1 && scrollHeight === last.height)
           following.current = false;
         seen.current = { top: scrollTop, height: scrollHeight };
       }}

@@ -53,7 +53,7 @@ describe('the streamed answer', () => {
       body: JSON.stringify({ users: [{ user_id: '19002', diamonds: '1' }] }),
     });
     expect(poor.ok).toBe(true);
-    for (let i = 0; i < FREE_PER_DAY; i++) await ask('19002', {});
+    for (let i = 0; i < FREE_PER_DAY; i++) await ask('19002', { reference_id: 'AI-R3' });
     expect(await ask('19002', {})).toEqual([
       expect.objectContaining({ code: 0, message: '钻石不足，请先充值' }),
     ]);
@@ -150,9 +150,14 @@ describe('conversations', () => {
 
   it('an image role of price 0 is free even past the free uses', async () => {
     await knowledgeSeedPoor('19003');
-    for (let i = 0; i < FREE_PER_DAY; i++) await ask('19003', {});
+    // The free uses are spent on the image role too: a text answer streams for over a second.
+    for (let i = 0; i < FREE_PER_DAY; i++) await ask('19003', { reference_id: 'AI-R3' });
     const objects = await ask('19003', { reference_id: 'AI-R3' });
     expect(objects.at(-1)).toEqual({ data: '[DONE]' });
+    // The image uses were counted: a priced role is refused now.
+    expect(await ask('19003', {})).toEqual([
+      expect.objectContaining({ code: 0, message: '钻石不足，请先充值' }),
+    ]);
   });
 
   it.each([

@@ -5,11 +5,16 @@ import { stickerGif } from './gifStickers.js';
 import { GIF_NAMES, gifPath } from './routes.js';
 import { chatState, type LeaveThread } from './state.js';
 
+// Drawn once per process: every reset seeds the same tiles, and drawing them all took most of
+// a reset's time.
+const gifTiles: Buffer[] = [];
+
 /** The GIF tiles the GIF pages and search offer. */
 function seedGifs(db: Db): void {
   GIF_NAMES.forEach((_, i) => {
     const path = gifPath(i);
-    db.files.set(path, { path, mime: 'image/gif', data: stickerGif((i * 47) % 360) });
+    gifTiles[i] ??= stickerGif((i * 47) % 360);
+    db.files.set(path, { path, mime: 'image/gif', data: gifTiles[i] });
   });
 }
 

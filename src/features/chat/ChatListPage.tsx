@@ -301,6 +301,9 @@ export function ChatListPage({
           <Virtuoso
             className="chat-list"
             data={rows}
+            // Sizes are read in the observer's own callback, while the layout is fresh; a frame later
+            // the rows mounted meanwhile make reading them force another layout.
+            skipAnimationFrameInResizeObserver
             fixedItemHeight={CHAT_ROW_HEIGHT}
             computeItemKey={(_, row) => row.chat_id ?? ''}
             itemContent={(_, row) => (

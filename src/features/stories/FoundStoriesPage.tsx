@@ -204,6 +204,9 @@ function FeedList({
         }}
         isScrolling={(scrolling) => feedTurns.setScrolling(scrolling)}
         endReached={onEndReached}
+        // Sizes are read in the observer's own callback, while the layout is fresh; a frame later
+        // the rows mounted meanwhile make reading them force another layout.
+        skipAnimationFrameInResizeObserver
         increaseViewportBy={400}
         computeItemKey={(i, story) => story.key_id ?? `i${i}`}
         components={{ Header: FeedEdge, Footer: FeedEdge }}

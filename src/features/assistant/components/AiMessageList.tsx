@@ -135,6 +135,9 @@ export const AiMessageList = memo(function AiMessageList({
       }}
       totalListHeightChanged={totalListHeightChanged}
       startReached={onStartReached}
+      // Sizes are read in the observer's own callback, while the layout is fresh; a frame later
+      // the rows mounted meanwhile make reading them force another layout.
+      skipAnimationFrameInResizeObserver
       increaseViewportBy={VIEWPORT_EXTRA}
       computeItemKey={itemKey}
       itemContent={itemContent}

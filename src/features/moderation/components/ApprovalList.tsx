@@ -56,6 +56,9 @@ export function ApprovalList<T>({
         : scrollParent && (
             <Virtuoso
               customScrollParent={scrollParent}
+              // Sizes are read in the observer's own callback, while the layout is fresh; a frame later
+              // the rows mounted meanwhile make reading them force another layout.
+              skipAnimationFrameInResizeObserver
               data={items as T[]}
               computeItemKey={(i, item) => itemKey(item, i)}
               itemContent={(i, item) => renderItem(item, i)}

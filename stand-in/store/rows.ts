@@ -6,15 +6,38 @@ const MAP = '\u0000map';
 const SET = '\u0000set';
 const ESCAPED = '\u0000arr';
 
+function marked(v: unknown): unknown {
+  if (v instanceof Map) return [MAP, ...v];
+  if (v instanceof Set) return [SET, ...v];
+  if (Array.isArray(v) && typeof v[0] === 'string' && v[0].startsWith('\u0000')) {
+    return [ESCAPED, ...v];
+  }
+  return v;
+}
+
+/**
+ * Whether a value holds something the plain JSON text would lose or misread: a Map, a Set, an
+ * array that must be escaped, or an object that makes its own JSON (which might be one).
+ */
+function needsMarks(v: unknown): boolean {
+  if (v === null || typeof v !== 'object') return false;
+  if (v instanceof Map || v instanceof Set) return true;
+  if (Array.isArray(v)) {
+    if (typeof v[0] === 'string' && v[0].startsWith('\u0000')) return true;
+    for (const item of v) if (needsMarks(item)) return true;
+    return false;
+  }
+  if (typeof (v as { toJSON?: unknown }).toJSON === 'function') return true;
+  for (const key in v) if (needsMarks((v as Record<string, unknown>)[key])) return true;
+  return false;
+}
+
+// Every entry of every area is written out on every request to find what changed: most hold
+// no Map or Set, and the plain JSON text, made without a replacer, is several times quicker.
 export function encodeValue(value: unknown): string {
-  const text = JSON.stringify(value, (_key, v: unknown) => {
-    if (v instanceof Map) return [MAP, ...v];
-    if (v instanceof Set) return [SET, ...v];
-    if (Array.isArray(v) && typeof v[0] === 'string' && v[0].startsWith('\u0000')) {
-      return [ESCAPED, ...v];
-    }
-    return v;
-  });
+  const text = needsMarks(value)
+    ? JSON.stringify(value, (_key, v: unknown) => marked(v))
+    : JSON.stringify(value);
   return text ?? 'null';
 }
 

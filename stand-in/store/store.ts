@@ -48,12 +48,14 @@ const USER_COLUMNS = [
   'photo_wall',
 ] as const;
 
+const AREA_SEPARATOR = '\n';
+
 interface Table {
   name: string;
   key: string;
   columns: string[];
-  /** The columns of a row from its compared text, when the text is not already them. */
-  toColumns?: (text: string) => Record<string, unknown>;
+  /** The columns of a row from its key and compared text, when the text is not already them. */
+  toColumns?: (text: string, key: string) => Record<string, unknown>;
 }
 
 const TABLES = {
@@ -73,7 +75,16 @@ const TABLES = {
     columns: ['user_id', 'contents', 'reference_obj', 'diamonds', 'is_add', 'created_at'],
   },
   counters: { name: 'counters', key: 'name', columns: ['value'] },
-  areas: { name: 'area_rows', key: 'id', columns: ['area', 'value'] },
+  areas: {
+    name: 'area_rows',
+    key: 'id',
+    columns: ['area', 'value'],
+    // An area's row is compared as its value alone; the area is the key's first part.
+    toColumns: (text: string, key: string) => ({
+      area: key.slice(0, key.indexOf(AREA_SEPARATOR)),
+      value: text,
+    }),
+  },
 } satisfies Record<string, Table>;
 
 type TableName = keyof typeof TABLES;
@@ -106,8 +117,6 @@ function userFromColumns(row: Record<string, unknown>): UserRow {
   user.passwordHash = row.password_hash;
   return user as unknown as UserRow;
 }
-
-const AREA_SEPARATOR = '\n';
 
 /** The text last made of a flat row (one whose values are all primitives) and what it was made of. */
 interface FlatText {
@@ -578,8 +587,7 @@ export class Store {
         for (const row of upserts) {
           const area = String(row.area);
           changed.add(area);
-          const text = JSON.stringify({ area, value: String(row.value) });
-          keep(row, { key: String(row.id), text, group: '' });
+          keep(row, { key: String(row.id), text: String(row.value), group: '' });
         }
         for (const key of deletes) changed.add(key.slice(0, key.indexOf(AREA_SEPARATOR)));
         // An area is built again whole from its rows, in their stored order, as a start reads it.
@@ -588,8 +596,7 @@ export class Store {
           const rows: { key: string; ord: number; text: string }[] = [];
           for (const [key, row] of set.rows) {
             if (!key.startsWith(prefix)) continue;
-            const value = (JSON.parse(row.text) as { value: string }).value;
-            rows.push({ key: key.slice(prefix.length), ord: row.ord, text: value });
+            rows.push({ key: key.slice(prefix.length), ord: row.ord, text: row.text });
           }
           rows.sort((a, b) => a.ord - b.ord);
           if (rows.length === 0) db.features.delete(area);
@@ -667,7 +674,7 @@ export class Store {
       for (const row of stateRows(state)) {
         areas.push({
           key: `${name}${AREA_SEPARATOR}${row.key}`,
-          text: JSON.stringify({ area: name, value: row.text }),
+          text: row.text,
           group: `${name}${AREA_SEPARATOR}${row.group}`,
           ord: row.ord,
         });
@@ -716,7 +723,9 @@ export class Store {
       [table.key]: key,
       ord,
       ...(gen === null ? {} : { gen }),
-      ...(table.toColumns ? table.toColumns(text) : (JSON.parse(text) as Record<string, unknown>)),
+      ...(table.toColumns
+        ? table.toColumns(text, key)
+        : (JSON.parse(text) as Record<string, unknown>)),
     }));
     await tx.query(upsertSql(table, gen !== null), [JSON.stringify(rows)]);
   }

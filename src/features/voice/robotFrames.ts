@@ -1,5 +1,6 @@
-// The same light build of the player as the app's other animations: one is fetched.
-import lottie from 'lottie-web/build/player/lottie_light';
+// The player's canvas renderer draws a frame straight into a bitmap; its vector renderer would
+// need each frame written out as an SVG document and decoded as an image.
+import lottie, { type AnimationConfigWithData } from 'lottie-web/build/player/lottie_light_canvas';
 import { cellOf } from './frameSheet';
 
 /**
@@ -37,26 +38,6 @@ const nextIdle = () =>
     else setTimeout(resolve, 0);
   });
 
-async function drawSvg(
-  svg: SVGSVGElement,
-  into: CanvasRenderingContext2D,
-  x: number,
-  y: number,
-  size: number,
-) {
-  const url = URL.createObjectURL(
-    new Blob([new XMLSerializer().serializeToString(svg)], { type: 'image/svg+xml' }),
-  );
-  try {
-    const image = new Image();
-    image.src = url;
-    await image.decode();
-    into.drawImage(image, x, y, size, size);
-  } finally {
-    URL.revokeObjectURL(url);
-  }
-}
-
 /** A sheet being drawn: its frames come in one per idle moment, so that no task grows long. */
 export interface SheetDrawing {
   readonly sheet: FrameSheet;
@@ -80,25 +61,33 @@ export function drawFrameSheet(data: object, cssSize: number): SheetDrawing {
   const whole = (async () => {
     const context = canvas.getContext('2d');
     if (!context) return false;
-    const host = document.createElement('div');
+    const frame = document.createElement('canvas');
+    frame.width = cell;
+    frame.height = cell;
+    const frameContext = frame.getContext('2d');
+    if (!frameContext) return false;
+    // No container: the player draws into the given context, sized as its canvas is.
     const player = lottie.loadAnimation({
-      container: host,
-      renderer: 'svg',
+      renderer: 'canvas',
       loop: false,
       autoplay: false,
       animationData: data,
-      rendererSettings: { preserveAspectRatio: 'xMidYMid meet' },
-    });
+      rendererSettings: {
+        context: frameContext,
+        clearCanvas: true,
+        preserveAspectRatio: 'xMidYMid meet',
+        dpr: 1,
+      },
+    } as Omit<AnimationConfigWithData<'canvas'>, 'container'> as AnimationConfigWithData<'canvas'>);
     try {
-      const svg = host.querySelector('svg');
-      if (!svg) return false;
-      svg.setAttribute('width', String(cell));
-      svg.setAttribute('height', String(cell));
+      if (!player.isLoaded) {
+        await new Promise<void>((resolve) => player.addEventListener('DOMLoaded', () => resolve()));
+      }
       for (let i = 0; i < frames; i++) {
         await nextIdle();
         player.goToAndStop(ip + i, true);
         const { column, row } = cellOf(i, COLUMNS);
-        await drawSvg(svg, context, column * cell, row * cell, cell);
+        context.drawImage(frame, column * cell, row * cell);
         sheet.drawn = i + 1;
         if (i === 0) firstDrawn(true);
       }

@@ -1,6 +1,6 @@
 import { currentSession } from '../../../state/useSession';
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Utilities } from '../../../core/device/utilities';
 import { logDebug } from '../../../core/log';
 import { storageUrl } from '../../../core/storageUrl';
@@ -11,6 +11,7 @@ import { EmptyPage } from '../../../ui/EmptyPage';
 import { Loading } from '../../../ui/indicators/Loading';
 import { CachedImage } from '../../../ui/image/cacheImage';
 import { openPage } from '../../../ui/navigation';
+import { okOf, rowsOf, useAnswerPages } from '../../../ui/query';
 import { getAICategory } from './centerApi';
 import { gridMetrics, shouldLoadMoreExamples } from './gridLayout';
 
@@ -36,35 +37,29 @@ function openExample(category: string, example: AiExamplesObj) {
 export function KnowEnjoyInfoPage({ entry }: { entry: DictionaryObj }) {
   const s = useS();
   const category = entry.value1 ?? '';
-  const [examples, setExamples] = useState<AiExamplesObj[]>([]);
-  const [loaded, setLoaded] = useState(false);
-  const counter = useRef(20);
-  const count = useRef(0);
-
-  const load = useCallback(async () => {
-    const answer = await getAICategory(category, counter.current);
-    if (answer.kind === 'ok') {
-      count.current += answer.data.length;
-      setExamples((old) => [...old, ...answer.data]);
-    } else if (answer.kind === 'refused' && answer.code === 0) {
-      void showToast(answer.message);
-    } else if (answer.kind === 'failed') {
-      logDebug('接口异常：' + answer.message);
-    }
-    setLoaded(true);
-  }, [category]);
-
-  useEffect(() => {
-    const timer = window.setTimeout(() => void load(), FIRST_LOAD_MS);
-    return () => window.clearTimeout(timer);
-  }, [load]);
+  const list = useAnswerPages({
+    scope: ['ai', 'examples', category],
+    fetchPage: (counter: number) =>
+      getAICategory(category, counter).then((answer) => {
+        if (answer.kind === 'refused' && answer.code === 0) void showToast(answer.message);
+        else if (answer.kind === 'failed') logDebug('接口异常：' + answer.message);
+        // A further page that does not come leaves the counter raised for it (as an empty
+        // page), so the grid asks for no more.
+        return answer.kind === 'ok' || counter === 20 ? answer : okOf<AiExamplesObj[]>([]);
+      }),
+    initialPageParam: 20,
+    // A short page means the server has no more: the count stays below the counter.
+    nextPageParam: (pages, counter) =>
+      shouldLoadMoreExamples(pages.flat().length, counter) ? counter + 20 : undefined,
+    startAfterMs: FIRST_LOAD_MS,
+  });
+  const examples = useMemo(() => rowsOf(list.data), [list.data]);
+  // Any answer to the first load ends the loading view.
+  const loaded = list.data !== undefined || list.isError;
 
   const onEnd = useCallback(() => {
-    // A short page means the server has no more: the count stays below the counter.
-    if (!shouldLoadMoreExamples(count.current, counter.current)) return;
-    counter.current += 20;
-    void load();
-  }, [load]);
+    if (list.hasNextPage) void list.loadMore();
+  }, [list]);
 
   if (examples.length === 0) {
     return (

@@ -1,5 +1,19 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { memo, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+
+/**
+ * One row's content: the list redraws with every scroll step, and a row already on screen
+ * need not be drawn again for it.
+ */
+const Row = memo(function Row({
+  index,
+  render,
+}: {
+  index: number;
+  render: (index: number) => ReactNode;
+}) {
+  return render(index);
+});
 
 /**
  * Rows windowed against the page's own scroll (the tool page's IonContent): a result of a
@@ -59,7 +73,7 @@ export function WindowedRows({
             transform: `translateY(${item.start - margin}px)`,
           }}
         >
-          {children(item.index)}
+          <Row index={item.index} render={children} />
         </div>
       ))}
     </div>

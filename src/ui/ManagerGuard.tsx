@@ -34,7 +34,7 @@ export function ManagerGuard({ title, children }: { title: string; children: Rea
           <div
             role="alert"
             className="manager-refused"
-            style={{ padding: '80px 24px', textAlign: 'center', color: '#888' }}
+            style={{ padding: '80px 24px', textAlign: 'center', color: '#6e6e6e' }}
           >
             {MANAGER_REFUSAL_TEXT}
           </div>

@@ -25,6 +25,7 @@ import favoriteIcon from '@material-design-icons/svg/round/favorite.svg';
 import favoriteBorderIcon from '@material-design-icons/svg/round/favorite_border.svg';
 import arrowIcon from '@material-design-icons/svg/round/arrow_forward_ios.svg';
 import exploreOffIcon from '@material-design-icons/svg/round/explore_off.svg';
+import { pressRoleButton } from '../../ui/pressRoleButton';
 import './textTools.css';
 
 const ENTRANCE_MS = 1200;
@@ -279,10 +280,9 @@ function ToolCard({
   return (
     <div
       className="text-tool-card"
-      role="button"
-      tabIndex={0}
       data-tool-card={tool.title}
       onClick={onOpen}
+      onKeyDown={pressRoleButton}
       style={DesignSystem.cardDecoration('#ffffff', 16, DesignSystem.shadowM)}
     >
       <div
@@ -302,7 +302,9 @@ function ToolCard({
           <MaterialIcon src={tool.icon} size={32} color={color} />
           {recent ? <span className="text-tool-dot" data-recent-dot /> : null}
         </span>
-        <span className="text-tool-card-text">
+        {/* The card opens the tool from anywhere; to a keyboard or a screen reader its texts stand
+            for it, as the card holds the favourite button. */}
+        <span className="text-tool-card-text" role="button" tabIndex={0}>
           <span className="text-tool-card-title-row">
             <span className="text-tool-card-title">{tool.title}</span>
             <span

@@ -141,7 +141,7 @@ export function AzListDevPage() {
               }}
             >
               <span>{regions[i].name}</span>
-              <span style={{ color: '#999999' }}>{regions[i].code}</span>
+              <span style={{ color: '#767676' }}>{regions[i].code}</span>
             </div>
           )}
         />

@@ -13,7 +13,7 @@ import { DevSection } from './DevSection';
 function Shown({ controller, id }: { controller: TextEditingController; id: string }) {
   const text = useControllerText(controller);
   return (
-    <p data-testid={id} style={{ color: '#757575', fontSize: 12, margin: '4px 0 0' }}>
+    <p data-testid={id} style={{ color: '#6b6b6b', fontSize: 12, margin: '4px 0 0' }}>
       控制器：「{text}」（{text.length}）
     </p>
   );

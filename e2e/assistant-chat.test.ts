@@ -18,10 +18,11 @@ const toast = (page: Page, text: string) =>
 async function openRoles(page: Page, openApp: (o: object) => Promise<void>, prefs: object) {
   await openApp({ prefs, hash: '#/dev/assistant' });
   await topPage(page, 'dev-assistant').getByRole('button', { name: 'AI 对话 角色' }).click();
-  await expect(chat(page).locator('.ai-info-title')).toHaveText('说说你的烦恼吧');
+  await expect(chat(page).getByTestId('ai-info-title')).toHaveText('说说你的烦恼吧');
 }
 
-const answerText = (page: Page) => chat(page).locator('[data-row="assistant"] .ai-bubble').last();
+const answerText = (page: Page) =>
+  chat(page).locator('[data-row="assistant"]').getByTestId('ai-bubble').last();
 
 test.describe('AI chat', () => {
   test('a new conversation: free count, a growing answer, a follow-up in the same conversation, roles by "/"', async ({
@@ -75,8 +76,8 @@ test.describe('AI chat', () => {
     await overlay.getByRole('option', { name: '用英语和我聊聊吧' }).click();
     await expect(overlay).toHaveCount(0);
     await expect(input).toHaveValue('');
-    await expect(chat(page).locator('.ai-info-title')).toHaveText('用英语和我聊聊吧');
-    await expect(chat(page).locator('.ai-prompt-text')).toContainText(
+    await expect(chat(page).getByTestId('ai-info-title')).toHaveText('用英语和我聊聊吧');
+    await expect(chat(page).getByTestId('ai-prompt-text')).toContainText(
       'You are a patient English teacher.',
     );
 
@@ -150,8 +151,8 @@ test.describe('AI chat', () => {
     // How far the end of the answer is below the bottom of the list's view.
     const hidden = () =>
       chat(page).evaluate((view) => {
-        const list = view.querySelector('.ai-message-list')!.getBoundingClientRect();
-        const bubbles = view.querySelectorAll('[data-row="assistant"] .ai-bubble');
+        const list = view.querySelector('[data-testid="ai-message-list"]')!.getBoundingClientRect();
+        const bubbles = view.querySelectorAll('[data-row="assistant"] [data-testid="ai-bubble"]');
         const last = bubbles[bubbles.length - 1]?.getBoundingClientRect();
         return last ? Math.round(last.bottom - list.bottom) : 0;
       });
@@ -202,18 +203,18 @@ test.describe('AI chat', () => {
   }) => {
     await openRoles(page, openApp, await signedIn('10001'));
     await chatList(page).getByRole('button', { name: '会话列表' }).click();
-    const panel = chatList(page).locator('.ai-chat-list-panel');
+    const panel = chatList(page).getByTestId('ai-chat-list-panel');
     await expect(panel.getByRole('listitem')).toHaveCount(4);
     await shot(page, 'open-list');
     await panel.getByRole('button', { name: '和同事相处' }).click();
     await expect(panel).toHaveCount(0);
 
-    const rows = chat(page).locator('.ai-row');
+    const rows = chat(page).getByTestId('ai-row');
     await expect(chat(page).getByText('第12个回答', { exact: false })).toBeVisible();
     const [firstPage] = await standIn.requests(HISTORY);
     expect(firstPage.fields).toMatchObject({ pages: '0.0', pageSize: '20' });
     // Scrolled to its oldest end, the conversation asks for its second page.
-    await chat(page).locator('.ai-message-list').hover();
+    await chat(page).getByTestId('ai-message-list').hover();
     for (let i = 0; i < 10; i++) await page.mouse.wheel(0, -3000);
     await expect.poll(async () => (await standIn.requests(HISTORY)).length).toBe(2);
     expect((await standIn.requests(HISTORY))[1].fields.pages).toBe('1.0');
@@ -222,7 +223,7 @@ test.describe('AI chat', () => {
     // Four rows on the second page: nothing more is asked for.
     const more = sentTo(page, HISTORY);
     for (let i = 0; i < 5; i++) await page.mouse.wheel(0, -3000);
-    await scrollRested(chat(page).locator('.ai-message-list'));
+    await scrollRested(chat(page).getByTestId('ai-message-list'));
     expect(more()).toBe(0);
     expect(await standIn.requests(HISTORY)).toHaveLength(2);
 
@@ -261,7 +262,7 @@ test.describe('AI chat', () => {
     await chat(page).getByRole('option', { name: '描述一幅画，我来画给你' }).click();
     await input.fill('一只橘猫');
     await input.press('Enter');
-    const picture = chat(page).locator('.ai-picture-button img');
+    const picture = chat(page).getByTestId('ai-picture-button').locator('img');
     await expect(picture).toHaveAttribute('src', /^http:\/\/127\.0\.0\.1:\d+\/storage\/photo\//);
     await expect(picture).toHaveJSProperty('complete', true);
     await shot(page, 'image-row');
@@ -278,12 +279,14 @@ test.describe('AI chat', () => {
     await openRoles(page, openApp, await signedIn('10001'));
     const other = await openSecondUser({ prefs: await signedIn('10002'), hash: '#/dev/assistant' });
     await topPage(other, 'dev-assistant').getByRole('button', { name: 'AI 对话 角色' }).click();
-    await expect(chatList(other).locator('.ai-info-title')).toHaveText('说说你的烦恼吧');
+    await expect(chatList(other).getByTestId('ai-info-title')).toHaveText('说说你的烦恼吧');
     for (const p of [page, other])
       await chatList(p).getByRole('button', { name: '会话列表' }).click();
-    await expect(chatList(page).locator('.ai-chat-list-panel')).toContainText('最近总是失眠');
-    await expect(chatList(page).locator('.ai-chat-list-panel')).not.toContainText('面试紧张');
-    await expect(chatList(other).locator('.ai-chat-list-panel')).toContainText('面试紧张');
-    await expect(chatList(other).locator('.ai-chat-list-panel')).not.toContainText('最近总是失眠');
+    await expect(chatList(page).getByTestId('ai-chat-list-panel')).toContainText('最近总是失眠');
+    await expect(chatList(page).getByTestId('ai-chat-list-panel')).not.toContainText('面试紧张');
+    await expect(chatList(other).getByTestId('ai-chat-list-panel')).toContainText('面试紧张');
+    await expect(chatList(other).getByTestId('ai-chat-list-panel')).not.toContainText(
+      '最近总是失眠',
+    );
   });
 });

@@ -18,12 +18,12 @@ test.use({
 
 /** Holds the talk button for `ms` (a press of a given length is input), doing `during` meanwhile. */
 async function holdToTalk(page: Page, ms: number, during?: () => Promise<void>) {
-  const button = page.locator('[data-dialog="box-throw"]').locator('.voice-widget');
+  const button = page.locator('[data-dialog="box-throw"]').getByTestId('voice-widget');
   const box = (await button.boundingBox())!;
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
   await page.mouse.down();
   await expect(button).toHaveText('松开结束');
-  await expect(page.locator('.voice-recording-overlay')).toContainText('手指上滑,取消发送');
+  await expect(page.getByTestId('voice-recording-overlay')).toContainText('手指上滑,取消发送');
   // The recorder takes real sound, so the press lasts in real time.
   await page.waitForTimeout(ms);
   await during?.();
@@ -36,7 +36,7 @@ async function holdToTalk(page: Page, ms: number, during?: () => Promise<void>) 
  * it: the animation runs from the tap until the end of the sound.
  */
 async function playsFor(scope: Locator, atLeastMs: number) {
-  const animation = scope.locator('.box-voice-animation');
+  const animation = scope.locator('[data-playing]');
   await expect(animation).toHaveAttribute('data-playing', 'true');
   const started = Date.now();
   await expect(animation).toHaveAttribute('data-playing', 'false', { timeout: 8000 });
@@ -62,27 +62,27 @@ test('a voice note is recorded by holding the button, thrown, picked up and play
   // Too short: nothing is kept.
   await holdToTalk(page, 200);
   await expect(toast(page, '说话时间太短!')).toBeAttached();
-  await expect(card.locator('.box-voice-row')).toHaveCount(0);
+  await expect(card.getByTestId('box-voice-row')).toHaveCount(0);
 
   // Slid up past the line: cancelled; back down before the release: kept.
-  const widget = card.locator('.voice-widget');
+  const widget = card.getByTestId('voice-widget');
   const at = (await widget.boundingBox())!;
   await holdToTalk(page, 1200, async () => {
     await page.mouse.move(at.x + 20, at.y - 150, { steps: 4 });
     await expect(widget).toHaveText('松开取消');
-    await expect(page.locator('.voice-recording-overlay')).toContainText('松开手指,取消发送');
+    await expect(page.getByTestId('voice-recording-overlay')).toContainText('松开手指,取消发送');
     await page.screenshot({ path: 'test-results/voice-recording-overlay.png' });
   });
   // The cancelled recording is gone with its overlay, and left no voice behind.
-  await expect(page.locator('.voice-recording-overlay')).toHaveCount(0);
-  await expect(card.locator('.box-voice-row')).toHaveCount(0);
+  await expect(page.getByTestId('voice-recording-overlay')).toHaveCount(0);
+  await expect(card.getByTestId('box-voice-row')).toHaveCount(0);
 
   await holdToTalk(page, 1600, async () => {
     await page.mouse.move(at.x + 20, at.y - 150, { steps: 4 });
     await page.mouse.move(at.x + 20, at.y - 30, { steps: 4 });
     await expect(widget).toHaveText('松开结束');
   });
-  await expect(card.locator('.box-voice-row')).toBeVisible();
+  await expect(card.getByTestId('box-voice-row')).toBeVisible();
   await expect(card.getByLabel('添加图片')).toHaveCount(0);
   await card.getByLabel('播放语音').click();
   await playsFor(card, 1200);
@@ -104,8 +104,8 @@ test('a voice note is recorded by holding the button, thrown, picked up and play
   await expect(otherHome.locator('[data-tile="pick"]')).toContainText('今日剩余3次');
   await otherHome.locator('[data-tile="pick"]').click();
   const note = b.locator('[data-dialog="box-note"]');
-  await expect(note.locator('.box-writer-nickname')).toHaveText('山雨');
-  await expect(note.locator('.box-note-text')).toHaveCount(0);
+  await expect(note.getByTestId('box-writer-nickname')).toHaveText('山雨');
+  await expect(note.getByTestId('box-note-text')).toHaveCount(0);
   const voiceFetched = b.waitForResponse(
     (r) => r.url().includes('/storage/voice/box/') && r.status() === 200,
   );
@@ -128,17 +128,17 @@ test('a 12 s hold counts down and keeps one recording; a refused microphone open
   await home.locator('[data-tile="throw"]').click();
   const card = page.locator('[data-dialog="box-throw"]');
   await expect(card).toBeVisible();
-  const widget = card.locator('.voice-widget');
+  const widget = card.getByTestId('voice-widget');
   const box = (await widget.boundingBox())!;
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
   await page.mouse.down();
-  const overlay = page.locator('.voice-recording-overlay');
-  await expect(overlay.locator('.voice-countdown')).toHaveText('10', { timeout: 4000 });
-  await expect(overlay.locator('.voice-countdown')).toHaveText('1', { timeout: 12_000 });
+  const overlay = page.getByTestId('voice-recording-overlay');
+  await expect(overlay.getByTestId('voice-countdown')).toHaveText('10', { timeout: 4000 });
+  await expect(overlay.getByTestId('voice-countdown')).toHaveText('1', { timeout: 12_000 });
   // The limit ends the recording while the finger is still down.
   await expect(widget).toHaveText('按住说话', { timeout: 3000 });
   await expect(overlay).toHaveCount(0);
-  await expect(card.locator('.box-voice-row')).toBeVisible();
+  await expect(card.getByTestId('box-voice-row')).toBeVisible();
   await page.mouse.up();
   await card.getByRole('button', { name: '发送' }).click();
   await expect(card).toBeHidden();
@@ -159,7 +159,7 @@ test('a 12 s hold counts down and keeps one recording; a refused microphone open
   const again = (await widget.boundingBox())!;
   await page.mouse.move(again.x + again.width / 2, again.y + again.height / 2);
   await page.mouse.down();
-  const dialog = page.locator('ion-alert.microphone-set-dialog');
+  const dialog = page.locator('ion-alert[data-dialog="microphone-set"]');
   await expect(dialog).toContainText('允许此APP使用你的麦克风，用于录制声音等功能');
   await page.mouse.up();
   await page.screenshot({ path: 'test-results/voice-microphone-dialog.png' });
@@ -168,5 +168,5 @@ test('a 12 s hold counts down and keeps one recording; a refused microphone open
   await expect(dialog.getByRole('button')).toHaveText(['取消']);
   await dialog.getByRole('button', { name: '取消' }).click();
   await expect(dialog).toHaveCount(0);
-  await expect(page.locator('.voice-recording-overlay')).toHaveCount(0);
+  await expect(page.getByTestId('voice-recording-overlay')).toHaveCount(0);
 });

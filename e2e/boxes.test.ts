@@ -83,7 +83,7 @@ test.describe('the box road', () => {
     const writerNotices = await recordNotifications(page);
     await openApp({ prefs: { ...(await signedIn('30001')), message_notice: true }, hash: HOME });
     await homeReady(page);
-    await expect(boxHome(page).locator('.box-counters-line')).toContainText('个人剩余:0条');
+    await expect(boxHome(page).getByTestId('box-counters-line')).toContainText('个人剩余:0条');
 
     await throwNote(page, '  今晚的海很安静  ');
     await expect(toast(page, '投递成功')).toBeAttached();
@@ -100,7 +100,7 @@ test.describe('the box road', () => {
     });
     expect(thrown[0].files).toEqual([]);
     await expect(boxHome(page).locator('[data-tile="throw"]')).toContainText('今日剩余2次');
-    await expect(boxHome(page).locator('.box-counters-line')).toContainText('个人剩余:1条');
+    await expect(boxHome(page).getByTestId('box-counters-line')).toContainText('个人剩余:1条');
     await expect
       .poll(async () => (await standIn.socketEvents('send_action')).map((e) => e.payload))
       .toEqual([{ from_user_id: '30001', type: 'my_heart' }]);
@@ -143,11 +143,11 @@ test.describe('the box road', () => {
       category: "'WHISPER'",
       reference_id: '',
     });
-    await expect(note.locator('.box-writer-nickname')).toHaveText('海风');
+    await expect(note.getByTestId('box-writer-nickname')).toHaveText('海风');
     await expect(boxHome(b).locator('[data-tile="pick"]')).toContainText('今日剩余2次');
-    const photoFirst = (await note.locator('.box-note-text').textContent()) === '附一张照片';
+    const photoFirst = (await note.getByTestId('box-note-text').textContent()) === '附一张照片';
     const checkPhotoNote = async (photoNote: typeof note) => {
-      await expect(photoNote.locator('.box-note-photo img')).toHaveAttribute(
+      await expect(photoNote.getByTestId('box-note-photo').locator('img')).toHaveAttribute(
         'src',
         new RegExp(`^http://127\\.0\\.0\\.1:${standIn.port}/storage/photo/box/`),
       );
@@ -158,7 +158,7 @@ test.describe('the box road', () => {
       await checkPhotoNote(note);
       note = await pickAndRead();
     }
-    await expect(note.locator('.box-note-text')).toHaveText('今晚的海很安静');
+    await expect(note.getByTestId('box-note-text')).toHaveText('今晚的海很安静');
 
     // Blanks alone are no answer.
     await note.locator('textarea').fill('   ');
@@ -232,7 +232,7 @@ test.describe('the box road', () => {
     await note.getByRole('button', { name: '回复' }).click();
     await expect(dialog(page, 'box-tips')).toContainText('你已被限制回复');
     await expect(note).toBeVisible();
-    await expect(page.locator('.lumetra-loading-widget')).toHaveCount(0);
+    await expect(page.getByTestId('loading-widget')).toHaveCount(0);
     expect(await standIn.socketEvents('send_mark')).toEqual([]);
   });
 
@@ -248,7 +248,7 @@ test.describe('the box road', () => {
       await boxHome(page).locator('[data-tile="pick"]').click();
       const note = dialog(page, 'box-note');
       await expect(note).toBeVisible();
-      await note.locator('.box-buttons button').first().click();
+      await note.getByTestId('box-buttons').getByRole('button').first().click();
       await expect(note).toBeHidden();
     }
     await expect(boxHome(page).locator('[data-tile="pick"]')).toContainText('今日剩余0次');
@@ -298,7 +298,11 @@ test.describe('the box road', () => {
     };
 
     let note = await pick();
-    await expect(note.locator('.box-buttons button')).toHaveText(['保留', '移除', '回复']);
+    await expect(note.getByTestId('box-buttons').getByRole('button')).toHaveText([
+      '保留',
+      '移除',
+      '回复',
+    ]);
     const [first] = await standIn.requests('/korimo/box/pickupBox_v6');
     expect(first.fields.category).toBe("'STAR_DRIFTING'");
     await note.getByRole('button', { name: '移除' }).click();
@@ -327,7 +331,7 @@ test.describe('the box road', () => {
       },
     });
     note = await pick();
-    await expect(note.locator('.box-buttons button')).toHaveText(['取消', '回复']);
+    await expect(note.getByTestId('box-buttons').getByRole('button')).toHaveText(['取消', '回复']);
     await note.getByLabel('举报').click();
     const sheet = dialog(page, 'box-report');
     await expect(sheet).toBeVisible();
@@ -387,8 +391,8 @@ test.describe('the box road', () => {
       prefs: { ...(await signedIn('10002')), select_gender: ['F', 'M'] },
       hash: HOME,
     });
-    const grid = boxHome(page).locator('.mood-grid');
-    await expect(grid.locator('.mood-card').first()).toBeVisible();
+    const grid = boxHome(page).getByTestId('mood-grid');
+    await expect(grid.getByTestId('mood-card').first()).toBeVisible();
     const pagesAsked = async () =>
       (await standIn.requests('/korimo/box/getMoodUserList_v2')).map((r) => r.fields.pages);
     await scrollGridUntilAsked(grid, pagesAsked, ['0.0', '1.0']);
@@ -408,23 +412,25 @@ test.describe('the box road', () => {
     });
     await expect(grid.locator('[data-user="40044"]')).toBeAttached();
     // Windowed: far fewer cards in the page than rows loaded.
-    expect(await grid.locator('.mood-card').count()).toBeLessThan(45);
+    expect(await grid.getByTestId('mood-card').count()).toBeLessThan(45);
 
     // A refresh (the filter saved) brings the real list back; its mood tag aims the pick.
     await boxHome(page).getByLabel('筛选').click();
     await dialog(page, 'box-filter').getByRole('button', { name: '保存' }).click();
     const card = grid.locator('[data-user="10023"]');
     await expect(card).toBeVisible();
-    await card.locator('.mood-tag').click();
+    await card.getByTestId('mood-tag').click();
     const note = dialog(page, 'box-note');
     await expect(note).toBeVisible();
-    await expect(note.locator('.box-note-text')).toHaveText('一个人去旅行，有什么推荐的小城吗？');
+    await expect(note.getByTestId('box-note-text')).toHaveText(
+      '一个人去旅行，有什么推荐的小城吗？',
+    );
     const picks = await standIn.requests('/korimo/box/pickupBox_v6');
     expect(picks.at(-1)!.fields.reference_id).toBe('10023');
     await note.getByRole('button', { name: '取消' }).click();
 
     // The card itself opens the profile.
-    await card.locator('.mood-name').click();
+    await card.getByTestId('mood-name').click();
     await expect(topPage(page, 'user-profile')).toBeVisible();
   });
 
@@ -445,8 +451,8 @@ test.describe('the box road', () => {
       prefs: { ...(await signedIn('10002')), select_gender: ['F', 'M'] },
       hash: HOME,
     });
-    const grid = boxHome(page).locator('.mood-grid');
-    await expect(grid.locator('.mood-card').first()).toBeVisible();
+    const grid = boxHome(page).getByTestId('mood-grid');
+    await expect(grid.getByTestId('mood-card').first()).toBeVisible();
     const pagesAsked = async () =>
       (await standIn.requests('/korimo/box/getMoodUserList_v2')).map((r) => r.fields.pages);
     await scrollGridUntilAsked(grid, pagesAsked, ['0.0', '1.0']);
@@ -507,7 +513,7 @@ test.describe('the box road', () => {
   }) => {
     await openApp({ hash: HOME });
     await homeReady(page);
-    await expect(boxHome(page).locator('.box-counters-line')).toHaveText(/^总共:8条，剩余:8条$/);
+    await expect(boxHome(page).getByTestId('box-counters-line')).toHaveText(/^总共:8条，剩余:8条$/);
     await boxHome(page).locator('[data-tile="pick"]').click();
     await expect(topPage(page, 'password-login')).toBeVisible();
     await page.goBack();

@@ -167,17 +167,17 @@ for (const [label, count] of [
     await addTags(standIn, String(prefs.access_token), wanted);
     await openApp({ prefs, hash: '#/dev/tags' });
     const tags = topPage(page, 'skills-label');
-    await expect(tags.locator('.item-tags')).toHaveCount(count + 1);
+    await expect(tags.locator('[data-tag]')).toHaveCount(count + 1);
     await shot(page, `tags-${label}`);
 
     // The input forms the top run; the first chip sits at the right end of the lowest run.
     const input = await tags.getByPlaceholder('新增个人技能标签').boundingBox();
-    const first = await tags.locator('.item-tags').first().boundingBox();
-    const view = await tags.locator('.custom-wrap').boundingBox();
+    const first = await tags.locator('[data-tag]').first().boundingBox();
+    const view = await tags.getByTestId('custom-wrap').boundingBox();
     if (count > 0 && count < 20) {
       expect(first!.y).toBeGreaterThan(input!.y);
       const runs = await tags
-        .locator('.custom-wrap-child')
+        .getByTestId('custom-wrap-child')
         .evaluateAll((els) => els.map((e) => Number(e.getAttribute('data-run'))));
       expect(runs[runs.length - 1]).toBe(Math.max(...runs));
     }
@@ -191,10 +191,6 @@ for (const [label, count] of [
 test('the rename dialog', async ({ page, openApp, signedIn }) => {
   await openApp({ prefs: await signedIn('10001'), hash: '#/dev/tags' });
   const tags = topPage(page, 'skills-label');
-  await holdUntil(
-    page,
-    tags.locator('.item-tags[data-tag="徒步"]'),
-    page.getByTestId('edit-dialog'),
-  );
+  await holdUntil(page, tags.locator('[data-tag="徒步"]'), page.getByTestId('edit-dialog'));
   await shot(page, 'tags-rename');
 });

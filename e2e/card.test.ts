@@ -485,7 +485,7 @@ test.describe('skill tags', () => {
   }) => {
     await openApp({ prefs: await signedIn('10001'), hash: '#/dev/tags' });
     const tags = topPage(page, 'skills-label');
-    const chip = (title: string) => tags.locator(`.item-tags[data-tag="${title}"]`);
+    const chip = (title: string) => tags.locator(`[data-tag="${title}"]`);
     await expect(chip('摄影')).toBeVisible();
     // An endorsed tag cannot be removed; the others can.
     await expect(chip('摄影').getByRole('button')).toHaveCount(0);
@@ -496,7 +496,7 @@ test.describe('skill tags', () => {
     await input.press('Enter');
     await expect(toast(page)).toContainText('新增成功');
     await expect(input).toHaveValue('');
-    await expect(tags.locator('.item-tags').first()).toHaveAttribute('data-tag', '做饭');
+    await expect(tags.locator('[data-tag]').first()).toHaveAttribute('data-tag', '做饭');
     const [added] = await standIn.requests('/korimo/my/dealTags');
     expect(added.fields).toEqual({
       user_id: '10001',
@@ -522,10 +522,10 @@ test.describe('skill tags', () => {
 
     await page.reload();
     const reloaded = topPage(page, 'skills-label');
-    await expect(reloaded.locator('.item-tags')).toHaveCount(3);
+    await expect(reloaded.locator('[data-tag]')).toHaveCount(3);
     expect(
       await reloaded
-        .locator('.item-tags')
+        .locator('[data-tag]')
         .evaluateAll((els) => els.map((e) => e.getAttribute('data-tag'))),
     ).toEqual(['做饭', '摄影', '远足']);
   });
@@ -538,7 +538,7 @@ test.describe('skill tags', () => {
   }) => {
     await openApp({ prefs: await signedIn('10001'), hash: '#/dev/tags' });
     const tags = topPage(page, 'skills-label');
-    const chip = (title: string) => tags.locator(`.item-tags[data-tag="${title}"]`);
+    const chip = (title: string) => tags.locator(`[data-tag="${title}"]`);
     await expect(chip('徒步')).toBeVisible();
     const input = tags.getByPlaceholder('新增个人技能标签');
     await input.fill('   ');
@@ -578,13 +578,13 @@ test.describe('skill tags', () => {
   }) => {
     await openApp({ prefs: await signedIn('10001'), hash: '#/dev/tags' });
     const tags = topPage(page, 'skills-label');
-    await expect(tags.locator('.item-tags')).toHaveCount(3);
+    await expect(tags.locator('[data-tag]')).toHaveCount(3);
     await standIn.script('/korimo/my/dealTags', { body: { code: 0, message: '标签数量已达上限' } });
     const input = tags.getByPlaceholder('新增个人技能标签');
     await input.fill('书法');
     await input.press('Enter');
     await expect(toast(page)).toContainText('标签数量已达上限');
-    await expect(tags.locator('.item-tags')).toHaveCount(3);
+    await expect(tags.locator('[data-tag]')).toHaveCount(3);
   });
 });
 

@@ -5,8 +5,8 @@ const shell = (page: Page) => topPage(page, 'home-shell');
 const chatList = (page: Page) => shell(page).locator('[data-page="chat-list"]');
 const chat = (page: Page) => topPage(page, 'chat');
 const row = (page: Page, name: string) =>
-  chatList(page).locator('.chat-list-slide').filter({ hasText: name });
-const field = (page: Page) => chat(page).locator('.chat-input-field');
+  chatList(page).locator('[data-chat]').filter({ hasText: name });
+const field = (page: Page) => chat(page).getByTestId('chat-input-field');
 
 async function openChat(
   page: Page,
@@ -17,9 +17,9 @@ async function openChat(
   await openApp({ prefs: { ...prefs, user_theme_type: 'chat' } });
   await expect(shell(page)).toBeVisible({ timeout: 15_000 });
   await shell(page).getByRole('tab', { name: '消息' }).click();
-  await row(page, name).locator('.chat-list-card').click();
+  await row(page, name).getByTestId('chat-list-card').click();
   await expect(chat(page)).toBeVisible();
-  await expect(chat(page).locator('.chat-messages')).toBeVisible();
+  await expect(chat(page).getByTestId('chat-messages')).toBeVisible();
 }
 
 async function toast(page: Page, text: string | RegExp) {
@@ -39,10 +39,10 @@ test.describe('chat input', () => {
     await openChat(page, openApp, await signedIn('10001'));
     await field(page).fill('a👨‍👩‍👧');
     await chat(page).getByRole('button', { name: '表情' }).click();
-    const panel = chat(page).locator('.emoji-panel');
+    const panel = chat(page).locator('[data-emoji-type]');
     await expect(panel).toBeVisible();
-    await expect(panel.locator('.emoji-cell')).toHaveCount(148);
-    await panel.locator('.emoji-cell').first().click();
+    await expect(panel.getByTestId('emoji-cell')).toHaveCount(148);
+    await panel.getByTestId('emoji-cell').first().click();
     await expect(field(page)).toHaveValue('a👨‍👩‍👧😀');
     await panel.getByRole('button', { name: '删除' }).click();
     await panel.getByRole('button', { name: '删除' }).click();
@@ -107,7 +107,7 @@ test.describe('chat input', () => {
 
     // Typing on the GIF tab searches for the text of the first change, a second later.
     await field(page).click();
-    await expect(chat(page).locator('.emoji-panel')).toBeVisible();
+    await expect(chat(page).locator('[data-emoji-type]')).toBeVisible();
     const typedAt = Date.now();
     await field(page).pressSequentially('晚安', { delay: 50 });
     await expect
@@ -138,14 +138,14 @@ test.describe('message menu', () => {
   }) => {
     await openChat(page, openApp, await signedIn('10001'));
     const picture = chat(page).locator('[data-type="PICTURE"]').first();
-    await longPress(page, picture.locator('.wpopup-anchor'));
+    await longPress(page, picture.getByTestId('wpopup-anchor'));
     await expect(page.getByRole('menuitem')).toHaveText(['敏感', '删除', '撤回']);
     await page.getByRole('menuitem', { name: '撤回' }).click();
     await toast(page, '超过两分钟，无法撤回');
     expect(await standIn.requests('/korimo/chat/deleteChatMessage')).toEqual([]);
 
     // The peer's voice note offers no recall; flagging it asks first and sends the choice.
-    const voice = chat(page).locator('[data-type="VOICE"] .wpopup-anchor');
+    const voice = chat(page).locator('[data-type="VOICE"]').getByTestId('wpopup-anchor');
     await longPress(page, voice);
     await expect(page.getByRole('menuitem')).toHaveText(['敏感', '删除']);
     await page.getByRole('menuitem', { name: '敏感' }).click();
@@ -174,7 +174,7 @@ test.describe('message menu', () => {
     const fresh = chat(page).locator('[data-type="PICTURE"]').last();
     await expect(fresh.locator('img')).toHaveAttribute('src', /gif_0\.gif$/);
     await chat(page).getByRole('button', { name: '返回' }).click();
-    await longPress(page, fresh.locator('.wpopup-anchor'));
+    await longPress(page, fresh.getByTestId('wpopup-anchor'));
     await page.getByRole('menuitem', { name: '撤回' }).click();
     await expect(chat(page).locator('img[src$="gif_0.gif"]')).toHaveCount(0);
     const recalls = (await standIn.requests('/korimo/chat/deleteChatMessage')).filter(
@@ -193,8 +193,8 @@ test.describe('message menu', () => {
   }) => {
     await openApp({ prefs: await signedIn('10001'), hash: '#/dev/popup-menu' });
     const bubble = (name: string) => page.locator(`[data-bubble="${name}"]`);
-    const menu = page.locator('.wpopup');
-    const barrier = page.locator('.wpopup-barrier');
+    const menu = page.getByRole('menu');
+    const barrier = page.locator('[data-menu-side]');
 
     await longPress(page, bubble('near-top'));
     await expect(barrier).toHaveAttribute('data-menu-side', 'below');
@@ -239,7 +239,9 @@ test.describe('report, follow and block', () => {
     standIn,
   }) => {
     await openChat(page, openApp, await signedIn('10001'));
-    await chat(page).locator('.chat-report-text').click();
+    await chat(page)
+      .getByRole('button', { name: /涉嫌诈骗/ })
+      .click();
     const sheet = page.locator('[data-dialog="chat-report"]');
     await expect(sheet).toBeVisible();
     await sheet.getByRole('button', { name: '确认' }).click();
@@ -307,8 +309,12 @@ test('the comment popup sends typed text as typed and a GIF without closing', as
   await popup.locator('textarea').fill(' 说得好 ');
   await popup.getByRole('button', { name: '动图' }).click();
   await popup.locator('.emoji-cell.gif').first().click();
-  await expect(page.locator('.comment-dev-sent li')).toHaveText(['EMOJI_GIF:photo/gif/gif_0.gif']);
+  await expect(page.getByTestId('comment-dev-sent').getByRole('listitem')).toHaveText([
+    'EMOJI_GIF:photo/gif/gif_0.gif',
+  ]);
   await popup.getByRole('button', { name: '发送' }).click();
   await expect(popup).toHaveCount(0);
-  await expect(page.locator('.comment-dev-sent li').last()).toHaveText('TEXT: 说得好 ');
+  await expect(page.getByTestId('comment-dev-sent').getByRole('listitem').last()).toHaveText(
+    'TEXT: 说得好 ',
+  );
 });

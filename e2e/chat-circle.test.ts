@@ -37,7 +37,7 @@ test.describe('friends circle', () => {
     standIn,
   }) => {
     await openHub(page, await openNews(page, await signedIn('10001'), openApp));
-    await expect(hub(page).locator('.circle-tile')).toHaveText([
+    await expect(hub(page).locator('[data-tile]')).toHaveText([
       '2知友',
       '4关注',
       '5被关注',
@@ -100,7 +100,7 @@ test.describe('friends circle', () => {
     await tile(page, '1').click();
     await friendRow(page, '10022').getByRole('button', { name: '私聊' }).click();
     const chat = topPage(page, 'chat');
-    await expect(chat.locator('.chat-title-name')).toHaveText('北辰');
+    await expect(chat.getByTestId('chat-title-name')).toHaveText('北辰');
     const [open] = await standIn.requests('/korimo/chat/createdFaceChat');
     expect(open.fields).toEqual({
       to_user_id: '10022',
@@ -156,7 +156,7 @@ test.describe('friends circle', () => {
 
     await expect(async () => {
       await friends(page)
-        .locator('.circle-list')
+        .getByTestId('circle-list')
         .evaluate((el) => el.scrollTo(0, el.scrollHeight));
       await expect(friendRow(page, '60022')).toBeVisible({ timeout: 500 });
     }).toPass();
@@ -164,7 +164,7 @@ test.describe('friends circle', () => {
     // Three rows are fewer than a page: scrolling to the end again asks for nothing.
     const more = sentTo(page, '/korimo/my/getFriendUserList_v1');
     await friends(page)
-      .locator('.circle-list')
+      .getByTestId('circle-list')
       .evaluate((el) => el.scrollTo(0, el.scrollHeight));
     await drawn(page);
     expect(more()).toBe(0);
@@ -181,7 +181,7 @@ test.describe('friends circle', () => {
   }) => {
     await openHub(page, await openNews(page, await signedIn('10022'), openApp));
     await tile(page, '4').click();
-    const rows = groups(page).locator('.circle-group');
+    const rows = groups(page).locator('[data-group]');
     await expect(rows).toHaveCount(2);
     await expect(rows.nth(0)).toContainText('海边摄影社');
     await expect(rows.nth(0)).toContainText('999m');
@@ -192,7 +192,7 @@ test.describe('friends circle', () => {
     await back(page);
 
     await tile(page, '5').click();
-    const joined = groups(page).locator('.circle-group');
+    const joined = groups(page).locator('[data-group]');
     await expect(joined.nth(0)).toContainText('周末爬山小分队');
     await expect(joined.nth(0)).toContainText('1km');
     // A group without a known place shows no distance beyond 0m.
@@ -227,15 +227,17 @@ test.describe('received likes and replies', () => {
     standIn,
   }) => {
     const list = await openFromBell(page, await signedIn('10001'), openApp);
-    await expect(list.locator('[data-round="点赞"] .chat-round-badge')).toHaveText('4');
+    await expect(list.locator('[data-round="点赞"]').getByTestId('chat-round-badge')).toHaveText(
+      '4',
+    );
     await list.locator('[data-round="点赞"]').click();
-    const likes = notices(page).locator('.notice-card');
+    const likes = notices(page).locator('[data-notice]');
     await expect(likes).toHaveCount(4);
     await expect(notices(page)).toContainText('[我的评论] ');
     await expect(notices(page)).toContainText('『');
     await expect(
       notices(page)
-        .locator('.notice-quote')
+        .getByTestId('notice-quote')
         .filter({ hasText: /^雨后的空气/ }),
     ).toHaveCount(1);
     // Likes offer neither an answer nor a like of their own.
@@ -250,8 +252,12 @@ test.describe('received likes and replies', () => {
       )
       .toEqual([expect.objectContaining({ payload: { to_user_id: '10001', type: 'LIKE' } })]);
     await back(page);
-    await expect(list.locator('[data-round="点赞"] .chat-round-badge')).toHaveCount(0);
-    await expect(list.locator('[data-round="回复"] .chat-round-badge')).toHaveText('6');
+    await expect(list.locator('[data-round="点赞"]').getByTestId('chat-round-badge')).toHaveCount(
+      0,
+    );
+    await expect(list.locator('[data-round="回复"]').getByTestId('chat-round-badge')).toHaveText(
+      '6',
+    );
   });
 
   test('a reply can be answered and liked, and a refused like goes back', async ({
@@ -262,7 +268,7 @@ test.describe('received likes and replies', () => {
   }) => {
     const list = await openFromBell(page, await signedIn('10001'), openApp);
     await list.locator('[data-round="回复"]').click();
-    await expect(notices(page).locator('.notice-card').first()).toBeVisible();
+    await expect(notices(page).locator('[data-notice]').first()).toBeVisible();
     // The oldest reply is about a story taken down since.
     await expect(async () => {
       await notices(page)
@@ -273,7 +279,7 @@ test.describe('received likes and replies', () => {
     await notices(page)
       .locator('ion-content')
       .evaluate((el: HTMLIonContentElement) => el.scrollToTop());
-    const fromRain = notices(page).locator('.notice-card').filter({ hasText: '周末一起呀！' });
+    const fromRain = notices(page).locator('[data-notice]').filter({ hasText: '周末一起呀！' });
     await fromRain.getByRole('button', { name: '回复' }).click();
     const popup = page.locator('[data-dialog="comment-input"]');
     await popup.locator('textarea').fill('  好呀，周六见  ');
@@ -290,7 +296,7 @@ test.describe('received likes and replies', () => {
     const key = await fromRain.getAttribute('data-notice');
     expect(answer.fields.parent_reference_id).toBe(key);
 
-    const like = fromRain.locator('.notice-like');
+    const like = fromRain.locator('[data-liked]');
     await like.locator('[role="button"]').click();
     await expect(like).toHaveAttribute('data-liked', 'true');
     await expect(like).toContainText('1');
@@ -303,14 +309,14 @@ test.describe('received likes and replies', () => {
     });
 
     // The other reply's like is refused: its button returns to what the record holds.
-    const warm = notices(page).locator('.notice-card').filter({ hasText: '写得真好' });
-    await expect(warm.locator('.notice-like')).toContainText('2');
+    const warm = notices(page).locator('[data-notice]').filter({ hasText: '写得真好' });
+    await expect(warm.locator('[data-liked]')).toContainText('2');
     await standIn.script('/korimo/stories/addStoriesLike_v1', {
       body: { code: 0, message: '稍后再试' },
     });
-    await warm.locator('.notice-like [role="button"]').click();
-    await expect(warm.locator('.notice-like')).toHaveAttribute('data-liked', 'false');
-    await expect(warm.locator('.notice-like-count')).toHaveText('2', { timeout: 5000 });
+    await warm.locator('[data-liked] [role="button"]').click();
+    await expect(warm.locator('[data-liked]')).toHaveAttribute('data-liked', 'false');
+    await expect(warm.getByTestId('notice-like-count')).toHaveText('2', { timeout: 5000 });
   });
 
   test('a failed further page is asked for again, and a list opened without unread marks nothing', async ({
@@ -341,7 +347,7 @@ test.describe('received likes and replies', () => {
     // The tab's conversation list carries no like count.
     const list = await openNews(page, await signedIn('10001'), openApp);
     await list.locator('[data-round="点赞"]').click();
-    await expect(notices(page).locator('.notice-card').first()).toBeVisible();
+    await expect(notices(page).locator('[data-notice]').first()).toBeVisible();
     const content = notices(page).locator('ion-content');
     await expect(async () => {
       await content.evaluate((el: HTMLIonContentElement) => el.scrollToBottom());

@@ -31,11 +31,11 @@ async function openGroup(page: Page, name: string) {
   await expect(shell(page)).toBeVisible({ timeout: 15_000 });
   await shell(page).getByRole('tab', { name: '消息' }).click();
   await shell(page)
-    .locator('.chat-list-slide')
+    .locator('[data-chat]')
     .filter({ hasText: name })
-    .locator('.chat-list-card')
+    .getByTestId('chat-list-card')
     .click();
-  await expect(groupChat(page).locator('.chat-messages')).toBeVisible();
+  await expect(groupChat(page).getByTestId('chat-messages')).toBeVisible();
 }
 
 async function toast(page: Page, text: string | RegExp) {
@@ -74,7 +74,7 @@ test('a group with its owner, a member and a visitor: arrivals, pending sends, r
     await expect(groupChat(a).locator('[data-banner="group"]')).toContainText('成员:3');
     // Both spaces between the counts are drawn, not folded into one.
     await expect
-      .poll(() => groupChat(a).locator('.group-banner-line span').first().innerText())
+      .poll(() => groupChat(a).getByTestId('group-banner-line').locator('span').first().innerText())
       .toMatch(/^成员:3 {2}游客:\d+$/);
     await expect(groupChat(a).locator('[data-banner="group"]')).toContainText('每周六早上七点集合');
     await openGroup(b, '周末爬山小分队');
@@ -84,7 +84,7 @@ test('a group with its owner, a member and a visitor: arrivals, pending sends, r
     // The member writes. An answer that neither confirms nor refuses leaves the row pending;
     // a confirmed one turns sent, and the owner sees it live.
     await standIn.script('/korimo/group/sendGroupChatMessage', { body: { code: 2, message: '' } });
-    const field = groupChat(b).locator('.chat-input-field');
+    const field = groupChat(b).getByTestId('chat-input-field');
     await field.fill('  大家好  ');
     await groupChat(b).getByRole('button', { name: '发送' }).click();
     const pending = groupChat(b).locator('[data-pending="T"]');
@@ -92,7 +92,9 @@ test('a group with its owner, a member and a visitor: arrivals, pending sends, r
     await expect(pending.locator('[aria-label="发送中"]')).toBeVisible();
     await field.fill('周六见');
     await groupChat(b).getByRole('button', { name: '发送' }).click();
-    await expect(groupChat(a).locator('.chat-bubble').filter({ hasText: '周六见' })).toBeVisible();
+    await expect(
+      groupChat(a).getByTestId('chat-bubble').filter({ hasText: '周六见' }),
+    ).toBeVisible();
     await expect(
       groupChat(b).locator('[data-pending="F"]').filter({ hasText: '周六见' }),
     ).toBeVisible();
@@ -108,31 +110,35 @@ test('a group with its owner, a member and a visitor: arrivals, pending sends, r
     expect(sent.fields.key_id).toMatch(/^\d{18}$/);
 
     // The member recalls it; it goes from the owner's page too.
-    const own = groupChat(b).locator('.wpopup-anchor').filter({ hasText: '周六见' });
+    const own = groupChat(b).getByTestId('wpopup-anchor').filter({ hasText: '周六见' });
     await own.dispatchEvent('contextmenu');
     await expect(b.getByRole('menuitem')).toHaveText(['敏感', '复制', '撤回']);
     await b.getByRole('menuitem', { name: '复制' }).click();
     await toast(b, '已复制');
     await own.dispatchEvent('contextmenu');
     await b.getByRole('menuitem', { name: '撤回' }).click();
-    await expect(groupChat(a).locator('.chat-bubble').filter({ hasText: '周六见' })).toHaveCount(0);
-    await expect(groupChat(b).locator('.chat-bubble').filter({ hasText: '周六见' })).toHaveCount(0);
+    await expect(groupChat(a).getByTestId('chat-bubble').filter({ hasText: '周六见' })).toHaveCount(
+      0,
+    );
+    await expect(groupChat(b).getByTestId('chat-bubble').filter({ hasText: '周六见' })).toHaveCount(
+      0,
+    );
 
     // The visitor of a group that needs joining reads nothing, cannot write, and is offered the join.
     await expect(c.locator('[data-dialog="chat-tips"]')).toContainText('加入友群后才能查看消息');
     await c.locator('[data-dialog="chat-tips"]').getByRole('button', { name: '知道了' }).click();
     await expect(groupChat(c)).toBeVisible();
-    await expect(groupChat(c).locator('.chat-input-bar')).toHaveCount(0);
+    await expect(groupChat(c).getByTestId('chat-input-bar')).toHaveCount(0);
     await groupChat(c).getByRole('button', { name: '群信息' }).click();
     const visitorInfo = topPage(c, 'group-info');
-    await expect(visitorInfo.locator('.group-setting-row')).toHaveText(['举报']);
+    await expect(visitorInfo.getByTestId('group-setting-row')).toHaveText(['举报']);
     await expect(visitorInfo.getByRole('button', { name: '加入友群' })).toBeVisible();
     await c.screenshot({ path: 'test-results/group-info-visitor.png' });
 
     // The owner: a refused save leaves the shown group as it was; a good one renames it.
     await groupChat(a).getByRole('button', { name: '群信息' }).click();
     const info = topPage(a, 'group-info');
-    await expect(info.locator('.group-setting-row')).toHaveText(['群管理', '群成员']);
+    await expect(info.getByTestId('group-setting-row')).toHaveText(['群管理', '群成员']);
     await expect(info.getByRole('button', { name: '解散友群' })).toBeVisible();
     await a.screenshot({ path: 'test-results/group-info-owner.png' });
     await info.getByText('群管理').click();
@@ -170,7 +176,7 @@ test('a group with its owner, a member and a visitor: arrivals, pending sends, r
     await expect(b.locator('[data-dialog="chat-tips"]')).toContainText('你已被禁言');
     await b.locator('[data-dialog="chat-tips"]').getByRole('button', { name: '知道了' }).click();
     await expect(
-      groupChat(b).locator('.chat-bubble').filter({ hasText: '还能说话吗' }),
+      groupChat(b).getByTestId('chat-bubble').filter({ hasText: '还能说话吗' }),
     ).toHaveCount(0);
     await user.getByRole('button', { name: '解封' }).click();
     await expect(user.getByRole('button', { name: '拉黑禁言' })).toBeVisible();

@@ -12,15 +12,15 @@ async function openChatWith(page: Page, name: string) {
   await expect(shell(page)).toBeVisible({ timeout: 15_000 });
   await shell(page).getByRole('tab', { name: '消息' }).click();
   await shell(page)
-    .locator('[data-page="chat-list"] .chat-list-slide')
+    .locator('[data-page="chat-list"] [data-chat]')
     .filter({ hasText: name })
-    .locator('.chat-list-card')
+    .getByTestId('chat-list-card')
     .click();
-  await expect(chat(page).locator('.chat-title-name')).toHaveText(name);
+  await expect(chat(page).getByTestId('chat-title-name')).toHaveText(name);
 }
 
 async function send(page: Page, text: string) {
-  await chat(page).locator('.chat-input-field').fill(text);
+  await chat(page).getByTestId('chat-input-field').fill(text);
   await chat(page).getByRole('button', { name: '发送', exact: true }).click();
 }
 
@@ -67,7 +67,7 @@ test('a message sent while the chat server is away for long arrives once it is b
     // The row stays on screen, waiting, and the field is free for the next text.
     const waiting = chat(page).locator('[data-sending="waiting"]');
     await expect(waiting).toContainText('断线时写的');
-    await expect(chat(page).locator('.chat-input-field')).toHaveValue('');
+    await expect(chat(page).getByTestId('chat-input-field')).toHaveValue('');
     await expect
       .poll(() => standIn.refusedWhileDown('10001'), { timeout: 60_000, intervals: [1000] })
       .toBeGreaterThan(OLD_RETRY_BUDGET + 1);
@@ -77,22 +77,22 @@ test('a message sent while the chat server is away for long arrives once it is b
     // Once back, the waiting row goes out by itself and comes back as the server's message.
     await expect(waiting).toHaveCount(0, { timeout: 20_000 });
     await expect(chat(page).locator('[data-sending]')).toHaveCount(0);
-    await expect(chat(page).locator('.chat-bubble').filter({ hasText: '断线时写的' })).toHaveCount(
-      1,
-    );
+    await expect(
+      chat(page).getByTestId('chat-bubble').filter({ hasText: '断线时写的' }),
+    ).toHaveCount(1);
 
     await send(page, '恢复后写的');
-    await expect(chat(page).locator('.chat-bubble').filter({ hasText: '恢复后写的' })).toHaveCount(
-      1,
-    );
+    await expect(
+      chat(page).getByTestId('chat-bubble').filter({ hasText: '恢复后写的' }),
+    ).toHaveCount(1);
     await expect
       .poll(() => counts(standIn, '恢复后写的', '10002'))
       .toEqual({ received: 1, delivered: 1 });
     // By the time the second one has gone through, the first has arrived exactly once.
     expect(await counts(standIn, '断线时写的', '10002')).toEqual({ received: 1, delivered: 1 });
-    await expect(chat(page).locator('.chat-bubble').filter({ hasText: '断线时写的' })).toHaveCount(
-      1,
-    );
+    await expect(
+      chat(page).getByTestId('chat-bubble').filter({ hasText: '断线时写的' }),
+    ).toHaveCount(1);
   } finally {
     await standIn.chatOutage(false);
   }
@@ -108,7 +108,7 @@ test('a text typed in an open chat is there again after a forced sign-out and si
     prefs: { ...(await signedIn('10001')), user_theme_type: 'chat' },
   });
   await openChatWith(page, '远野');
-  await chat(page).locator('.chat-input-field').fill('还没发出去的话');
+  await chat(page).getByTestId('chat-input-field').fill('还没发出去的话');
   // The session ends under the open chat: the chat server no longer takes the token.
   await standIn.expire('10001');
   await standIn.drop('10001');
@@ -125,5 +125,5 @@ test('a text typed in an open chat is there again after a forced sign-out and si
   await login.getByRole('button', { name: '登录', exact: true }).click();
 
   await openChatWith(page, '远野');
-  await expect(chat(page).locator('.chat-input-field')).toHaveValue('还没发出去的话');
+  await expect(chat(page).getByTestId('chat-input-field')).toHaveValue('还没发出去的话');
 });

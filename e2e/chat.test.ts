@@ -28,7 +28,7 @@ const shell = (page: Page) => topPage(page, 'home-shell');
 const chatList = (page: Page) => shell(page).locator('[data-page="chat-list"]');
 const chat = (page: Page) => topPage(page, 'chat');
 const row = (page: Page, name: string) =>
-  chatList(page).locator('.chat-list-slide').filter({ hasText: name });
+  chatList(page).locator('[data-chat]').filter({ hasText: name });
 
 async function openNewsTab(page: Page) {
   await expect(shell(page)).toBeVisible({ timeout: 15_000 });
@@ -37,18 +37,18 @@ async function openNewsTab(page: Page) {
 }
 
 async function openChatWith(page: Page, name: string) {
-  await row(page, name).locator('.chat-list-card').click();
+  await row(page, name).getByTestId('chat-list-card').click();
   await expect(chat(page)).toBeVisible();
-  await expect(chat(page).locator('.chat-title-name')).toHaveText(name);
+  await expect(chat(page).getByTestId('chat-title-name')).toHaveText(name);
 }
 
 async function send(page: Page, text: string) {
-  await chat(page).locator('.chat-input-field').fill(text);
+  await chat(page).getByTestId('chat-input-field').fill(text);
   await chat(page).getByRole('button', { name: '发送', exact: true }).click();
 }
 
 const bubble = (page: Page, text: string) =>
-  chat(page).locator('.chat-bubble').filter({ hasText: text });
+  chat(page).getByTestId('chat-bubble').filter({ hasText: text });
 
 test.describe('private chat', () => {
   test('the seeded list shows badges and every bubble kind, and a picture opens full screen', async ({
@@ -59,8 +59,8 @@ test.describe('private chat', () => {
     await openApp({ prefs: { ...(await signedIn('10001')), user_theme_type: 'chat' } });
     await openNewsTab(page);
     await expect(row(page, '远野')).toBeVisible();
-    await expect(row(page, '北辰').locator('.chat-list-unread')).toHaveText('2');
-    await expect(row(page, '北辰').locator('.chat-list-preview')).toHaveText('[图片]');
+    await expect(row(page, '北辰').getByTestId('chat-list-unread')).toHaveText('2');
+    await expect(row(page, '北辰').getByTestId('chat-list-preview')).toHaveText('[图片]');
     await expect(shell(page).locator('[data-badge="chat-news"]')).toHaveText('4');
     await page.screenshot({ path: 'test-results/chat-list.png' });
 
@@ -69,11 +69,14 @@ test.describe('private chat', () => {
     await expect(bubble(page, '你常去哪片海')).toBeVisible();
     await expect(c.locator('[data-type="PICTURE"]')).toBeVisible();
     await expect(c.locator('[data-type="VOICE"]')).toBeVisible();
-    await expect(c.locator('[data-type="GIFT"] .chat-gift')).toHaveAttribute('data-gift', 'closed');
+    await expect(c.locator('[data-type="GIFT"] [data-gift]')).toHaveAttribute(
+      'data-gift',
+      'closed',
+    );
     await expect(c.locator('[data-chip="presence"]')).toBeVisible();
     await page.screenshot({ path: 'test-results/chat-bubbles.png' });
 
-    await c.locator('[data-type="PICTURE"] .chat-picture').click();
+    await c.locator('[data-type="PICTURE"]').getByRole('button', { name: '查看图片' }).click();
     const photo = topPage(page, 'full-photo');
     await expect(photo.locator('img')).toHaveAttribute('src', /photo\/chat\/demo_sunset\.png$/);
     await photo.getByRole('button', { name: '关闭' }).click();
@@ -152,7 +155,7 @@ test.describe('two users in real time', () => {
       await openNewsTab(b.page);
       // The writer's tab carries the unread count the chat server pushed on connect.
       await expect(shell(b.page).locator('[data-badge="chat-news"]')).toHaveText('1');
-      await expect(row(b.page, '海风').locator('.chat-list-unread')).toHaveText('1');
+      await expect(row(b.page, '海风').getByTestId('chat-list-unread')).toHaveText('1');
       await expect(row(a.page, '晴空')).toBeVisible();
 
       await openChatWith(a.page, '晴空');
@@ -165,7 +168,7 @@ test.describe('two users in real time', () => {
       await send(b.page, '  你好呀，很高兴认识你  ');
       await expect(bubble(a.page, '你好呀，很高兴认识你')).toBeVisible();
       await expect(bubble(b.page, '你好呀，很高兴认识你')).toBeVisible();
-      await expect(chat(b.page).locator('.chat-input-field')).toHaveValue('');
+      await expect(chat(b.page).getByTestId('chat-input-field')).toHaveValue('');
       const sent = (await standIn.socketEvents('sendMsg')).find((e) => e.userId === '30002');
       expect(sent?.payload).toMatchObject({
         from_user_id: '30002',
@@ -194,7 +197,7 @@ test.describe('two users in real time', () => {
       const [upload] = await standIn.requests('/korimo/chat/uploadChatPhoto');
       expect(upload.fields).toEqual({ user_id: '30001', category: 'chat' });
       // The reader's page marks it read half a second later; the sender sees the green dot.
-      await expect(mine.locator('.chat-read-dot')).toBeVisible();
+      await expect(mine.getByLabel('已读', { exact: true })).toBeVisible();
       expect(
         (await standIn.socketEvents('set_read')).some(
           (e) =>
@@ -202,7 +205,7 @@ test.describe('two users in real time', () => {
         ),
       ).toBe(true);
 
-      await mine.locator('.wpopup-anchor').click({ button: 'right' });
+      await mine.getByTestId('wpopup-anchor').click({ button: 'right' });
       await a.page.getByRole('menuitem', { name: '撤回' }).click();
       await expect(chat(a.page).locator('[data-type="PICTURE"]')).toHaveCount(0);
       await expect(chat(b.page).locator('[data-type="PICTURE"]')).toHaveCount(0);
@@ -228,7 +231,7 @@ test.describe('two users in real time', () => {
       await openNewsTab(b.page);
       await openChatWith(a.page, '远野');
       await openChatWith(b.page, '林夕');
-      const received = chat(a.page).locator('[data-type="GIFT"] .chat-gift').first();
+      const received = chat(a.page).locator('[data-type="GIFT"] [data-gift]').first();
       await received.getByRole('button', { name: '立即拆开' }).click();
       await expect(received).toHaveAttribute('data-gift', 'opened');
       await expect(received).toContainText('送你玫瑰');
@@ -249,7 +252,7 @@ test.describe('two users in real time', () => {
         .locator('[data-dialog="gift-sheet"] [data-gift="2"]')
         .getByRole('button', { name: '赠送' })
         .click();
-      const returned = chat(b.page).locator('[data-type="GIFT"] .chat-gift').last();
+      const returned = chat(b.page).locator('[data-type="GIFT"] [data-gift]').last();
       await expect(returned).toContainText('送你一份礼物');
       await returned.getByRole('button', { name: '立即拆开' }).click();
       await expect(returned).toContainText('送你星星');
@@ -288,14 +291,12 @@ test.describe('conversation list', () => {
       relationship: 0,
       timestamp: '2026-01-01 10:00:00',
     });
-    await expect(row(page, '北辰').locator('.chat-list-unread')).toHaveText('99+');
-    await expect(chatList(page).locator('.chat-list-slide').first()).toContainText('新消息');
-    await expect(
-      chatList(page).locator('.chat-list-slide').filter({ hasText: '北辰' }),
-    ).toHaveCount(1);
+    await expect(row(page, '北辰').getByTestId('chat-list-unread')).toHaveText('99+');
+    await expect(chatList(page).locator('[data-chat]').first()).toContainText('新消息');
+    await expect(chatList(page).locator('[data-chat]').filter({ hasText: '北辰' })).toHaveCount(1);
 
     // Swipe the row to the left and tap its delete action.
-    const card = row(page, '暖暖').locator('.chat-list-card');
+    const card = row(page, '暖暖').getByTestId('chat-list-card');
     const box = (await card.boundingBox())!;
     await page.mouse.move(box.x + box.width - 20, box.y + box.height / 2);
     await page.mouse.down();

@@ -7,7 +7,7 @@ import { sentTo, settled } from './pages';
 const STATS = '/api/statistics';
 const dashboard = (page: Page) => topPage(page, 'data-analysis');
 const figure = (page: Page, label: string) =>
-  dashboard(page).locator(`[data-figure="${label}"] .stats-figure-value`);
+  dashboard(page).locator(`[data-figure="${label}"]`).getByTestId('stats-figure-value');
 
 async function openDashboard(page: Page) {
   await topPage(page, 'dev-tests').getByRole('button', { name: '数据分析' }).click();
@@ -43,7 +43,7 @@ async function finishTestAs(standIn: StandInControl, userId: string) {
 
 /** A finger dragging the list down from its top, as a user pulls to refresh. */
 async function pullToRefresh(page: Page) {
-  const content = dashboard(page).locator('.stats-tab').first();
+  const content = dashboard(page).getByTestId('stats-tab').first();
   const box = (await content.boundingBox())!;
   const x = box.x + box.width / 2;
   const cdp = await page.context().newCDPSession(page);
@@ -95,7 +95,7 @@ test.describe('statistics dashboard', () => {
     await expect(figure(page, '已完成')).toHaveText('1');
     // Whole numbers from the service are statistics too, not a reason for the demonstration data.
     await expect(figure(page, '完成率')).toHaveText('100.0%');
-    await expect(dashboard(page).locator('.stats-nickname')).not.toHaveText('测试用户');
+    await expect(dashboard(page).getByTestId('stats-nickname')).not.toHaveText('测试用户');
     await expect(figure(page, '测评参与总数')).toHaveText('12');
     await expect(dashboard(page).locator('[data-chart="trends"]')).toHaveAttribute(
       'data-lines',
@@ -134,14 +134,14 @@ test.describe('statistics dashboard', () => {
     await openApp({ prefs: await signedIn('10003'), hash: '#/dev/tests' });
     await openDashboard(page);
     await expect(dashboard(page).locator('[data-view="no-data"]')).toHaveText('暂无数据');
-    await expect(dashboard(page).locator('.stats-nickname')).toHaveText('测试用户');
+    await expect(dashboard(page).getByTestId('stats-nickname')).toHaveText('测试用户');
     await expect(figure(page, '完成率')).toHaveText('93.3%');
     await expect(figure(page, '平均分')).toHaveText('88.3');
     await expect(
-      dashboard(page).locator('[data-test="MBTI职业性格测评"] .stats-score-badge'),
+      dashboard(page).locator('[data-test="MBTI职业性格测评"]').getByTestId('stats-score-badge'),
     ).toHaveText('85分');
     await expect(
-      dashboard(page).locator('[data-test="MBTI职业性格测评"] .stats-dimension-chip'),
+      dashboard(page).locator('[data-test="MBTI职业性格测评"]').getByTestId('stats-dimension-chip'),
     ).toHaveText(['外向-内向: 65.0', '感觉-直觉: 80.0', '思考-情感: 75.0', '判断-知觉: 70.0']);
     await expect(dashboard(page).locator('[data-chart="distribution"] text')).toHaveText(
       Array(5).fill('100.0%'),
@@ -161,19 +161,22 @@ test.describe('statistics dashboard', () => {
     await expect(first).toContainText('测试结果: INTJ');
     await expect(first).toContainText('测试时长: 30分钟');
     await expect(first).toContainText('正确率: 84.0%');
-    await expect(first.locator('.stats-score-badge')).toHaveAttribute('data-color', '#4CAF50');
-    await expect(dashboard(page).locator('[data-record="2"] .stats-score-badge')).toHaveAttribute(
-      'data-color',
-      '#FF9800',
-    );
+    await expect(first.getByTestId('stats-score-badge')).toHaveAttribute('data-color', '#4CAF50');
+    await expect(
+      dashboard(page).locator('[data-record="2"]').getByTestId('stats-score-badge'),
+    ).toHaveAttribute('data-color', '#FF9800');
     await dashboard(page).getByRole('tab', { name: '成长趋势' }).click();
-    const cognition = dashboard(page).locator('.stats-comparison[data-dimension="认知能力"]');
+    const cognition = dashboard(page).locator(
+      '[data-testid="stats-comparison"][data-dimension="认知能力"]',
+    );
     await expect(cognition).toContainText('当前得分: 85.0');
     await expect(cognition.locator('[data-change]')).toHaveText('得分变化: +5.0');
     await expect(
-      dashboard(page).locator('.stats-comparison[data-dimension="情绪管理"] [data-change]'),
+      dashboard(page).locator(
+        '[data-testid="stats-comparison"][data-dimension="情绪管理"] [data-change]',
+      ),
     ).toHaveText('得分变化: -4.0');
-    await expect(dashboard(page).locator('.stats-card-title')).toHaveText([
+    await expect(dashboard(page).getByTestId('stats-card-title')).toHaveText([
       '成长趋势图',
       '成长分析',
       '成长分析',
@@ -196,10 +199,12 @@ test.describe('statistics dashboard', () => {
     await expect(dashboard(page).locator('[data-bar="app"]')).toContainText('Data Analysis');
     await expect(dashboard(page).getByRole('tab')).toHaveText(['统计概览', '全部记录', '成长趋势']);
     await dashboard(page).getByRole('tab', { name: '成长趋势' }).click();
-    await expect(dashboard(page).locator('.stats-card-title').first()).toHaveText('Growth Trend');
-    await expect(dashboard(page).locator('.stats-comparison .stats-bold').first()).toHaveText(
-      'Cognitive Ability',
+    await expect(dashboard(page).getByTestId('stats-card-title').first()).toHaveText(
+      'Growth Trend',
     );
+    await expect(
+      dashboard(page).getByTestId('stats-comparison').getByTestId('stats-dimension-name').first(),
+    ).toHaveText('Cognitive Ability');
   });
 
   test('a non-manager gets no entry and no statistics, and the service refuses that token', async ({

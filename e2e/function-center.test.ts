@@ -51,11 +51,11 @@ test.describe('the hub and its tests', () => {
     await openHub(page);
     await expect(rail(page)).toHaveClass(/is-open/);
     await expect(dim(page)).toHaveClass(/is-open/);
-    await expect(hub(page).locator('.function-center-menu')).toHaveAttribute(
+    await expect(hub(page).getByRole('button', { name: '菜单' })).toHaveAttribute(
       'aria-expanded',
       'true',
     );
-    await expect(rail(page).locator('.rail-entry strong')).toHaveText([
+    await expect(rail(page).locator('[data-rail] strong')).toHaveText([
       '自我认知',
       '智能体验',
       '文本工具',
@@ -78,10 +78,10 @@ test.describe('the hub and its tests', () => {
     await dim(page).click({ position: { x: 340, y: 200 } });
     await expect(rail(page)).not.toHaveClass(/is-open/);
     await expect(dim(page)).not.toHaveClass(/is-open/);
-    await hub(page).locator('.function-center-menu').click();
+    await hub(page).getByRole('button', { name: '菜单' }).click();
     await expect(rail(page)).toHaveClass(/is-open/);
     await rail(page).locator('[data-rail="seek_space"]').click();
-    await hub(page).locator('.function-center-menu').click();
+    await hub(page).getByRole('button', { name: '菜单' }).click();
     await expect(rail(page)).not.toHaveClass(/is-open/);
     await settled(page);
     await page.screenshot({ path: 'test-results/function-center/tests.png' });
@@ -320,7 +320,7 @@ test.describe('the hub and its tests', () => {
     await openApp({ prefs: adult(await signedIn('10003')) });
     await openHub(page);
     await dim(page).click({ position: { x: 340, y: 200 } });
-    const analysis = hub(page).locator('.data-analysis-card');
+    const analysis = hub(page).getByTestId('data-analysis-card');
     await expect(analysis).toHaveText('数据分析');
     await expect(card(page, 'MBTI')).toBeVisible();
     await page.screenshot({ path: 'test-results/function-center/tests-manager.png' });
@@ -332,7 +332,7 @@ test.describe('the hub and its tests', () => {
     await openHub(page);
     await dim(page).click({ position: { x: 340, y: 200 } });
     await expect(card(page, 'MBTI')).toBeVisible();
-    await expect(hub(page).locator('.data-analysis-card')).toHaveCount(0);
+    await expect(hub(page).getByTestId('data-analysis-card')).toHaveCount(0);
   });
 
   test('an empty catalogue shows the empty card, and its refresh asks again', async ({
@@ -403,7 +403,7 @@ test.describe('the AI catalogue', () => {
     await showEntry(page, 'ai_experience');
     const panel = hub(page).locator('[data-view="ai-panel"]');
     await expect(panel.getByRole('tab')).toHaveText(['AI对话', 'AI创作', 'AI游戏']);
-    await expect(panel.locator('.ai-panel-count')).toHaveText('3项');
+    await expect(panel.locator('[data-count]')).toHaveText('3项');
     const grid = panel.locator('[data-view="ai-grid"][data-category="CHAT_AI"]');
     await expect(grid.locator('[data-example]')).toHaveText(['心理咨询师', '英语老师']);
     await settled(page);

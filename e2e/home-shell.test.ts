@@ -5,7 +5,7 @@ const shell = (page: Page) => topPage(page, 'home-shell');
 const tabLabels = (page: Page) => shell(page).locator('[data-bar="bottom"] [role="tab"]');
 // The label alone, without an unread badge beside it.
 const tabNames = (page: Page) => tabLabels(page).locator('[data-label]');
-const visibleTab = (page: Page) => shell(page).locator('.shell-tab:not([hidden])');
+const visibleTab = (page: Page) => shell(page).locator('[data-testid="shell-tab"]:not([hidden])');
 
 test.describe('home shell', () => {
   test('each mode shows its tab set, and a mode change opens the first tab of the new set', async ({
@@ -70,10 +70,10 @@ test.describe('home shell', () => {
 
     // The stored value shows at the next rebuild of the shell.
     await tabLabels(page).nth(1).click();
-    await expect(shell(page).locator('.shell-body')).toHaveAttribute('data-memorial', 'T');
+    await expect(shell(page).locator('[data-memorial]')).toHaveAttribute('data-memorial', 'T');
     expect(
       await shell(page)
-        .locator('.shell-body')
+        .locator('[data-memorial]')
         .evaluate((el) => getComputedStyle(el).filter),
     ).toContain('grayscale');
 
@@ -98,7 +98,7 @@ test.describe('home shell', () => {
     const prompt = { content: '您的账号已在其他设备登录', first_btn: '重新登录', iscancel: true };
     await standIn.emit('10001', 'prompt_message', prompt);
     await standIn.emit('10001', 'prompt_message', prompt);
-    const dialog = page.locator('ion-alert.prompt-message-dialog');
+    const dialog = page.locator('ion-alert[data-dialog="prompt-message"]');
     await expect(dialog).toHaveCount(1);
     await expect(dialog).toContainText('您的账号已在其他设备登录');
 

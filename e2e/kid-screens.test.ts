@@ -14,7 +14,7 @@ test('kid home, the map whole and zoomed, its error and empty views, the placeho
 }) => {
   await openApp({ prefs: { ...(await signedIn('10001')), user_theme_type: 'kid' } });
   const home = topPage(page, 'kid-home');
-  await expect(home.locator('.kid-card')).toHaveCount(6);
+  await expect(home.getByTestId('kid-card')).toHaveCount(6);
   await settled(page);
   await shot(page, 'kid-home');
 
@@ -23,7 +23,7 @@ test('kid home, the map whole and zoomed, its error and empty views, the placeho
   await expect(map.locator('[data-node-id="k01"]')).toBeVisible();
   await settled(page);
   await shot(page, 'map');
-  const box = (await map.locator('.graph-viewport').boundingBox())!;
+  const box = (await map.getByTestId('graph-viewport').boundingBox())!;
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
   for (let i = 0; i < 6; i++) await page.mouse.wheel(0, 150);
   await settled(page);

@@ -97,7 +97,7 @@ test.describe('kid mode', () => {
     standIn,
   }) => {
     await openKidHome(page, openApp, await signedIn('10002'));
-    const banner = kidHome(page).locator('.kid-banner');
+    const banner = kidHome(page).locator('[data-pair]');
     await expect(banner).toHaveAttribute('data-pair', '0');
     await page.clock.fastForward(5000);
     await expect(banner).toHaveAttribute('data-pair', '1');

@@ -17,7 +17,7 @@ test.describe('registration, reset, binding and country codes', () => {
     await register.getByLabel('请输入邮箱').fill('new@example.com');
     await register.getByRole('button', { name: '获取验证码' }).click();
     await page.getByRole('button', { name: '知道了' }).click();
-    await expect(register.locator('.login-code-button')).toHaveText(/^(60|59)s$/);
+    await expect(register.getByTestId('login-code-button')).toHaveText(/^(60|59)s$/);
 
     const code = await sentCode(standIn, 'new@example.com');
     await register.getByLabel('验证码:').fill(code);
@@ -203,22 +203,29 @@ test.describe('registration, reset, binding and country codes', () => {
     await login.getByRole('button', { name: '选择国家和地区' }).click();
     const picker = topPage(page, 'add-code');
     await expect(picker).toBeVisible();
-    await expect(picker.locator('[data-item-index] .add-code-header').first()).toHaveText('常用');
+    await expect(
+      picker.locator('[data-item-index]').getByTestId('add-code-header').first(),
+    ).toHaveText('常用');
     await expect(picker.getByText('中国大陆  +86')).toBeVisible();
     const [list] = await standIn.requests('/korimo/login/getPhoneCode');
     expect(list.hadBody).toBe(false);
     // Sections follow the letters; the index bar jumps to one.
-    const headers = await picker.locator('[data-item-index] .add-code-header').allTextContents();
+    const headers = await picker
+      .locator('[data-item-index]')
+      .getByTestId('add-code-header')
+      .allTextContents();
     expect(headers.slice(0, 3)).toEqual(['常用', 'A', 'B']);
-    await picker.locator('.index-bar [data-letter="R"]').click();
+    await picker.getByRole('slider', { name: '索引' }).locator('[data-letter="R"]').click();
     await expect(picker.getByText('日本  +81')).toBeInViewport();
     await expect(picker.getByText('中国大陆  +86')).not.toBeInViewport();
 
     await picker.getByRole('textbox', { name: '搜索' }).fill('香港');
-    await expect(picker.locator('.add-code-row')).toHaveCount(1);
-    await expect(picker.locator('[data-item-index] .add-code-header')).toHaveText(['常用']);
+    await expect(picker.getByTestId('add-code-row')).toHaveCount(1);
+    await expect(picker.locator('[data-item-index]').getByTestId('add-code-header')).toHaveText([
+      '常用',
+    ]);
     await picker.getByRole('textbox', { name: '搜索' }).fill('+86');
-    await expect(picker.locator('.add-code-row')).toHaveCount(0);
+    await expect(picker.getByTestId('add-code-row')).toHaveCount(0);
     await picker.getByRole('button', { name: '清除搜索' }).click();
     await expect(picker.getByText('中国大陆  +86')).toBeVisible();
 

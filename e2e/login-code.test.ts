@@ -17,7 +17,7 @@ test.describe('verification-code login', () => {
     await quick.getByRole('button', { name: '获取验证码' }).click();
     const tip = page.getByText('验证码发送成功，如未收到请检查垃圾邮件，并将发件人加入白名单');
     await expect(tip).toBeVisible();
-    const codeButton = quick.locator('.login-code-button');
+    const codeButton = quick.getByTestId('login-code-button');
     await expect(codeButton).toHaveText(/^ 0(60|59)s$/);
     await expect(codeButton).toBeDisabled();
     await page.getByRole('button', { name: '知道了' }).click();
@@ -71,7 +71,7 @@ test.describe('verification-code login', () => {
     await expect(toast(page, '验证码发送成功')).toBeVisible();
     const [request] = await standIn.requests('/korimo/login/sendVerificationCode');
     expect(request.fields).toMatchObject({ phone: '13800000004', code_id: '86' });
-    const countdown = quick.locator('.login-code-button');
+    const countdown = quick.getByTestId('login-code-button');
     await expect(countdown).toHaveText(/^ 0(60|59|58)s$/);
     // Stopped, read, two seconds on: exactly two less.
     await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 500);

@@ -225,8 +225,8 @@ test.describe('moderation', () => {
       await boxHome(picker).locator('[data-tile="pick"]').click();
       const note = dialog(picker, 'box-note');
       await expect(note).toBeVisible();
-      await expect(note.locator('.box-note-text')).not.toHaveText(/赌博|毒品/);
-      await note.locator('.box-buttons button').first().click();
+      await expect(note.getByTestId('box-note-text')).not.toHaveText(/赌博|毒品/);
+      await note.getByTestId('box-buttons').getByRole('button').first().click();
       await expect(note).toBeHidden();
     }
     expect(await standIn.requests('/korimo/box/pickupBox_v6')).toHaveLength(3);
@@ -395,7 +395,7 @@ test.describe('moderation', () => {
     const own = stories.getByTestId('approve-story').filter({ hasText: '管理员的小记' });
     await expect(own).toContainText('3天后消失');
     await shot(page, 'stories-card');
-    await own.locator('.approve-title').click();
+    await own.getByTestId('approve-title').click();
     const detail = topPage(page, 'story-info');
     await expect(detail).toBeVisible();
     await detail.getByRole('button', { name: '更多' }).click();
@@ -443,7 +443,7 @@ test.describe('moderation', () => {
     const card = boxes.getByTestId('approve-box').filter({ hasText: '赌博' });
     await expect(card).toBeVisible();
     await expect(card.getByTestId('picture-grid')).toHaveCount(0);
-    await expect(card.locator('.approve-single-picture')).toBeVisible();
+    await expect(card.getByRole('button', { name: '查看图片' })).toBeVisible();
     await shot(page, 'box-card');
     await context.setOffline(true);
     await card.getByRole('button', { name: '作者主页' }).click();

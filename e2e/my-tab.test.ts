@@ -34,7 +34,7 @@ test.describe('the My tab', () => {
     await openApp({ prefs: { user_theme_type: 'adult', agreement: true } });
     await topPage(page, 'landing').getByRole('button', { name: '游客进入' }).click();
     await openMyTab(page);
-    await expect(entries(page, 'active').locator('.my-entry-title')).toHaveText([
+    await expect(entries(page, 'active').getByTestId('my-entry-title')).toHaveText([
       '钱包',
       '邀请有礼',
       '我的发布',
@@ -112,7 +112,7 @@ test.describe('the My tab', () => {
     await openApp({ prefs });
     await openMyTab(page);
     const header = my(page).locator('[data-header="user"]');
-    await expect(header.locator('.profile-nickname')).toHaveText('林夕');
+    await expect(header.getByTestId('profile-nickname')).toHaveText('林夕');
     await expect(header.locator('[data-avatar]')).toHaveAttribute('data-avatar', 'girl');
     await expect(header.locator('[data-gender]')).toHaveAttribute('data-gender', 'female');
     await expect(header.locator('[data-age]')).toBeVisible();
@@ -148,7 +148,7 @@ test.describe('the My tab', () => {
     await openMyTab(page);
     await expect(entries(page, 'active')).toHaveCount(6);
     await expect(entries(page, 'active').last()).toHaveAttribute('data-entry', 'approve');
-    await expect(entries(page, 'functions').locator('.my-entry-title')).toHaveText([
+    await expect(entries(page, 'functions').getByTestId('my-entry-title')).toHaveText([
       '数据分析',
       '安全中心',
       '帮助中心',
@@ -173,7 +173,7 @@ test.describe('the My tab', () => {
         window as never as { __lumetraTest: { setLocale(l: unknown): void } }
       ).__lumetraTest.setLocale({ languageCode: 'en', countryCode: '' }),
     );
-    await expect(entries(page, 'active').locator('.my-entry-title')).toHaveText([
+    await expect(entries(page, 'active').getByTestId('my-entry-title')).toHaveText([
       'Wallet',
       /.+/,
       /.+/,
@@ -181,7 +181,7 @@ test.describe('the My tab', () => {
       /.+/,
       'Approve',
     ]);
-    await expect(entries(page, 'functions').locator('.my-entry-title')).toHaveText([
+    await expect(entries(page, 'functions').getByTestId('my-entry-title')).toHaveText([
       'Data Analysis',
       /.+/,
       /.+/,
@@ -205,10 +205,10 @@ test.describe('invitations', () => {
     await my(page).locator('[data-entry="inviteGift"]').click();
     const invitation = topPage(page, 'invitation');
     await expect(invitation.locator('[data-code]')).toHaveText('LM10001');
-    await expect(invitation.locator('.invitation-pill')).toHaveText('赠500金币');
+    await expect(invitation.getByTestId('invitation-pill')).toHaveText('赠500金币');
     await expect(invitation.locator('[data-invitee]')).toHaveCount(2);
-    await expect(invitation.locator('.invitation-rule')).toHaveCount(4);
-    await expect(invitation.locator('.invitation-fab')).toBeVisible();
+    await expect(invitation.getByTestId('invitation-rule')).toHaveCount(4);
+    await expect(invitation.getByTestId('invitation-fab')).toBeVisible();
     await page.screenshot({ path: 'test-results/invitation-with-invitees.png' });
 
     await invitation.getByRole('button', { name: '复制' }).click();
@@ -245,7 +245,7 @@ test.describe('invitations', () => {
     const invitation = topPage(page, 'invitation');
     await expect(invitation.locator('[data-invitees="0"]')).toContainText('暂无邀请用户');
     await page.screenshot({ path: 'test-results/invitation-without-invitees.png' });
-    await invitation.locator('.invitation-fab').click();
+    await invitation.getByTestId('invitation-fab').click();
     const dialog = page.locator('[data-dialog="fill-invitation-code"]');
     const field = dialog.getByLabel('请输入邀请码');
     await expect(field).toBeFocused();
@@ -268,7 +268,7 @@ test.describe('invitations', () => {
     await dialog.getByRole('button', { name: '提交' }).click();
     await expect(toast(page, '邀请码填写成功，获得500金币')).toBeAttached();
     await expect(dialog).toHaveCount(0);
-    await expect(invitation.locator('.invitation-fab')).toHaveCount(0);
+    await expect(invitation.getByTestId('invitation-fab')).toHaveCount(0);
     const [saved] = (await standIn.requests('/korimo/invitation/saveInvitationCode')).slice(-1);
     expect(saved.fields).toMatchObject({ user_id: '10002', invitation_code: 'LM10001' });
 
@@ -316,7 +316,7 @@ test.describe('invitations', () => {
     await my(page).locator('[data-entry="inviteGift"]').click();
     const invitation = topPage(page, 'invitation');
     await expect(invitation).toContainText('暂无数据');
-    await expect(invitation.locator('.invitation-fab')).toHaveCount(0);
+    await expect(invitation.getByTestId('invitation-fab')).toHaveCount(0);
     await invitation.getByRole('button', { name: '刷新' }).click();
     await expect(invitation.locator('[data-invitee]')).toHaveCount(2);
   });

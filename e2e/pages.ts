@@ -101,7 +101,7 @@ export async function throwNote(page: Page, text: string, photo = false): Promis
   if (photo) {
     await card.getByLabel('添加图片').click();
     await chooseFile(page, { name: 'sea.png', mimeType: 'image/png', buffer: PNG });
-    await expect(card.locator('.box-photo-frame img')).toBeVisible();
+    await expect(card.getByTestId('box-photo-frame').locator('img')).toBeVisible();
   }
   await card.getByRole('button', { name: '发送' }).click();
   await expect(card).toBeHidden();

@@ -18,7 +18,7 @@ test('profiles with and without a wall, one’s own, the leave-message dialog, t
   const open = async (userId: string) => {
     await dev.getByLabel('用户').fill(userId);
     await dev.getByRole('button', { name: '打开主页' }).click();
-    await expect(profile.locator('.profile-card')).toBeVisible();
+    await expect(profile.getByTestId('profile-card')).toBeVisible();
     await settled(page);
   };
   await open('10021');

@@ -11,7 +11,7 @@ async function openProfileOf(page: Page, userId: string) {
   const dev = topPage(page, 'dev-profile');
   await dev.getByLabel('用户').fill(userId);
   await dev.getByRole('button', { name: '打开主页' }).click();
-  await expect(profile(page).locator('.profile-card')).toBeVisible();
+  await expect(profile(page).getByTestId('profile-card')).toBeVisible();
 }
 
 /** Opens the conversation list of a signed-in user in chat mode. */
@@ -49,17 +49,17 @@ test.describe('another user’s profile', () => {
   }) => {
     await openApp({ prefs: await signedIn('10002'), hash: '#/dev/box-home' });
     const card = topPage(page, 'box-home').locator('[data-user="10021"]');
-    await card.locator('.mood-name').click();
+    await card.getByTestId('mood-name').click();
     await expect(profile(page).locator('[data-bar="app"]')).toContainText('青屿');
-    await expect(profile(page).locator('.profile-gender')).toBeVisible();
+    await expect(profile(page).getByTestId('profile-gender')).toBeVisible();
     await expect(profile(page).getByRole('button', { name: '私信留言' })).toBeVisible();
     await expect(profile(page).getByText('在线天数')).toHaveCount(0);
-    const photos = profile(page).locator('.photo-wall-item');
+    const photos = profile(page).getByTestId('photo-wall-item');
     expect(await photos.count()).toBeGreaterThan(0);
     await photos.first().click();
-    await expect(page.locator('.gallery-photo-view')).toBeVisible();
-    await page.locator('.gallery-photo-view').click();
-    await expect(page.locator('.gallery-photo-view')).toHaveCount(0);
+    await expect(page.getByTestId('gallery-photo-view')).toBeVisible();
+    await page.getByTestId('gallery-photo-view').click();
+    await expect(page.getByTestId('gallery-photo-view')).toHaveCount(0);
 
     await expect
       .poll(async () => (await standIn.requests('/korimo/my/addReadingRecord_v1')).length)
@@ -217,7 +217,7 @@ test.describe('the leave-message thread', () => {
 
     // Scrolled to the top, the older page comes in above.
     await expect(async () => {
-      await thread.locator('.thread-messages').evaluate((el) => (el.scrollTop = 0));
+      await thread.getByTestId('thread-messages').evaluate((el) => (el.scrollTop = 0));
       await expect(thread).toContainText('第1条留言', { timeout: 500 });
     }).toPass();
     const pages = await standIn.requests('/korimo/chat/getLeaveMessageList');

@@ -127,9 +127,9 @@ test.describe('the JSON tool', () => {
       'JsonFormatPage',
     );
     const field = tool.getByRole('textbox', { name: '输入JSON' });
-    const note = tool.locator('.tool-helper');
+    const note = tool.getByTestId('tool-helper');
     const stats = tool.locator('[data-card="JSON统计信息"]');
-    const result = tool.locator('.tool-output [data-result]');
+    const result = tool.getByTestId('tool-output').locator('[data-result]');
     const format = tool.getByRole('button', { name: '格式化' });
     const compress = tool.getByRole('button', { name: '压缩' });
 
@@ -213,7 +213,7 @@ test.describe('the JSON tool', () => {
       'JsonFormatPage',
     );
     const field = tool.getByRole('textbox', { name: '输入JSON' });
-    const note = tool.locator('.tool-helper');
+    const note = tool.getByTestId('tool-helper');
     const clear = tool.getByRole('button', { name: '清空' });
     await expect(clear).toBeDisabled();
 
@@ -225,12 +225,16 @@ test.describe('the JSON tool', () => {
 
     await field.fill('[1, 2]');
     await tool.getByRole('button', { name: '格式化' }).click();
-    await expect(tool.locator('.tool-output [data-result]')).toHaveText('[\n  1,\n  2\n]');
+    await expect(tool.getByTestId('tool-output').locator('[data-result]')).toHaveText(
+      '[\n  1,\n  2\n]',
+    );
     await clear.click();
     await expect(field).toHaveValue('');
     await expect(note).toHaveText('支持格式化、压缩和校验JSON格式');
     await expect(tool.locator('[data-card="JSON统计信息"]')).toHaveCount(0);
-    await expect(tool.locator('.tool-output [data-result]')).toContainText('请在上方输入JSON内容');
+    await expect(tool.getByTestId('tool-output').locator('[data-result]')).toContainText(
+      '请在上方输入JSON内容',
+    );
     await expect(clear).toBeDisabled();
 
     // Pasting runs the check as typing does.
@@ -299,11 +303,13 @@ test.describe('the QR generator', () => {
 
       await tool.getByRole('tab', { name: '识别二维码' }).click();
       await pickPicture(page, scanner, png, saved.suggestedFilename());
-      await expect(scanner.locator('.tool-output [data-result]')).toHaveText(content);
+      await expect(scanner.getByTestId('tool-output').locator('[data-result]')).toHaveText(content);
     }
     // Each picture read went into the history, newest first.
-    await expect(scanner.locator('.qr-history-row')).toHaveCount(GENERATED.length);
-    await expect(scanner.locator('.qr-history-subtitle').first()).toHaveText('日历事件 • 刚刚');
+    await expect(scanner.getByRole('list', { name: '扫描历史' }).getByRole('listitem')).toHaveCount(
+      GENERATED.length,
+    );
+    await expect(scanner.getByTestId('qr-history-subtitle').first()).toHaveText('日历事件 • 刚刚');
   });
 
   test('a type change hides the code; the copy of the content is whole, its note cut', async ({
@@ -336,11 +342,11 @@ test.describe('the QR generator', () => {
     await generator.getByRole('button', { name: '网址链接', exact: true }).click();
     await expect(generator.locator('[data-qr-view]')).toHaveCount(0);
     await expect(generator.getByRole('button', { name: '生成网址链接二维码' })).toBeVisible();
-    await expect(generator.locator('.tool-helper')).toHaveText(
+    await expect(generator.getByTestId('tool-helper')).toHaveText(
       '支持文字、网址、联系方式等各种内容',
     );
     await generator.getByRole('button', { name: 'WiFi信息', exact: true }).click();
-    await expect(generator.locator('.tool-helper')).toHaveText(
+    await expect(generator.getByTestId('tool-helper')).toHaveText(
       'WiFi格式：网络名|密码，如：MyWiFi|kestrel7048',
     );
 
@@ -372,9 +378,9 @@ test.describe('the QR scanner', () => {
     const tool = await openFileTool({ page, openApp, signedIn }, '二维码生成/识别', 'QrCodePage');
     await tool.getByRole('tab', { name: '识别二维码' }).click();
     const scanner = tool.locator('[data-tab="scanner"]');
-    const result = scanner.locator('.tool-output [data-result]');
+    const result = scanner.getByTestId('tool-output').locator('[data-result]');
     await expect(result).toContainText('扫描二维码或输入文本后，识别结果将显示在这里...');
-    await expect(scanner.locator('.qr-history')).toHaveCount(0);
+    await expect(scanner.getByRole('list', { name: '扫描历史' })).toHaveCount(0);
 
     await pickPicture(page, scanner, PNG);
     const none = dialog(page, 'no-qr-code');
@@ -388,9 +394,11 @@ test.describe('the QR scanner', () => {
 
     for (let i = 1; i <= 21; i++) {
       await pickPicture(page, scanner, await pngOf(`第${i}个 ${'z'.repeat(i === 21 ? 40 : 0)}`));
-      await expect(scanner.locator('.qr-history-row')).toHaveCount(Math.min(i, 20));
+      await expect(
+        scanner.getByRole('list', { name: '扫描历史' }).getByRole('listitem'),
+      ).toHaveCount(Math.min(i, 20));
     }
-    const titles = scanner.locator('.qr-history-title');
+    const titles = scanner.getByTestId('qr-history-title');
     await expect(titles.first()).toHaveText(`第21个 ${'z'.repeat(25)}...`);
     await expect(titles.last()).toHaveText('第2个 ');
     await expect(result).toHaveText(`第21个 ${'z'.repeat(40)}`);
@@ -405,7 +413,7 @@ test.describe('the QR scanner', () => {
     await page.screenshot({ path: 'test-results/qr-scanner.png', fullPage: true });
 
     await scanner.getByRole('button', { name: '清空历史' }).click();
-    await expect(scanner.locator('.qr-history')).toHaveCount(0);
+    await expect(scanner.getByRole('list', { name: '扫描历史' })).toHaveCount(0);
   });
 
   test('smart actions launch only the scheme of their type, and the history sheet acts on a row', async ({
@@ -442,7 +450,7 @@ test.describe('the QR scanner', () => {
     const smart = dialog(page, 'smart-action');
     const read = async (text: string) => {
       await pickPicture(page, scanner, await pngOf(text));
-      await expect(scanner.locator('.tool-output [data-result]')).toHaveText(text);
+      await expect(scanner.getByTestId('tool-output').locator('[data-result]')).toHaveText(text);
       await scanner.getByRole('button', { name: '智能处理' }).click();
       await expect(smart).toBeVisible();
     };
@@ -498,7 +506,7 @@ test.describe('the QR scanner', () => {
     await smart.getByRole('button', { name: '取消' }).click();
 
     // The sheet of the oldest row (the link).
-    const rows = scanner.locator('.qr-history-row');
+    const rows = scanner.getByRole('list', { name: '扫描历史' }).getByRole('listitem');
     const sheet = page.locator('[data-sheet="history-options"]');
     await rows.last().getByRole('button', { name: '更多' }).click();
     await expect(sheet.getByRole('button')).toHaveText([
@@ -528,7 +536,7 @@ test.describe('the QR scanner', () => {
     await rows.last().getByRole('button', { name: '更多' }).click();
     await sheet.getByRole('button', { name: '删除记录' }).click();
     await expect(rows).toHaveCount(count - 1);
-    await expect(scanner.locator('.qr-history-title').last()).not.toHaveText(/例子/);
+    await expect(scanner.getByTestId('qr-history-title').last()).not.toHaveText(/例子/);
   });
 
   test('the camera fills the result half a second after it reads a code, without history', async ({
@@ -563,7 +571,7 @@ test.describe('the QR scanner', () => {
       await page.clock.runFor(250);
       await expect(camera.locator('[data-scan-done]')).toBeVisible({ timeout: 300 });
     }).toPass({ timeout: 20_000 });
-    const result = scanner.locator('.tool-output [data-result]');
+    const result = scanner.getByTestId('tool-output').locator('[data-result]');
     await page.clock.runFor(450);
     await expect(camera).toBeVisible();
     await expect(result).toContainText('扫描二维码或输入文本后');
@@ -572,7 +580,7 @@ test.describe('the QR scanner', () => {
     await page.clock.resume();
     await expect(page.locator('[data-page="QRScannerPage"]')).toHaveCount(0);
     await expect(topPage(page, 'QrCodePage')).toBeVisible();
-    await expect(scanner.locator('.qr-history')).toHaveCount(0);
+    await expect(scanner.getByRole('list', { name: '扫描历史' })).toHaveCount(0);
   });
 
   test('a refused camera says it needs the permission and opens nothing', async ({

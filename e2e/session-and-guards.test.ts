@@ -82,7 +82,7 @@ test.describe('a session the backend ended', () => {
       first_btn: '重新登录',
       iscancel: true,
     });
-    const alert = page.locator('ion-alert.prompt-message-dialog');
+    const alert = page.locator('ion-alert[data-dialog="prompt-message"]');
     await expect(alert).toBeVisible();
     const look = await alert.evaluate((el) => ({
       radius: getComputedStyle(el.querySelector('.alert-wrapper')!).borderTopLeftRadius,
@@ -134,7 +134,7 @@ test.describe('the box road under quick hands and bad answers', () => {
     await boxHome(page).locator('[data-tile="throw"]').click();
     await dialog(page, 'box-throw').locator('textarea').fill('只扔一次');
     const throws = sentTo(page, '/korimo/box/addBox_v2');
-    await doubleTap(page, '[data-dialog="box-throw"] .box-button-primary');
+    await doubleTap(page, '[data-dialog="box-throw"] [data-testid="box-button-primary"]');
     await toast(page, '投递成功');
     // A second throw, sent at once or after the first answer, is out by the time the toast rests.
     await settled(page);
@@ -188,10 +188,10 @@ test.describe('the box road under quick hands and bad answers', () => {
       body: { code: 1, data: { list: 'x' } },
     });
     await openApp({ prefs: await signedIn('10001'), hash: HOME });
-    const state = boxHome(page).locator('.mood-empty-card [data-state]');
+    const state = boxHome(page).getByTestId('mood-empty-card').locator('[data-state]');
     await expect(state).toHaveAttribute('data-state', 'error');
     await state.getByRole('button', { name: '重试' }).click();
-    await expect(boxHome(page).locator('.mood-card').first()).toBeVisible();
+    await expect(boxHome(page).getByTestId('mood-card').first()).toBeVisible();
   });
 
   test('note limits count emoji as one character each, and the tile reads 心里话 in English too', async ({
@@ -201,11 +201,13 @@ test.describe('the box road under quick hands and bad answers', () => {
   }) => {
     await openApp({ prefs: { ...(await signedIn('10001')), key_locale_language: '' }, hash: HOME });
     await homeReady(page);
-    await expect(boxHome(page).locator('[data-tile="throw"] .box-tile-label')).toHaveText('心里话');
+    await expect(
+      boxHome(page).locator('[data-tile="throw"]').getByTestId('box-tile-label'),
+    ).toHaveText('心里话');
     await boxHome(page).locator('[data-tile="throw"]').click();
     const card = dialog(page, 'box-throw');
     await card.locator('textarea').fill('😀'.repeat(120));
-    await expect(card.locator('.box-counter')).toHaveText('100/100');
+    await expect(card.getByTestId('box-counter')).toHaveText('100/100');
     expect(await card.locator('textarea').inputValue()).toBe('😀'.repeat(100));
   });
 
@@ -230,7 +232,7 @@ test.describe('the box road under quick hands and bad answers', () => {
     await openApp({ prefs: await signedIn('10001'), hash: HOME });
     await homeReady(page);
     await boxHome(page).locator('[data-tile="pick"]').click();
-    const name = dialog(page, 'box-note').locator('.box-writer-nickname');
+    const name = dialog(page, 'box-note').getByTestId('box-writer-nickname');
     await expect(name).toHaveText('\u202e北辰');
     expect(await name.evaluate((el) => el.tagName)).toBe('BDI');
   });

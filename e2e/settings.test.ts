@@ -43,14 +43,14 @@ test.describe('the mode page', () => {
     await expect(modes.locator('[data-mode="adult"]')).toHaveAttribute('data-selected', 'true');
     await page.screenshot({ path: 'test-results/settings-modes.png' });
 
-    await chat.locator('.mode-card-title').click();
+    await chat.getByTestId('mode-card-title').click();
     await expect(chat).toHaveAttribute('data-selected', 'true');
     await expect(modes.locator('[data-mode="adult"]')).toHaveAttribute('data-selected', 'false');
     expect(await pref(page, 'user_theme_type')).toBe('chat');
     expect(await pref(page, 'robot_animation_always_show')).toBe(true);
 
     await chat.getByRole('button', { name: '聊天交友 预览 2' }).click();
-    const gallery = page.locator('.gallery-photo-view:not(.ion-page-hidden)');
+    const gallery = page.locator('[data-testid="gallery-photo-view"]:not(.ion-page-hidden)');
     await expect(gallery.locator('.swiper-slide-active img')).toHaveAttribute(
       'src',
       /assets\/images\/5\.png$/,
@@ -71,7 +71,7 @@ test.describe('the mode page', () => {
     await openApp({ prefs: { user_theme_type: 'adult' }, hash: SETTINGS });
     await row(page, '功能模块').click();
     const modes = topPage(page, 'SettingInterfacePage');
-    await modes.locator('[data-mode="chat"] .mode-card-title').click();
+    await modes.locator('[data-mode="chat"]').getByTestId('mode-card-title').click();
     const dialog = page.locator('[data-dialog="notice"]');
     await expect(dialog).toContainText('请先登录');
     await page.screenshot({ path: 'test-results/settings-sign-in-needed.png' });
@@ -99,7 +99,7 @@ test.describe('the settings page', () => {
     for (const [entry, stored, label, title] of languages) {
       await settings(page).locator('[data-section] [data-row]').nth(1).click();
       await page.locator('[data-dialog="language"]').getByRole('button', { name: entry }).click();
-      await expect(settings(page).locator('.settings-item-subtitle').nth(1)).toHaveText(label);
+      await expect(settings(page).getByTestId('settings-item-subtitle').nth(1)).toHaveText(label);
       await expect(settings(page).locator('[data-bar="app"]')).toContainText(title);
       expect(await pref(page, 'key_locale_language')).toBe(stored);
     }
@@ -530,7 +530,7 @@ test.describe('about and the centres', () => {
     });
     const helpCentre = topPage(help, 'help-center');
     await helpCentre.getByLabel('搜索问题').fill('缓存');
-    await expect(helpCentre.locator('.help-faq-question')).toHaveCount(6);
+    await expect(helpCentre.getByTestId('help-faq-question')).toHaveCount(6);
     await helpCentre.getByText('如何清除缓存？').click();
     await expect(helpCentre).toContainText('点击"清除缓存"按钮');
     await help.screenshot({ path: 'test-results/settings-help-center.png' });

@@ -206,7 +206,7 @@ test.describe('bars and rows', () => {
     // A photo path that points at another host shows the placeholder and fetches nothing.
     const foreign = dev.getByRole('option', { name: /外站头像/ });
     await expect(foreign.locator('img')).toHaveCount(0);
-    await expect(foreign.locator('.cache-image-placeholder')).toHaveCount(1);
+    await expect(foreign.getByTestId('cache-image-placeholder')).toHaveCount(1);
 
     await dev.getByRole('button', { name: '替换文字' }).click();
     await expect(dev.getByText('免费次数：2')).toBeVisible();
@@ -409,18 +409,18 @@ test.describe('A-Z list', () => {
     // "1" sorts before the letters, so no letter is highlighted at the top.
     await expect(dev.locator('[data-selected]')).toHaveCount(0);
 
-    const bar = (await dev.locator('.index-bar').boundingBox())!;
+    const bar = (await dev.getByRole('slider', { name: '索引' }).boundingBox())!;
     const cell = (i: number) => bar.y + i * 16 + 8;
     await page.mouse.move(bar.x + 15, cell(13));
     await page.mouse.down();
-    await expect(page.locator('.index-bar-hint')).toHaveText('M');
-    await expect(dev.locator('.suspension-header')).toHaveText('M');
+    await expect(page.getByTestId('index-bar-hint')).toHaveText('M');
+    await expect(dev.getByTestId('suspension-header')).toHaveText('M');
     await page.mouse.move(bar.x + 15, cell(18), { steps: 10 });
-    await expect(page.locator('.index-bar-hint')).toHaveText('R');
+    await expect(page.getByTestId('index-bar-hint')).toHaveText('R');
     await expect(dev.locator('[data-selected]')).toHaveAttribute('data-letter', 'R');
     await page.screenshot({ path: test.info().outputPath('az-list-drag.png') });
     await page.mouse.up();
-    await expect(page.locator('.index-bar-hint')).toHaveCount(0);
+    await expect(page.getByTestId('index-bar-hint')).toHaveCount(0);
     // Down on M, then N, O, P, Q, R: one vibration each.
     expect(
       await page.evaluate(
@@ -433,20 +433,20 @@ test.describe('A-Z list', () => {
     await expect(dev.getByText('其他地区')).toBeVisible();
 
     // A letter without entries moves nothing.
-    const before = await dev.locator('.suspension-header').textContent();
+    const before = await dev.getByTestId('suspension-header').textContent();
     await page.mouse.click(bar.x + 15, cell(9));
-    await expect(dev.locator('.suspension-header')).toHaveText(before!);
+    await expect(dev.getByTestId('suspension-header')).toHaveText(before!);
 
     // Scrolling back to the top: the highlight follows the section at the top.
     await page.mouse.click(bar.x + 15, cell(1));
-    await expect(dev.locator('.suspension-header')).toHaveText('A');
+    await expect(dev.getByTestId('suspension-header')).toHaveText('A');
     await expect(dev.locator('[data-selected]')).toHaveAttribute('data-letter', 'A');
     // The list settles on the jump for a moment; scroll to a fixed place until it stays there.
     const scroller = dev.locator('[data-virtuoso-scroller]');
     const start = await scroller.evaluate((el) => el.scrollTop);
     await expect(async () => {
       await scroller.evaluate((el, top) => el.scrollTo(0, top), start + 320);
-      await expect(dev.locator('.suspension-header')).toHaveText('B', { timeout: 500 });
+      await expect(dev.getByTestId('suspension-header')).toHaveText('B', { timeout: 500 });
       await expect(dev.locator('[data-selected]')).toHaveAttribute('data-letter', 'B', {
         timeout: 500,
       });
@@ -461,10 +461,10 @@ test.describe('A-Z list', () => {
     const dev = topPage(page, 'dev-azList');
     await dev.getByRole('button', { name: '清空' }).click();
     await expect(dev.locator('[data-testid^="region-"]')).toHaveCount(0);
-    const bar = (await dev.locator('.index-bar').boundingBox())!;
+    const bar = (await dev.getByRole('slider', { name: '索引' }).boundingBox())!;
     await page.mouse.click(bar.x + 15, bar.y + 5 * 16 + 8);
-    await expect(dev.locator('.suspension-header')).toHaveCount(0);
-    await expect(dev.locator('.index-bar')).toBeVisible();
+    await expect(dev.getByTestId('suspension-header')).toHaveCount(0);
+    await expect(dev.getByRole('slider', { name: '索引' })).toBeVisible();
   });
 });
 
@@ -477,7 +477,7 @@ test.describe('photo gallery', () => {
     await topPage(page, 'dev-gallery').getByLabel('照片 3').click();
     // The pager takes swipes once its page has faded in.
     await settled(page);
-    const counter = page.locator('.gallery-counter');
+    const counter = page.getByTestId('gallery-counter');
     await expect(counter).toHaveText('3/5');
 
     // On a busy machine the pager may miss a swipe as it settles; a swipe is repeated only while
@@ -515,7 +515,7 @@ test.describe('photo gallery', () => {
     await page.screenshot({ path: test.info().outputPath('gallery.png') });
 
     await page.touchscreen.tap(195, 700);
-    await expect(page.locator('.gallery-photo-view')).toHaveCount(0);
+    await expect(page.getByTestId('gallery-photo-view')).toHaveCount(0);
     await expect(topPage(page, 'dev-gallery')).toBeVisible();
   });
 });

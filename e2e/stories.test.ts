@@ -31,7 +31,7 @@ async function openSecondUser(
   return { context, page };
 }
 
-const cards = (page: Page) => page.locator('[data-view="stories-feed"] .story-card');
+const cards = (page: Page) => page.locator('[data-view="stories-feed"]').getByTestId('story-card');
 const card = (page: Page, title: string) => cards(page).filter({ hasText: title });
 
 async function toast(page: Page, text: string | RegExp) {
@@ -104,7 +104,7 @@ test.describe('the stories feed', () => {
     try {
       const story = card(b, '山顶的日出');
       await expect(story).toBeVisible({ timeout: 15_000 });
-      await expect(story.locator('.story-tile')).toHaveCount(3);
+      await expect(story.locator('[data-tile]')).toHaveCount(3);
       // A refused like changes nothing once the answer is in.
       await standIn.script('/korimo/stories/addStoriesLike_v1', {
         body: { code: 0, message: '稍后再试' },
@@ -126,10 +126,10 @@ test.describe('the stories feed', () => {
         expect.objectContaining({ type: 'add', action: 'UP', reference_obj: 'LIFE' }),
         expect.objectContaining({ type: 'add', action: 'DOWN', reference_obj: 'LIFE' }),
       ]);
-      await expect(story.locator('.story-ratio')).toHaveAttribute('data-ratio', '0.500');
+      await expect(story.locator('[data-ratio]')).toHaveAttribute('data-ratio', '0.500');
 
       // The detail page shows the same record.
-      await story.locator('.story-title').click();
+      await story.getByTestId('story-title').click();
       const detail = topPage(b, 'story-info');
       await expect(detail.locator('[data-vote="like"]')).toHaveAttribute('data-on', 'T');
       await expect(detail.locator('[data-vote="dislike"]')).toHaveAttribute('data-on', 'T');
@@ -176,7 +176,7 @@ test.describe('the stories feed', () => {
 
     // The author's own sheet deletes it, and the feed lets it go without a reload.
     const before = (await standIn.requests('/korimo/stories/getFoundStoriesList_v5')).length;
-    await card(page, '山顶的日出').locator('.story-title').click();
+    await card(page, '山顶的日出').getByTestId('story-title').click();
     const own = topPage(page, 'story-info');
     await own.getByRole('button', { name: '更多' }).click();
     await page.locator('[data-sheet="manage"]').getByRole('button', { name: '删除' }).click();
@@ -242,8 +242,8 @@ test.describe('the stories feed', () => {
       await drawn(page);
     }
     await fixed.scrollIntoViewIfNeeded();
-    await expect(fixed.locator('.story-vanish')).toHaveCount(0);
-    await expect(fixed.locator('.story-like-bar')).toHaveAttribute('data-read-only', 'T');
+    await expect(fixed.getByTestId('story-vanish')).toHaveCount(0);
+    await expect(fixed.locator('[data-read-only]')).toHaveAttribute('data-read-only', 'T');
     await fixed.locator('[data-vote="like"]').click({ force: true });
     const detail = topPage(page, 'story-info');
     await expect(detail).toHaveAttribute('data-read-only', 'T');
@@ -328,7 +328,7 @@ test.describe('the story editor', () => {
     await expect(
       page.locator('ion-toast[data-snack="success"]').filter({ hasText: '草稿已保存' }),
     ).toBeAttached();
-    await expect(editor.locator('.editor-saved')).toBeVisible();
+    await expect(editor.getByText('已保存', { exact: true })).toBeVisible();
     const stored = await page.evaluate(() => localStorage.getItem('CapacitorStorage.draft_LIFE'));
     expect(JSON.parse(JSON.parse(stored!).v)).toMatchObject({
       title: '没写完的故事',
@@ -366,7 +366,7 @@ test.describe('the story editor', () => {
       .getByRole('button', { name: '确定' })
       .click();
     await expect(again.locator('input[name="title"]')).toHaveValue('');
-    await expect(again.locator('.editor-saved')).toHaveCount(0);
+    await expect(again.getByText('已保存', { exact: true })).toHaveCount(0);
     expect(
       await page.evaluate(() => localStorage.getItem('CapacitorStorage.draft_LIFE')),
     ).toBeNull();
@@ -460,14 +460,14 @@ test.describe('my stories and the home tab', () => {
 
     // A confirmed delete removes the story without a reload.
     const first = list.locator('[data-layout]').first();
-    const title = (await first.locator('.manage-title').first().textContent()) ?? '';
+    const title = (await first.getByTestId('manage-title').first().textContent()) ?? '';
     await first.getByLabel('管理').click();
     await page.locator('[data-sheet="manage"]').getByRole('button', { name: '删除' }).click();
     const confirm = page.locator('[data-dialog="story-confirm"]');
     await expect(confirm).toContainText('确定删除此内容？');
     await confirm.getByRole('button', { name: '确定' }).click();
     await toast(page, '删除成功');
-    await expect(list.locator('.manage-title').filter({ hasText: title })).toHaveCount(0);
+    await expect(list.getByTestId('manage-title').filter({ hasText: title })).toHaveCount(0);
     expect(await pages()).toEqual(['0', '1', '1']);
     const [deleted] = await standIn.requests('/korimo/stories/deleteStories_v1');
     expect(deleted.fields).toMatchObject({ user_id: '10001', type: 'STORIES' });
@@ -482,7 +482,10 @@ test.describe('my stories and the home tab', () => {
     await openApp({ prefs: await signedIn('10001'), hash: '#/dev/stories-home' });
     const home = page.locator('[data-view="stories-home"]');
     await expect(
-      home.locator('[data-view="stories-feed"][data-category="REQUEST"] .story-card').first(),
+      home
+        .locator('[data-view="stories-feed"][data-category="REQUEST"]')
+        .getByTestId('story-card')
+        .first(),
     ).toBeVisible({
       timeout: 15_000,
     });
@@ -490,20 +493,20 @@ test.describe('my stories and the home tab', () => {
     await expect.poll(() => standIn.connected()).toContain('10001');
     await standIn.emit('10001', 'send_leave_mark', { msg_count: 3, leave_count: 2 });
     await standIn.emit('10001', 'comment_like_mark', { comment_num: 0, like_num: 1 });
-    await expect(home.locator('.stories-bell-badge')).toHaveText('6');
+    await expect(home.getByTestId('stories-bell-badge')).toHaveText('6');
     const bell = home.getByRole('button', { name: '消息', exact: true });
     await expect(bell).toHaveAttribute('data-leave', '2');
     await expect(bell).toHaveAttribute('data-like', '1');
     await expect(bell).toHaveAttribute('data-comment', '0');
     await standIn.emit('10001', 'send_leave_mark', { msg_count: 140, leave_count: 10 });
-    await expect(home.locator('.stories-bell-badge')).toHaveText('99');
+    await expect(home.getByTestId('stories-bell-badge')).toHaveText('99');
     await standIn.emit('10001', 'send_leave_mark', { msg_count: 0, leave_count: 0 });
-    await expect(home.locator('.stories-bell-badge')).toHaveText('1');
+    await expect(home.getByTestId('stories-bell-badge')).toHaveText('1');
     await bell.click();
     await expect(topPage(page, 'chat-list')).toBeVisible();
     await topPage(page, 'chat-list').evaluate(() => history.back());
 
-    await page.locator('.request-card').click();
+    await page.getByRole('button', { name: '我要提需求' }).click();
     const editor = topPage(page, 'add-article');
     await expect(editor.locator('[data-bar-title]')).toHaveText('发布需求');
     await expect(editor.locator('[data-card="category"]')).toHaveCount(0);
@@ -522,11 +525,13 @@ test.describe('story pictures', () => {
       await openApp({ prefs: await signedIn('10001'), hash: FEED });
       await expect(cards(page).first()).toBeVisible({ timeout: 15_000 });
       for (const count of [2, 3]) {
-        const grid = cards(page).locator(`.story-grid[data-count="${count}"]`).first();
+        const grid = cards(page)
+          .locator(`[data-testid="story-grid"][data-count="${count}"]`)
+          .first();
         await grid.scrollIntoViewIfNeeded();
         await expect(grid.locator('[data-tile]')).toHaveCount(count);
         const lines = await grid.evaluate((el) => {
-          const body = el.closest('.story-card')!;
+          const body = el.closest('[data-testid="story-card"]')!;
           const style = getComputedStyle(body);
           const contentRight = body.getBoundingClientRect().right - parseFloat(style.paddingRight);
           const tiles = [...el.querySelectorAll('[data-tile]')].map((t) =>

@@ -16,9 +16,10 @@ async function openAnalysis(page: Page, result: string, category: string) {
 }
 
 async function cardsOf(analysis: ReturnType<typeof topPage>) {
-  await analysis.locator('.mbti-report').waitFor();
+  await analysis.getByTestId('mbti-report').waitFor();
   return analysis
-    .locator('.mbti-report [data-card]')
+    .getByTestId('mbti-report')
+    .locator('[data-card]')
     .evaluateAll((els) => els.map((e) => e.getAttribute('data-card')));
 }
 
@@ -113,8 +114,8 @@ test.describe('sections by kind', () => {
       'holland-primary-type',
       'holland-combination',
     ]);
-    await expect(analysis.locator('.holland-code')).toHaveText(['S', 'A', 'E']);
-    const discs = analysis.locator('.holland-disc');
+    await expect(analysis.getByTestId('holland-code')).toHaveText(['S', 'A', 'E']);
+    const discs = analysis.getByTestId('holland-disc');
     expect(
       await discs.evaluateAll((els) =>
         els.map((e) => `${e.getAttribute('data-type')}${e.getAttribute('data-lit')}`),
@@ -143,7 +144,7 @@ test.describe('sections by kind', () => {
     await expect(
       analysis.locator('[data-card="anchor-career-guidance"] [data-section]'),
     ).toHaveText([/^适合行业/, /^适合角色/, /^发展建议/, /^避免陷阱/]);
-    await expect(analysis.locator('.anchor-tile')).toHaveCount(3);
+    await expect(analysis.getByTestId('anchor-tile')).toHaveCount(3);
   });
 
   test('another kind shows the generic header, its content and the fixed figures', async ({
@@ -151,7 +152,7 @@ test.describe('sections by kind', () => {
   }) => {
     const analysis = await openAnalysis(page, '高情商', 'EQ');
     expect(await cardsOf(analysis)).toEqual(['generic-header', 'generic-content', 'generic-stats']);
-    await expect(analysis.locator('.generic-chip')).toHaveText('高情商');
+    await expect(analysis.getByTestId('generic-chip')).toHaveText('高情商');
     await expect(analysis.locator('[data-card="generic-content"]')).toContainText('善于理解和管理');
     await expect(analysis.locator('[data-card="generic-stats"] [data-tile]')).toHaveText([
       '95%准确性',
@@ -244,7 +245,7 @@ test.describe('reports with parts missing and failed loads', () => {
       await expect(analysis.locator('[data-view="loading"]')).toContainText('正在加载性格分析...');
       await expect(analysis.getByRole('button', { name: '收藏' })).toHaveCount(0);
       // The bar's share button does nothing before a report is there.
-      await analysis.locator('.mbti-bar-share').click();
+      await analysis.getByTestId('mbti-bar-share').click();
       // A copy and its toast would be under way by the time the tapped page rests.
       await settled(page);
       expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('之前的内容');
@@ -277,7 +278,7 @@ test.describe('favourites and sharing', () => {
     await expect.poll(stored).toContain('"D"');
     const before = await stored();
     let analysis = await openAnalysis(page, 'INTJ', 'MBTI');
-    const heart = analysis.locator('.mbti-fab').first();
+    const heart = analysis.getByTestId('mbti-fab').first();
     await expect(heart).toHaveAttribute('title', '收藏');
     await heart.click();
     await toast(page, '已添加到收藏');
@@ -293,7 +294,7 @@ test.describe('favourites and sharing', () => {
     await page.reload();
     await standIn.script(GET_MBTI_INFO, { body: { code: 1, data: { title: '另一种测评' } } });
     analysis = await openAnalysis(page, 'INTJ', 'EQ');
-    await expect(analysis.locator('.mbti-fab').first()).toHaveAttribute('title', '取消收藏');
+    await expect(analysis.getByTestId('mbti-fab').first()).toHaveAttribute('title', '取消收藏');
   });
 
   test('share puts the text on the clipboard and taps the haptic layer', async ({
@@ -312,12 +313,12 @@ test.describe('favourites and sharing', () => {
     });
     await openApp({ prefs: await signedIn('10001'), hash: '#/dev/tests' });
     const analysis = await openAnalysis(page, 'D', 'DISC');
-    await analysis.locator('.mbti-fab').nth(1).click();
+    await analysis.getByTestId('mbti-fab').nth(1).click();
     await toast(page, '内容已复制到剪贴板');
     expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(
       'D 支配型\n\n性格类型：D\n\n你直接、果断，喜欢掌控局面并快速取得成果，在竞争和挑战中表现出色。\n\n来自LumetraApp的MBTI性格测试\n    ',
     );
-    await analysis.locator('.mbti-fab').first().click();
+    await analysis.getByTestId('mbti-fab').first().click();
     await expect
       .poll(() =>
         page.evaluate(() => (window as unknown as { __vibrations: unknown[] }).__vibrations),
@@ -338,7 +339,7 @@ test.describe('favourites and sharing', () => {
     });
     await openApp({ prefs: await signedIn('10001'), hash: '#/dev/tests' });
     const analysis = await openAnalysis(page, 'D', 'DISC');
-    await analysis.locator('.mbti-fab').nth(1).click();
+    await analysis.getByTestId('mbti-fab').nth(1).click();
     await toast(page, '复制失败，请重试');
   });
 });

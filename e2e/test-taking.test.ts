@@ -23,7 +23,7 @@ async function openTest(page: Page, category: string) {
 
 /** Waits for question `n` of `total` on screen. */
 async function atQuestion(page: Page, n: number, total: number) {
-  await expect(testPage(page).locator('.test-number')).toHaveText(`第 ${n} 题`);
+  await expect(testPage(page).getByTestId('test-number')).toHaveText(`第 ${n} 题`);
   await expect(testPage(page).locator('[data-counter]')).toHaveText(`${n} / ${total}`);
 }
 
@@ -50,9 +50,9 @@ test.describe('taking a test', () => {
     await expect(prompt(page).getByRole('button')).toHaveText(['返回', '生成试题']);
     await prompt(page).getByRole('button', { name: '生成试题' }).click();
     await atQuestion(page, 1, 8);
-    await expect(testPage(page).locator('.test-bar-title')).toHaveText('MBTI职业性格测评');
+    await expect(testPage(page).getByTestId('test-bar-title')).toHaveText('MBTI职业性格测评');
     await expect(testPage(page).getByRole('button', { name: '上一题' })).toHaveCount(0);
-    await expect(testPage(page).locator('.test-type-chip')).toHaveText('单项');
+    await expect(testPage(page).getByTestId('test-type-chip')).toHaveText('单项');
 
     // Answer 1 and 2, skip 3, answer the rest.
     for (let n = 1; n <= 8; n++) {
@@ -62,7 +62,7 @@ test.describe('taking a test', () => {
         await atQuestion(page, n + 1, 8);
       }
     }
-    await expect(testPage(page).locator('.test-type-chip')).toHaveText('多项');
+    await expect(testPage(page).getByTestId('test-type-chip')).toHaveText('多项');
     await expect(testPage(page).getByRole('button', { name: '下一题' })).toHaveCount(0);
     // Back and forth: the saved choice comes back with the question.
     await testPage(page).getByRole('button', { name: '上一题' }).click();
@@ -72,13 +72,13 @@ test.describe('taking a test', () => {
     await atQuestion(page, 8, 8);
 
     await testPage(page).getByRole('button', { name: '提交测试' }).click();
-    await expect(testPage(page).locator('.test-hint')).toHaveText('提示：第 3 题未作答');
+    await expect(testPage(page).getByTestId('test-hint')).toHaveText('提示：第 3 题未作答');
     await expect(result(page)).toHaveCount(0);
     for (let n = 7; n >= 3; n--) {
       await testPage(page).getByRole('button', { name: '上一题' }).click();
       await atQuestion(page, n, 8);
       // The hint stays under every question.
-      await expect(testPage(page).locator('.test-hint')).toHaveText('提示：第 3 题未作答');
+      await expect(testPage(page).getByTestId('test-hint')).toHaveText('提示：第 3 题未作答');
     }
     await expect(testPage(page).getByRole('radio', { checked: true })).toHaveCount(0);
     await pick(page, 0);
@@ -88,10 +88,9 @@ test.describe('taking a test', () => {
     }
     await testPage(page).getByRole('button', { name: '提交测试' }).click();
     await expect(result(page)).toContainText('结果：');
-    const type = ((await result(page).locator('.test-result-title').textContent()) ?? '').replace(
-      '结果：',
-      '',
-    );
+    const type = (
+      (await result(page).getByTestId('test-result-title').textContent()) ?? ''
+    ).replace('结果：', '');
     expect(type).toMatch(/^[EI][SN][TF][JP]$/);
 
     await result(page).getByRole('button', { name: '查看详情' }).click();
@@ -158,10 +157,10 @@ test.describe('taking a test', () => {
     await testPage(page).getByRole('button', { name: '下一题' }).click();
     await testPage(page).getByRole('button', { name: '下一题' }).click();
     await atQuestion(page, 3, 6);
-    await expect(testPage(page).locator('.test-question')).toContainText('第3组');
+    await expect(testPage(page).getByTestId('test-question')).toContainText('第3组');
     await bothIn;
     await atQuestion(page, 3, 6);
-    await expect(testPage(page).locator('.test-question')).toContainText('第3组');
+    await expect(testPage(page).getByTestId('test-question')).toContainText('第3组');
   });
 
   const failures = [

@@ -39,7 +39,8 @@ test('statistics follow each keystroke, show the empty block and copy the summar
   await expect(tool).toContainText('请在上方输入文本开始统计');
   await expect(tool.getByLabel('清空')).toBeDisabled();
   const field = tool.getByLabel('输入文本');
-  const tile = (label: string) => tool.locator(`[data-stat="${label}"] .tt-stat-value`).first();
+  const tile = (label: string) =>
+    tool.locator(`[data-stat="${label}"]`).getByTestId('tt-stat-value').first();
   await field.pressSequentially('Hi 你好');
   await expect(tile('总字符')).toHaveText('5');
   await expect(tile('单词数')).toHaveText('2');
@@ -91,7 +92,8 @@ test('the diff of reordered, repeated and empty-sided texts; options apply at th
       .locator('[data-diff]')
       .evaluateAll((els) =>
         els.map(
-          (e) => `${e.getAttribute('data-diff')}:${e.querySelector('.tt-diff-text')!.textContent}`,
+          (e) =>
+            `${e.getAttribute('data-diff')}:${e.querySelector('[data-testid="tt-diff-text"]')!.textContent}`,
         ),
       );
   await expect(tool.getByRole('button', { name: '对比' })).toHaveAttribute('aria-disabled', 'true');
@@ -99,7 +101,7 @@ test('the diff of reordered, repeated and empty-sided texts; options apply at th
   await tool.getByLabel('文本B').fill('3\n1\n2');
   await tool.getByRole('button', { name: '对比' }).click();
   await expect.poll(lines).toEqual(['delete:1', 'delete:2', 'same:3', 'add:1', 'add:2']);
-  await expect(tool.locator('[data-stat="删除行"] .tt-stat-value')).toHaveText('2');
+  await expect(tool.locator('[data-stat="删除行"]').getByTestId('tt-stat-value')).toHaveText('2');
   await tool.getByLabel('文本A').fill('x\nx');
   await tool.getByLabel('文本B').fill('x');
   await tool.getByRole('button', { name: '对比' }).click();
@@ -202,7 +204,7 @@ test('replace: overlapping samples, case, regex, whole word, a literal $1, many 
   await expect(samples).toHaveText(['"aa"', '"aa"']);
   await replace();
   await expect(result).toHaveText('ba');
-  await expect(tool.locator('[data-stat="已替换"] .tt-stat-value')).toHaveText('1');
+  await expect(tool.locator('[data-stat="已替换"]').getByTestId('tt-stat-value')).toHaveText('1');
 
   await input.fill('Apple apple');
   await find.fill('APPLE');
@@ -214,10 +216,10 @@ test('replace: overlapping samples, case, regex, whole word, a literal $1, many 
   await find.fill('(\\d+)');
   await replacement.fill('[$1]');
   await expect(samples).toHaveCount(5);
-  await expect(tool.locator('[data-stat="找到匹配"] .tt-stat-value')).toHaveText('5');
+  await expect(tool.locator('[data-stat="找到匹配"]').getByTestId('tt-stat-value')).toHaveText('5');
   await replace();
   await expect(result).toHaveText('a[$1]b[$1]c[$1]d[$1]e[$1]f[$1]g[$1]');
-  await expect(tool.locator('[data-stat="已替换"] .tt-stat-value')).toHaveText('7');
+  await expect(tool.locator('[data-stat="已替换"]').getByTestId('tt-stat-value')).toHaveText('7');
 
   await input.fill('ab\nab');
   await find.fill('^a');
@@ -284,7 +286,7 @@ test('extract: templates, copies, empty matches skipped and the three empty stat
   await tool.getByLabel('输入文本').fill('中文abc汉字 2023-12-25 a1b22');
   await expect(rows).toHaveCount(2);
   await tool.locator('[data-template="数字"]').click();
-  await expect(rows.locator('.tt-mono')).toHaveText(['2023', '12', '25', '1', '22']);
+  await expect(rows.getByTestId('result-text')).toHaveText(['2023', '12', '25', '1', '22']);
   await expect(tool).toContainText('5个结果');
   await rows.nth(1).getByLabel('复制').click();
   await snack(page, '已复制结果 2');
@@ -313,7 +315,11 @@ test('extract: a pattern worker slow to load answers with the matches, not a tim
   await tool.getByLabel('输入文本').fill('a1b22c333');
   await tool.getByLabel('正则表达式').fill('\\d+');
   await expect(tool).toContainText('3个结果');
-  await expect(tool.locator('[data-result-row] .tt-mono')).toHaveText(['1', '22', '333']);
+  await expect(tool.locator('[data-result-row]').getByTestId('result-text')).toHaveText([
+    '1',
+    '22',
+    '333',
+  ]);
   await expect(tool.getByRole('alert')).toHaveCount(0);
 });
 
@@ -327,15 +333,15 @@ test('extract: twelve thousand matches show their first rows at once and the res
   await tool.getByLabel('输入文本').fill(text);
   await tool.getByLabel('正则表达式').fill('\\d+');
   await expect(tool).toContainText('12000个结果');
-  await expect(rows.first().locator('.tt-mono')).toHaveText('1');
+  await expect(rows.first().getByTestId('result-text')).toHaveText('1');
   expect(await rows.count()).toBeLessThan(200);
   // Scrolled to the end of the page, the last match is drawn, with its own copy button.
   await tool.locator('ion-content').evaluate(async (content: HTMLIonContentElement) => {
     const scroller = await content.getScrollElement();
     scroller.scrollTop = scroller.scrollHeight;
   });
-  const last = rows.filter({ has: page.locator('.tt-rank', { hasText: /^12000$/ }) });
-  await expect(last.locator('.tt-mono')).toHaveText('12000');
+  const last = rows.filter({ has: page.getByTestId('tt-rank').filter({ hasText: /^12000$/ }) });
+  await expect(last.getByTestId('result-text')).toHaveText('12000');
   await last.getByLabel('复制').click();
   await snack(page, '已复制结果 12000');
   expect(await clipboardText(page)).toBe('12000');

@@ -53,7 +53,10 @@ test('each text tool with a result', async ({ page, openApp }) => {
   await tool.getByLabel('替换为').fill('#');
   await tool.getByRole('button', { name: '替换' }).click();
   await expect(tool.locator('[data-result]')).toHaveText('a#b#c#');
-  await tool.locator('[data-card="匹配预览"], .tool-output').first().scrollIntoViewIfNeeded();
+  await tool
+    .locator('[data-card="匹配预览"], [data-testid="tool-output"]')
+    .first()
+    .scrollIntoViewIfNeeded();
   await settled(page);
   await shot(page, 'replace');
   await back(tool);

@@ -67,7 +67,7 @@ test.describe('dedup', () => {
     await field.fill('x\nx');
     await tool.getByRole('button', { name: '清空' }).first().click();
     // The waiting run has come back once the run button is no longer busy.
-    await expect(tool.locator('.tool-button-row .tool-button[aria-busy="true"]')).toHaveCount(0);
+    await expect(tool.getByRole('button').and(tool.locator('[aria-busy="true"]'))).toHaveCount(0);
     await expect(result(tool)).toContainText('请在上方输入需要处理的文本');
   });
 });
@@ -224,14 +224,14 @@ test.describe('hash', () => {
     await expect(result(tool)).toContainText('计算失败: ');
     await expect(tool.locator('[data-copy-all]')).toHaveCount(0);
     await tool.getByLabel('字符编码').selectOption('utf8');
-    await expect(tool.locator('[data-hash="MD5"] .hash-value')).toHaveText(
+    await expect(tool.locator('[data-hash="MD5"]').getByTestId('hash-value')).toHaveText(
       '7eca689f0d3389d9dea66ae112e5cfd7',
     );
 
     await tool.getByLabel('输入文本').fill('é');
-    const utf8Md5 = await tool.locator('[data-hash="MD5"] .hash-value').textContent();
+    const utf8Md5 = await tool.locator('[data-hash="MD5"]').getByTestId('hash-value').textContent();
     await tool.getByLabel('字符编码').selectOption('latin1');
-    await expect(tool.locator('[data-hash="MD5"] .hash-value')).toHaveText(
+    await expect(tool.locator('[data-hash="MD5"]').getByTestId('hash-value')).toHaveText(
       '3406877694691ddd1dfb0aca54681407',
     );
     expect(utf8Md5).not.toBe('3406877694691ddd1dfb0aca54681407');

@@ -21,7 +21,7 @@ async function openFunctionCenter(page: Page, entry = 'text_tools') {
   const center = shell(page).locator('[data-page="function-center"]');
   await showHubPage(center, entry);
   // The hub's other pages load alongside; the tools are looked at once they have.
-  await expect(center.locator('.ai-grid').first()).toBeAttached();
+  await expect(center.locator('[data-view="ai-grid"]').first()).toBeAttached();
   return center;
 }
 
@@ -149,7 +149,7 @@ test('the file and data tools: filters, recent badges, dialogs and the floating 
     '文件批量重命名',
     'JSON格式化/校验',
   ]);
-  await expect(tools.locator('.file-tool-badge')).toHaveCount(5);
+  await expect(tools.getByTestId('file-tool-badge')).toHaveCount(5);
   await page.screenshot({ path: 'test-results/tools-file-recent.png' });
 
   // The floating menu: the scrim closes it and calls nothing.
@@ -166,37 +166,37 @@ test('the file and data tools: filters, recent badges, dialogs and the floating 
   await expect(page.locator('[data-dialog="file-settings"]')).toHaveCount(0);
 
   await main.click();
-  await tools.locator('.tool-fab-item', { hasText: 'OCR识别' }).click();
+  await tools.getByTestId('tool-fab-item').filter({ hasText: 'OCR识别' }).click();
   await expect(page.locator('ion-toast[data-snack]')).toContainText('OCR识别暂未开放');
   await expect(main).toHaveAttribute('aria-expanded', 'false');
 
   await main.click();
-  await tools.locator('.tool-fab-item', { hasText: 'JSON格式化' }).click();
+  await tools.getByTestId('tool-fab-item').filter({ hasText: 'JSON格式化' }).click();
   await expect(topPage(page, 'JsonFormatPage')).toBeVisible();
   await expect(page.locator('[data-page="JsonFormatPage"]')).toHaveCount(1);
   await page.goBack();
 
   await main.click();
-  await tools.locator('.tool-fab-item', { hasText: '设置' }).click();
+  await tools.getByTestId('tool-fab-item').filter({ hasText: '设置' }).click();
   const settings = page.locator('[data-dialog="file-settings"]');
   await expect(settings).toContainText('工具设置');
   await page.screenshot({ path: 'test-results/tools-file-settings.png' });
   await settings.getByRole('button', { name: '关于' }).click();
   const about = page.locator('[data-dialog="file-about"]');
-  await expect(about.locator('.file-about-row')).toHaveText(order);
+  await expect(about.getByTestId('file-about-row')).toHaveText(order);
   await page.screenshot({ path: 'test-results/tools-file-about.png' });
   await about.getByRole('button', { name: '确定' }).click();
   await expect(about).toHaveCount(0);
 
   await main.click();
-  await tools.locator('.tool-fab-item', { hasText: '设置' }).click();
+  await tools.getByTestId('tool-fab-item').filter({ hasText: '设置' }).click();
   await page
     .locator('[data-dialog="file-settings"]')
     .getByRole('button', { name: '清空使用历史' })
     .click();
   await expect(page.locator('ion-toast[data-snack="success"]')).toContainText('使用历史已清空');
   await expect(recent).toHaveCount(0);
-  await expect(tools.locator('.file-tool-badge, [data-recent-dot]')).toHaveCount(0);
+  await expect(tools.locator('[data-testid="file-tool-badge"], [data-recent-dot]')).toHaveCount(0);
 });
 
 test('the sample converter runs the kit cycle: tip, paste, fast typing, clearing, copy', async ({
@@ -236,7 +236,7 @@ test('the sample converter runs the kit cycle: tip, paste, fast typing, clearing
   await field.fill('abc');
   await tool.getByRole('button', { name: '清空' }).first().click();
   // The waiting run has come back once the run button is no longer busy.
-  await expect(tool.locator('.tool-button-row .tool-button[aria-busy="true"]')).toHaveCount(0);
+  await expect(tool.getByRole('button').and(tool.locator('[aria-busy="true"]'))).toHaveCount(0);
   await expect(field).toHaveValue('');
   await expect(result).toContainText('请在上方输入需要转换的文本');
   await expect(tool.getByRole('button', { name: /大写/ })).toHaveAttribute('aria-pressed', 'true');

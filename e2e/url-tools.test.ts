@@ -55,7 +55,7 @@ test.describe('URL code tool', () => {
     expect(Date.now() - typed).toBeGreaterThanOrEqual(550);
     await expect(historyRows()).toHaveCount(1);
     await expect(historyRows().first()).toContainText('[输入] hello world');
-    const [entry] = await historyRows().locator('.uc-row-text').allInnerTexts();
+    const [entry] = await historyRows().getByTestId('uc-row-text').allInnerTexts();
     expect(entry).toMatch(
       /^\[输入\] hello world\n\[输出\] hello%20world\n\[时间\] \d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/,
     );

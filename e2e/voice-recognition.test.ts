@@ -60,7 +60,7 @@ test('the recognition settings show the defaults and the first change stores all
   ).toEqual([false, true, false, 'fr_FR']);
 
   await settings.getByRole('button', { name: /识别语言/ }).click();
-  const dialog = page.locator('.voice-language-dialog');
+  const dialog = page.getByTestId('voice-language-dialog');
   await expect(dialog.getByRole('radio', { checked: true })).toHaveCount(0);
   await dialog.getByText('日本語').click();
   await expect(dialog).toHaveCount(0);
@@ -79,7 +79,7 @@ test('the recognition settings show the defaults and the first change stores all
     .click();
   const help = topPage(page, 'voice-help');
   await expect(help).toContainText('长按机器人可以启动语音识别功能');
-  await expect(help.locator('.voice-command')).toHaveCount(22);
+  await expect(help.getByTestId('voice-command')).toHaveCount(22);
   await page.screenshot({ path: 'test-results/voice-commands-help.png' });
 });
 
@@ -127,7 +127,7 @@ test.describe('the recognition test page, by microphone permission', () => {
     );
     await test_.getByRole('button', { name: '测试语音识别' }).click();
     await expect(toast(page, '需要麦克风权限才能使用语音识别功能')).toBeAttached();
-    const dialog = page.locator('ion-alert.permission-dialog');
+    const dialog = page.locator('ion-alert[data-dialog="permission"]');
     await expect(dialog).toContainText('需要麦克风权限');
     await expect(test_.locator('[data-status]')).toHaveText('语音识别启动失败');
     await dialog.getByRole('button', { name: '取消' }).click();
@@ -147,6 +147,6 @@ test.describe('the recognition test page, by microphone permission', () => {
     const test_ = topPage(page, 'voice-test');
     await test_.getByRole('button', { name: '测试语音识别' }).click();
     await expect(toast(page, '麦克风权限被永久拒绝，请在设置中手动开启')).toBeAttached();
-    await expect(page.locator('ion-alert.permission-dialog')).toBeVisible();
+    await expect(page.locator('ion-alert[data-dialog="permission"]')).toBeVisible();
   });
 });

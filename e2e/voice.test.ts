@@ -92,7 +92,7 @@ test('on a first run the robot shows; a signed-in tap speaks and it hides after 
   const box = (await robot(page).boundingBox())!;
   expect([box.x, box.y]).toEqual([390 - 120, 844 - 140]);
   // The frames are drawn after the first paint, and then step on.
-  await expect(robot(page).locator('.robot-animation canvas')).toBeAttached();
+  await expect(robot(page).locator('[data-frames] canvas')).toBeAttached();
   await expect.poll(() => robotMotion(page)).toBe('running');
 
   await page.screenshot({ path: 'test-results/voice-robot.png' });
@@ -305,14 +305,14 @@ test('the speech settings store and apply five keys, try out speech and restore 
 
   const tryButton = settings.getByRole('button', { name: '试听当前设置' });
   await tryButton.click();
-  await expect(settings.locator('.tts-status')).toHaveText('正在试听...');
+  await expect(settings.getByTestId('tts-status')).toHaveText('正在试听...');
   await expect(tryButton).toBeDisabled();
   expect(await spoken(page)).toEqual([
     expect.objectContaining({ text: '这是语音试听', lang: 'zh-CN', rate: 1.6 }),
   ]);
   await page.screenshot({ path: 'test-results/voice-tts-settings.png' });
   await finishSpeech(page);
-  await expect(settings.locator('.tts-status')).toHaveText('试听完成');
+  await expect(settings.getByTestId('tts-status')).toHaveText('试听完成');
   await expect(tryButton).toBeEnabled();
 
   await settings.getByRole('button', { name: '恢复默认' }).click();

@@ -162,9 +162,9 @@ async function openChat(page: Page, name: string) {
   await expect(shell).toBeVisible({ timeout: 15_000 });
   await shell.getByRole('tab', { name: '消息' }).click();
   await shell
-    .locator('[data-page="chat-list"] .chat-list-slide')
+    .locator('[data-page="chat-list"] [data-chat]')
     .filter({ hasText: name })
-    .locator('.chat-list-card')
+    .getByTestId('chat-list-card')
     .click();
   await expect(topPage(page, 'chat')).toBeVisible();
 }
@@ -188,7 +188,7 @@ test.describe('gifts', () => {
     const a = await openChatUser(browser, baseURL, standIn, await signedIn('10001'));
     try {
       await openChat(a.page, '远野');
-      const received = topPage(a.page, 'chat').locator('[data-type="GIFT"] .chat-gift').first();
+      const received = topPage(a.page, 'chat').locator('[data-type="GIFT"] [data-gift]').first();
       await received.getByRole('button', { name: '立即拆开' }).click();
       await received.getByRole('button', { name: '回礼感谢' }).click();
       const sheet = a.page.locator('[data-dialog="gift-sheet"]');
@@ -247,7 +247,7 @@ test.describe('gifts', () => {
     try {
       await openChat(a.page, '远野');
       await openChat(b.page, '林夕');
-      const received = topPage(a.page, 'chat').locator('[data-type="GIFT"] .chat-gift').first();
+      const received = topPage(a.page, 'chat').locator('[data-type="GIFT"] [data-gift]').first();
       await received.getByRole('button', { name: '立即拆开' }).click();
       await received.getByRole('button', { name: '回礼感谢' }).click();
       const sheet = a.page.locator('[data-dialog="gift-sheet"]');
@@ -276,7 +276,7 @@ test.describe('gifts', () => {
         gift_id: '2',
         reference_obj: 'chat',
       });
-      const returned = topPage(b.page, 'chat').locator('[data-type="GIFT"] .chat-gift').last();
+      const returned = topPage(b.page, 'chat').locator('[data-type="GIFT"] [data-gift]').last();
       await expect(returned).toContainText('送你一份礼物');
       const state = await standIn.state<{ users: { user_id: string; diamonds: string }[] }>();
       expect(state.users.find((u) => u.user_id === '10001')?.diamonds).toBe('100');
@@ -315,7 +315,7 @@ test.describe('feedback and blocked users', () => {
     test.setTimeout(90_000);
     await openApp({ prefs: await signedIn('10001'), hash: '#/dev/feedback' });
     const form = topPage(page, 'add-feedback');
-    await expect(form.locator('.feedback-item').first()).toBeVisible({ timeout: 15_000 });
+    await expect(form.getByTestId('feedback-item').first()).toBeVisible({ timeout: 15_000 });
     await form.locator('select[name="type"]').selectOption({ label: '问题反馈' });
     await form.locator('textarea[name="contents"]').fill('  123456789  ');
     await form.getByRole('button', { name: '提交反馈' }).click();
@@ -345,7 +345,7 @@ test.describe('feedback and blocked users', () => {
       type: '1',
     });
     expect(sent.files.map((f) => f.filename)).toEqual(['one.png', 'two.png', 'three.png']);
-    const first = form.locator('.feedback-item').first();
+    const first = form.getByTestId('feedback-item').first();
     await expect(first).toContainText('图片上传偶尔失败');
     await expect(first.locator('[data-type]')).toHaveText('问题反馈');
     await expect(first.locator('[data-status]')).toHaveText('待处理');

@@ -139,6 +139,7 @@ export function TitledNavBar() {
             <div
               key={`${i}-${item.page}`}
               className="shell-tab"
+              data-testid="shell-tab"
               data-tab={item.key}
               hidden={i !== index}
               aria-hidden={i !== index}

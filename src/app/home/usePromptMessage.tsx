@@ -40,6 +40,7 @@ export function usePromptMessage(): void {
         message: payload.content,
         backdropDismiss: false,
         cssClass: 'prompt-message-dialog',
+        htmlAttributes: { 'data-dialog': 'prompt-message' },
         buttons: [
           {
             text: payload.first_btn,

@@ -299,7 +299,7 @@ export function AIInfoPage({ example, chatId, onConversationStarted }: AIInfoPag
   if (!active) {
     return (
       <div className="ai-info" data-view="ai-info">
-        <div className="ai-info-title" />
+        <div className="ai-info-title" data-testid="ai-info-title" />
         <div className="ai-info-loading">
           <Loading />
         </div>
@@ -309,7 +309,9 @@ export function AIInfoPage({ example, chatId, onConversationStarted }: AIInfoPag
 
   return (
     <div className="ai-info" data-view="ai-info">
-      <div className="ai-info-title">{active.comment}</div>
+      <div className="ai-info-title" data-testid="ai-info-title">
+        {active.comment}
+      </div>
       <div
         className="ai-messages"
         onWheel={() => inputRef.current?.blur()}
@@ -348,7 +350,11 @@ export function AIInfoPage({ example, chatId, onConversationStarted }: AIInfoPag
         onClick={() => setPromptExpanded((x) => !x)}
         aria-expanded={promptExpanded}
       >
-        <span key={promptExpanded ? 'open' : 'shut'} className="ai-prompt-text">
+        <span
+          key={promptExpanded ? 'open' : 'shut'}
+          className="ai-prompt-text"
+          data-testid="ai-prompt-text"
+        >
           {active.prompt}:
         </span>
       </button>

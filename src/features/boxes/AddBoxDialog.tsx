@@ -145,12 +145,12 @@ export function AddBoxDialog({
           onChange={(e) => setText(clipCharacters(e.target.value, MAX_NOTE))}
           className="box-note-field"
         />
-        <div className="box-counter">
+        <div className="box-counter" data-testid="box-counter">
           {characterCount(text)}/{MAX_NOTE}
         </div>
       </div>
       {voice ? (
-        <div className="box-voice-row">
+        <div className="box-voice-row" data-testid="box-voice-row">
           <VoiceAnimation
             width={50}
             height={40}
@@ -172,7 +172,7 @@ export function AddBoxDialog({
         </div>
       ) : photoUrl ? (
         <div className="box-photo-cell has-photo">
-          <div className="box-photo-frame">
+          <div className="box-photo-frame" data-testid="box-photo-frame">
             <img src={photoUrl} alt="" width={150} height={150} />
             <button
               type="button"
@@ -191,7 +191,7 @@ export function AddBoxDialog({
           </button>
         </div>
       )}
-      <div className="box-buttons">
+      <div className="box-buttons" data-testid="box-buttons">
         <button type="button" className="box-button box-button-plain" onClick={close}>
           {S.cancel}
         </button>
@@ -205,7 +205,12 @@ export function AddBoxDialog({
             }}
           />
         </div>
-        <button type="button" className="box-button box-button-primary" onClick={() => void send()}>
+        <button
+          type="button"
+          className="box-button box-button-primary"
+          data-testid="box-button-primary"
+          onClick={() => void send()}
+        >
           发送
         </button>
       </div>

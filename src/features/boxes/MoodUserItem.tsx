@@ -56,8 +56,8 @@ export const MoodUserItem = memo(function MoodUserItem({ row }: { row: MoodObj }
   const wall = row.photo_wall ?? [];
   const avatar = row.photo_path ? storageUrl(row.photo_path) : null;
   return (
-    <div className="mood-card" data-user={row.user_id ?? ''}>
-      <button type="button" className="mood-tag">
+    <div className="mood-card" data-testid="mood-card" data-user={row.user_id ?? ''}>
+      <button type="button" className="mood-tag" data-testid="mood-tag">
         Ta的想法: {row.num ?? ''}
       </button>
       {wall.length > 0 ? (
@@ -92,7 +92,9 @@ export const MoodUserItem = memo(function MoodUserItem({ row }: { row: MoodObj }
         <span className="mood-owner-text">
           <span className="mood-name-line">
             {/* Isolated, so another user's right-to-left marks cannot reorder the line. */}
-            <bdi className="mood-name">{row.username ?? ''}</bdi>
+            <bdi className="mood-name" data-testid="mood-name">
+              {row.username ?? ''}
+            </bdi>
             {row.user_status === 'INACTIVE' || row.freeze === 'T' ? (
               <span className="mood-badge">
                 {row.user_status === 'INACTIVE' ? '已封禁' : '已冻结'}

@@ -159,7 +159,7 @@ export function MoodUserWidgets({ onAim }: { onAim: (userId: string) => void }) 
 
   if (rows.length === 0) {
     return (
-      <div className="mood-empty-card">
+      <div className="mood-empty-card" data-testid="mood-empty-card">
         <LoadState
           // Every answer ends the loading: a list, or the error state with its retry.
           state={loadPhaseOf(list, () => true)}
@@ -174,6 +174,7 @@ export function MoodUserWidgets({ onAim }: { onAim: (userId: string) => void }) 
     <div
       ref={scroller}
       className="mood-grid"
+      data-testid="mood-grid"
       data-columns={columns}
       onClick={onGridClick}
       onKeyDown={pressRoleButton}

@@ -194,7 +194,7 @@ export function OneMindPage() {
       <IonContent scrollY={false} className="box-home">
         <div className="box-home-layout">
           <div className="box-home-card">
-            <div className="box-counters-line">
+            <div className="box-counters-line" data-testid="box-counters-line">
               <TextStyleWidget ref={lineText} text={countersLine(emptyCounters(), signedIn)} />
             </div>
             <div className="box-tiles">
@@ -207,7 +207,9 @@ export function OneMindPage() {
                 <span className="box-tile-icon is-pick">
                   <IonIcon aria-hidden="true" icon={search} />
                 </span>
-                <span className="box-tile-label">Lumetra己</span>
+                <span className="box-tile-label" data-testid="box-tile-label">
+                  Lumetra己
+                </span>
                 <TextStyleWidget
                   ref={pickText}
                   text={freeCountTitle(0)}
@@ -224,7 +226,9 @@ export function OneMindPage() {
                   <IonIcon aria-hidden="true" icon={heart} />
                 </span>
                 {/* The tile's name is the same in every language. */}
-                <span className="box-tile-label">心里话</span>
+                <span className="box-tile-label" data-testid="box-tile-label">
+                  心里话
+                </span>
                 <TextStyleWidget
                   ref={throwText}
                   text={freeCountTitle(0)}
@@ -236,7 +240,7 @@ export function OneMindPage() {
           <div className="box-home-card box-mood-card">
             <Suspense
               fallback={
-                <div className="mood-empty-card" data-state="loading">
+                <div className="mood-empty-card" data-testid="mood-empty-card" data-state="loading">
                   <Loading />
                 </div>
               }

@@ -160,7 +160,7 @@ export function ThrowIntoBoxDialog({ boxInfo }: { boxInfo: BoxInfo; categories: 
         <div className="box-writer-text">
           <div className="box-writer-name">
             {/* Isolated, so a writer's right-to-left marks cannot reorder the text around it. */}
-            <bdi className="box-writer-nickname">
+            <bdi className="box-writer-nickname" data-testid="box-writer-nickname">
               {hollow ? '来自远方的知友' : (boxInfo.nickname ?? '')}
             </bdi>
             <AccountTag status={boxInfo.status} freeze={boxInfo.freeze} />
@@ -188,14 +188,20 @@ export function ThrowIntoBoxDialog({ boxInfo }: { boxInfo: BoxInfo; categories: 
           </button>
         </div>
       </div>
-      {boxInfo.contents ? <div className="box-note-text">{boxInfo.contents}</div> : null}
+      {boxInfo.contents ? (
+        <div className="box-note-text" data-testid="box-note-text">
+          {boxInfo.contents}
+        </div>
+      ) : null}
       {boxInfo.filePath ? (
         <div className="box-note-voice">
           <VoiceAnimation width={50} height={30} frameMs={200} playing={playing} onTap={play} />
         </div>
       ) : null}
       {boxInfo.picurl && boxInfo.picurl.length > 0 ? (
-        <div className="box-note-photo">{cacheImage(photoUrl, false, 150, 150, 'cover', 8)}</div>
+        <div className="box-note-photo" data-testid="box-note-photo">
+          {cacheImage(photoUrl, false, 150, 150, 'cover', 8)}
+        </div>
       ) : null}
       <div className="box-field">
         <textarea
@@ -206,12 +212,12 @@ export function ThrowIntoBoxDialog({ boxInfo }: { boxInfo: BoxInfo; categories: 
           onChange={(e) => setTyped(clipCharacters(e.target.value, MAX_ANSWER))}
           className="box-answer-field"
         />
-        <div className="box-counter">
+        <div className="box-counter" data-testid="box-counter">
           {characterCount(typed)}/{MAX_ANSWER}
         </div>
       </div>
       <div className="box-divider" />
-      <div className="box-buttons">
+      <div className="box-buttons" data-testid="box-buttons">
         <button type="button" className="box-button box-button-plain" onClick={close}>
           {drifting ? '保留' : strings.cancel}
         </button>
@@ -227,6 +233,7 @@ export function ThrowIntoBoxDialog({ boxInfo }: { boxInfo: BoxInfo; categories: 
         <button
           type="button"
           className="box-button box-button-primary"
+          data-testid="box-button-primary"
           onClick={() => void reply()}
         >
           回复

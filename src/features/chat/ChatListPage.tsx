@@ -64,7 +64,11 @@ function RoundButton({
     <button type="button" className="chat-round" data-round={label} onClick={onTap}>
       <span className="chat-round-circle" style={{ background: `${tint}22`, color: tint }}>
         <IonIcon aria-hidden="true" icon={icon} />
-        {badge && <span className="chat-round-badge">{badge}</span>}
+        {badge && (
+          <span className="chat-round-badge" data-testid="chat-round-badge">
+            {badge}
+          </span>
+        )}
       </span>
       <span className="chat-round-label">{label}</span>
     </button>

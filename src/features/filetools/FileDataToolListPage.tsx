@@ -73,12 +73,16 @@ function showAboutDialog() {
       </div>
       <div className="file-about-heading">功能列表：</div>
       {shown.map((tool) => (
-        <div key={tool.title} className="file-about-row">
+        <div key={tool.title} className="file-about-row" data-testid="file-about-row">
           <MaterialIcon src={tool.icon} size={16} color={FILE_CATEGORY_COLOR[tool.category]} />
           {tool.title}
         </div>
       ))}
-      {more > 0 ? <div className="file-about-row">…及其他 {more} 个工具</div> : null}
+      {more > 0 ? (
+        <div className="file-about-row" data-testid="file-about-row">
+          …及其他 {more} 个工具
+        </div>
+      ) : null}
       <div className="file-about-footer">版本：v2.3.0+ | Lumetra 工具团队出品</div>
       <div className="file-dialog-actions">
         <ModernButton text="确定" width={80} height={36} onPressed={() => dialog.close()} />
@@ -297,7 +301,11 @@ export function FileDataToolListPage() {
                     <span className="file-tool-text">
                       <span className="file-tool-title-row">
                         <span className="file-tool-title">{tool.title}</span>
-                        {isRecent ? <span className="file-tool-badge">最近</span> : null}
+                        {isRecent ? (
+                          <span className="file-tool-badge" data-testid="file-tool-badge">
+                            最近
+                          </span>
+                        ) : null}
                       </span>
                       <span className="file-tool-description">{tool.description}</span>
                       <span className="file-tool-chips">

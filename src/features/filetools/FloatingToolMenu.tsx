@@ -55,6 +55,7 @@ export function FloatingToolMenu(props: FloatingToolMenuProps) {
             key={item.label}
             type="button"
             className="tool-fab-item"
+            data-testid="tool-fab-item"
             aria-hidden={scale === 0}
             tabIndex={scale === 0 ? -1 : 0}
             style={{

@@ -97,6 +97,7 @@ export function KidHomePage() {
                 key={card.id}
                 type="button"
                 className="kid-card"
+                data-testid="kid-card"
                 style={{ background: card.color }}
                 onClick={() =>
                   card.id === 1

@@ -100,14 +100,21 @@ export function AddCodePage({ onPicked }: { onPicked: (code: PhoneCode) => void 
                 const entry = shown[index];
                 if (!entry) return null;
                 return (
-                  <button type="button" className="add-code-row" onClick={() => onPicked(entry)}>
+                  <button
+                    type="button"
+                    className="add-code-row"
+                    data-testid="add-code-row"
+                    onClick={() => onPicked(entry)}
+                  >
                     {`${entry.country_name}  ${entry.code_name}`}
                   </button>
                 );
               }}
               headerBuilder={(index) =>
                 shown[index] ? (
-                  <div className="add-code-header">{sectionTitle(shown[index].tag)}</div>
+                  <div className="add-code-header" data-testid="add-code-header">
+                    {sectionTitle(shown[index].tag)}
+                  </div>
                 ) : null
               }
               options={INDEX_BAR_OPTIONS}

@@ -85,6 +85,7 @@ export function MbtiInfoPage({ title, result, category }: MbtiInfoPageProps) {
     <button
       type="button"
       className="mbti-bar-share"
+      data-testid="mbti-bar-share"
       title="分享"
       aria-label="分享"
       onClick={() => void share()}
@@ -109,6 +110,7 @@ export function MbtiInfoPage({ title, result, category }: MbtiInfoPageProps) {
             <button
               type="button"
               className="mbti-fab"
+              data-testid="mbti-fab"
               title={isFavorite ? '取消收藏' : '收藏'}
               aria-label={isFavorite ? '取消收藏' : '收藏'}
               aria-pressed={isFavorite}
@@ -120,6 +122,7 @@ export function MbtiInfoPage({ title, result, category }: MbtiInfoPageProps) {
             <button
               type="button"
               className="mbti-fab"
+              data-testid="mbti-fab"
               title="分享"
               aria-label="分享"
               style={{ background: 'var(--ion-color-primary, #223355)' }}
@@ -161,7 +164,12 @@ function ReportBody({
 }) {
   const { header, cards } = SECTIONS[analysisKind(category)](report, result);
   return (
-    <div className="mbti-report" data-kind={analysisKind(category)} style={entrance}>
+    <div
+      className="mbti-report"
+      data-testid="mbti-report"
+      data-kind={analysisKind(category)}
+      style={entrance}
+    >
       {header}
       <div className="mbti-gap" />
       {cards.map((card, i) => (

@@ -211,7 +211,9 @@ export function TestAnswerPage({ menu, onDone }: TestAnswerPageProps) {
               >
                 <Icon name="arrow_back" color="#fff" size={24} />
               </button>
-              <span className="test-bar-title">{testInfo?.title ?? '心理测试'}</span>
+              <span className="test-bar-title" data-testid="test-bar-title">
+                {testInfo?.title ?? '心理测试'}
+              </span>
               <button
                 type="button"
                 className="test-bar-button"
@@ -222,7 +224,9 @@ export function TestAnswerPage({ menu, onDone }: TestAnswerPageProps) {
               </button>
             </div>
             <div className="test-header">
-              <span className="test-number">第 {shownSort} 题</span>
+              <span className="test-number" data-testid="test-number">
+                第 {shownSort} 题
+              </span>
               <span className="test-counter" data-counter>
                 {shownSort} / {total}
               </span>
@@ -238,8 +242,12 @@ export function TestAnswerPage({ menu, onDone }: TestAnswerPageProps) {
             <div className="answer-card">
               <CustomScrollBehavior>
                 <div className="answer-card-scroll">
-                  <span className="test-type-chip">{typeLabel(question.type)}</span>
-                  <h2 className="test-question">{question.question_name ?? ''}</h2>
+                  <span className="test-type-chip" data-testid="test-type-chip">
+                    {typeLabel(question.type)}
+                  </span>
+                  <h2 className="test-question" data-testid="test-question">
+                    {question.question_name ?? ''}
+                  </h2>
                   <div
                     className="test-options"
                     role="radiogroup"
@@ -268,7 +276,11 @@ export function TestAnswerPage({ menu, onDone }: TestAnswerPageProps) {
                       );
                     })}
                   </div>
-                  {message !== '' && <div className="test-hint">提示：第 {message} 题未作答</div>}
+                  {message !== '' && (
+                    <div className="test-hint" data-testid="test-hint">
+                      提示：第 {message} 题未作答
+                    </div>
+                  )}
                 </div>
               </CustomScrollBehavior>
               <div className="test-nav">

@@ -31,7 +31,9 @@ export function TestResultDialog({
   };
   return (
     <div className="test-result" data-dialog="test-result">
-      <h2 className="test-result-title">结果：{data.title}</h2>
+      <h2 className="test-result-title" data-testid="test-result-title">
+        结果：{data.title}
+      </h2>
       <div className="test-result-text">{data.result}</div>
       <div className="test-result-buttons">
         <button type="button" className="test-result-back" onClick={() => handle && onBack(handle)}>

@@ -205,6 +205,7 @@ function ThreadDialog({ thread }: { thread: LeaveThreadMap }) {
         ) : (
           <Virtuoso
             className="thread-messages"
+            data-testid="thread-messages"
             totalCount={n}
             firstItemIndex={firstItemIndex}
             initialTopMostItemIndex={n - 1}

@@ -169,7 +169,7 @@ export function MainUserInfoPage({ userId: openedFor, type }: { userId: string; 
       />
       <IonContent>
         <div className="profile-body">
-          <div className="profile-card">
+          <div className="profile-card" data-testid="profile-card">
             <div className="profile-avatar">
               {record.photo_path ? (
                 cacheImage(storageUrl(record.photo_path), false, 84, 84, 'cover', 42)
@@ -186,6 +186,7 @@ export function MainUserInfoPage({ userId: openedFor, type }: { userId: string; 
               {record.gender ? (
                 <span
                   className={`profile-gender ${record.gender === 'M' ? 'profile-gender-male' : 'profile-gender-female'}`}
+                  data-testid="profile-gender"
                 >
                   <IonIcon aria-hidden="true" icon={record.gender === 'M' ? male : female} />
                   {record.age ? <span>{record.age}</span> : null}

@@ -28,7 +28,9 @@ function EntryRow({ entry }: { entry: MyEntry }) {
         <MaterialIcon src={entry.icon} size={22} color="#fff" />
       </span>
       <span className="my-entry-text">
-        <span className="my-entry-title">{entry.title}</span>
+        <span className="my-entry-title" data-testid="my-entry-title">
+          {entry.title}
+        </span>
         {entry.subtitle && <span className="my-entry-subtitle">{entry.subtitle}</span>}
       </span>
       <MaterialIcon src={chevron} size={22} color="#b0b0b0" />

@@ -47,14 +47,18 @@ export function FoundStoriesItem({ category, story, readOnly }: FoundStoriesItem
   return (
     <div className="story-card-body" data-story={story.key_id ?? ''}>
       <StoryHeader story={story} avatarSize={44} avatarActive />
-      {title !== '' && <div className="story-title clamp-2">{title}</div>}
+      {title !== '' && (
+        <div className="story-title clamp-2" data-testid="story-title">
+          {title}
+        </div>
+      )}
       {contents !== '' && <div className="story-text clamp-3">{contents}</div>}
       {images.length > 0 && <ImageGrid images={images} host={CARD_GRID} staggered />}
       <div className="story-bottom">
         {isRequestFeed && story.status != null && <StatusChip status={story.status} />}
         <span className="story-flex" />
         {!isRequestFeed && vanish && (
-          <span className="story-vanish">
+          <span className="story-vanish" data-testid="story-vanish">
             <MaskIcon src={timer} size={12} color="#fb8c00" />
             {vanish}
           </span>

@@ -231,7 +231,7 @@ const FeedCard = memo(function FeedCard({
 }) {
   return (
     <div className={index === 0 ? 'story-card-slot first' : 'story-card-slot'}>
-      <div className="story-card" data-index={index}>
+      <div className="story-card" data-testid="story-card" data-index={index}>
         <FoundStoriesItem category={category} story={story} readOnly={opensReadOnly(story)} />
       </div>
     </div>

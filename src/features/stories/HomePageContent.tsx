@@ -87,7 +87,12 @@ export function HomePageContent() {
             <MaskIcon src={notifications} size={26} color="#fff" />
             {badge && (
               // The count is part of the look; the button's name stays "消息".
-              <span className="stories-bell-badge" data-badge={badge} aria-hidden="true">
+              <span
+                className="stories-bell-badge"
+                data-testid="stories-bell-badge"
+                data-badge={badge}
+                aria-hidden="true"
+              >
                 {badge}
               </span>
             )}

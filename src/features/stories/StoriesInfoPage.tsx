@@ -211,7 +211,11 @@ export function StoriesInfoPage({ post, readOnly, onDelete }: StoriesInfoPagePro
       <div className="story-info-scroll" onScroll={(e) => onScroll(e.currentTarget)}>
         <div className="story-info-card" data-story={post.key_id ?? ''}>
           <StoryHeader story={post} avatarSize={48} avatarActive={!readOnly} />
-          {(post.title ?? '') !== '' && <div className="story-title clamp-2">{post.title}</div>}
+          {(post.title ?? '') !== '' && (
+            <div className="story-title clamp-2" data-testid="story-title">
+              {post.title}
+            </div>
+          )}
           {(post.contents ?? '') !== '' && <div className="story-text full">{post.contents}</div>}
           {images.length > 0 && (
             <ImageGrid images={images} host={DETAIL_GRID} onTap={openGallery} />
@@ -224,7 +228,9 @@ export function StoriesInfoPage({ post, readOnly, onDelete }: StoriesInfoPagePro
             </span>
             <span className="story-flex" />
             {!isRequest && vanish && (
-              <span className="story-vanish story-vanish-red">{vanish}</span>
+              <span className="story-vanish story-vanish-red" data-testid="story-vanish">
+                {vanish}
+              </span>
             )}
             <span className="story-flex" />
             <LikeBar story={post} readOnly={readOnly} size={22} onTap={onVote} />

@@ -130,7 +130,7 @@ export function StoriesManageItem({
           <div className="manage-line">
             {chip}
             {(story.title ?? '') !== '' && (
-              <span className="manage-title clamp-2" style={{ color }}>
+              <span className="manage-title clamp-2" data-testid="manage-title" style={{ color }}>
                 {story.title}
               </span>
             )}
@@ -139,7 +139,11 @@ export function StoriesManageItem({
           {statusLine(
             <>
               <span className="story-flex" />
-              {vanish && <span className="story-vanish story-vanish-red">{vanish}</span>}
+              {vanish && (
+                <span className="story-vanish story-vanish-red" data-testid="story-vanish">
+                  {vanish}
+                </span>
+              )}
             </>,
           )}
           {commentLine}
@@ -153,7 +157,7 @@ export function StoriesManageItem({
     <div className="manage-item" data-story={story.key_id ?? ''} data-layout="standard">
       <div className="manage-line">
         {chip}
-        <span className="manage-title clamp-2" style={{ color }}>
+        <span className="manage-title clamp-2" data-testid="manage-title" style={{ color }}>
           {story.title ?? '[无标题]'}
         </span>
       </div>

@@ -217,8 +217,12 @@ export function TextRegexExtractPage() {
             <WindowedRows count={results.length} estimateSize={49} rowKey={(i) => `${run}:${i}`}>
               {(i) => (
                 <div className="tt-result-row" data-result-row>
-                  <span className="tt-rank">{i + 1}</span>
-                  <span className="tt-grow tt-mono">{results[i]}</span>
+                  <span className="tt-rank" data-testid="tt-rank">
+                    {i + 1}
+                  </span>
+                  <span className="tt-grow tt-mono" data-testid="result-text">
+                    {results[i]}
+                  </span>
                   <CopyButton text={results[i]} message={`已复制结果 ${i + 1}`} />
                 </div>
               )}

@@ -120,7 +120,9 @@ export function TextWordFrequencyPage() {
           ) : (
             entries.map((entry, i) => (
               <div key={entry.word} className="tt-freq-row" data-word={entry.word}>
-                <span className="tt-rank">{i + 1}</span>
+                <span className="tt-rank" data-testid="tt-rank">
+                  {i + 1}
+                </span>
                 <span className="tt-grow">
                   <div className="tt-freq-word">{entry.word}</div>
                   <div className="tt-freq-count">出现 {entry.count} 次</div>

@@ -265,7 +265,11 @@ export function TtsLanguageSettingsPage() {
                 试听当前设置
               </button>
             </div>
-            {statusText ? <div className="tts-status">{statusText}</div> : null}
+            {statusText ? (
+              <div className="tts-status" data-testid="tts-status">
+                {statusText}
+              </div>
+            ) : null}
           </section>
           <section className="tts-card">
             {SLIDERS.map((spec) => (

@@ -80,7 +80,7 @@ export function VoiceCommandsHelpPage() {
                 {section.title}
               </h3>
               {section.items.map(([command, description, example]) => (
-                <div key={command} className="voice-command">
+                <div key={command} className="voice-command" data-testid="voice-command">
                   <div>• {command}</div>
                   <div className="voice-grey">{description}</div>
                   {example ? <div className="voice-example">{example}</div> : null}

@@ -70,7 +70,7 @@ export function VoiceRecognitionSettingsPage() {
 
   const showLanguageDialog = () => {
     const dialog = showDialog(
-      <div className="voice-language-dialog">
+      <div className="voice-language-dialog" data-testid="voice-language-dialog">
         <h3>选择识别语言</h3>
         {RECOGNITION_LANGUAGES.map(([value, label]) => (
           <label key={value} className="voice-radio">

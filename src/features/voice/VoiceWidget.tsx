@@ -34,6 +34,7 @@ async function showSetDialog(): Promise<void> {
       : `${MICROPHONE_USE}\n\n${BROWSER_MICROPHONE_HINT}`,
     // The browser's way to the microphone setting stands on its own lines.
     cssClass: ['microphone-set-dialog', 'alert-message-lines'],
+    htmlAttributes: { 'data-dialog': 'microphone-set' },
     backdropDismiss: true,
     buttons: [
       { text: S.current.cancel, role: 'cancel' },
@@ -94,6 +95,7 @@ export function VoiceWidget({ onResult, height, onCloseHost }: VoiceWidgetProps)
       <button
         type="button"
         className="voice-widget"
+        data-testid="voice-widget"
         style={{ height }}
         onPointerDown={(e) => {
           e.currentTarget.setPointerCapture?.(e.pointerId);
@@ -120,11 +122,17 @@ export function VoiceWidget({ onResult, height, onCloseHost }: VoiceWidgetProps)
                 pointerEvents: 'none',
               }}
             >
-              <div className="voice-recording-overlay" role="status">
+              <div
+                className="voice-recording-overlay"
+                data-testid="voice-recording-overlay"
+                role="status"
+              >
                 {top === 'icon' ? (
                   <img src={levelIconUrl(view.levelIcon)} alt="" width={100} height={100} />
                 ) : (
-                  <span className="voice-countdown">{top}</span>
+                  <span className="voice-countdown" data-testid="voice-countdown">
+                    {top}
+                  </span>
                 )}
                 <span className="voice-hint">{view.hintText}</span>
               </div>

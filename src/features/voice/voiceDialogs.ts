@@ -15,6 +15,7 @@ export async function showPermissionDialog(): Promise<void> {
     header: '需要麦克风权限',
     message: '允许此APP使用你的麦克风，用于语音识别等功能',
     cssClass: 'permission-dialog',
+    htmlAttributes: { 'data-dialog': 'permission' },
     buttons: [
       { text: S.current.cancel, role: 'cancel' },
       {
@@ -53,6 +54,7 @@ export async function showSpeechRecognitionDiagnosticsDialog(): Promise<void> {
       ...DIAGNOSTIC_HINTS,
     ].join('\n'),
     cssClass: ['speech-diagnostics-dialog', 'alert-message-lines', 'alert-message-start'],
+    htmlAttributes: { 'data-dialog': 'speech-diagnostics' },
     buttons: [
       { text: S.current.cancel, role: 'cancel' },
       {

@@ -216,6 +216,7 @@ export function IndexBar({ options = {}, dragListener, controller }: IndexBarPro
         createPortal(
           <div
             className="index-bar-hint"
+            data-testid="index-bar-hint"
             style={{
               position: 'fixed',
               left: hintAt.left,

@@ -98,6 +98,7 @@ export function SuspensionView({
       {itemCount > 0 && header && (
         <div
           className="suspension-header"
+          data-testid="suspension-header"
           style={{ position: 'absolute', left: 0, right: 0, top: header.top, zIndex: 1 }}
         >
           {headerBuilder(header.index)}

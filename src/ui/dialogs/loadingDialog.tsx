@@ -16,6 +16,7 @@ export function LoadingWidget({ caption }: { caption: string }) {
   return (
     <div
       className="lumetra-loading-widget"
+      data-testid="loading-widget"
       style={{
         display: 'flex',
         flexDirection: 'column',

@@ -51,7 +51,7 @@ export function GalleryPhotoViewWrapper({ items, initialIndex }: GalleryPhotoVie
   const [currentIndex, setCurrentIndex] = useState(start);
 
   return (
-    <IonPage ref={pageRef} className="gallery-photo-view">
+    <IonPage ref={pageRef} className="gallery-photo-view" data-testid="gallery-photo-view">
       <Swiper
         modules={[Zoom]}
         zoom={{ minRatio: GALLERY_MIN_ZOOM, maxRatio: 3, toggle: false }}
@@ -69,7 +69,7 @@ export function GalleryPhotoViewWrapper({ items, initialIndex }: GalleryPhotoVie
           </SwiperSlide>
         ))}
       </Swiper>
-      <div className="gallery-counter" aria-live="polite">
+      <div className="gallery-counter" data-testid="gallery-counter" aria-live="polite">
         {currentIndex + 1}/{items.length}
       </div>
     </IonPage>

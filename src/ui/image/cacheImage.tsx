@@ -43,6 +43,7 @@ export function CachedImage({
     return (
       <div
         className="cache-image-placeholder"
+        data-testid="cache-image-placeholder"
         aria-hidden="true"
         style={{ ...box, width: width ?? 24, height: height ?? 24, background: '#e6e6e6' }}
       />

@@ -49,7 +49,9 @@ export function TextInputCard({
       <div className="tool-input-box" style={TextToolDecorations.input}>
         {field}
       </div>
-      <div className="tool-helper">{helperText}</div>
+      <div className="tool-helper" data-testid="tool-helper">
+        {helperText}
+      </div>
     </section>
   );
 }
@@ -74,6 +76,7 @@ export function TextOutputCard({
   return (
     <section
       className="tool-card tool-output"
+      data-testid="tool-output"
       ref={cardRef}
       style={{ ...TextToolDecorations.card, ...style }}
     >

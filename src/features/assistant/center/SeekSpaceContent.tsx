@@ -113,6 +113,7 @@ export function SeekSpaceContent() {
         <button
           type="button"
           className="data-analysis-card"
+          data-testid="data-analysis-card"
           onClick={() => void openPage('dataAnalysis', {}, 'material')}
         >
           <MaterialIcon src={analytics} size={28} color="#fff" />

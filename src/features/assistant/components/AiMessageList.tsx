@@ -33,7 +33,7 @@ const itemKey = (index: number, _item: unknown, c: ListContext) =>
 
 function itemContent(index: number, _item: unknown, c: ListContext) {
   const { i, row } = rowAt(index, c);
-  if (!row) return <div className="ai-row" />;
+  if (!row) return <div className="ai-row" data-testid="ai-row" />;
   return (
     <AiRowView
       rowKey={row.key}
@@ -103,6 +103,7 @@ export const AiMessageList = memo(function AiMessageList({
       ref={listRef}
       scrollerRef={scrollerRef}
       className="ai-message-list"
+      data-testid="ai-message-list"
       context={context}
       totalCount={count}
       firstItemIndex={firstItemIndex}

@@ -48,8 +48,8 @@ export const AiRowView = memo(function AiRowView({
 
   if (mine) {
     return (
-      <div className={className} data-row="mine">
-        <div className="ai-bubble ai-bubble-mine">
+      <div className={className} data-row="mine" data-testid="ai-row">
+        <div className="ai-bubble ai-bubble-mine" data-testid="ai-bubble">
           {view.kind === 'mine' ? view.text : UNSUPPORTED}
         </div>
         {time && <div className="ai-row-time">{time}</div>}
@@ -68,7 +68,7 @@ export const AiRowView = memo(function AiRowView({
       break;
     case 'aiText':
       body = (
-        <div className="ai-bubble ai-bubble-assistant">
+        <div className="ai-bubble ai-bubble-assistant" data-testid="ai-bubble">
           <GrowingText text={view.text} />
         </div>
       );
@@ -77,10 +77,18 @@ export const AiRowView = memo(function AiRowView({
       body = <AnswerPicture url={view.url} onOpen={onOpenImage} />;
       break;
     default:
-      body = <div className="ai-bubble ai-bubble-assistant is-unsupported">{UNSUPPORTED}</div>;
+      body = (
+        <div className="ai-bubble ai-bubble-assistant is-unsupported" data-testid="ai-bubble">
+          {UNSUPPORTED}
+        </div>
+      );
   }
   return (
-    <div className={className} data-row={view.kind === 'pending' ? 'pending' : 'assistant'}>
+    <div
+      className={className}
+      data-row={view.kind === 'pending' ? 'pending' : 'assistant'}
+      data-testid="ai-row"
+    >
       <div className="ai-row-line">
         <div className="ai-avatar-column">
           {endsRun && view.kind !== 'pending' ? (
@@ -109,7 +117,12 @@ function AnswerPicture({ url, onOpen }: { url: string; onOpen(url: string): void
     );
   }
   return (
-    <button type="button" className="ai-picture-button" onClick={() => onOpen(url)}>
+    <button
+      type="button"
+      className="ai-picture-button"
+      data-testid="ai-picture-button"
+      onClick={() => onOpen(url)}
+    >
       {state === 'loading' && (
         <span className="ai-picture-loading">
           <IonSpinner name="circular" aria-label="图片加载中" />

@@ -106,7 +106,12 @@ export function ChatAiMainPage({ example }: { example: AiExamplesObj }) {
         {listOpen && (
           <>
             <div className="ai-chat-list-tint" aria-hidden="true" />
-            <div className="ai-chat-list-panel" role="list" onScroll={onListScroll}>
+            <div
+              className="ai-chat-list-panel"
+              data-testid="ai-chat-list-panel"
+              role="list"
+              onScroll={onListScroll}
+            >
               <div role="listitem" className="ai-chat-list-row">
                 <button type="button" className="ai-chat-list-choose" onClick={startNew}>
                   <MaterialIcon src={addIcon} size={20} />

@@ -54,14 +54,18 @@ function TimeLabel({ timestamp, mine }: { timestamp?: string; mine: boolean }) {
   // A message without a readable time shows no label rather than a wrong one.
   if (!messageTime(timestamp)) return null;
   return (
-    <div className={mine ? 'chat-time right' : 'chat-time left'}>
+    <div className={mine ? 'chat-time right' : 'chat-time left'} data-testid="chat-time">
       {DYservice.getTime(timestamp)}
     </div>
   );
 }
 
 function Unsupported() {
-  return <div className="chat-bubble unsupported">[暂不支持此格式，请升级到最新版本]</div>;
+  return (
+    <div className="chat-bubble unsupported" data-testid="chat-bubble">
+      [暂不支持此格式，请升级到最新版本]
+    </div>
+  );
 }
 
 function VoiceBubble({
@@ -259,7 +263,9 @@ export const MessageItem = memo(function MessageItem({ message, last, ctx }: Mes
       >
         {!mine && <Avatar path={ctx.peerPhoto} gender={ctx.peerGender} size={36} />}
         <SendMark message={message} ctx={ctx} />
-        <div className={`chat-bubble ${side}`}>{message.contents ?? ''}</div>
+        <div className={`chat-bubble ${side}`} data-testid="chat-bubble">
+          {message.contents ?? ''}
+        </div>
         {mine && <Avatar path={ctx.myPhoto} gender={ctx.myGender} size={36} />}
       </div>
     );

@@ -485,7 +485,9 @@ export function ChatPage(props: ChatPageProps) {
         }
         title={
           <span className="chat-title">
-            <span className="chat-title-name">{nickname}</span>
+            <span className="chat-title-name" data-testid="chat-title-name">
+              {nickname}
+            </span>
             {userStatus && online !== '' && (
               <span
                 className={`chat-chip ${online === 'T' ? 'online' : 'offline'}`}

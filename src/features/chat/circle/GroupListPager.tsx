@@ -92,6 +92,7 @@ export function GroupListPager({ title, kind }: GroupListPagerProps) {
         ) : (
           <Virtuoso
             className="circle-list"
+            data-testid="circle-list"
             data={rows}
             computeItemKey={(i, row) => row.group_id ?? String(i)}
             endReached={loadMore}

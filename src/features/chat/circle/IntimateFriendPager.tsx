@@ -128,6 +128,7 @@ export function IntimateFriendPager({ title, kind, onChanged }: IntimateFriendPa
           <div className="circle-panel">
             <Virtuoso
               className="circle-list"
+              data-testid="circle-list"
               data={rows}
               computeItemKey={(_, row) => row.user_id}
               endReached={loadMore}

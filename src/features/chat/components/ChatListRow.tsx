@@ -41,7 +41,11 @@ function Head({ row }: { row: ChatRow }) {
   return (
     <span className={`chat-list-head${isUnreadRow(row) ? ' unread' : ''}`}>
       {picture}
-      {unread && <span className="chat-list-unread">{unread}</span>}
+      {unread && (
+        <span className="chat-list-unread" data-testid="chat-list-unread">
+          {unread}
+        </span>
+      )}
     </span>
   );
 }
@@ -74,6 +78,7 @@ export const ChatListRow = memo(function ChatListRow({
         <button
           type="button"
           className={`chat-list-card${lit ? ' lit' : ''}${selected ? ' chat-list-card-selected' : ''}`}
+          data-testid="chat-list-card"
           data-action="open"
         >
           <Head row={row} />
@@ -86,10 +91,12 @@ export const ChatListRow = memo(function ChatListRow({
                   {(row.age ?? '') !== '' && ` ${row.age}`}
                 </span>
               )}
-              <span className="chat-list-time">{DYservice.getTime(row.timestamp)}</span>
+              <span className="chat-list-time" data-testid="chat-list-time">
+                {DYservice.getTime(row.timestamp)}
+              </span>
             </span>
             {!group && (
-              <span className="chat-list-preview">
+              <span className="chat-list-preview" data-testid="chat-list-preview">
                 {previewText(row.message_type, row.contents)}
               </span>
             )}

@@ -163,6 +163,7 @@ export const Composer = forwardRef<ComposerHandle, ComposerProps>(function Compo
     <textarea
       ref={field}
       className={look === 'bar' ? 'chat-input-field' : undefined}
+      data-testid={look === 'bar' ? 'chat-input-field' : undefined}
       rows={1}
       placeholder={placeholder}
       maxLength={maxLength}
@@ -243,7 +244,7 @@ export const Composer = forwardRef<ComposerHandle, ComposerProps>(function Compo
 
   return (
     <>
-      <div className="chat-input-bar" data-robot-avoid>
+      <div className="chat-input-bar" data-testid="chat-input-bar" data-robot-avoid>
         {emoji === 'toggle' && (
           <button
             type="button"

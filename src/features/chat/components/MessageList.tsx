@@ -38,6 +38,7 @@ export function MessageList<M>({
     <Virtuoso
       ref={listRef}
       className="chat-messages"
+      data-testid="chat-messages"
       // The robot keeps clear of the newest message, drawn at the bottom.
       data-robot-avoid="newest"
       totalCount={count}

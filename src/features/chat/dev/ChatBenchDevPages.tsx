@@ -56,7 +56,7 @@ export function CommentInputDevPage() {
         >
           回复评论
         </button>
-        <ul className="comment-dev-sent">
+        <ul className="comment-dev-sent" data-testid="comment-dev-sent">
           {sent.map((line, i) => (
             <li key={i}>{line}</li>
           ))}

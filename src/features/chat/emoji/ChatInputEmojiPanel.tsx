@@ -102,6 +102,7 @@ export function ChatInputEmojiPanel({
                   key={item.photoName}
                   type="button"
                   className="emoji-cell"
+                  data-testid="emoji-cell"
                   style={{ height: cell, fontSize: content * 0.8 }}
                   onClick={() => onTap(item, 'EMOJI')}
                 >
@@ -137,6 +138,7 @@ export function ChatInputEmojiPanel({
                 key={`${item.photoPath}-${i}`}
                 type="button"
                 className="emoji-cell gif"
+                data-testid="emoji-cell"
                 aria-label={item.photoName}
                 style={{ height: cell }}
                 onClick={() => onTap(item, 'EMOJI_GIF')}

@@ -314,7 +314,11 @@ export function GroupChatMessagePage(props: GroupChatMessagePageProps) {
     <IonPage data-page="group-chat" className="chat-page" ref={pageRef}>
       <NavAppBar
         isBack
-        title={<span className="chat-title-name">{title}</span>}
+        title={
+          <span className="chat-title-name" data-testid="chat-title-name">
+            {title}
+          </span>
+        }
         action={
           <button
             type="button"
@@ -370,7 +374,7 @@ export function GroupChatMessagePage(props: GroupChatMessagePageProps) {
           )}
           {showBanner && (
             <div className="group-banner" data-banner="group">
-              <div className="group-banner-line">
+              <div className="group-banner-line" data-testid="group-banner-line">
                 {/* Two spaces between the counts: the line keeps white space, so both are drawn. */}
                 <span>{`成员:${group.active_count}  游客:${group.visitor_count}`}</span>
                 <button type="button" aria-label="关闭提示" onClick={() => setShowBanner(false)}>

@@ -55,7 +55,9 @@ function content(message: GroupMessage, mine: boolean, ctx: GroupRowContext): Re
           onLongPress={ctx.onMenuOpening}
           onValueChanged={(i) => ctx.onMenu(entries[i], message)}
         >
-          <span className={`chat-bubble ${mine ? 'mine' : 'peer'}`}>{message.contents ?? ''}</span>
+          <span className={`chat-bubble ${mine ? 'mine' : 'peer'}`} data-testid="chat-bubble">
+            {message.contents ?? ''}
+          </span>
         </WPopupMenu>
       );
     }
@@ -162,7 +164,9 @@ export const GroupMessageItem = memo(function GroupMessageItem({
 }) {
   const mine = message.from_user_id === ctx.me;
   const body = content(message, mine, ctx) ?? (
-    <div className="chat-bubble unsupported">[暂不支持此格式，请升级到最新版本]</div>
+    <div className="chat-bubble unsupported" data-testid="chat-bubble">
+      [暂不支持此格式，请升级到最新版本]
+    </div>
   );
   const time = messageTime(message.timestamp) ? DYservice.getTime(message.timestamp) : '';
   if (mine) {
@@ -191,7 +195,11 @@ export const GroupMessageItem = memo(function GroupMessageItem({
             <div style={{ width: 40, flexShrink: 0 }} />
           )}
         </div>
-        {last && time && <div className="chat-time right">{time}</div>}
+        {last && time && (
+          <div className="chat-time right" data-testid="chat-time">
+            {time}
+          </div>
+        )}
       </div>
     );
   }

@@ -177,6 +177,7 @@ export function WPopupMenu({
     <span
       ref={anchor}
       className="wpopup-anchor"
+      data-testid="wpopup-anchor"
       style={contentStyle}
       onPointerDown={() => {
         cancel();

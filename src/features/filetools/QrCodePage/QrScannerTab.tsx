@@ -369,8 +369,10 @@ export function QrScannerTab({
                     <MaterialIcon src={TYPE_ICON[record.type]} size={16} color={primary} />
                   </span>
                   <span className="qr-history-text">
-                    <span className="qr-history-title">{cutText(record.content, 30)}</span>
-                    <span className="qr-history-subtitle">
+                    <span className="qr-history-title" data-testid="qr-history-title">
+                      {cutText(record.content, 30)}
+                    </span>
+                    <span className="qr-history-subtitle" data-testid="qr-history-subtitle">
                       {`${qrTypeLabel(record.type)} • ${formattedTime(record.timestamp, now)}`}
                     </span>
                   </span>

@@ -110,6 +110,7 @@ export function GraphViewport({
     <div
       ref={frame}
       className="graph-viewport"
+      data-testid="graph-viewport"
       onPointerDown={onPointerDown}
       onPointerMove={onPointerMove}
       onPointerUp={onPointerEnd}

@@ -72,7 +72,13 @@ export function CodeButton({
   onPressed: () => void;
 }) {
   return (
-    <button type="button" className="login-code-button" disabled={!enabled} onClick={onPressed}>
+    <button
+      type="button"
+      className="login-code-button"
+      data-testid="login-code-button"
+      disabled={!enabled}
+      onClick={onPressed}
+    >
       {label}
     </button>
   );

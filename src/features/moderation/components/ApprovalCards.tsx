@@ -276,7 +276,9 @@ export const ApproveStoriesItem = memo(function ApproveStoriesItem({
             <MaterialIcon src={category.iconUrl} size={14} color={css(category.color)} />
             {category.label}
           </span>
-          <span className="approve-title clamp-2">{story.title}</span>
+          <span className="approve-title clamp-2" data-testid="approve-title">
+            {story.title}
+          </span>
         </div>
       )}
       {present(story.contents) && (

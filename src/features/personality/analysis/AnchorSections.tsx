@@ -162,6 +162,7 @@ export function anchorSections(report: MbtiInfoObj): Sections {
           <div
             key={i}
             className="anchor-tile"
+            data-testid="anchor-tile"
             style={{
               background: `linear-gradient(to right, ${tint(P.purple, 0.1)}, ${tint(P.purple, 0.05)})`,
               border: `1px solid ${tint(P.purple, 0.3)}`,

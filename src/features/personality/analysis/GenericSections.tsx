@@ -30,7 +30,12 @@ export function genericSections(report: MbtiInfoObj, result: string): Sections {
         <Icon name="psychology" color="#fff" size={40} />
       </span>
       <h2 className="analysis-header-title">{report.title ?? ''}</h2>
-      <span className="analysis-caption analysis-caption-pill generic-chip">{result}</span>
+      <span
+        className="analysis-caption analysis-caption-pill generic-chip"
+        data-testid="generic-chip"
+      >
+        {result}
+      </span>
     </section>
   );
   const content = (

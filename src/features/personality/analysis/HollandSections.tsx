@@ -10,6 +10,7 @@ function TypeCodeItem({ code, primary }: { code: string; primary: boolean }) {
   return (
     <span
       className="holland-code"
+      data-testid="holland-code"
       data-primary={primary}
       style={
         primary
@@ -63,7 +64,13 @@ function HollandTypePositions({ analysis }: { analysis: HollandAnalysis }) {
         const on = lit.has(type.code);
         const { x, y } = discTopLeft(i);
         return (
-          <g key={type.code} className="holland-disc" data-type={type.code} data-lit={on}>
+          <g
+            key={type.code}
+            className="holland-disc"
+            data-testid="holland-disc"
+            data-type={type.code}
+            data-lit={on}
+          >
             <circle
               cx={x + r}
               cy={y + r}

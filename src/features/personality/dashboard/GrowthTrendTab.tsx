@@ -68,8 +68,15 @@ function GrowthContent({ data }: { data: GrowthTrendData }) {
       </StatsCard>
       <StatsCard title={s.growth_analysis} titleColor={PRIMARY}>
         {data.dimension_scores.map((d) => (
-          <div key={d.dimension} className="stats-comparison" data-dimension={d.dimension}>
-            <div className="stats-bold">{dimensionDisplayName(d.dimension, s)}</div>
+          <div
+            key={d.dimension}
+            className="stats-comparison"
+            data-testid="stats-comparison"
+            data-dimension={d.dimension}
+          >
+            <div className="stats-bold" data-testid="stats-dimension-name">
+              {dimensionDisplayName(d.dimension, s)}
+            </div>
             <div className="stats-comparison-row">
               <span className="stats-grey">
                 {s.current_score}: {oneDecimal(d.current_score)}

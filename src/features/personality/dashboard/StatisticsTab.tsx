@@ -19,7 +19,9 @@ function avatarSource(address: string): string {
 function Figure({ value, label }: { value: string; label: string }) {
   return (
     <div className="stats-figure" data-figure={label}>
-      <div className="stats-figure-value">{value}</div>
+      <div className="stats-figure-value" data-testid="stats-figure-value">
+        {value}
+      </div>
       <div className="stats-figure-label">{label}</div>
     </div>
   );
@@ -148,7 +150,9 @@ function StatisticsContent({ data }: { data: StatisticsData }) {
             height={60}
           />
           <div>
-            <div className="stats-nickname">{o.nickname}</div>
+            <div className="stats-nickname" data-testid="stats-nickname">
+              {o.nickname}
+            </div>
             <div className="stats-grey">{o.growth_statement}</div>
           </div>
         </div>

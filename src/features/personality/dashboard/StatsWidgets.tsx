@@ -6,6 +6,7 @@ export function ScoreBadge({ score }: { score: number }) {
   return (
     <span
       className="stats-score-badge"
+      data-testid="stats-score-badge"
       data-color={color}
       style={{ color, background: `color-mix(in srgb, ${color} 10%, transparent)` }}
     >
@@ -19,7 +20,7 @@ export function DimensionChips({ dimensions }: { dimensions: ReadonlyMap<string,
   return (
     <div className="stats-dimension-chips">
       {[...dimensions].map(([name, value]) => (
-        <span key={name} className="stats-dimension-chip">
+        <span key={name} className="stats-dimension-chip" data-testid="stats-dimension-chip">
           {name}: {oneDecimal(value)}
         </span>
       ))}
@@ -39,7 +40,11 @@ export function StatsCard({
   return (
     <section className="stats-card" data-card={title}>
       {title !== undefined && (
-        <h3 className="stats-card-title" style={titleColor ? { color: titleColor } : undefined}>
+        <h3
+          className="stats-card-title"
+          data-testid="stats-card-title"
+          style={titleColor ? { color: titleColor } : undefined}
+        >
           {title}
         </h3>
       )}

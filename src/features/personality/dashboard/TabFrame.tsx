@@ -54,7 +54,7 @@ export function TabFrame({ name, errorMessage, hasData, load, children }: TabFra
     );
   }
   return (
-    <IonContent className="stats-tab" data-tab={name}>
+    <IonContent className="stats-tab" data-testid="stats-tab" data-tab={name}>
       {body}
     </IonContent>
   );

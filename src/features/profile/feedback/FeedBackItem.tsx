@@ -22,7 +22,11 @@ export function FeedBackItem({ record }: { record: FeedBackObj }) {
   const statusColor = argbToCss(status.color);
   const images = record.imgArray.map(imagePath).filter((p) => p !== '');
   return (
-    <div className="feedback-item" data-feedback={String(record.id ?? '')}>
+    <div
+      className="feedback-item"
+      data-testid="feedback-item"
+      data-feedback={String(record.id ?? '')}
+    >
       <div className="feedback-item-head">
         <span
           className="feedback-chip"

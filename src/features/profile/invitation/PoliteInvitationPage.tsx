@@ -30,7 +30,7 @@ function useModel(model: InvitationModel): void {
 
 function RuleItem({ number, text }: { number: number; text: string }) {
   return (
-    <li className="invitation-rule">
+    <li className="invitation-rule" data-testid="invitation-rule">
       <span className="invitation-rule-number">{number}</span>
       <span>{text}</span>
     </li>
@@ -115,7 +115,11 @@ export function PoliteInvitationPage() {
                     <div className="invitation-code" data-code={code.invitation_code}>
                       {code.invitation_code}
                     </div>
-                    {bonus && <span className="invitation-pill">{bonus}</span>}
+                    {bonus && (
+                      <span className="invitation-pill" data-testid="invitation-pill">
+                        {bonus}
+                      </span>
+                    )}
                   </div>
                 )}
                 <div className="invitation-buttons">
@@ -183,6 +187,7 @@ export function PoliteInvitationPage() {
         <button
           type="button"
           className="invitation-fab"
+          data-testid="invitation-fab"
           data-robot-avoid
           onClick={() => showFillInvitationCodeDialog((invited) => model.codeSaved(invited))}
         >

@@ -76,7 +76,9 @@ export function ProfileHeader({ model }: { model: Session }) {
         )}
       </span>
       <div className="my-name-row">
-        <span className="profile-nickname">{view.nickname}</span>
+        <span className="profile-nickname" data-testid="profile-nickname">
+          {view.nickname}
+        </span>
         {view.gender && (
           <img
             className="my-gender"

@@ -86,7 +86,9 @@ function HelpCenterContent() {
           {FAQS.map((faq) => (
             <details key={faq.question} className="settings-card help-faq">
               <summary>
-                <span className="help-faq-question">{faq.question}</span>
+                <span className="help-faq-question" data-testid="help-faq-question">
+                  {faq.question}
+                </span>
                 <span className="settings-item-subtitle">{faq.category}</span>
               </summary>
               <p className="help-faq-answer">{faq.answer}</p>

@@ -58,7 +58,13 @@ function ModeCard({
       )}
       {/* The card chooses the mode from anywhere; to a keyboard or a screen reader its title
           stands for it, as the card holds the preview buttons. */}
-      <div className="mode-card-title" role="button" tabIndex={0} aria-pressed={selected}>
+      <div
+        className="mode-card-title"
+        data-testid="mode-card-title"
+        role="button"
+        tabIndex={0}
+        aria-pressed={selected}
+      >
         {option.title}
       </div>
       <div className="mode-card-tagline">{modeTagline(option.value)}</div>

@@ -116,7 +116,7 @@ export function ImageGrid({
   if (images.length === 0) return null;
   const urls = images.map((entry) => storageUrl(imagePath(entry)));
   return (
-    <div className="story-grid" data-count={images.length}>
+    <div className="story-grid" data-testid="story-grid" data-count={images.length}>
       {images.length === 1 ? (
         <SingleImage url={urls[0]} width={width} host={host} onTap={onTap} />
       ) : (

@@ -12,7 +12,9 @@ export function DiffRows({ segments }: { segments: readonly DiffSegment[] }) {
             <span className="tt-diff-mark">
               {segment.type === 'add' ? '+' : segment.type === 'delete' ? '−' : ''}
             </span>
-            <span className="tt-diff-text">{segment.text}</span>
+            <span className="tt-diff-text" data-testid="tt-diff-text">
+              {segment.text}
+            </span>
           </div>
         );
       }}

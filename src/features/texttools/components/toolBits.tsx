@@ -48,7 +48,7 @@ export function StatTile({
       data-stat={label}
       style={{ background: withAlpha(color, 0.08) }}
     >
-      <div className="tt-stat-value" style={{ color }}>
+      <div className="tt-stat-value" data-testid="tt-stat-value" style={{ color }}>
         {value}
       </div>
       <div className="tt-stat-label">{label}</div>

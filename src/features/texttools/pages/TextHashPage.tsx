@@ -56,7 +56,9 @@ export function TextHashPage() {
           <CopyButton text={values.get(a.name) ?? ''} message={`已复制${a.name}哈希值`} />
         </div>
         <div className="hash-row-description">{a.description}</div>
-        <div className="hash-value">{values.get(a.name)}</div>
+        <div className="hash-value" data-testid="hash-value">
+          {values.get(a.name)}
+        </div>
       </div>
     ));
   return (

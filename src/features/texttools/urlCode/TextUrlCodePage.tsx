@@ -430,7 +430,9 @@ export function TextUrlCodePage() {
                   {tab === 'history'
                     ? history.map((entry) => (
                         <div className="uc-row" data-history-row key={entry.text}>
-                          <span className="uc-row-text uc-mono">{entry.text}</span>
+                          <span className="uc-row-text uc-mono" data-testid="uc-row-text">
+                            {entry.text}
+                          </span>
                           <IconButton
                             title="复制"
                             icon={copyIcon}
@@ -447,7 +449,9 @@ export function TextUrlCodePage() {
                       ))
                     : favourites.map((text) => (
                         <div className="uc-row" data-favourite-row key={text}>
-                          <span className="uc-row-text uc-mono">{text}</span>
+                          <span className="uc-row-text uc-mono" data-testid="uc-row-text">
+                            {text}
+                          </span>
                           <IconButton
                             title="使用"
                             icon={inputIcon}

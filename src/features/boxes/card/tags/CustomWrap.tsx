@@ -76,13 +76,14 @@ export function CustomWrap({
     : null;
 
   return (
-    <div ref={container} className="custom-wrap">
+    <div ref={container} className="custom-wrap" data-testid="custom-wrap">
       {items.map((item, i) => {
         const offset = layout?.offsets[i];
         return (
           <div
             key={item.key}
             className="custom-wrap-child"
+            data-testid="custom-wrap-child"
             data-run={layout?.runIndex[i]}
             style={{
               maxWidth: measured?.box.width,

@@ -57,7 +57,9 @@ export function LikeListItem({ info, onReply, onLike }: LikeListItemProps) {
           </span>
         </div>
         {reply && <p className="notice-reply">{info.ar_contents}</p>}
-        <p className="notice-quote">{quoteText(info)}</p>
+        <p className="notice-quote" data-testid="notice-quote">
+          {quoteText(info)}
+        </p>
         {reply && (
           <div className="notice-actions">
             <button type="button" className="notice-answer" onClick={onReply}>
@@ -80,7 +82,11 @@ export function LikeListItem({ info, onReply, onLike }: LikeListItemProps) {
                   />
                 )}
                 countBuilder={(count, liked, text) => (
-                  <span className="notice-like-count" style={{ color: liked ? PINK : GREY }}>
+                  <span
+                    className="notice-like-count"
+                    data-testid="notice-like-count"
+                    style={{ color: liked ? PINK : GREY }}
+                  >
                     {count >= 1000 ? likeCountText(count) : text}
                   </span>
                 )}

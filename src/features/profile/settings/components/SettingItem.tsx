@@ -34,7 +34,11 @@ export function SettingItem({
         <span className="settings-item-title" style={titleColor ? { color: titleColor } : {}}>
           {title}
         </span>
-        {subtitle ? <span className="settings-item-subtitle">{subtitle}</span> : null}
+        {subtitle ? (
+          <span className="settings-item-subtitle" data-testid="settings-item-subtitle">
+            {subtitle}
+          </span>
+        ) : null}
       </span>
     </>
   );

@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { chromiumPath } from './chromium';
 import { expect, test, topPage } from './fixtures';
-import { BOX_HOME as HOME, settled, toast } from './pages';
+import { alertDialog, BOX_HOME as HOME, settled, toast } from './pages';
 
 // A fake microphone that plays a tone, and no permission prompt.
 test.use({
@@ -159,7 +159,7 @@ test('a 12 s hold counts down and keeps one recording; a refused microphone open
   const again = (await widget.boundingBox())!;
   await page.mouse.move(again.x + again.width / 2, again.y + again.height / 2);
   await page.mouse.down();
-  const dialog = page.locator('ion-alert[data-dialog="microphone-set"]');
+  const dialog = alertDialog(page, 'microphone-set');
   await expect(dialog).toContainText('允许此APP使用你的麦克风，用于录制声音等功能');
   await page.mouse.up();
   await page.screenshot({ path: 'test-results/voice-microphone-dialog.png' });

@@ -11,7 +11,7 @@ const CATEGORY = '/korimo_ai/knowledge/getAICategory';
 
 const shell = (page: Page) => topPage(page, 'home-shell');
 const hub = (page: Page) => shell(page).locator('[data-page="function-center"]');
-const rail = (page: Page) => hub(page).locator('nav.function-center-rail');
+const rail = (page: Page) => hub(page).locator('[data-view="rail"]');
 const dim = (page: Page) => hub(page).locator('[data-view="rail-dim"]');
 const card = (page: Page, category: string) => hub(page).locator(`[data-test="${category}"]`);
 const snack = (page: Page, text: string) =>

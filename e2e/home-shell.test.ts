@@ -1,4 +1,5 @@
 import { expect, test, topPage, type Prefs } from './fixtures';
+import { alertDialog } from './pages';
 import type { Page } from '@playwright/test';
 
 const shell = (page: Page) => topPage(page, 'home-shell');
@@ -98,7 +99,7 @@ test.describe('home shell', () => {
     const prompt = { content: '您的账号已在其他设备登录', first_btn: '重新登录', iscancel: true };
     await standIn.emit('10001', 'prompt_message', prompt);
     await standIn.emit('10001', 'prompt_message', prompt);
-    const dialog = page.locator('ion-alert[data-dialog="prompt-message"]');
+    const dialog = alertDialog(page, 'prompt-message');
     await expect(dialog).toHaveCount(1);
     await expect(dialog).toContainText('您的账号已在其他设备登录');
 

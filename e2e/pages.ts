@@ -17,6 +17,14 @@ export function dialog(page: Page, name: string): Locator {
 }
 
 /**
+ * An Ionic alert by the name it was created with (`htmlAttributes: { 'data-dialog': name }`):
+ * Ionic puts the attribute on the alert's inner dialog, so this finds the alert around it.
+ */
+export function alertDialog(page: Page, name: string): Locator {
+  return page.locator('ion-alert').filter({ has: page.locator(`[data-dialog="${name}"]`) });
+}
+
+/**
  * Resolves once the page is at rest as a user would see it: no finite animation runs (sheets,
  * dialogs and toasts sliding in, fades, page transitions), the page stack shows one page and is
  * not about to start a transition, and no font or picture in view is still loading. Spinners

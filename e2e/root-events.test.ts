@@ -1,4 +1,5 @@
 import { expect, test, topPage } from './fixtures';
+import { alertDialog } from './pages';
 import type { Page } from '@playwright/test';
 
 const fire = (page: Page, name: string) =>
@@ -15,7 +16,7 @@ test('the root view answers the voice events with its dialogs and the settings p
   await expect(topPage(page, 'landing')).toBeVisible();
 
   await fire(page, 'ShowPermissionDialog');
-  const permission = page.locator('ion-alert[data-dialog="permission"]');
+  const permission = alertDialog(page, 'permission');
   await expect(permission).toContainText('需要麦克风权限');
   await expect(permission).toContainText('允许此APP使用你的麦克风，用于语音识别等功能');
   await permission.getByRole('button', { name: '前往设置' }).click();
@@ -23,7 +24,7 @@ test('the root view answers the voice events with its dialogs and the settings p
   await expect(page.locator('ion-toast')).toContainText('请在设置中开启麦克风权限');
 
   await fire(page, 'ShowSpeechRecognitionDiagnostics');
-  const diagnostics = page.locator('ion-alert[data-dialog="speech-diagnostics"]');
+  const diagnostics = alertDialog(page, 'speech-diagnostics');
   await expect(diagnostics).toContainText('语音识别不可用');
   await expect(diagnostics.getByRole('button')).toHaveText(['取消', '安装语音服务', '了解更多']);
   await diagnostics.getByRole('button', { name: '取消' }).click();

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, test, topPage } from './fixtures';
 import { openPasswordLogin } from './loginHelpers';
-import { sentTo, settled } from './pages';
+import { alertDialog, sentTo, settled } from './pages';
 
 // Faults found on the built roads: a dead token, failures shown as success, double taps,
 // dialogs that ignored a tap outside, text limits and other users' names.
@@ -82,7 +82,7 @@ test.describe('a session the backend ended', () => {
       first_btn: '重新登录',
       iscancel: true,
     });
-    const alert = page.locator('ion-alert[data-dialog="prompt-message"]');
+    const alert = alertDialog(page, 'prompt-message');
     await expect(alert).toBeVisible();
     const look = await alert.evaluate((el) => ({
       radius: getComputedStyle(el.querySelector('.alert-wrapper')!).borderTopLeftRadius,

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test, topPage } from './fixtures';
+import { alertDialog } from './pages';
 
 type Controls = {
   fire(n: string): void;
@@ -127,7 +128,7 @@ test.describe('the recognition test page, by microphone permission', () => {
     );
     await test_.getByRole('button', { name: '测试语音识别' }).click();
     await expect(toast(page, '需要麦克风权限才能使用语音识别功能')).toBeAttached();
-    const dialog = page.locator('ion-alert[data-dialog="permission"]');
+    const dialog = alertDialog(page, 'permission');
     await expect(dialog).toContainText('需要麦克风权限');
     await expect(test_.locator('[data-status]')).toHaveText('语音识别启动失败');
     await dialog.getByRole('button', { name: '取消' }).click();
@@ -147,6 +148,6 @@ test.describe('the recognition test page, by microphone permission', () => {
     const test_ = topPage(page, 'voice-test');
     await test_.getByRole('button', { name: '测试语音识别' }).click();
     await expect(toast(page, '麦克风权限被永久拒绝，请在设置中手动开启')).toBeAttached();
-    await expect(page.locator('ion-alert[data-dialog="permission"]')).toBeVisible();
+    await expect(alertDialog(page, 'permission')).toBeVisible();
   });
 });

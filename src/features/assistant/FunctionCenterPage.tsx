@@ -81,6 +81,7 @@ export function FunctionCenterPage() {
         />
         <nav
           className={`function-center-rail${railOpen ? ' is-open' : ''}`}
+          data-view="rail"
           aria-label="功能分类"
           aria-hidden={!railOpen}
         >

@@ -193,7 +193,7 @@ test.describe('message menu', () => {
   }) => {
     await openApp({ prefs: await signedIn('10001'), hash: '#/dev/popup-menu' });
     const bubble = (name: string) => page.locator(`[data-bubble="${name}"]`);
-    const menu = page.getByRole('menu');
+    const menu = page.getByTestId('wpopup');
     const barrier = page.locator('[data-menu-side]');
 
     await longPress(page, bubble('near-top'));

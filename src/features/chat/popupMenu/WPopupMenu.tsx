@@ -125,6 +125,7 @@ function MenuPop({
     <div className="wpopup-barrier" onClick={onDismiss} data-menu-side={below ? 'below' : 'above'}>
       <div
         className="wpopup"
+        data-testid="wpopup"
         style={{ left: x, top: y, width: p.width, height: MENU_HEIGHT }}
         onClick={(e) => e.stopPropagation()}
       >

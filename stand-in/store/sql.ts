@@ -192,7 +192,8 @@ export async function openFolder(folder: string): Promise<Sql> {
 // A new in-memory database takes seconds to set up, so a process keeps the ones it made and
 // hands a closed one to the next stand-in it starts (tests start several in one process), and
 // a new one starts from a copy of an empty database that the first one left in the cache,
-// which takes a third of the time.
+// which takes a third of the time. The copy is kept as a plain tar: unpacking a gzip one took
+// a third of each new database's time again.
 const idleMemory: PGlite[] = [];
 
 // Joined to this file's path: the test runner's bundler rewrites `new URL(…, import.meta.url)`
@@ -204,7 +205,7 @@ const pgliteVersion = (
   }
 ).version;
 const CACHE_DIR = join(MODULES, '.cache/stand-in');
-const TEMPLATE = join(CACHE_DIR, `pglite-${pgliteVersion}.tgz`);
+const TEMPLATE = join(CACHE_DIR, `pglite-${pgliteVersion}.tar`);
 const TEMPLATE_LOCK = `${TEMPLATE}.lock`;
 
 /** A new database at `where` (a folder or `memory://`), from the cached empty one if there is one. */
@@ -213,7 +214,8 @@ async function newDb(where: string): Promise<PGlite> {
   for (;;) {
     if (existsSync(TEMPLATE)) {
       try {
-        return await PGlite.create(where, { loadDataDir: new Blob([readFileSync(TEMPLATE)]) });
+        const tar = new Blob([readFileSync(TEMPLATE)], { type: 'application/x-tar' });
+        return await PGlite.create(where, { loadDataDir: tar });
       } catch {
         // Made the long way instead (the folder was empty before); the copy stays for others.
         if (where !== 'memory://') rmSync(where, { recursive: true, force: true });
@@ -237,7 +239,7 @@ async function newDb(where: string): Promise<PGlite> {
     try {
       const db = await PGlite.create(where);
       if (lock !== null) {
-        const dump = await db.dumpDataDir('gzip');
+        const dump = await db.dumpDataDir('none');
         writeFileSync(`${TEMPLATE}.part`, Buffer.from(await dump.arrayBuffer()));
         renameSync(`${TEMPLATE}.part`, TEMPLATE);
       }

@@ -1,4 +1,4 @@
-import { memo, useCallback, useMemo, useRef, type RefObject } from 'react';
+import { memo, useRef, type RefObject } from 'react';
 import { Virtuoso, type VirtuosoHandle } from 'react-virtuoso';
 import { endsRun, type ChatRow } from '../chatRows';
 import type { LiveAnswers } from '../liveAnswers';
@@ -6,46 +6,6 @@ import { AiRowView } from './AiRowView';
 
 // Virtuoso counts items from here, so older pages can be put above without the view jumping.
 const FIRST_INDEX = 1_000_000_000;
-const VIEWPORT_EXTRA = { top: 400, bottom: 200 };
-const followAtBottom = (atBottom: boolean): 'auto' | false => (atBottom ? 'auto' : false);
-
-/**
- * What a row is drawn from. Virtuoso hands every prop it is given to its own state on each
- * render, and a new function or object there recomputes the list: the rows reach the item
- * callbacks through this context, so that those stay the same functions from render to render.
- */
-interface ListContext {
-  rows: readonly ChatRow[];
-  firstItemIndex: number;
-  me: string;
-  avatarUrl: string | null;
-  onOpenImage(url: string): void;
-  live: LiveAnswers;
-}
-
-const rowAt = (index: number, c: ListContext) => {
-  const i = c.rows.length - 1 - (index - c.firstItemIndex);
-  return { i, row: c.rows[i] as ChatRow | undefined };
-};
-
-const itemKey = (index: number, _item: unknown, c: ListContext) =>
-  rowAt(index, c).row?.key ?? index;
-
-function itemContent(index: number, _item: unknown, c: ListContext) {
-  const { i, row } = rowAt(index, c);
-  if (!row) return <div className="ai-row" data-testid="ai-row" />;
-  return (
-    <AiRowView
-      rowKey={row.key}
-      live={c.live}
-      message={row.message}
-      me={c.me}
-      endsRun={endsRun(c.rows, i, c.me)}
-      avatarUrl={c.avatarUrl}
-      onOpenImage={c.onOpenImage}
-    />
-  );
-}
 
 interface AiMessageListProps {
   /** Newest first. */
@@ -83,34 +43,22 @@ export const AiMessageList = memo(function AiMessageList({
   const scroller = useRef<HTMLElement | null>(null);
   const touchY = useRef(0);
   const seen = useRef<{ top: number; height: number } | null>(null);
-  const context = useMemo<ListContext>(
-    () => ({ rows, firstItemIndex, me, avatarUrl, onOpenImage, live }),
-    [rows, firstItemIndex, me, avatarUrl, onOpenImage, live],
-  );
-  const scrollerRef = useCallback((element: HTMLElement | Window | null) => {
-    scroller.current = element instanceof HTMLElement ? element : null;
-  }, []);
-  const atBottomStateChange = useCallback((atBottom: boolean) => {
-    if (atBottom) following.current = true;
-  }, []);
-  // A growing answer keeps its end in view while the user stays at the bottom.
-  const totalListHeightChanged = useCallback(() => {
-    const element = scroller.current;
-    if (following.current && element) element.scrollTop = element.scrollHeight;
-  }, []);
   return (
     <Virtuoso
       ref={listRef}
-      scrollerRef={scrollerRef}
+      scrollerRef={(element) => {
+        scroller.current = element instanceof HTMLElement ? element : null;
+      }}
       className="ai-message-list"
       data-testid="ai-message-list"
-      context={context}
       totalCount={count}
       firstItemIndex={firstItemIndex}
       initialTopMostItemIndex={Math.max(0, count - 1)}
       alignToBottom
-      followOutput={followAtBottom}
-      atBottomStateChange={atBottomStateChange}
+      followOutput={(atBottom) => (atBottom ? 'auto' : false)}
+      atBottomStateChange={(atBottom) => {
+        if (atBottom) following.current = true;
+      }}
       onWheel={(event) => {
         if (event.deltaY < 0) following.current = false;
       }}
@@ -134,14 +82,33 @@ export const AiMessageList = memo(function AiMessageList({
           following.current = false;
         seen.current = { top: scrollTop, height: scrollHeight };
       }}
-      totalListHeightChanged={totalListHeightChanged}
+      // A growing answer keeps its end in view while the user stays at the bottom.
+      totalListHeightChanged={() => {
+        const element = scroller.current;
+        if (following.current && element) element.scrollTop = element.scrollHeight;
+      }}
       startReached={onStartReached}
       // Sizes are read in the observer's own callback, while the layout is fresh; a frame later
       // the rows mounted meanwhile make reading them force another layout.
       skipAnimationFrameInResizeObserver
-      increaseViewportBy={VIEWPORT_EXTRA}
-      computeItemKey={itemKey}
-      itemContent={itemContent}
+      increaseViewportBy={{ top: 400, bottom: 200 }}
+      computeItemKey={(index) => rows[count - 1 - (index - firstItemIndex)]?.key ?? index}
+      itemContent={(index) => {
+        const i = count - 1 - (index - firstItemIndex);
+        const row = rows[i];
+        if (!row) return <div className="ai-row" data-testid="ai-row" />;
+        return (
+          <AiRowView
+            rowKey={row.key}
+            live={live}
+            message={row.message}
+            me={me}
+            endsRun={endsRun(rows, i, me)}
+            avatarUrl={avatarUrl}
+            onOpenImage={onOpenImage}
+          />
+        );
+      }}
     />
   );
 });

@@ -18,6 +18,7 @@ import {
   ShowSpeechRecognitionDiagnostics,
 } from '../core/eventBus';
 import { logDebug } from '../core/log';
+import { loadToastElement } from '../core/toast';
 import { ErrorView } from './ErrorView';
 import {
   globalNavigatorKey,
@@ -114,12 +115,12 @@ function useFirstPageUp(): boolean {
       waiting = true;
       // The robot opens pages by name, so the registry comes first.
       whenQuiet(() =>
-        whenOnline(
-          () =>
-            void loadPageRegistry()
-              .catch(() => undefined)
-              .then(() => !cancelled && setUp(true)),
-        ),
+        whenOnline(() => {
+          void loadToastElement().catch(() => undefined);
+          void loadPageRegistry()
+            .catch(() => undefined)
+            .then(() => !cancelled && setUp(true));
+        }),
       );
     };
     // The stack also reports the splash itself arriving; only a page that took its place counts.

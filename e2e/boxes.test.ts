@@ -260,8 +260,8 @@ test.describe('the box road', () => {
 
     const picks = await standIn.requests('/korimo/box/pickupBox_v6');
     expect(picks).toHaveLength(5);
-    const today = new Date();
-    const date = `${today.getFullYear()}-${String(today.getMonth() + 1).padStart(2, '0')}-${String(today.getDate()).padStart(2, '0')}`;
+    // The offer's date is the backend's day, on its clock in Shanghai, whatever this machine's zone.
+    const date = new Intl.DateTimeFormat('en-CA', { timeZone: 'Asia/Shanghai' }).format(new Date());
     expect(picks[4].fields).toMatchObject({
       isUseDiamonds: 'true',
       use_diamonds_date: date,

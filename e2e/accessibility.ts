@@ -140,8 +140,11 @@ export const KEPT_CONTRAST: { element: string; colours?: string[]; why: string }
       '#717ec8',
       '#ffa31a',
       '#8f8f8f',
+      '#4caf50',
+      '#2196f3',
+      '#9e9e9e',
     ],
-    why: "the analysis palette's colours at their opacities (indigo, purple, pink, amber, orange, dark grey)",
+    why: "the analysis palette's colours at their opacities (indigo, purple, pink, amber, orange, dark grey), the report's green and blue headings and scores, and its grey labels",
   },
   {
     element: '[data-page="UrlEncodeDecodePageEnhanced"], .ws-marker',
@@ -224,14 +227,14 @@ async function notKept(page: Page, nodes: NodeResult[]): Promise<NodeResult[]> {
           if (!el) break;
           if (el.shadowRoot) root = el.shadowRoot;
         }
-        // An element that left the page while axe looked at it is judged by its markup alone.
-        if (!el) {
-          const template = document.createElement('template');
-          template.innerHTML = html;
-          el = template.content.firstElementChild;
-          if (!el) return false;
-        }
-        const chain: Element[] = [];
+        // An element that left the page while axe looked at it, or one in a shadow root that axe
+        // names only as ":root" (a toast's message), is judged by its markup too.
+        const template = document.createElement('template');
+        template.innerHTML = html;
+        const markup = template.content.firstElementChild;
+        if (!el) el = markup;
+        if (!el) return false;
+        const chain: Element[] = markup && markup !== el ? [markup] : [];
         for (let at: Node | null = el; at;) {
           if (at instanceof Element) chain.push(at);
           at = at instanceof ShadowRoot ? at.host : at.parentNode;

@@ -36,8 +36,12 @@ test('the text tools: order, chips, the recent strip across a reload, favourites
   signedIn,
   standIn,
 }) => {
-  // The shell asks these once its socket is up; they are not the tools'.
-  const shellCalls = page.waitForRequest(/getAppInitSetting/);
+  // The shell asks these once its socket is up, and the function center's AI catalogue asks
+  // its examples half a second after it opens; they are not the tools'.
+  const shellCalls = Promise.all([
+    page.waitForRequest(/getAppInitSetting/),
+    page.waitForRequest(/getAICategory/),
+  ]);
   await openApp({ prefs: { ...(await signedIn('10001')), user_theme_type: 'adult' } });
   const center = await openFunctionCenter(page);
   const tools = center.locator('[data-page="text-tools"]');

@@ -21,6 +21,16 @@ async function openRoles(page: Page, openApp: (o: object) => Promise<void>, pref
   await expect(chat(page).getByTestId('ai-info-title')).toHaveText('说说你的烦恼吧');
 }
 
+/** One piece of a streamed answer, as the assistant's stream sends it. */
+const answerPiece = (chatId: string, text: string) =>
+  JSON.stringify({
+    id: 'x',
+    chat_id: chatId,
+    user_id: 'ai',
+    object: 'chat.completion',
+    choices: JSON.stringify([{ delta: { content: text } }]),
+  });
+
 const answerText = (page: Page) =>
   chat(page).locator('[data-row="assistant"]').getByTestId('ai-bubble').last();
 
@@ -99,14 +109,7 @@ test.describe('AI chat', () => {
     standIn,
   }) => {
     await openRoles(page, openApp, await signedIn('10001'));
-    const piece = (text: string) =>
-      JSON.stringify({
-        id: 'x',
-        chat_id: 'AC-wait',
-        user_id: 'ai',
-        object: 'chat.completion',
-        choices: JSON.stringify([{ delta: { content: text } }]),
-      });
+    const piece = (text: string) => answerPiece('AC-wait', text);
     // The answer takes its time: the second question comes while the first is awaited.
     await standIn.script(STREAM, {
       delayMs: 1500,
@@ -132,15 +135,7 @@ test.describe('AI chat', () => {
   }) => {
     await openRoles(page, openApp, await signedIn('10001'));
     const piece = (i: number) =>
-      JSON.stringify({
-        id: 'x',
-        chat_id: 'AC-long',
-        user_id: 'ai',
-        object: 'chat.completion',
-        choices: JSON.stringify([
-          { delta: { content: `第${i}段话，慢慢来。${i % 40 === 0 ? '\n' : ''}` } },
-        ]),
-      });
+      answerPiece('AC-long', `第${i}段话，慢慢来。${i % 40 === 0 ? '\n' : ''}`);
     await standIn.script(STREAM, {
       chunks: [...Array.from({ length: 1200 }, (_, i) => piece(i)), '{"data":"[DONE]"}'],
       chunkDelayMs: 1,

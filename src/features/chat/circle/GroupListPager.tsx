@@ -1,7 +1,6 @@
 import { IonPage } from '@ionic/react';
 import { useState } from 'react';
 import { Virtuoso } from 'react-virtuoso';
-import { printFailure } from '../../../core/http/request';
 import { rowsOf, useAnswerPages } from '../../../ui/query';
 import { showToast } from '../../../core/toast';
 import { useS } from '../../../i18n';
@@ -12,8 +11,8 @@ import { Loading } from '../../../ui/indicators/Loading';
 import { pushNewPage } from '../../../ui/navigation';
 import { GroupChatMessagePage } from '../group/GroupChatMessagePage';
 import type { Group } from '../group/groupTypes';
-import { getGroupList } from './circleApi';
-import { PAGE_SIZE, type GroupKind } from './circleRules';
+import { getGroupList, noteFailedPage } from './circleApi';
+import { growingCount, type GroupKind } from './circleRules';
 import { GroupListItem } from './components/GroupListItem';
 import './circle.css';
 
@@ -30,15 +29,8 @@ export function GroupListPager({ title, kind }: GroupListPagerProps) {
   const [, redraw] = useState(0);
   const list = useAnswerPages({
     scope: ['circle', 'groups', kind],
-    fetchPage: (requested: number) =>
-      getGroupList(kind, requested).then((answer) => {
-        if (answer.kind !== 'ok') printFailure(answer.message);
-        return answer;
-      }),
-    initialPageParam: PAGE_SIZE,
-    // The list asks for a growing count; a page that came back short ends it.
-    nextPageParam: (pages, requested) =>
-      pages.flat().length >= requested ? requested + PAGE_SIZE : undefined,
+    fetchPage: (requested: number) => getGroupList(kind, requested).then(noteFailedPage),
+    ...growingCount,
     startAfterMs: 500,
   });
   const rows = rowsOf(list.data);

@@ -11,8 +11,8 @@ import { EmptyPage } from '../../../ui/EmptyPage';
 import { Loading } from '../../../ui/indicators/Loading';
 import { openPage, popPage } from '../../../ui/navigation';
 import { FRIENDS_CIRCLE, rowsOf, useAnswerPages } from '../../../ui/query';
-import { becomeFriend, createdFaceChat, getFriendUserList } from './circleApi';
-import { PAGE_SIZE, toggledRelationship, type FriendKind } from './circleRules';
+import { becomeFriend, createdFaceChat, getFriendUserList, noteFailedPage } from './circleApi';
+import { growingCount, toggledRelationship, type FriendKind } from './circleRules';
 import { FriendWidgetItem } from './components/FriendWidgetItem';
 import './circle.css';
 
@@ -28,16 +28,8 @@ export function IntimateFriendPager({ title, kind, onChanged }: IntimateFriendPa
   const S = useS();
   const list = useAnswerPages({
     scope: [...FRIENDS_CIRCLE, 'friends', kind],
-    fetchPage: (requested: number) =>
-      getFriendUserList(kind, requested).then((answer) => {
-        if (answer.kind !== 'ok') printFailure(answer.message);
-        return answer;
-      }),
-    initialPageParam: PAGE_SIZE,
-    // The list asks for a growing count; a page that came back short ends it. A failed page
-    // leaves the count, so the next scroll to the end asks for the same page again.
-    nextPageParam: (pages, requested) =>
-      pages.flat().length >= requested ? requested + PAGE_SIZE : undefined,
+    fetchPage: (requested: number) => getFriendUserList(kind, requested).then(noteFailedPage),
+    ...growingCount,
     startAfterMs: 500,
   });
   const rows = rowsOf(list.data);

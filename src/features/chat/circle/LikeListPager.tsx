@@ -1,7 +1,6 @@
 import { currentSession, useSession } from '../../../state/useSession';
 import { IonPage } from '@ionic/react';
 import { useCallback, useEffect, useRef } from 'react';
-import { printFailure } from '../../../core/http/request';
 import { emitChat } from '../../../core/socket/chatEvents';
 import { SocketUtils } from '../../../core/socket/socketUtils';
 import { showToast } from '../../../core/toast';
@@ -18,7 +17,7 @@ import {
 } from '../../../ui/refreshList/RefreshList';
 import { showChatTipsDialog } from '../components/chatDialogs';
 import { showInputButtomWidget } from '../components/commentInput';
-import { addComment, addReplyLike, getNoticeList } from './circleApi';
+import { addComment, addReplyLike, getNoticeList, noteFailedPage } from './circleApi';
 import { afterLike, PAGE_SIZE, type NoticeKind } from './circleRules';
 import { LikeListItem } from './components/LikeListItem';
 import './circle.css';
@@ -61,11 +60,7 @@ function NoticeListPage({ kind, unreadCount, onSeen }: NoticeListProps & { kind:
 
   const list = useAnswerPages({
     scope: ['circle', 'notices', kind],
-    fetchPage: (page: number) =>
-      getNoticeList(kind, page).then((answer) => {
-        if (answer.kind !== 'ok') printFailure(answer.message);
-        return answer;
-      }),
+    fetchPage: (page: number) => getNoticeList(kind, page).then(noteFailedPage),
     initialPageParam: 0,
     // A failed page leaves the page number, so the next load-more asks for it again.
     nextPageParam: (_pages, last) => last + 1,

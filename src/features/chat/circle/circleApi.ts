@@ -1,5 +1,13 @@
 import { currentSession } from '../../../state/useSession';
-import { asAny, asFields, request, requiredText, type Form } from '../../../core/http/request';
+import {
+  asAny,
+  asFields,
+  printFailure,
+  request,
+  requiredText,
+  type Answer,
+  type Form,
+} from '../../../core/http/request';
 import { FriendUserList, GroupList, LikeInfoList, type EnvelopeClass } from '../../../model';
 import { pagesText, type FriendKind, type GroupKind, type NoticeKind } from './circleRules';
 
@@ -22,6 +30,12 @@ const postList = <T>(path: string, form: Form, envelope: EnvelopeClass<T>) =>
 
 export const getFansConcernIntimateNum = () =>
   request('my/getFansConcernIntimateNum', { user_id: me() }, asFields);
+
+/** Notes a list page that did not come in the log, as the circle's lists do, and hands it on. */
+export function noteFailedPage<T>(answer: Answer<T>): Answer<T> {
+  if (answer.kind !== 'ok') printFailure(answer.message);
+  return answer;
+}
 
 export const getFriendUserList = (kind: FriendKind, requested: number) =>
   postList(

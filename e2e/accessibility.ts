@@ -44,10 +44,10 @@ export const KEPT_CONTRAST: { element: string; colours?: string[]; why: string }
   {
     element: [
       '.mood-badge, .box-account-tag, .wall-tile-badge, .review-tag, .circle-button.unfollow',
-      '.danger, [data-change], [data-page="dev-likeButton"]',
+      '.danger, .box-button-danger, [data-change], [data-page="dev-likeButton"]',
     ].join(', '),
     colours: ['#f44336'],
-    why: 'red (0xFFF44336): account-state badges, refused photos, unfollow, a falling score, a liked count',
+    why: 'red (0xFFF44336): account-state badges, refused photos, unfollow, a falling score, a liked count, the note\'s "移除" in white on red',
   },
   {
     element: '.stats-warning, .settings-item-title',

@@ -435,6 +435,8 @@ test.describe('moderation', () => {
     openApp,
     signedIn,
   }) => {
+    // The start fetches the toast's code once it has settled; the phone goes offline after that.
+    const toastCode = page.waitForResponse(/\/toastElement-[^/]*\.js$/);
     await openApp({ prefs: await signedIn(MANAGER), hash: HUB });
     await moduleCard(page, 'Lumetra审批').click();
     const boxes = topPage(page, 'approve-box');
@@ -445,6 +447,7 @@ test.describe('moderation', () => {
     await expect(card.getByTestId('picture-grid')).toHaveCount(0);
     await expect(card.getByRole('button', { name: '查看图片' })).toBeVisible();
     await shot(page, 'box-card');
+    await toastCode;
     await context.setOffline(true);
     await card.getByRole('button', { name: '作者主页' }).click();
     await expect(toast(page, '请检查网络后重试!')).toBeAttached();

@@ -1,7 +1,3 @@
-/**
- * App-wide toast: centred, black at 87 % opacity, corner radius 10, 250 ms in and out
- * (the look lives in the `app-toast` class of the root styles).
- */
 let element: Promise<typeof import('./toastElement')> | undefined;
 
 /**
@@ -17,6 +13,10 @@ export function loadToastElement(): Promise<typeof import('./toastElement')> {
   return element;
 }
 
+/**
+ * App-wide toast: centred, black at 87 % opacity, corner radius 10, 250 ms in and out
+ * (the look lives in the `app-toast` class of the root styles).
+ */
 export async function showToast(message: string, durationMs = 2000): Promise<void> {
   if (!message) return;
   const { presentToast } = await loadToastElement();

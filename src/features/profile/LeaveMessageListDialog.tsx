@@ -1,17 +1,15 @@
 import { IonIcon } from '@ionic/react';
 import { close, ellipsisHorizontal, send } from 'ionicons/icons';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { Virtuoso } from 'react-virtuoso';
 import { DYservice } from '../../core/format';
 import { storageUrl } from '../../core/storageUrl';
 import { showToast } from '../../core/toast';
 import { S } from '../../i18n';
 import { printFailure, textOf } from '../../core/http/request';
-import type { ChatMessageObj } from '../../model';
 import { browserKeyboard } from '../../platform/keyboard';
 import bodyHead from '../../ui/assets/body_head.svg';
 import girlHead from '../../ui/assets/girl_head.svg';
-import { showMessageTips } from '../../ui/dialogs/coinOffer';
 import { showDialog, useDialogHandle, type DialogHandle } from '../../ui/dialogs/dialogHost';
 import { EmptyPage } from '../../ui/EmptyPage';
 import { cacheImage } from '../../ui/image/cacheImage';
@@ -20,12 +18,12 @@ import { ProgressButton } from '../../ui/indicators/ProgressButton';
 import { FRIENDS_CIRCLE, invalidate } from '../../ui/query';
 import { showManageSheet } from './components/ManageSheet';
 import { sendLeaveMessage } from './leaveMessageSend';
-import { becomeFriend, enterBlackHouse, getLeaveMessageList, signedInUserId } from './profileApi';
-import { followProgress, threadPages } from './profileRules';
+import { becomeFriend, enterBlackHouse, signedInUserId } from './profileApi';
+import { followProgress } from './profileRules';
+import { useLeaveThread } from './useLeaveThread';
 import { openReportSheet, showBlockDialog } from './userActions';
 import './profile.css';
 
-const PAGE = 20;
 const MAX_LENGTH = 2000;
 // Virtuoso counts items from here, so older pages go on top without the view jumping.
 const FIRST_INDEX = 1_000_000;
@@ -35,52 +33,12 @@ export type LeaveThreadMap = Record<string, unknown>;
 
 function ThreadDialog({ thread }: { thread: LeaveThreadMap }) {
   const dialog = useDialogHandle();
-  const [messages, setMessages] = useState<ChatMessageObj[]>([]);
-  const [loaded, setLoaded] = useState(false);
   const [followed, setFollowed] = useState(Number(thread.b_follow_a) === 1);
   const [text, setText] = useState('');
-  const counter = useRef(PAGE);
-  const count = useRef(0);
   const me = signedInUserId();
   const chatId = textOf(thread.chat_id);
   const other = textOf(thread.from_user_id);
-
-  const load = useCallback(() => {
-    void getLeaveMessageList(chatId, threadPages(counter.current)).then((answer) => {
-      if (answer.kind === 'failed' && answer.cause !== 'unreadable') {
-        printFailure(answer.message);
-        return;
-      }
-      if (answer.kind === 'ok') {
-        const page = answer.data;
-        setMessages((old) => {
-          const next = [...old, ...page];
-          count.current = next.length;
-          return next;
-        });
-      } else if (answer.kind === 'tip' || (answer.kind === 'refused' && answer.code === 0)) {
-        showMessageTips(answer.message, { barrierDismissible: false, name: 'leave-tips' });
-      }
-      setLoaded(true);
-    });
-  }, [chatId]);
-
-  useEffect(() => {
-    const timer = window.setTimeout(() => {
-      setMessages([]);
-      count.current = 0;
-      counter.current = PAGE;
-      load();
-    }, 200);
-    return () => window.clearTimeout(timer);
-  }, [load]);
-
-  const loadOlder = () => {
-    // Only a full page promises more above it.
-    if (count.current < counter.current) return;
-    counter.current += PAGE;
-    load();
-  };
+  const { messages, loaded, loadOlder } = useLeaveThread(chatId);
 
   const follow = (isFollowed: boolean, closeAfter = false) =>
     void becomeFriend(other, !isFollowed).then((answer) => {

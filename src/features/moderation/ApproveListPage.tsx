@@ -2,7 +2,7 @@ import checkCircleIcon from '@material-design-icons/svg/filled/check_circle.svg'
 import pendingActionsIcon from '@material-design-icons/svg/filled/pending_actions.svg';
 import refreshIcon from '@material-design-icons/svg/filled/refresh.svg';
 import { IonContent, IonPage, IonRefresher, IonRefresherContent } from '@ionic/react';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useMemo } from 'react';
 import { printFailure } from '../../core/http/request';
 import { showToast } from '../../core/toast';
 import { useS } from '../../i18n';
@@ -13,6 +13,7 @@ import { Loading } from '../../ui/indicators/Loading';
 import { ManagerGuard } from '../../ui/ManagerGuard';
 import { MaterialIcon } from '../../ui/MaterialIcon';
 import { pushNewPage } from '../../ui/navigation';
+import { loadPhaseOf, useAnswerQuery } from '../../ui/query';
 import { showSnackBar } from '../../ui/snackBar';
 import { buildModules, moduleTap, summarize, type HubModule } from './hubModules';
 import { getUnapprovedNum } from './moderationApi';
@@ -30,46 +31,21 @@ export function ApproveListPage() {
 
 function ApproveList() {
   const s = useS();
-  const [modules, setModules] = useState<HubModule[]>([]);
-  const [loaded, setLoaded] = useState(false);
-  const alive = useRef(true);
-  // Counts replies in the order they were asked; an older one arriving late is dropped.
-  const asked = useRef(0);
-
-  const getFansConcernIntimateNum = useCallback(async () => {
-    const ticket = ++asked.current;
-    const answer = await getUnapprovedNum();
-    if (!alive.current || ticket !== asked.current) return;
-    if (answer.kind === 'ok') {
-      setModules(buildModules(answer.data));
-      setLoaded(true);
-    } else if (answer.kind === 'failed') {
-      printFailure(answer.message);
-      setLoaded(true);
-    } else {
-      // The backend refused (a manager no longer, say): say why and stop waiting.
-      void showToast(answer.message || '加载失败');
-      setLoaded(true);
-    }
-  }, []);
-
-  const loadData = useCallback(() => {
-    setLoaded(false);
-    void getFansConcernIntimateNum();
-  }, [getFansConcernIntimateNum]);
-
-  useEffect(() => {
-    alive.current = true;
-    loadData();
-    return () => {
-      alive.current = false;
-    };
-  }, [loadData]);
-
-  const reloadCounts = useCallback(
-    () => void getFansConcernIntimateNum(),
-    [getFansConcernIntimateNum],
-  );
+  const counts = useAnswerQuery({
+    scope: ['approvalCounts'],
+    fetch: () =>
+      getUnapprovedNum().then((answer) => {
+        if (answer.kind === 'failed') printFailure(answer.message);
+        // The backend refused (a manager no longer, say): say why and stop waiting.
+        else if (answer.kind !== 'ok') void showToast(answer.message || '加载失败');
+        return answer;
+      }),
+  });
+  // A reload that fails keeps the modules of the last answer.
+  const modules = useMemo(() => (counts.data ? buildModules(counts.data) : []), [counts.data]);
+  const waiting = loadPhaseOf(counts).phase === 'loading';
+  // The approval pages above reach the hub through this while it is open.
+  const reloadCounts = counts.reload;
 
   const setPage = async (keyId: string) => {
     const tap = moduleTap(keyId);
@@ -91,7 +67,12 @@ function ApproveList() {
         isBack
         title="审批管理"
         action={
-          <button type="button" className="approve-bar-button" aria-label="刷新" onClick={loadData}>
+          <button
+            type="button"
+            className="approve-bar-button"
+            aria-label="刷新"
+            onClick={counts.reload}
+          >
             <MaterialIcon src={refreshIcon} size={24} color="#fff" />
           </button>
         }
@@ -101,18 +82,18 @@ function ApproveList() {
           slot="fixed"
           onIonRefresh={(e) => {
             void e.detail.complete();
-            loadData();
+            counts.reload();
           }}
         >
           <IonRefresherContent pullingText="下拉刷新" refreshingText="正在刷新..." />
         </IonRefresher>
         {modules.length === 0 ? (
-          loaded ? (
-            <EmptyPage message={s.no_data} />
-          ) : (
+          waiting ? (
             <div className="approve-loading" role="status" aria-label="加载中">
               <Loading />
             </div>
+          ) : (
+            <EmptyPage message={s.no_data} />
           )
         ) : (
           <div className="approve-hub-body">

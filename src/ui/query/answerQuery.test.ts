@@ -125,6 +125,32 @@ describe('a load asked for while another is on its way', () => {
     await waitFor(() => expect(view.result.current.data).toBe('甲'));
   });
 
+  it.each([
+    ['before the first answer', 0],
+    ['with an answer shown', 1],
+  ])(
+    'leaves the earlier answer unshown when it comes after the later one, %s',
+    async (_, shown) => {
+      const answers: ((data: string) => void)[] = [];
+      const fetch = () =>
+        new Promise<Answer<string>>((resolve) => answers.push((data) => resolve(ok(data))));
+      const view = show({ scope: ['probe'], fetch });
+      await waitFor(() => expect(answers).toHaveLength(1));
+      if (shown) {
+        act(() => answers[0]('甲'));
+        await waitFor(() => expect(view.result.current.data).toBe('甲'));
+        act(() => view.result.current.reload());
+      }
+      act(() => view.result.current.reload());
+      expect(answers).toHaveLength(2 + shown);
+      act(() => answers[1 + shown]('新'));
+      await waitFor(() => expect(view.result.current.data).toBe('新'));
+      act(() => answers[shown]('旧'));
+      await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+      expect(view.result.current.data).toBe('新');
+    },
+  );
+
   it('goes out too, for a list', async () => {
     const server = slow(['a']);
     const view = renderHook(() => {

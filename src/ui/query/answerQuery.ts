@@ -107,15 +107,19 @@ export function useAnswerQuery<T>({
 }: AnswerQueryOptions<T>): AnswerQuery<T> {
   const queryKey = useViewKey(scope);
   const reload = () => {
-    if (!inFlight(queryKey)) {
+    // With an answer shown, the refetch leaves the request on its way unanswered (it went out
+    // all the same) and sends its own, so an earlier answer never replaces a later one.
+    if (!inFlight(queryKey) || queryClient.getQueryData<T>(queryKey) !== undefined) {
       void query.refetch();
       return;
     }
-    // The cache would hand a second load the answer already on its way; the view asked for
-    // its own request, so it is sent and its answer shown when it comes.
+    // Before the first answer the cache would hand a second load the answer already on its
+    // way; the view asked for its own request, so it is sent and its answer shown when it
+    // comes, and the earlier one is no longer awaited.
     void fetch().then((answer) => {
-      if (answer.kind === 'ok' && queryClient.getQueryState(queryKey))
-        queryClient.setQueryData<T>(queryKey, answer.data);
+      if (answer.kind !== 'ok' || !queryClient.getQueryState(queryKey)) return;
+      void queryClient.cancelQueries({ queryKey, exact: true });
+      queryClient.setQueryData<T>(queryKey, answer.data);
     });
   };
   const query = useQuery<T, RefusalError>(

@@ -310,6 +310,27 @@ function ionicOverlaysOffFirstScreen(): Plugin {
   };
 }
 
+/**
+ * Ionic React makes its router, tab and back-button components at the top of its module with
+ * calls the bundler cannot prove free of side effects, so they, and the page and stack managers
+ * under them, would stay in the first screen's chunk though the app draws none of them (its
+ * pages live in IonNav). Marked pure here, they go wherever nothing takes them.
+ */
+function ionicReactWrappersPure(): Plugin {
+  const ionicReactIndex = /[\\/]@ionic[\\/]react[\\/]dist[\\/]index\.js$/;
+  const wrapper = /^(const \w+ = )((?:createForwardRef|React\.memo|React\.createContext)\()/gm;
+  return {
+    name: 'ionic-react-wrappers-pure',
+    apply: 'build',
+    transform(code, id) {
+      if (!ionicReactIndex.test(id)) return null;
+      const out = code.replace(wrapper, '$1/*@__PURE__*/ $2');
+      if (out === code) throw new Error('Ionic React no longer makes its components this way');
+      return { code: out, map: null };
+    },
+  };
+}
+
 /** Where '@ionic/core/components' takes each name it exports from: module and local name. */
 let barrelSources: Map<string, { file: string; name: string }> | undefined;
 function ionicCoreBarrel(): Map<string, { file: string; name: string }> {
@@ -545,6 +566,20 @@ const compiledAhead = (chunk: { moduleIds: readonly string[] }): string =>
     ? '//# allFunctionsCalledOnLoad'
     : '';
 
+/**
+ * A page the first screen's chunk opens later (the home shell, the voice pages, the robot) would
+ * have every chunk under it named in that chunk, for the browser to fetch them side by side: a
+ * list the splash pays for and never uses. From that chunk a page fetches its styles at once
+ * and its code as its own imports are read.
+ */
+function bootPreloadsStylesOnly(
+  _file: string,
+  deps: string[],
+  { hostId }: { hostId: string },
+): string[] {
+  return /(^|\/)boot-[\w-]+\.js$/.test(hostId) ? deps.filter((d) => d.endsWith('.css')) : deps;
+}
+
 export default defineConfig({
   plugins: [
     react(),
@@ -552,6 +587,7 @@ export default defineConfig({
     ionicOverlaysOnDemand(),
     ionicComponentsOnDemand(),
     ionicOverlaysOffFirstScreen(),
+    ionicReactWrappersPure(),
     ionicCoreWithoutBarrel(),
     oneModulePerIcon(),
     localeTexts(),
@@ -563,7 +599,7 @@ export default defineConfig({
     target: 'es2022',
     chunkSizeWarningLimit: 1200,
     // Every browser the app runs in preloads modules itself; the polyfill only cost the entry.
-    modulePreload: { polyfill: false },
+    modulePreload: { polyfill: false, resolveDependencies: bootPreloadsStylesOnly },
     // A font written into the CSS would load with the first screen whether a page uses it or not.
     assetsInlineLimit: (file: string) => (/\.(woff2?|ttf|otf|eot)$/.test(file) ? false : undefined),
     rolldownOptions: {

@@ -217,6 +217,13 @@ export function AIInfoPage({ example, chatId, onConversationStarted }: AIInfoPag
     let answer: GrowingAnswer | null = null;
     let pending = '';
     let frame = 0;
+    /** The rows' and the list page's take of the first message, while it is still to come. */
+    let takeStarted: (() => void) | null = null;
+    const started = () => {
+      const take = takeStarted;
+      takeStarted = null;
+      take?.();
+    };
     const flush = () => {
       frame = 0;
       if (pending === '' || answer === null) return;
@@ -225,12 +232,14 @@ export function AIInfoPage({ example, chatId, onConversationStarted }: AIInfoPag
       if (ours()) live.show(answerKey(id), answer.text());
     };
     const settle = () => {
+      started();
       if (frame !== 0) cancelAnimationFrame(frame);
       flush();
       const whole = answer?.choices();
       if (whole !== undefined && ours()) setRows((current) => answerGrew(current, id, whole));
     };
     const drop = () => {
+      started();
       if (!ours()) return;
       setRows((current) => answerDropped(current, id));
       focusInput();
@@ -248,12 +257,19 @@ export function AIInfoPage({ example, chatId, onConversationStarted }: AIInfoPag
           first(message: AiExamplesMessageObj) {
             answer = new GrowingAnswer(message.choices);
             if (!ours()) return;
-            setRows((current) => answerStarted(current, id, message));
+            // The first piece is drawn into its row alone, before the next frame; redrawing
+            // the page, its list and the list page for the message would hold it back a
+            // frame, so they take it in a task of their own.
+            live.start(answerKey(id), message, answer.text());
             const newId = message.chat_id ?? '';
-            if (sentTo === '' && conversation.current === '' && newId !== '') {
-              conversation.current = newId;
-              onStarted.current?.(newId);
-            }
+            const opened = sentTo === '' && conversation.current === '' && newId !== '';
+            if (opened) conversation.current = newId;
+            takeStarted = () => {
+              if (!ours()) return;
+              setRows((current) => answerStarted(current, id, message));
+              if (opened) onStarted.current?.(newId);
+            };
+            setTimeout(started, 0);
           },
           later(piece) {
             pending += piece;

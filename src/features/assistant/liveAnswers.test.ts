@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
+import { AiExamplesMessageObj } from '../../model/ai';
 import { appendPiece, getContents } from './aiStream';
 import { GrowingAnswer, LiveAnswers } from './liveAnswers';
 
@@ -11,6 +12,19 @@ describe('LiveAnswers', () => {
     expect(live.textOf('a:q1')).toBe('旧的');
     expect(live.textOf('a:q2')).toBe('新');
     expect(live.textOf('q:q1')).toBeNull();
+  });
+
+  it('keeps the first message of an answer through its later pieces, one answer object per change', () => {
+    const live = new LiveAnswers();
+    const first = new AiExamplesMessageObj({ id: 'm1', object: 'chat.completion' });
+    live.start('a:q1', first, '你');
+    const started = live.answerOf('a:q1');
+    // A row reads its answer on every redraw: the same object, or React redraws it forever.
+    expect(live.answerOf('a:q1')).toBe(started);
+    live.show('a:q1', '你好');
+    expect(live.answerOf('a:q1')).toEqual({ first, text: '你好' });
+    expect(live.answerOf('a:q1')).not.toBe(started);
+    expect(live.answerOf('a:q2')).toBeNull();
   });
 
   it('tells its listeners of every piece and of a clearing, and no one after they leave', () => {

@@ -1,10 +1,22 @@
+import type { AiExamplesMessageObj } from '../../model/ai';
+
+/** An answer streaming into its row. */
+export interface LiveAnswer {
+  /**
+   * The answer's first message, drawn in place of the placeholder before the rows hold it: the
+   * first piece shows at once, and the page and its list take the message a moment later.
+   */
+  readonly first: AiExamplesMessageObj | null;
+  readonly text: string;
+}
+
 /**
  * The texts of the answers streaming in on the chat page, by answer row key, held beside the
  * rows: a piece redraws only the row it belongs to, not the page and its list. The rows take
  * an answer's whole `choices` once it is complete.
  */
 export class LiveAnswers {
-  private readonly texts = new Map<string, string>();
+  private readonly answers = new Map<string, LiveAnswer>();
   private readonly listeners = new Set<() => void>();
 
   readonly subscribe = (listener: () => void): (() => void) => {
@@ -14,18 +26,29 @@ export class LiveAnswers {
 
   /** The streamed text of the row, or null when no answer streamed into it. */
   textOf(key: string): string | null {
-    return this.texts.get(key) ?? null;
+    return this.answers.get(key)?.text ?? null;
+  }
+
+  /** The answer streaming into the row; the same object until it changes. */
+  answerOf(key: string): LiveAnswer | null {
+    return this.answers.get(key) ?? null;
+  }
+
+  /** The first message of the row's answer, with its text. */
+  start(key: string, first: AiExamplesMessageObj, text: string): void {
+    this.answers.set(key, { first, text });
+    this.notify();
   }
 
   show(key: string, text: string): void {
-    this.texts.set(key, text);
+    this.answers.set(key, { first: this.answers.get(key)?.first ?? null, text });
     this.notify();
   }
 
   /** Another conversation: its rows are other rows. */
   clear(): void {
-    if (this.texts.size === 0) return;
-    this.texts.clear();
+    if (this.answers.size === 0) return;
+    this.answers.clear();
     this.notify();
   }
 

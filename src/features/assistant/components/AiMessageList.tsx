@@ -1,4 +1,4 @@
-import { memo, useRef, type RefObject } from 'react';
+import { memo, useCallback, useRef, type RefObject } from 'react';
 import { Virtuoso, type VirtuosoHandle } from 'react-virtuoso';
 import { endsRun, type ChatRow } from '../chatRows';
 import type { LiveAnswers } from '../liveAnswers';
@@ -6,6 +6,8 @@ import { AiRowView } from './AiRowView';
 
 // Virtuoso counts items from here, so older pages can be put above without the view jumping.
 const FIRST_INDEX = 1_000_000_000;
+
+const followAtBottom = (atBottom: boolean): 'auto' | false => (atBottom ? 'auto' : false);
 
 interface AiMessageListProps {
   /** Newest first. */
@@ -43,22 +45,31 @@ export const AiMessageList = memo(function AiMessageList({
   const scroller = useRef<HTMLElement | null>(null);
   const touchY = useRef(0);
   const seen = useRef<{ top: number; height: number } | null>(null);
+  // Virtuoso hands a new scroller callback its scroller again and reads the scroller's sizes
+  // for it, a layout of its own on every redraw of the list: these keep from render to render.
+  const scrollerRef = useCallback((element: HTMLElement | Window | null) => {
+    scroller.current = element instanceof HTMLElement ? element : null;
+  }, []);
+  const atBottomStateChange = useCallback((atBottom: boolean) => {
+    if (atBottom) following.current = true;
+  }, []);
+  // A growing answer keeps its end in view while the user stays at the bottom.
+  const totalListHeightChanged = useCallback(() => {
+    const element = scroller.current;
+    if (following.current && element) element.scrollTop = element.scrollHeight;
+  }, []);
   return (
     <Virtuoso
       ref={listRef}
-      scrollerRef={(element) => {
-        scroller.current = element instanceof HTMLElement ? element : null;
-      }}
+      scrollerRef={scrollerRef}
       className="ai-message-list"
       data-testid="ai-message-list"
       totalCount={count}
       firstItemIndex={firstItemIndex}
       initialTopMostItemIndex={Math.max(0, count - 1)}
       alignToBottom
-      followOutput={(atBottom) => (atBottom ? 'auto' : false)}
-      atBottomStateChange={(atBottom) => {
-        if (atBottom) following.current = true;
-      }}
+      followOutput={followAtBottom}
+      atBottomStateChange={atBottomStateChange}
       onWheel={(event) => {
         if (event.deltaY < 0) following.current = false;
       }}
@@ -82,11 +93,7 @@ export const AiMessageList = memo(function AiMessageList({
           following.current = false;
         seen.current = { top: scrollTop, height: scrollHeight };
       }}
-      // A growing answer keeps its end in view while the user stays at the bottom.
-      totalListHeightChanged={() => {
-        const element = scroller.current;
-        if (following.current && element) element.scrollTop = element.scrollHeight;
-      }}
+      totalListHeightChanged={totalListHeightChanged}
       startReached={onStartReached}
       // Sizes are read in the observer's own callback, while the layout is fresh; a frame later
       // the rows mounted meanwhile make reading them force another layout.

@@ -12,7 +12,7 @@ const BROKEN_PICTURE = '/assets/images/distory.png';
 
 interface AiRowViewProps {
   rowKey: string;
-  /** The text of an answer still streaming in, newer than `message`'s. */
+  /** The answer still streaming in, newer than `message`. */
   live: LiveAnswers;
   message: AiExamplesMessageObj;
   me: string;
@@ -32,18 +32,17 @@ export const AiRowView = memo(function AiRowView({
   avatarUrl,
   onOpenImage,
 }: AiRowViewProps) {
-  const streamed = useSyncExternalStore(live.subscribe, () => live.textOf(rowKey));
+  const streamed = useSyncExternalStore(live.subscribe, () => live.answerOf(rowKey));
+  // The answer's first message is the row's as soon as it came, before the rows hold it.
+  const shown = message.isPending && streamed?.first ? streamed.first : message;
   // An answer streaming in redraws its row on every frame: what its message says is read once.
-  const own = useMemo(() => rowView(message, me), [message, me]);
+  const own = useMemo(() => rowView(shown, me), [shown, me]);
   // A placeholder stays one until the answer's first message has taken its place; then the
   // text streamed in is the row's text.
   const view: RowView =
-    streamed !== null && own.kind === 'aiText' ? { kind: 'aiText', text: streamed } : own;
-  const mine = message.user_id === me;
-  const time = useMemo(
-    () => (endsRun ? DYservice.getTime(message.created) : ''),
-    [endsRun, message],
-  );
+    streamed !== null && own.kind === 'aiText' ? { kind: 'aiText', text: streamed.text } : own;
+  const mine = shown.user_id === me;
+  const time = useMemo(() => (endsRun ? DYservice.getTime(shown.created) : ''), [endsRun, shown]);
   const className = `ai-row ${mine ? 'is-mine' : 'is-assistant'}${endsRun ? ' ends-run' : ''}`;
 
   if (mine) {

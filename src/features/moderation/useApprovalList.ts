@@ -1,31 +1,21 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useMemo, useReducer, useState } from 'react';
 import type { Answer } from '../../core/http/request';
 import { printFailure } from '../../core/http/request';
 import { showToast } from '../../core/toast';
+import { rowsOf, useAnswerPages } from '../../ui/query';
 import { showSnackBar } from '../../ui/snackBar';
 import {
-  applyReply,
   clearSelection,
-  emptyList,
-  removeItem,
-  startLoadMore,
-  startRefresh,
+  PAGE_SIZE,
   toggleAll,
   toggleItem,
-  type ListReply,
-  type ListState,
+  type ListView,
   type Selectable,
 } from './approvalList';
 import { endedOf, outcomeOf, type Notice, type Operation } from './outcomes';
 
 /** The first load waits this long after the page opens. */
 export const FIRST_LOAD_DELAY_MS = 500;
-
-export function replyOf<T>(answer: Answer<T[]>): ListReply<T> {
-  if (answer.kind === 'ok') return { kind: 'ok', list: answer.data };
-  if (answer.kind === 'failed') return { kind: 'failed', message: answer.message };
-  return { kind: 'refused', message: answer.message };
-}
 
 export function showNotice(notice: Notice | null): void {
   if (!notice) return;
@@ -34,73 +24,65 @@ export function showNotice(notice: Notice | null): void {
 }
 
 /**
- * One approval list: loads pages with `load(counter)`, keeps the selection in the records and
- * applies only the replies of the latest refresh. `load` reads the page's filters from refs,
- * so a filter change followed by `refresh()` asks with the new filter.
+ * One approval list: pages of 20 asked with `load(counter)`, the selection kept in the
+ * records. A refresh starts the paging again at once and only its answer is shown; a load of
+ * the next page after a failed one asks for the same page again. `load` reads the page's
+ * filters from refs, so a filter change followed by `refresh()` asks with the new filter.
  */
 export function useApprovalList<T extends Selectable>(
   load: (counter: number) => Promise<Answer<T[]>>,
 ) {
-  const [state, setState] = useState<ListState<T>>(emptyList);
-  const current = useRef(state);
   // The first `load` serves the page's life: pages keep their filters in refs it reads.
-  const loadRef = useRef(load);
-  const alive = useRef(true);
-  const loadingMore = useRef(false);
-
-  const commit = useCallback((next: ListState<T>) => {
-    current.current = next;
-    if (alive.current) setState(next);
-  }, []);
-
-  const run = useCallback(
-    async (start: [ListState<T>, { generation: number; loadMore: boolean }]) => {
-      const [asking, ticket] = start;
-      commit(asking);
-      const answer = await loadRef.current(asking.counter);
-      const reply = replyOf(answer);
-      if (reply.kind === 'failed') printFailure(reply.message);
-      // A refusal says why (a manager's rights taken away, a bad filter) instead of waiting on.
-      else if (reply.kind === 'refused' && ticket.generation === current.current.generation)
-        void showToast(reply.message || '加载失败');
-      commit(applyReply(current.current, ticket, reply));
-    },
-    [commit],
+  const [fetchPage] = useState(
+    () => (counter: number) =>
+      load(counter).then((answer) => {
+        if (answer.kind === 'failed') printFailure(answer.message);
+        return answer;
+      }),
   );
-
-  const refresh = useCallback(() => {
-    void run(startRefresh(current.current));
-  }, [run]);
-
-  const loadMore = useCallback(() => {
-    if (loadingMore.current) return;
-    const start = startLoadMore(current.current);
-    if (!start) return;
-    loadingMore.current = true;
-    void run(start).finally(() => {
-      loadingMore.current = false;
-    });
-  }, [run]);
-
-  useEffect(() => {
-    alive.current = true;
-    const timer = window.setTimeout(refresh, FIRST_LOAD_DELAY_MS);
-    return () => {
-      alive.current = false;
-      window.clearTimeout(timer);
-    };
-  }, [refresh]);
+  const [allSelected, setAllSelected] = useState(false);
+  // A failed operation ends the waiting view as an answer would.
+  const [operationEnded, setOperationEnded] = useState(false);
+  // The ticks live in the records; a tick redraws the page.
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const list = useAnswerPages({
+    scope: ['approvalList'],
+    fetchPage,
+    initialPageParam: PAGE_SIZE,
+    // Only a full last page lets the next one be asked for.
+    nextPageParam: (pages, counter) =>
+      pages.flat().length >= counter ? counter + PAGE_SIZE : undefined,
+    startAfterMs: FIRST_LOAD_DELAY_MS,
+    restartsOnReload: true,
+    onLoad: (answer) => {
+      // Records arrive unselected, so nothing is all selected any more.
+      if (answer.kind === 'ok') setAllSelected(false);
+      // A refusal says why (a manager's rights taken away, a bad filter) instead of waiting on.
+      else if (answer.kind !== 'failed') void showToast(answer.message || '加载失败');
+    },
+  });
+  const items = useMemo(() => rowsOf(list.data), [list.data]);
+  const state: ListView<T> = {
+    items,
+    loaded: list.data !== undefined || list.isError || operationEnded,
+    allSelected,
+  };
 
   return {
     state,
-    refresh,
-    loadMore,
-    toggle: useCallback((item: T) => commit(toggleItem(current.current, item)), [commit]),
-    toggleAll: useCallback(() => commit(toggleAll(current.current)), [commit]),
-    clearSelection: useCallback(() => commit(clearSelection(current.current)), [commit]),
-    remove: useCallback((item: T) => commit(removeItem(current.current, item)), [commit]),
-    setLoaded: useCallback(() => commit({ ...current.current, loaded: true }), [commit]),
-    read: () => current.current,
+    refresh: () => void list.reload(),
+    loadMore: () => {
+      if (list.hasNextPage) void list.loadMore();
+    },
+    toggle: (item: T) => {
+      toggleItem(state, item);
+      redraw();
+    },
+    toggleAll: () => setAllSelected(toggleAll(state).allSelected),
+    clearSelection: () => setAllSelected(clearSelection(state).allSelected),
+    remove: (item: T) => list.setRows((rows) => rows.filter((i) => i !== item)),
+    setLoaded: () => setOperationEnded(true),
+    read: () => state,
   };
 }
 

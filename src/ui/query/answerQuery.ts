@@ -149,6 +149,13 @@ export interface AnswerPagesOptions<T, P> {
    * list whose indicators follow its loads; only while the view is open.
    */
   onLoad?: (answer: Answer<T[]>) => void;
+  /**
+   * For a list whose reload starts its paging again at once: the rows stay, as one page of the
+   * first parameter (so a page asked meanwhile is the one after it), pages on their way are
+   * no longer awaited (they went out all the same), and only the latest reload's answer is
+   * shown and told. Without it, a reload leaves the paging alone until its answer comes.
+   */
+  restartsOnReload?: boolean;
 }
 
 export type AnswerPages<T, P> = UseInfiniteQueryResult<InfiniteData<T[], P>, RefusalError> & {
@@ -179,6 +186,7 @@ export function useAnswerPages<T, P>({
   startAfterMs = 0,
   enabled = true,
   onLoad,
+  restartsOnReload = false,
 }: AnswerPagesOptions<T, P>): AnswerPages<T, P> {
   const queryKey = useViewKey(scope);
   const open = useRef(true);
@@ -202,7 +210,21 @@ export function useAnswerPages<T, P>({
       ? refusalOf(result.error)
       : okOf(pages[pages.length - 1]);
   };
+  const reloads = useRef(0);
+  /** Whether a reload began after the load numbered `asked` and replaces it. */
+  const overtaken = (asked: number) => restartsOnReload && asked !== reloads.current;
+  const restart = () => {
+    void queryClient.cancelQueries({ queryKey, exact: true });
+    const rows = rowsOf(queryClient.getQueryData<InfiniteData<T[], P>>(queryKey));
+    if (rows.length > 0)
+      queryClient.setQueryData<InfiniteData<T[], P>>(queryKey, {
+        pages: [rows],
+        pageParams: [initialPageParam],
+      });
+  };
   const reload = async (): Promise<Answer<T[]>> => {
+    const asked = ++reloads.current;
+    if (restartsOnReload) restart();
     const shown = queryClient.getQueryData<InfiniteData<T[], P>>(queryKey);
     // With nothing shown, a refused first page is the list's error, as it is on opening; but a
     // load on its way would be handed to this one too, so then it goes out on its own.
@@ -212,18 +234,25 @@ export function useAnswerPages<T, P>({
           pages: shown.pages.slice(0, 1),
           pageParams: shown.pageParams.slice(0, 1),
         });
-      return told(pageOf(await list.refetch()));
+      const first = pageOf(await list.refetch());
+      return overtaken(asked) ? first : told(first);
     }
     const answer = await fetchPage(initialPageParam);
-    if (answer.kind === 'ok' && queryClient.getQueryState(queryKey))
+    if (overtaken(asked)) return answer;
+    if (answer.kind === 'ok' && queryClient.getQueryState(queryKey)) {
+      if (restartsOnReload) void queryClient.cancelQueries({ queryKey, exact: true });
       queryClient.setQueryData<InfiniteData<T[], P>>(queryKey, {
         pages: [answer.data],
         pageParams: [initialPageParam],
       });
+    }
     return told(answer);
   };
-  const loadMore = async (): Promise<Answer<T[]>> =>
-    told(pageOf(await list.fetchNextPage({ cancelRefetch: false })));
+  const loadMore = async (): Promise<Answer<T[]>> => {
+    const asked = reloads.current;
+    const page = pageOf(await list.fetchNextPage({ cancelRefetch: false }));
+    return overtaken(asked) ? page : told(page);
+  };
   const list = useInfiniteQuery<T[], RefusalError, InfiniteData<T[], P>, QueryKey, P>(
     {
       queryKey,

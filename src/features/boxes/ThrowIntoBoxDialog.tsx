@@ -1,7 +1,7 @@
 import { useSession } from '../../state/useSession';
 import { IonIcon } from '@ionic/react';
 import { female, male, warning } from 'ionicons/icons';
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { AudioPlayer } from '../../core/device/audioPlayer';
 import { Utilities } from '../../core/device/utilities';
 import { eventBus, InterfaceChatMsgEvent } from '../../core/eventBus';
@@ -50,13 +50,6 @@ export function ThrowIntoBoxDialog({ boxInfo }: { boxInfo: BoxInfo; categories: 
     S.current.viciously_attacking_abuse,
   ]);
   const [player] = useState(() => new AudioPlayer(() => setPlaying(false)));
-  const alive = useRef(true);
-  useEffect(
-    () => () => {
-      alive.current = false;
-    },
-    [],
-  );
 
   const hollow = boxInfo.category === 'HOLLOW';
   const drifting = boxInfo.category === 'STAR_DRIFTING';
@@ -119,7 +112,8 @@ export function ThrowIntoBoxDialog({ boxInfo }: { boxInfo: BoxInfo; categories: 
   const play = () => {
     if (playing || !voiceUrl) return;
     setPlaying(true);
-    void player.playAudio(voiceUrl).catch(() => alive.current && setPlaying(false));
+    // A playback that fails after the note closed changes nothing on screen.
+    void player.playAudio(voiceUrl).catch(() => setPlaying(false));
   };
 
   const report = () => {

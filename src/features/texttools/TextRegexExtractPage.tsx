@@ -214,7 +214,7 @@ export function TextRegexExtractPage() {
           emptyState
         ) : (
           <>
-            <WindowedRows count={results.length} estimateSize={49} rowKey={(i) => `${run}:${i}`}>
+            <WindowedRows key={run} count={results.length} estimateSize={49}>
               {(i) => (
                 <div className="tt-result-row" data-result-row>
                   <span className="tt-rank" data-testid="tt-rank">

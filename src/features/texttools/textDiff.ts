@@ -28,30 +28,31 @@ function keyOf(line: string, options: DiffOptions): string {
 const FNV_OFFSET = 0x811c9dc5;
 const FNV_PRIME = 0x01000193;
 
-/** FNV-1a over the code units of each line of a text, in one pass. */
+/** FNV-1a over the code units of `text` from `from` up to `to`. */
+function hashRange(text: string, from: number, to: number): number {
+  let h = FNV_OFFSET;
+  for (let i = from; i < to; i++) h = Math.imul(h ^ text.charCodeAt(i), FNV_PRIME);
+  return h;
+}
+
+/**
+ * The hash of each line of a text, found in place. One small loop per line is optimised after
+ * a few lines; one loop over the whole text runs unoptimised for most of a first diff.
+ */
 function hashesOfText(text: string, count: number): Int32Array {
   const hashes = new Int32Array(count);
-  let h = FNV_OFFSET;
-  let k = 0;
-  for (let i = 0; i < text.length; i++) {
-    const c = text.charCodeAt(i);
-    if (c === 0x0a) {
-      hashes[k++] = h;
-      h = FNV_OFFSET;
-    } else h = Math.imul(h ^ c, FNV_PRIME);
+  for (let k = 0, from = 0; k < count; k++) {
+    const at = text.indexOf('\n', from);
+    const to = at < 0 ? text.length : at;
+    hashes[k] = hashRange(text, from, to);
+    from = to + 1;
   }
-  hashes[k] = h;
   return hashes;
 }
 
 function hashesOfKeys(keys: readonly string[]): Int32Array {
   const hashes = new Int32Array(keys.length);
-  for (let k = 0; k < keys.length; k++) {
-    const key = keys[k];
-    let h = FNV_OFFSET;
-    for (let i = 0; i < key.length; i++) h = Math.imul(h ^ key.charCodeAt(i), FNV_PRIME);
-    hashes[k] = h;
-  }
+  for (let k = 0; k < keys.length; k++) hashes[k] = hashRange(keys[k], 0, keys[k].length);
   return hashes;
 }
 

@@ -1,5 +1,5 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { memo, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { memo, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 
 /**
  * One row's content: the list redraws with every scroll step, and a row already on screen
@@ -15,6 +15,9 @@ const Row = memo(function Row({
   return render(index);
 });
 
+const FIRST_OVERSCAN = 2;
+const OVERSCAN = 20;
+
 /**
  * Rows windowed against the page's own scroll (the tool page's IonContent): a result of a
  * hundred thousand rows draws only the ones on screen, and more as the page scrolls.
@@ -22,18 +25,23 @@ const Row = memo(function Row({
 export function WindowedRows({
   count,
   estimateSize,
-  rowKey,
   children,
 }: {
   count: number;
   estimateSize: number;
-  /** Keeps a row's state (a copy button's look) with its row, not with its place. */
-  rowKey?: (index: number) => string | number;
   children: (index: number) => ReactNode;
 }) {
   const list = useRef<HTMLDivElement>(null);
   const [scroller, setScroller] = useState<HTMLElement | null>(null);
   const [margin, setMargin] = useState(0);
+  // The first draw of a list holds the rows on screen and a few more, so that drawing and
+  // measuring them is one short task; the rows further ahead follow in a task of their own.
+  const [overscan, setOverscan] = useState(FIRST_OVERSCAN);
+  useEffect(() => {
+    if (!scroller) return;
+    const timer = window.setTimeout(() => setOverscan(OVERSCAN));
+    return () => window.clearTimeout(timer);
+  }, [scroller]);
 
   useLayoutEffect(() => {
     const content = list.current?.closest('ion-content') as HTMLIonContentElement | null;
@@ -53,9 +61,8 @@ export function WindowedRows({
     count,
     getScrollElement: () => scroller,
     estimateSize: () => estimateSize,
-    overscan: 20,
+    overscan,
     scrollMargin: margin,
-    getItemKey: rowKey,
   });
 
   return (

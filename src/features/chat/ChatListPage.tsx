@@ -1,7 +1,7 @@
 import { currentSession, useSession } from '../../state/useSession';
 import { IonIcon, IonPage } from '@ionic/react';
 import { chatbubble, mail, people, thumbsUp } from 'ionicons/icons';
-import { useCallback, useEffect, useRef, useState, type MouseEvent } from 'react';
+import { useEffect, useEffectEvent, useRef, useState, type MouseEvent } from 'react';
 import { Virtuoso } from 'react-virtuoso';
 import { Utilities } from '../../core/device/utilities';
 import { eventBus, InterfaceChatMsgEvent, OpenLeaveMessageThread } from '../../core/eventBus';
@@ -13,7 +13,8 @@ import { NavAppBar } from '../../ui/bars/NavAppBar';
 import { EmptyPage } from '../../ui/EmptyPage';
 import { showLoadingDialog } from '../../ui/dialogs/loadingDialog';
 import { openPage, pushNewPage } from '../../ui/navigation';
-import { printFailure } from '../../core/http/request';
+import { useAnswerQuery } from '../../ui/query';
+import { printFailure, type Answer } from '../../core/http/request';
 import { storeCoinConsent } from '../../ui/dialogs/refusals';
 import {
   deleteChatList,
@@ -85,21 +86,29 @@ export function ChatListPage({
 }: ChatListPageProps) {
   const S = useS();
   const userModel = useSession();
-  const [rows, setRows] = useState<ChatRow[]>([]);
+  const chats = useAnswerQuery({
+    scope: ['chat', 'conversations'],
+    fetch: () =>
+      getChatList().then((answer): Answer<ChatRow[]> => {
+        if (answer.kind === 'failed') printFailure(answer.message);
+        // An answer without a list leaves the rows as they were, as a refused one does.
+        if (answer.kind === 'ok' && !answer.data)
+          return { kind: 'refused', code: null, message: answer.message };
+        return answer as Answer<ChatRow[]>;
+      }),
+  });
+  const rows = chats.data ?? [];
+  const setRows = (change: (list: ChatRow[]) => ChatRow[]) =>
+    chats.setData((shown) => change(shown ?? []));
   const [selected, setSelected] = useState('');
   // The like and reply lists reset these through their callbacks once they land.
   const [likeCount, setLikeCount] = useState(initialLikes);
   const [commentCount, setCommentCount] = useState(initialComments);
+  // The delete's answer after the page closed sends no mark.
   const alive = useRef(true);
   const swipe = useRowSwipe();
-
-  const load = useCallback(() => {
-    void getChatList().then((answer) => {
-      if (answer.kind === 'failed') printFailure(answer.message);
-      // An answer without a list leaves the rows as they were.
-      else if (answer.kind === 'ok' && answer.data && alive.current) setRows(answer.data);
-    });
-  }, []);
+  const reload = useEffectEvent(() => void chats.reload());
+  const change = useEffectEvent(setRows);
 
   useEffect(() => {
     alive.current = true;
@@ -107,27 +116,29 @@ export function ChatListPage({
     if (currentSession().userId !== '') {
       stops.push(
         onChat(SocketUtils.getInstance().getSocket(), 'getChatList', (row) =>
-          setRows((list) => withPushedRow(list, row)),
+          change((list) => withPushedRow(list, row)),
         ),
       );
     }
     const subscription = eventBus.on(InterfaceChatMsgEvent, (event) => {
-      if (event.chatId === '') load();
-      else setRows((list) => withoutChat(list, event.chatId));
+      if (event.chatId === '') reload();
+      else change((list) => withoutChat(list, event.chatId));
     });
-    load();
+    return () => {
+      alive.current = false;
+      stops.forEach((stop) => stop());
+      subscription.cancel();
+    };
+  }, []);
+
+  useEffect(() => {
     if (leaveMessageCount !== 0) {
       void getUnreadLeaveUser().then((answer) => {
         if (answer.kind === 'refused' && answer.code === 0) void showToast(answer.message);
         else if (answer.kind === 'failed') printFailure(answer.message);
       });
     }
-    return () => {
-      alive.current = false;
-      stops.forEach((stop) => stop());
-      subscription.cancel();
-    };
-  }, [leaveMessageCount, load]);
+  }, [leaveMessageCount]);
 
   const open = (row: ChatRow) => {
     if (Utilities.isKeyboardShowing()) Utilities.closeKeyboard();

@@ -17,6 +17,7 @@ import { NavAppBar } from '../../ui/bars/NavAppBar';
 import { showModalBottomSheet } from '../../ui/dialogs/dialogHost';
 import { GalleryPhotoViewWrapper } from '../../ui/image/GalleryPhotoViewWrapper';
 import { popPage, pushNewPageFade } from '../../ui/navigation';
+import { okOf, useAnswerPages } from '../../ui/query';
 import { DragSheet } from './components/DragSheet';
 import { imagePath, ImageGrid } from './components/ImageGrid';
 import { LikeBar } from './components/LikeBar';
@@ -56,16 +57,26 @@ export function StoriesInfoPage({ post, readOnly, onDelete }: StoriesInfoPagePro
   useS();
   useStoryRecord(post);
   const [nearTop, setNearTop] = useState(true);
-  const replies = useRef<ReplyObj[]>([]);
+  // The story's record keeps the paging limit the page last asked for.
+  const replies = useAnswerPages({
+    scope: ['stories', 'replies', post.key_id ?? ''],
+    fetchPage: (limit: number) => {
+      setReplyLimit(post, limit);
+      return getReplyList(readOnly, post.key_id ?? '', limit).then((answer) =>
+        // Only a code-1 answer carries replies. A further page that does not come leaves the
+        // limit raised for it (as an empty page), so no more is asked.
+        answer.kind === 'ok' || limit === REPLY_PAGE_SIZE ? answer : okOf<ReplyObj[]>([]),
+      );
+    },
+    initialPageParam: REPLY_PAGE_SIZE,
+    nextPageParam: (pages, limit) =>
+      pages.flat().length >= limit ? limit + REPLY_PAGE_SIZE : undefined,
+    enabled: post.commentsNum !== 0,
+  });
+  // Read while rendering, so the page renders again when a page of replies comes.
+  const moreReplies = replies.hasNextPage;
+  // Answers that come after the page closed set no count and close nothing.
   const alive = useRef(true);
-
-  const fetchReplies = () => {
-    void getReplyList(readOnly, post.key_id ?? '', post.limit).then((answer) => {
-      // Only a code-1 answer carries replies; anything else leaves them as they are.
-      if (alive.current && answer.kind === 'ok')
-        replies.current = [...replies.current, ...answer.data];
-    });
-  };
 
   useEffect(() => {
     alive.current = true;
@@ -79,11 +90,6 @@ export function StoriesInfoPage({ post, readOnly, onDelete }: StoriesInfoPagePro
         else void showToast(answer.message);
       });
     }, 500);
-    replies.current = [];
-    if (post.commentsNum !== 0) {
-      setReplyLimit(post, REPLY_PAGE_SIZE);
-      fetchReplies();
-    }
     if (prefs.initAds.get()) AdsManage.isShowAds('banner', () => {});
     return () => {
       alive.current = false;
@@ -98,10 +104,7 @@ export function StoriesInfoPage({ post, readOnly, onDelete }: StoriesInfoPagePro
     if (top < TITLE_SWITCH_AT && !nearTop) setNearTop(true);
     else if (top > TITLE_SWITCH_AT && nearTop) setNearTop(false);
     const atEnd = top + el.clientHeight >= el.scrollHeight - 1;
-    if (atEnd && replies.current.length >= post.limit && post.commentsNum !== 0) {
-      setReplyLimit(post, post.limit + REPLY_PAGE_SIZE);
-      fetchReplies();
-    }
+    if (atEnd && moreReplies) void replies.loadMore();
   };
 
   const onVote = (side: VoteSide, wasOn: boolean, refused: () => void) =>

@@ -9,6 +9,7 @@ import {
   useAnswerQuery,
   type AnswerQueryOptions,
 } from './answerQuery';
+import { queryClient } from './queryClient';
 
 const ok = <T>(data: T): Answer<T> => ({
   kind: 'ok',
@@ -89,6 +90,47 @@ describe('one answer for a view', () => {
     );
   });
 
+  it('changes its answer in place without asking, before and after the answer, and not once closed', async () => {
+    const server = backend([ok(['b'])]);
+    const view = show<string[]>({ scope: ['probe'], fetch: server.fetch, enabled: false });
+    act(() => view.result.current.setData((shown = []) => ['a', ...shown]));
+    await waitFor(() => expect(view.result.current.data).toEqual(['a']));
+    act(() => {
+      void view.result.current.reload();
+    });
+    await waitFor(() => expect(view.result.current.data).toEqual(['b']));
+    act(() => view.result.current.setData((shown = []) => [...shown, 'c']));
+    await waitFor(() => expect(view.result.current.data).toEqual(['b', 'c']));
+    const { setData } = view.result.current;
+    view.unmount();
+    await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+    setData(() => ['late']);
+    const kept = queryClient.getQueriesData<string[]>({ queryKey: ['probe'] }).map(([, d]) => d);
+    expect(kept).not.toContainEqual(['late']);
+    expect(server.asked).toHaveLength(1);
+  });
+
+  it('ends a reload with its answer, and tells each load to the view only while it is open', async () => {
+    let late: (answer: Answer<string>) => void = () => {};
+    const answers = [ok('a'), refused];
+    const fetch = () =>
+      answers.length > 0
+        ? Promise.resolve(answers.shift()!)
+        : new Promise<Answer<string>>((resolve) => (late = resolve));
+    const onLoad = vi.fn();
+    const view = show({ scope: ['probe'], fetch, onLoad });
+    await waitFor(() => expect(view.result.current.data).toBe('a'));
+    expect(await act(() => view.result.current.reload())).toEqual(refused);
+    expect(view.result.current.data).toBe('a');
+    expect(onLoad.mock.calls.map(([answer]) => answer.kind)).toEqual(['ok', 'refused']);
+    act(() => {
+      void view.result.current.reload();
+    });
+    view.unmount();
+    await act(async () => late(ok('c')));
+    expect(onLoad).toHaveBeenCalledTimes(2);
+  });
+
   it('is not sent while disabled, and a view opened again asks again', async () => {
     const server = backend([ok('a'), ok('b')]);
     const closed = show({ scope: ['probe'], fetch: server.fetch, enabled: false });
@@ -119,7 +161,9 @@ describe('a load asked for while another is on its way', () => {
     const server = slow('甲');
     const view = show({ scope: ['probe'], fetch: server.fetch });
     await waitFor(() => expect(server.asked()).toBe(1));
-    act(() => view.result.current.reload());
+    act(() => {
+      void view.result.current.reload();
+    });
     expect(server.asked()).toBe(2);
     act(() => server.answerAll());
     await waitFor(() => expect(view.result.current.data).toBe('甲'));
@@ -139,9 +183,13 @@ describe('a load asked for while another is on its way', () => {
       if (shown) {
         act(() => answers[0]('甲'));
         await waitFor(() => expect(view.result.current.data).toBe('甲'));
-        act(() => view.result.current.reload());
+        act(() => {
+          void view.result.current.reload();
+        });
       }
-      act(() => view.result.current.reload());
+      act(() => {
+        void view.result.current.reload();
+      });
       expect(answers).toHaveLength(2 + shown);
       act(() => answers[1 + shown]('新'));
       await waitFor(() => expect(view.result.current.data).toBe('新'));

@@ -82,6 +82,25 @@ function useFirstLoad(ms: number, enabled: Enabled, load: () => void): void {
   }, [ms]);
 }
 
+/** Passes each load's answer on to the view's `onLoad` while the view is open. */
+function useTold<A>(onLoad: ((answer: A) => void) | undefined): (answer: A) => A {
+  const open = useRef(true);
+  useEffect(() => {
+    open.current = true;
+    return () => {
+      open.current = false;
+    };
+  }, []);
+  const latest = useRef(onLoad);
+  useEffect(() => {
+    latest.current = onLoad;
+  });
+  return (answer) => {
+    if (open.current) latest.current?.(answer);
+    return answer;
+  };
+}
+
 export interface AnswerQueryOptions<T> {
   /** What the answer is about; `invalidate(scope)` asks every view showing it again. */
   scope: QueryKey;
@@ -91,11 +110,24 @@ export interface AnswerQueryOptions<T> {
   startAfterMs?: number;
   /** Whether the first request is sent when it is due (a function is asked then). */
   enabled?: Enabled;
+  /**
+   * Told how each load ended, for a view whose next step follows the answer; only while the
+   * view is open.
+   */
+  onLoad?: (answer: Answer<T>) => void;
 }
 
 export type AnswerQuery<T> = UseQueryResult<T, RefusalError> & {
-  /** The request again; what is shown stays until its answer (and after a refusal). */
-  reload(): void;
+  /**
+   * The request again; what is shown stays until its answer (and after a refusal). It ends
+   * with the answer: the data it showed, or the refusal.
+   */
+  reload(): Promise<Answer<T>>;
+  /**
+   * The answer changed by the view itself (a pushed row, an entry removed), without asking;
+   * nothing changes once the view has closed.
+   */
+  setData(change: (shown: T | undefined) => T): void;
 };
 
 /** One answer of the server kept for a view; a refusal is the query's `RefusalError`. */
@@ -104,23 +136,28 @@ export function useAnswerQuery<T>({
   fetch,
   startAfterMs = 0,
   enabled = true,
+  onLoad,
 }: AnswerQueryOptions<T>): AnswerQuery<T> {
   const queryKey = useViewKey(scope);
-  const reload = () => {
+  const told = useTold(onLoad);
+  const reload = async (): Promise<Answer<T>> => {
     // With an answer shown, the refetch leaves the request on its way unanswered (it went out
     // all the same) and sends its own, so an earlier answer never replaces a later one.
     if (!inFlight(queryKey) || queryClient.getQueryData<T>(queryKey) !== undefined) {
-      void query.refetch();
-      return;
+      const result = await query.refetch();
+      const answer = result.isError ? refusalOf(result.error) : okOf(result.data as T);
+      // Still fetching: a later reload left this one unanswered, and its answer is told.
+      return result.fetchStatus === 'fetching' ? answer : told(answer);
     }
     // Before the first answer the cache would hand a second load the answer already on its
     // way; the view asked for its own request, so it is sent and its answer shown when it
     // comes, and the earlier one is no longer awaited.
-    void fetch().then((answer) => {
-      if (answer.kind !== 'ok' || !queryClient.getQueryState(queryKey)) return;
+    const answer = await fetch();
+    if (answer.kind === 'ok' && queryClient.getQueryState(queryKey)) {
       void queryClient.cancelQueries({ queryKey, exact: true });
       queryClient.setQueryData<T>(queryKey, answer.data);
-    });
+    }
+    return told(answer);
   };
   const query = useQuery<T, RefusalError>(
     {
@@ -131,8 +168,11 @@ export function useAnswerQuery<T>({
     },
     queryClient,
   );
-  useFirstLoad(startAfterMs, enabled, reload);
-  return Object.assign(query, { reload });
+  useFirstLoad(startAfterMs, enabled, () => void reload());
+  const setData = (change: (shown: T | undefined) => T) => {
+    if (queryClient.getQueryState(queryKey)) queryClient.setQueryData<T>(queryKey, change);
+  };
+  return Object.assign(query, { reload, setData });
 }
 
 export interface AnswerPagesOptions<T, P> {
@@ -189,21 +229,7 @@ export function useAnswerPages<T, P>({
   restartsOnReload = false,
 }: AnswerPagesOptions<T, P>): AnswerPages<T, P> {
   const queryKey = useViewKey(scope);
-  const open = useRef(true);
-  useEffect(() => {
-    open.current = true;
-    return () => {
-      open.current = false;
-    };
-  }, []);
-  const latestOnLoad = useRef(onLoad);
-  useEffect(() => {
-    latestOnLoad.current = onLoad;
-  });
-  const told = (answer: Answer<T[]>): Answer<T[]> => {
-    if (open.current) latestOnLoad.current?.(answer);
-    return answer;
-  };
+  const told = useTold(onLoad);
   const pageOf = (result: { isError: boolean; error: unknown; data?: InfiniteData<T[], P> }) => {
     const pages = result.data?.pages ?? [];
     return result.isError || pages.length === 0

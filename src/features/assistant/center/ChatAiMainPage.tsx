@@ -2,11 +2,12 @@ import { currentSession } from '../../../state/useSession';
 import autoAwesome from '@material-design-icons/svg/filled/auto_awesome.svg';
 import refreshIcon from '@material-design-icons/svg/filled/refresh.svg';
 import smartToyOutlined from '@material-design-icons/svg/outlined/smart_toy.svg';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import type { Swiper as SwiperCore } from 'swiper';
 import { Swiper, SwiperSlide } from 'swiper/react';
 import 'swiper/css';
 import { AdsManage } from '../../../core/http/adsManage';
+import type { Answer } from '../../../core/http/request';
 import { logDebug } from '../../../core/log';
 import { prefs } from '../../../core/prefs';
 import { onChat } from '../../../core/socket/chatEvents';
@@ -17,6 +18,7 @@ import { appBadge } from '../../../platform/appBadge';
 import { haptics } from '../../../platform/haptics';
 import { ModernButton } from '../../../ui/buttons/ModernButton';
 import { MaterialIcon } from '../../../ui/MaterialIcon';
+import { useAnswerQuery } from '../../../ui/query';
 import { showSnackBar } from '../../../ui/snackBar';
 import { getCategoryList, getShowAiValue } from './centerApi';
 import { CustomTabIndicator } from './CustomTabIndicator';
@@ -25,50 +27,41 @@ import { KnowEnjoyInfoPage } from './KnowEnjoyInfoPage';
 const SWITCH_DELAY_MS = 1000;
 const AD_CHECK_DELAY_MS = 30_000;
 
-interface Catalogue {
-  entries: DictionaryObj[];
-  /** Moves with every new catalogue, so its tabs and grids start afresh. */
-  generation: number;
-}
-
 /**
  * The AI entry of the function center: a waiting view until the server's switch says the
  * assistant is offered, then one tab of examples per catalogue entry.
  */
 export function ChatAiMainPage() {
-  const [show, setShow] = useState(false);
-  const [catalogue, setCatalogue] = useState<Catalogue>({ entries: [], generation: 0 });
+  const catalogue = useAnswerQuery({
+    scope: ['assistant', 'catalogue'],
+    fetch: () => getCategoryList().then(logged),
+    // Asked for each time the switch is read as on.
+    enabled: false,
+  });
+  const aiSwitch = useAnswerQuery({
+    scope: ['assistant', 'aiSwitch'],
+    fetch: () =>
+      getShowAiValue().then((answer): Answer<boolean> => {
+        // A switch without a value it can be read by leaves the page as it was.
+        if (answer.kind === 'ok' && answer.data === null)
+          return { kind: 'refused', code: null, message: answer.message };
+        return logged(answer as Answer<boolean>);
+      }),
+    startAfterMs: SWITCH_DELAY_MS,
+    onLoad: (answer) => {
+      if (answer.kind === 'ok' && answer.data) void catalogue.reload();
+    },
+  });
+  // Until the switch has been read, and while it is off, the waiting view shows.
+  const show = aiSwitch.data === true;
+  const entries = catalogue.data ?? [];
   const [refreshing, setRefreshing] = useState(false);
   const refreshingRef = useRef(false);
+  // The refresh's message is not shown once the page has closed.
   const alive = useRef(true);
-
-  const loadCatalogue = useCallback(async () => {
-    const answer = await getCategoryList();
-    if (!alive.current) return;
-    if (answer.kind === 'ok') {
-      setCatalogue((old) => ({ entries: answer.data, generation: old.generation + 1 }));
-    } else if (answer.kind === 'failed') {
-      logDebug(S.current.api_error + answer.message);
-    }
-  }, []);
-
-  /** Reads the switch; true when the answer was a readable one. */
-  const readSwitch = useCallback(async (): Promise<boolean> => {
-    const answer = await getShowAiValue();
-    if (!alive.current) return false;
-    if (answer.kind === 'failed') {
-      logDebug(S.current.api_error + answer.message);
-      return false;
-    }
-    if (answer.kind !== 'ok' || answer.data === null) return false;
-    setShow(answer.data);
-    if (answer.data) void loadCatalogue();
-    return true;
-  }, [loadCatalogue]);
 
   useEffect(() => {
     alive.current = true;
-    const switchTimer = window.setTimeout(() => void readSwitch(), SWITCH_DELAY_MS);
     const adTimer = window.setTimeout(() => {
       if (prefs.initAds.get(false)) AdsManage.isShowAds('interstitia', () => {});
     }, AD_CHECK_DELAY_MS);
@@ -82,21 +75,20 @@ export function ChatAiMainPage() {
     }
     return () => {
       alive.current = false;
-      window.clearTimeout(switchTimer);
       window.clearTimeout(adTimer);
       // Only this page's own handlers: other pages listen to the same events.
       for (const stop of stops) stop();
     };
-  }, [readSwitch]);
+  }, []);
 
-  const refreshAiStatus = useCallback(async () => {
+  const refreshAiStatus = async () => {
     if (refreshingRef.current) return;
     refreshingRef.current = true;
     setRefreshing(true);
     haptics().impact('light');
     let readable = false;
     try {
-      readable = await readSwitch();
+      readable = (await aiSwitch.reload()).kind === 'ok';
     } catch (error) {
       logDebug(S.current.api_error + String(error));
     }
@@ -108,15 +100,16 @@ export function ChatAiMainPage() {
     });
     refreshingRef.current = false;
     setRefreshing(false);
-  }, [readSwitch]);
+  };
 
   return (
     <div className="ai-main" data-view="ai-catalogue" data-show={show ? 'T' : 'F'}>
       {show ? (
-        catalogue.entries.length > 0 && (
+        entries.length > 0 && (
           <AiPanel
-            key={catalogue.generation}
-            entries={catalogue.entries}
+            // Each catalogue that comes starts its tabs and grids afresh.
+            key={catalogue.dataUpdatedAt}
+            entries={entries}
             onRefresh={() => void refreshAiStatus()}
           />
         )
@@ -139,6 +132,12 @@ export function ChatAiMainPage() {
       )}
     </div>
   );
+}
+
+/** The answer as it came; a request that got none is noted in the debug log. */
+function logged<T>(answer: Answer<T>): Answer<T> {
+  if (answer.kind === 'failed') logDebug(S.current.api_error + answer.message);
+  return answer;
 }
 
 function AiPanel({ entries, onRefresh }: { entries: DictionaryObj[]; onRefresh: () => void }) {

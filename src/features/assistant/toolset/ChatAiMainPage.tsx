@@ -3,12 +3,13 @@ import chatIcon from '@material-design-icons/svg/filled/chat.svg';
 import deleteIcon from '@material-design-icons/svg/filled/delete.svg';
 import listIcon from '@material-design-icons/svg/filled/list.svg';
 import { IonPage } from '@ionic/react';
-import { useCallback, useEffect, useRef, useState, type UIEvent } from 'react';
+import { useState, type UIEvent } from 'react';
 import { showToast } from '../../../core/toast';
 import type { AiExamplesObj, ChatAiObj } from '../../../model/ai';
 import { NavAppBar } from '../../../ui/bars/NavAppBar';
 import { showReminderDialog } from '../../../ui/dialogs/ReminderDialog';
 import { MaterialIcon } from '../../../ui/MaterialIcon';
+import { okOf, rowsOf, useAnswerPages } from '../../../ui/query';
 import { AIInfoPage } from '../AIInfoPage';
 import { reportFailure } from '../answerFailures';
 import { getChatAiList, updateChatAi } from '../assistantApi';
@@ -18,30 +19,25 @@ const PAGE = 20;
 
 /** Chats with one AI role, and switches between the user's conversations with it. */
 export function ChatAiMainPage({ example }: { example: AiExamplesObj }) {
-  const [conversations, setConversations] = useState<ChatAiObj[]>([]);
+  const list = useAnswerPages({
+    scope: ['assistant', 'conversations'],
+    fetchPage: (counter: number) =>
+      getChatAiList(counter).then((answer) => {
+        if (answer.kind === 'ok') return answer;
+        reportFailure(answer);
+        // A further page that does not come leaves the counter raised for it (as an empty
+        // page), so the list asks for no more.
+        return counter === PAGE ? answer : okOf<ChatAiObj[]>([]);
+      }),
+    initialPageParam: PAGE,
+    nextPageParam: (pages, counter) =>
+      pages.flat().length >= counter ? counter + PAGE : undefined,
+    startAfterMs: 500,
+  });
+  const conversations = rowsOf(list.data);
   const [listOpen, setListOpen] = useState(false);
   const [currentId, setCurrentId] = useState('');
   const [selected, setSelected] = useState<ChatAiObj | null>(null);
-  const counter = useRef(PAGE);
-  const alive = useRef(true);
-
-  const getCategoryList = useCallback((loadMore: boolean) => {
-    if (!loadMore) counter.current = PAGE;
-    void getChatAiList(counter.current).then((answer) => {
-      if (!alive.current) return;
-      if (answer.kind !== 'ok') return reportFailure(answer);
-      setConversations((current) => (loadMore ? [...current, ...answer.data] : answer.data));
-    });
-  }, []);
-
-  useEffect(() => {
-    alive.current = true;
-    const timer = setTimeout(() => getCategoryList(false), 500);
-    return () => {
-      alive.current = false;
-      clearTimeout(timer);
-    };
-  }, [getCategoryList]);
 
   const startNew = () => {
     setListOpen(false);
@@ -65,8 +61,7 @@ export function ChatAiMainPage({ example }: { example: AiExamplesObj }) {
         void updateChatAi(conversation.chat_id).then((answer) => {
           if (answer.kind !== 'ok') return reportFailure(answer);
           void showToast(answer.data);
-          if (!alive.current) return;
-          setConversations((current) => current.filter((c) => c !== conversation));
+          list.setRows((page) => page.filter((c) => c !== conversation));
           setSelected(null);
           setCurrentId('');
         }),
@@ -76,10 +71,7 @@ export function ChatAiMainPage({ example }: { example: AiExamplesObj }) {
   const onListScroll = (event: UIEvent<HTMLDivElement>) => {
     const box = event.currentTarget;
     const atEnd = box.scrollHeight - box.clientHeight - box.scrollTop <= 1;
-    if (atEnd && conversations.length >= counter.current) {
-      counter.current += PAGE;
-      getCategoryList(true);
-    }
+    if (atEnd && list.hasNextPage) void list.loadMore();
   };
 
   return (

@@ -1,9 +1,11 @@
 import { IonIcon } from '@ionic/react';
 import { backspaceOutline, happyOutline } from 'ionicons/icons';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useEffectEvent, useRef, useState } from 'react';
+import type { Refusal } from '../../../core/http/request';
 import { storageUrl } from '../../../core/storageUrl';
 import { cacheImage } from '../../../ui/image/cacheImage';
 import { Loading } from '../../../ui/indicators/Loading';
+import { okOf, rowsOf, useAnswerPages } from '../../../ui/query';
 import { EMOJI_CHARACTERS } from './emojiCharacters';
 import { emojiGifList, GIF_PAGE_SIZE, type CommonChatEmojiItem } from './emojiApi';
 
@@ -26,6 +28,9 @@ export interface ChatInputEmojiPanelProps {
   onTap(item: CommonChatEmojiItem, type: EmojiType): void;
 }
 
+/** A first page without items: what the panel shows stays. */
+const NO_GIFS: Refusal = { kind: 'refused', code: null, message: '' };
+
 const EMOJI_ITEMS: CommonChatEmojiItem[] = EMOJI_CHARACTERS.map((c) => ({
   photoName: c,
   photoPath: '',
@@ -40,47 +45,36 @@ export function ChatInputEmojiPanel({
   onTap,
 }: ChatInputEmojiPanelProps) {
   const [type, setType] = useState<EmojiType>('EMOJI');
-  const [gifs, setGifs] = useState<CommonChatEmojiItem[]>([]);
-  const state = useRef({ count: GIF_PAGE_SIZE, keyword: '', length: 0, alive: true });
-  const callbacks = useRef({ onSearchReady });
-  useEffect(() => {
-    callbacks.current = { onSearchReady };
+  // The last search's keyword, asked with every page after it.
+  const keyword = useRef('');
+  const list = useAnswerPages({
+    scope: ['chat', 'gifs'],
+    fetchPage: (count: number) =>
+      emojiGifList(keyword.current, count).then((items) =>
+        // A further page without items ends the paging: the list stays below the count.
+        items.length > 0 || count !== GIF_PAGE_SIZE ? okOf(items) : NO_GIFS,
+      ),
+    initialPageParam: GIF_PAGE_SIZE,
+    nextPageParam: (pages, count) =>
+      pages.flat().length >= count ? count + GIF_PAGE_SIZE : undefined,
+    // The GIFs are asked for when their kind is first chosen, or searched.
+    enabled: false,
+    onLoad: () => onSearchReady(true),
   });
-
-  const load = useRef(async (more: boolean) => {
-    const s = state.current;
-    if (!more) s.count = GIF_PAGE_SIZE;
-    const items = await emojiGifList(s.keyword, s.count);
-    if (!s.alive) return;
-    if (items.length > 0) {
-      setGifs((list) => {
-        const next = more ? [...list, ...items] : items;
-        s.length = next.length;
-        return next;
-      });
-    }
-    callbacks.current.onSearchReady(true);
-  });
-
-  useEffect(() => {
-    const s = state.current;
-    s.alive = true;
-    return () => {
-      s.alive = false;
-    };
-  }, []);
+  const gifs = rowsOf(list.data);
+  const firstPage = useEffectEvent(() => void list.reload());
 
   // A search runs whatever kind is shown, and keeps its keyword for the pages after it.
   useEffect(() => {
     if (!search) return;
-    state.current.keyword = search.keyword;
-    void load.current(false);
+    keyword.current = search.keyword;
+    firstPage();
   }, [search]);
 
   const choose = (next: EmojiType) => {
     onTypeChanged(next);
     setType(next);
-    if (next === 'EMOJI_GIF' && state.current.length === 0) void load.current(false);
+    if (next === 'EMOJI_GIF' && gifs.length === 0) void list.reload();
   };
 
   const width = typeof window === 'undefined' ? 390 : window.innerWidth;
@@ -126,11 +120,8 @@ export function ChatInputEmojiPanel({
             style={{ gridTemplateColumns: `repeat(${columns}, ${cell}px)` }}
             onScroll={(e) => {
               const el = e.currentTarget;
-              const s = state.current;
-              if (el.scrollTop + el.clientHeight >= el.scrollHeight - 1 && s.length >= s.count) {
-                s.count += GIF_PAGE_SIZE;
-                void load.current(true);
-              }
+              if (el.scrollTop + el.clientHeight >= el.scrollHeight - 1 && list.hasNextPage)
+                void list.loadMore();
             }}
           >
             {gifs.map((item, i) => (

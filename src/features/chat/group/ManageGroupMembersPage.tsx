@@ -1,6 +1,6 @@
 import { useSession } from '../../../state/useSession';
 import { IonPage } from '@ionic/react';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef } from 'react';
 import { Virtuoso } from 'react-virtuoso';
 import { Utilities } from '../../../core/device/utilities';
 import { storageUrl } from '../../../core/storageUrl';
@@ -15,7 +15,7 @@ import { showLoadingDialog } from '../../../ui/dialogs/loadingDialog';
 import { cacheImage } from '../../../ui/image/cacheImage';
 import { Loading } from '../../../ui/indicators/Loading';
 import { openPage, pushNewPage, pushNewPageBack } from '../../../ui/navigation';
-import { okOf, rowsOf, useAnswerPages } from '../../../ui/query';
+import { okOf, rowsOf, useAnswerPages, useAnswerQuery } from '../../../ui/query';
 import { printFailure } from '../../../core/http/request';
 import {
   getGroupMembersList,
@@ -142,22 +142,22 @@ export function GroupUserManagePage({
   ownerId,
 }: GroupUserManagePageProps) {
   const S = useS();
-  const [blocked, setBlocked] = useState<boolean | null>(null);
+  const house = useAnswerQuery({
+    scope: ['group', 'blackHouse', groupId, userId],
+    fetch: () =>
+      isGroupBlackHouse(groupId, userId).then((answer) => {
+        if (answer.kind === 'failed') printFailure(answer.message);
+        return answer;
+      }),
+  });
+  // Until the answer says which, the button is not offered.
+  const blocked = house.data ?? null;
   const busy = useRef(false);
   const me = useSession().userId;
 
   useEffect(() => {
-    let alive = true;
-    void isGroupBlackHouse(groupId, userId).then((answer) => {
-      if (answer.kind === 'failed') return printFailure(answer.message);
-      if (!alive) return;
-      if (answer.kind === 'ok') setBlocked(answer.data);
-      else showTips(answer);
-    });
-    return () => {
-      alive = false;
-    };
-  }, [groupId, userId]);
+    if (house.error) showTips(house.error.refusal);
+  }, [house.error]);
 
   const toggle = () => {
     if (blocked === null || busy.current) return;
@@ -169,7 +169,7 @@ export function GroupUserManagePage({
       loading.close();
       if (answer.kind !== 'ok') return void showToast(answer.message);
       void showToast(answer.data);
-      setBlocked(!blocked);
+      house.setData(() => !blocked);
     });
   };
 

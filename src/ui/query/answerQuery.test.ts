@@ -302,3 +302,41 @@ describe('a paged list reloaded', () => {
     expect(server.asked).toEqual([0, 1]);
   });
 });
+
+describe('a paged list that sends every load-more', () => {
+  it('asks for the page after the last one asked, at once, and adds each page when it comes', async () => {
+    const asked: number[] = [];
+    const answers: ((answer: Answer<string[]>) => void)[] = [];
+    const fetchPage = (param: number) => {
+      asked.push(param);
+      return new Promise<Answer<string[]>>((resolve) => answers.push(resolve));
+    };
+    const view = renderHook(() => {
+      const list = useAnswerPages({
+        scope: ['every'],
+        fetchPage,
+        initialPageParam: 20,
+        nextPageParam: (_pages: string[][], last: number) => last + 20,
+        sendsEveryLoadMore: true,
+      });
+      void list.data;
+      return list;
+    });
+    await waitFor(() => expect(asked).toEqual([20]));
+    act(() => answers[0](ok(['a'])));
+    await waitFor(() => expect(rowsOf(view.result.current.data)).toEqual(['a']));
+    act(() => {
+      void view.result.current.loadMore();
+      void view.result.current.loadMore();
+    });
+    expect(asked).toEqual([20, 40, 60]);
+    act(() => answers[2](ok(['c'])));
+    await waitFor(() => expect(rowsOf(view.result.current.data)).toEqual(['a', 'c']));
+    act(() => answers[1](failed));
+    act(() => void view.result.current.loadMore());
+    expect(asked).toEqual([20, 40, 60, 80]);
+    act(() => void view.result.current.reload());
+    act(() => void view.result.current.loadMore());
+    expect(asked).toEqual([20, 40, 60, 80, 20, 40]);
+  });
+});

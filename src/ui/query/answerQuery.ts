@@ -196,6 +196,12 @@ export interface AnswerPagesOptions<T, P> {
    * shown and told. Without it, a reload leaves the paging alone until its answer comes.
    */
   restartsOnReload?: boolean;
+  /**
+   * For a list that asks for the page after the last one asked at every load-more, even while
+   * one is on its way and after one that did not come: each page's rows follow those shown
+   * when its answer comes.
+   */
+  sendsEveryLoadMore?: boolean;
 }
 
 export type AnswerPages<T, P> = UseInfiniteQueryResult<InfiniteData<T[], P>, RefusalError> & {
@@ -205,7 +211,10 @@ export type AnswerPages<T, P> = UseInfiniteQueryResult<InfiniteData<T[], P>, Ref
    * and pull-to-refresh: one request, never every loaded page again.
    */
   reload(): Promise<Answer<T[]>>;
-  /** The page after the loaded ones; nothing more is asked while one is on its way. */
+  /**
+   * The page after the loaded ones; nothing more is asked while one is on its way (with
+   * `sendsEveryLoadMore`, the page after the last one asked, at once).
+   */
   loadMore(): Promise<Answer<T[]>>;
   /**
    * The rows changed by the view itself: `change` maps or filters the rows of each loaded page
@@ -227,6 +236,7 @@ export function useAnswerPages<T, P>({
   enabled = true,
   onLoad,
   restartsOnReload = false,
+  sendsEveryLoadMore = false,
 }: AnswerPagesOptions<T, P>): AnswerPages<T, P> {
   const queryKey = useViewKey(scope);
   const told = useTold(onLoad);
@@ -248,8 +258,24 @@ export function useAnswerPages<T, P>({
         pageParams: [initialPageParam],
       });
   };
+  const lastAsked = useRef(initialPageParam);
+  const sendNext = async (): Promise<Answer<T[]>> => {
+    const pages = queryClient.getQueryData<InfiniteData<T[], P>>(queryKey)?.pages ?? [];
+    const param = nextPageParam(pages, lastAsked.current);
+    if (param === undefined) return okOf([]);
+    lastAsked.current = param;
+    const answer = await fetchPage(param);
+    if (answer.kind === 'ok' && queryClient.getQueryState(queryKey))
+      queryClient.setQueryData<InfiniteData<T[], P>>(queryKey, (data) =>
+        data
+          ? { pages: [...data.pages, answer.data], pageParams: [...data.pageParams, param] }
+          : data,
+      );
+    return answer;
+  };
   const reload = async (): Promise<Answer<T[]>> => {
     const asked = ++reloads.current;
+    lastAsked.current = initialPageParam;
     if (restartsOnReload) restart();
     const shown = queryClient.getQueryData<InfiniteData<T[], P>>(queryKey);
     // With nothing shown, a refused first page is the list's error, as it is on opening; but a
@@ -275,6 +301,7 @@ export function useAnswerPages<T, P>({
     return told(answer);
   };
   const loadMore = async (): Promise<Answer<T[]>> => {
+    if (sendsEveryLoadMore) return told(await sendNext());
     const asked = reloads.current;
     const page = pageOf(await list.fetchNextPage({ cancelRefetch: false }));
     return overtaken(asked) ? page : told(page);

@@ -5,7 +5,7 @@ import assessment from '@material-design-icons/svg/filled/assessment.svg';
 import people from '@material-design-icons/svg/filled/people.svg';
 import psychology from '@material-design-icons/svg/filled/psychology.svg';
 import refreshIcon from '@material-design-icons/svg/filled/refresh.svg';
-import { useCallback, useEffect, useRef, useState, type MouseEvent } from 'react';
+import { useEffect, useMemo, useRef, useState, type MouseEvent } from 'react';
 import { signedInIsManager } from '../../../core/userStores';
 import { showToast } from '../../../core/toast';
 import { S, useS } from '../../../i18n';
@@ -13,10 +13,37 @@ import type { TestMenuObj } from '../../../model/testSession';
 import { network } from '../../../platform/network';
 import { MaterialIcon } from '../../../ui/MaterialIcon';
 import { openPage } from '../../../ui/navigation';
+import { rowsOf, useAnswerPages } from '../../../ui/query';
+import type { Answer } from '../../../core/http/request';
 import { getTestMenuList } from './centerApi';
 import { testLook, testTap } from './centerRules';
 
 const FIRST_LOAD_MS = 500;
+const PAGE = 20;
+
+/** Answers of a request that threw, whose toast is already shown. */
+const thrown = new WeakSet<object>();
+
+async function askTests(counter: number): Promise<Answer<TestMenuObj[]>> {
+  try {
+    return await getTestMenuList(counter);
+  } catch (error) {
+    void showToast(S.current.load_failed_retry);
+    const answer: Answer<TestMenuObj[]> = {
+      kind: 'failed',
+      cause: 'unreadable',
+      message: String(error),
+    };
+    thrown.add(answer);
+    return answer;
+  }
+}
+
+function toastOf(answer: Answer<TestMenuObj[]>): void {
+  if (answer.kind === 'ok' || thrown.has(answer)) return;
+  if (answer.kind === 'failed') void showToast(S.current.network_error);
+  else void showToast(answer.message !== '' ? answer.message : S.current.load_failed_retry);
+}
 
 const gradient = ([from, to]: readonly [string, string]) =>
   `linear-gradient(135deg, ${from}, ${to})`;
@@ -24,55 +51,33 @@ const gradient = ([from, to]: readonly [string, string]) =>
 /** The hub's first page: the personality tests, and the dashboard card for managers. */
 export function SeekSpaceContent() {
   const s = useS();
-  const [tests, setTests] = useState<TestMenuObj[]>([]);
+  const list = useAnswerPages({
+    scope: ['personalityTests'],
+    fetchPage: askTests,
+    initialPageParam: PAGE,
+    // Every arrival at the end asks for the next page, whether or not the last one was full.
+    nextPageParam: (_pages, counter) => counter + PAGE,
+    sendsEveryLoadMore: true,
+    startAfterMs: FIRST_LOAD_MS,
+    onLoad: toastOf,
+  });
+  const tests = useMemo(() => rowsOf(list.data), [list.data]);
   const [manager, setManager] = useState(false);
-  const counter = useRef(20);
-  const alive = useRef(true);
   const atEnd = useRef(false);
-
-  const load = useCallback(async (more: boolean) => {
-    if (!more) counter.current = 20;
-    let answer;
-    try {
-      answer = await getTestMenuList(counter.current);
-    } catch {
-      void showToast(S.current.load_failed_retry);
-      return;
-    }
-    if (!alive.current) return;
-    if (answer.kind === 'ok') {
-      const page = answer.data;
-      setTests((old) => (more ? [...old, ...page] : page));
-    } else if (answer.kind === 'failed') {
-      void showToast(S.current.network_error);
-    } else {
-      void showToast(answer.message !== '' ? answer.message : S.current.load_failed_retry);
-    }
-  }, []);
-
-  const refresh = useCallback(() => void load(false), [load]);
+  const refresh = () => void list.reload();
 
   useEffect(() => {
-    alive.current = true;
     const timer = window.setTimeout(() => {
-      refresh();
       // Only what the card shows depends on this; the dashboard checks the right itself.
-      void signedInIsManager().then((yes) => yes && alive.current && setManager(true));
+      void signedInIsManager().then((yes) => yes && setManager(true));
     }, FIRST_LOAD_MS);
-    return () => {
-      alive.current = false;
-      window.clearTimeout(timer);
-    };
-  }, [refresh]);
+    return () => window.clearTimeout(timer);
+  }, []);
 
   const onScroll = (event: React.UIEvent<HTMLDivElement>) => {
     const el = event.currentTarget;
     const end = el.scrollTop + el.clientHeight >= el.scrollHeight - 1;
-    // Every arrival at the end asks for the next page, whether or not the last one was full.
-    if (end && !atEnd.current) {
-      counter.current += 20;
-      void load(true);
-    }
+    if (end && !atEnd.current) void list.loadMore();
     atEnd.current = end;
   };
 

@@ -200,6 +200,9 @@ test.describe('AI chat', () => {
     await chatList(page).getByRole('button', { name: '会话列表' }).click();
     const panel = chatList(page).getByTestId('ai-chat-list-panel');
     await expect(panel.getByRole('listitem')).toHaveCount(4);
+    const listPages = async () =>
+      (await standIn.requests('/korimo_ai/knowledge/getChatAiList')).map((r) => r.fields.pages);
+    expect(await listPages()).toEqual(['0.0']);
     await shot(page, 'open-list');
     await panel.getByRole('button', { name: '和同事相处' }).click();
     await expect(panel).toHaveCount(0);
@@ -244,6 +247,8 @@ test.describe('AI chat', () => {
     await expect(chat(page).locator('[data-free-count]')).toBeVisible();
     const [deleted] = await standIn.requests('/korimo_ai/knowledge/updateChatAi');
     expect(deleted.fields.chat_id).toMatch(/^AC\d+$/);
+    // The deleted conversation leaves the list without the list being asked for again.
+    expect(await listPages()).toEqual(['0.0']);
   });
 
   test('an image role answers with a picture that opens full screen', async ({

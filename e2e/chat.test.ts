@@ -1,5 +1,6 @@
 import type { Browser, BrowserContext, Page } from '@playwright/test';
 import { expect, test, topPage, type Prefs, type StandInControl } from './fixtures';
+import { answersRead, settled } from './pages';
 
 /** A signed-in user in a browser context of their own, on the chat-mode home shell. */
 async function openUser(
@@ -264,6 +265,60 @@ test.describe('two users in real time', () => {
 });
 
 test.describe('conversation list', () => {
+  test('the list is asked for again after a reconnect, and an answer without a list keeps the rows shown', async ({
+    page,
+    openApp,
+    signedIn,
+    standIn,
+  }) => {
+    const LIST = '/korimo/chat/getChatList_v1';
+    await openApp({ prefs: { ...(await signedIn('10001')), user_theme_type: 'chat' } });
+    await openNewsTab(page);
+    await expect(row(page, '远野')).toBeVisible();
+    await expect.poll(() => standIn.connected()).toContain('10001');
+    expect((await standIn.requests(LIST))[0].fields).toEqual({
+      user_id: '10001',
+      pages: '1',
+      pageSize: '20',
+    });
+    // A row only the socket brought: it stays until an answer with a list replaces the rows.
+    await standIn.emit('10001', 'getChatList', {
+      chat_id: 'C-pushed',
+      key_id: 'C-pushed',
+      user_id: '10099',
+      nickname: '路过的人',
+      gender: 'F',
+      age: '22',
+      contents: '你好呀',
+      message_type: 'TEXT',
+      unread: 0,
+      relationship: 0,
+      timestamp: '2026-01-01 10:00:00',
+    });
+    await expect(row(page, '路过的人')).toBeVisible();
+    await settled(page);
+    // Every load of the opening is in by now: the socket that brought the push has connected.
+    const asked = (await standIn.requests(LIST)).length;
+    const shown = await chatList(page).locator('[data-chat]').count();
+    for (const body of [
+      { code: 0, message: '稍后再试' },
+      { code: 1, message: '', data: {} },
+    ]) {
+      await standIn.script(LIST, { body });
+      const read = answersRead(page, LIST, 1);
+      await standIn.drop('10001');
+      await read;
+      await expect(row(page, '路过的人')).toBeVisible();
+      await expect(chatList(page).locator('[data-chat]')).toHaveCount(shown);
+    }
+    const read = answersRead(page, LIST, 1);
+    await standIn.drop('10001');
+    await read;
+    await expect(row(page, '路过的人')).toHaveCount(0);
+    await expect(row(page, '远野')).toBeVisible();
+    expect(await standIn.requests(LIST)).toHaveLength(asked + 3);
+  });
+
   test('counts of 100 read "99+", a swiped row is deleted, and leave-messages are picked up with the coin offer', async ({
     page,
     openApp,

@@ -1,13 +1,14 @@
-import cancelIcon from '@material-design-icons/svg/filled/cancel.svg';
-import checkCircleIcon from '@material-design-icons/svg/filled/check_circle.svg';
-import deleteIcon from '@material-design-icons/svg/filled/delete.svg';
-import helpIcon from '@material-design-icons/svg/filled/help_outline.svg';
-import pendingIcon from '@material-design-icons/svg/filled/pending.svg';
+import cancelIcon from '@material-design-icons/svg/filled/cancel.svg?raw';
+import checkCircleIcon from '@material-design-icons/svg/filled/check_circle.svg?raw';
+import deleteIcon from '@material-design-icons/svg/filled/delete.svg?raw';
+import helpIcon from '@material-design-icons/svg/filled/help_outline.svg?raw';
+import pendingIcon from '@material-design-icons/svg/filled/pending.svg?raw';
 import { Colors, type Argb } from '../../theme/colors';
 
 export interface StatusChip {
   label: string;
   color: Argb;
+  /** The icon's SVG markup. */
   icon: string;
 }
 

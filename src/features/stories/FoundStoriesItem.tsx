@@ -1,9 +1,9 @@
-import timer from '@material-design-icons/svg/filled/timer.svg';
+import timer from '@material-design-icons/svg/filled/timer.svg?raw';
 import type { FoundObj } from '../../model';
 import { ArticleCategory } from './articleCategory';
 import { ImageGrid } from './components/ImageGrid';
 import { LikeBar } from './components/LikeBar';
-import { MaskIcon } from './components/MaskIcon';
+import { PathIcon } from '../../ui/icons/PathIcon';
 import { StatusChip } from './components/StatusChip';
 import { StoryHeader } from './components/StoryHeader';
 import { CARD_GRID } from './imageGrid';
@@ -59,7 +59,7 @@ export function FoundStoriesItem({ category, story, readOnly }: FoundStoriesItem
         <span className="story-flex" />
         {!isRequestFeed && vanish && (
           <span className="story-vanish" data-testid="story-vanish">
-            <MaskIcon src={timer} size={12} color="#fb8c00" />
+            <PathIcon svg={timer} size={12} color="#fb8c00" />
             {vanish}
           </span>
         )}

@@ -1,10 +1,10 @@
-import addCircle from '@material-design-icons/svg/filled/add_circle.svg';
-import removeCircle from '@material-design-icons/svg/filled/remove_circle.svg';
-import schedule from '@material-design-icons/svg/filled/schedule.svg';
+import addCircle from '@material-design-icons/svg/filled/add_circle.svg?raw';
+import removeCircle from '@material-design-icons/svg/filled/remove_circle.svg?raw';
+import schedule from '@material-design-icons/svg/filled/schedule.svg?raw';
 import { DYservice } from '../../core/format/dyService';
 import type { RechargeRecordObj } from '../../model';
 import { recordRowView } from './recordRow';
-import { Mask } from './Mask';
+import { PathIcon } from '../../ui/icons/PathIcon';
 
 const PRIMARY = 'var(--ion-color-primary, #223355)';
 const RED = '#f44336';
@@ -15,11 +15,11 @@ export function RechargeRecordItem({ record }: { record: RechargeRecordObj }) {
   const tint = row.gain ? PRIMARY : RED;
   return (
     <div className="record-row" data-record={record.key_id ?? ''} data-gain={row.gain ? 'T' : 'F'}>
-      <Mask src={row.gain ? addCircle : removeCircle} size={28} color={tint} />
+      <PathIcon svg={row.gain ? addCircle : removeCircle} size={28} color={tint} />
       <div className="record-middle">
         <div className="record-title">{row.title}</div>
         <div className="record-time">
-          <Mask src={schedule} size={12} color="#9e9e9e" />
+          <PathIcon svg={schedule} size={12} color="#9e9e9e" />
           <span>{DYservice.getTime(record.created_date)}</span>
         </div>
       </div>

@@ -1,10 +1,11 @@
-import scheduleIcon from '@material-design-icons/svg/filled/schedule.svg';
+import scheduleIcon from '@material-design-icons/svg/filled/schedule.svg?raw';
 import photoIcon from '@material-design-icons/svg/filled/photo.svg';
 import { memo, useEffect, useState } from 'react';
 import { ArticleCategory, FeedbackStatus } from '../../../core/enums';
 import { DYservice } from '../../../core/format/dyService';
 import { storageUrl } from '../../../core/storageUrl';
 import type { Box, FoundObj, Photo } from '../../../model';
+import { PathIcon } from '../../../ui/icons/PathIcon';
 import { CachedImage } from '../../../ui/image/cacheImage';
 import { GalleryPhotoViewWrapper } from '../../../ui/image/GalleryPhotoViewWrapper';
 import { MaterialIcon } from '../../../ui/MaterialIcon';
@@ -18,7 +19,7 @@ import {
   present,
   vanishBadge,
 } from '../cardRules';
-import { AuthorAvatar, CardIcon, Chip, css, GenderChip, SelectBox } from './parts';
+import { AuthorAvatar, Chip, css, GenderChip, SelectBox } from './parts';
 import '../../../ui/text/clamp.css';
 import { pressRoleButton } from '../../../ui/pressRoleButton';
 
@@ -179,7 +180,7 @@ const ApproveBoxBody = memo(function ApproveBoxBody({
         <Chip color={chip.color} icon={chip.icon} label={chip.label} />
         {date && (
           <span className="approve-status-time">
-            <CardIcon src={scheduleIcon} size={14} color="#999" />
+            <PathIcon svg={scheduleIcon} size={14} color="#999" />
             {date}
           </span>
         )}

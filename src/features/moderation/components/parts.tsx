@@ -1,6 +1,7 @@
 import checkIcon from '@material-design-icons/svg/filled/check.svg';
-import female from '@material-design-icons/svg/filled/female.svg';
-import male from '@material-design-icons/svg/filled/male.svg';
+import checkSvg from '@material-design-icons/svg/filled/check.svg?raw';
+import female from '@material-design-icons/svg/filled/female.svg?raw';
+import male from '@material-design-icons/svg/filled/male.svg?raw';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { storageUrl } from '../../../core/storageUrl';
 import { showToast } from '../../../core/toast';
@@ -8,56 +9,12 @@ import { S } from '../../../i18n';
 import { connectivity } from '../../../platform/connectivity';
 import { argbToCss, type Argb } from '../../../theme/colors';
 import { CachedImage } from '../../../ui/image/cacheImage';
+import { PathIcon } from '../../../ui/icons/PathIcon';
 import { MaterialIcon } from '../../../ui/MaterialIcon';
 import { openPage } from '../../../ui/navigation';
 import { present } from '../cardRules';
 
 export const css = (color: Argb) => argbToCss(color);
-
-// Card icons are masks from one stylesheet rule per picture, written the first time a card
-// shows it: cards mount while the list scrolls, and an inline data URL in every icon's style
-// would be parsed again for each of them.
-const maskClasses = new Map<string, string>();
-let maskRules: CSSStyleSheet | null = null;
-
-function maskClass(src: string): string {
-  const known = maskClasses.get(src);
-  if (known) return known;
-  const name = `approve-mask-${maskClasses.size}`;
-  maskClasses.set(src, name);
-  if (!maskRules) {
-    const style = document.createElement('style');
-    style.dataset.rules = 'approve-masks';
-    document.head.appendChild(style);
-    maskRules = style.sheet;
-  }
-  const mask = `url("${src}") center / contain no-repeat`;
-  try {
-    maskRules?.insertRule(`.${name}{-webkit-mask:${mask};mask:${mask}}`);
-  } catch {
-    // A rule the engine refuses leaves the icon a plain square of its colour, not a broken list.
-  }
-  return name;
-}
-
-/** A Material icon in a card, as `MaterialIcon` draws it but with its mask from a rule. */
-export function CardIcon({
-  src,
-  size,
-  color = 'currentColor',
-}: {
-  src: string;
-  size: number;
-  color?: string;
-}) {
-  return (
-    <span
-      aria-hidden="true"
-      className={`approve-mask ${maskClass(src)}`}
-      style={{ width: size, height: size, background: color }}
-    />
-  );
-}
 
 /** Opens the author's profile, or says there is no connection. */
 export async function openAuthor(userId: string | null | undefined): Promise<void> {
@@ -111,7 +68,7 @@ export function GenderChip({ gender, age }: { gender?: string | null; age?: stri
   const isMale = gender === 'M';
   return (
     <span className={`approve-gender ${isMale ? 'approve-gender-male' : 'approve-gender-female'}`}>
-      <CardIcon src={isMale ? male : female} size={12} />
+      <PathIcon svg={isMale ? male : female} size={12} color="currentColor" />
       {present(age) && <span>{age}</span>}
     </span>
   );
@@ -121,7 +78,7 @@ export function Chip({ color, icon, label }: { color: Argb; icon?: string; label
   const c = css(color);
   return (
     <span className="approve-chip" style={{ color: c, borderColor: c }}>
-      {icon && <CardIcon src={icon} size={14} color={c} />}
+      {icon && <PathIcon svg={icon} size={14} color={c} />}
       <span>{label}</span>
     </span>
   );
@@ -150,7 +107,7 @@ export function SelectBox({
       }}
     >
       {selected ? (
-        <CardIcon src={checkIcon} size={16} color="#fff" />
+        <PathIcon svg={checkSvg} size={16} color="#fff" />
       ) : look === 'photo' ? (
         <span className="approve-select-outline" />
       ) : null}

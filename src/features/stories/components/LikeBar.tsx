@@ -1,11 +1,11 @@
-import thumbDown from '@material-design-icons/svg/filled/thumb_down.svg';
-import thumbUp from '@material-design-icons/svg/filled/thumb_up.svg';
+import thumbDown from '@material-design-icons/svg/filled/thumb_down.svg?raw';
+import thumbUp from '@material-design-icons/svg/filled/thumb_up.svg?raw';
 import { useState } from 'react';
 import type { FoundObj } from '../../../model';
 import { LikeButton } from '../../../ui/likeButton/LikeButton';
 import { countSlides, likeCountText, likeRatio } from '../storyRules';
 import type { VoteSide } from '../storyVotes';
-import { MaskIcon } from './MaskIcon';
+import { PathIcon } from '../../../ui/icons/PathIcon';
 
 const PINK = '#ff4081';
 const BLUE = '#448aff';
@@ -46,8 +46,8 @@ export function LikeBar({ story, readOnly, size, onTap, panel }: LikeBarProps) {
           likeCountPadding="0 0 0 4px"
           onTap={async (wasOn) => onTap(side, wasOn, refused(side))}
           likeBuilder={(liked) => (
-            <MaskIcon
-              src={side === 'like' ? thumbUp : thumbDown}
+            <PathIcon
+              svg={side === 'like' ? thumbUp : thumbDown}
               size={size}
               color={liked ? accent : IDLE}
             />

@@ -1,7 +1,7 @@
-import female from '@material-design-icons/svg/filled/female.svg';
-import locationOn from '@material-design-icons/svg/filled/location_on.svg';
-import male from '@material-design-icons/svg/filled/male.svg';
-import schedule from '@material-design-icons/svg/filled/schedule.svg';
+import female from '@material-design-icons/svg/filled/female.svg?raw';
+import locationOn from '@material-design-icons/svg/filled/location_on.svg?raw';
+import male from '@material-design-icons/svg/filled/male.svg?raw';
+import schedule from '@material-design-icons/svg/filled/schedule.svg?raw';
 import { DYservice } from '../../../core/format/dyService';
 import { storageUrl } from '../../../core/storageUrl';
 import { showToast } from '../../../core/toast';
@@ -9,7 +9,7 @@ import { S } from '../../../i18n';
 import type { FoundObj } from '../../../model';
 import { network } from '../../../platform/network';
 import { CachedImage } from '../../../ui/image/cacheImage';
-import { MaskIcon } from './MaskIcon';
+import { PathIcon } from '../../../ui/icons/PathIcon';
 
 const MALE_BLUE = '#2196f3';
 const FEMALE_PINK = '#ec407a';
@@ -66,7 +66,7 @@ export function GenderChip({ story }: { story: FoundObj }) {
       data-gender={isMale ? 'M' : 'F'}
       style={{ color, background: `${color}1f` }}
     >
-      <MaskIcon src={isMale ? male : female} size={12} color={color} />
+      <PathIcon svg={isMale ? male : female} size={12} color={color} />
       {age !== '' && <span>{age}</span>}
     </span>
   );
@@ -92,12 +92,12 @@ export function StoryHeader({
           <GenderChip story={story} />
         </div>
         <div className="story-time-line">
-          <MaskIcon src={schedule} size={12} color="#9e9e9e" />
+          <PathIcon svg={schedule} size={12} color="#9e9e9e" />
           <span>{DYservice.getTime(story.created_date)}</span>
           {province !== '' && (
             <>
               <span className="story-dot" />
-              <MaskIcon src={locationOn} size={12} color="#f44336" />
+              <PathIcon svg={locationOn} size={12} color="#f44336" />
               <span>{province}</span>
             </>
           )}

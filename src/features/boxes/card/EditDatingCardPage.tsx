@@ -4,6 +4,7 @@ import { IonHeader } from '../../../ui/ionic';
 import { add, close } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
 import { pushNewPageBack } from '../../../ui/navigation';
+import { useAnswerQuery } from '../../../ui/query';
 import type { Session } from '../../../state/session';
 import { logDebug } from '../../../core/log';
 import { showToast } from '../../../core/toast';
@@ -47,31 +48,26 @@ export function EditDatingCardPage() {
   const model = useSession();
   const [head, setHead] = useState({ path: '', status: '' });
   const [photos, setPhotos] = useState<WallPhoto[]>([]);
-  const [loaded, setLoaded] = useState(false);
   const localUrls = useRef(new Map<string, string>());
-
-  useEffect(() => {
-    let live = true;
-    const timer = setTimeout(async () => {
-      const answer = await getUserBasicdata();
-      if (!live) return;
-      if (answer.kind === 'failed') {
-        logDebug(`接口异常：${answer.message}`);
-        return;
-      }
+  const basic = useAnswerQuery({
+    scope: ['datingCard'],
+    fetch: () =>
+      getUserBasicdata().then((answer) => {
+        if (answer.kind === 'failed') logDebug(`接口异常：${answer.message}`);
+        return answer;
+      }),
+    startAfterMs: 100,
+    // The wall keeps the photos uploaded meanwhile, before the ones the answer brings.
+    onLoad: (answer) => {
       if (answer.kind !== 'ok') return;
       const data = answer.data;
       const shown = headFrom(data);
       setHead(shown);
       setPhotos((current) => [...current, ...wallPhotosFrom(data.photo_wall)]);
-      setLoaded(true);
       if (shown.status === '' && shown.path !== '') void setPhotoPath(model, shown.path);
-    }, 100);
-    return () => {
-      live = false;
-      clearTimeout(timer);
-    };
-  }, [model]);
+    },
+  });
+  const loaded = basic.data !== undefined;
 
   useEffect(() => {
     const urls = localUrls.current;

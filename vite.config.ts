@@ -1,6 +1,6 @@
 import { defineConfig, transformWithOxc, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
-import { existsSync, readFileSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 
 const { version } = JSON.parse(
@@ -487,6 +487,30 @@ export function localeTexts(): Plugin {
 }
 
 /**
+ * `virtual:theme-styles.css`: every mode's theme as CSS properties under its class on <html>,
+ * made at build time from the theme data (`themeStyleSheet`), so the start carries a few rules
+ * rather than the theme's code.
+ */
+export function themeStyles(): Plugin {
+  const id = 'virtual:theme-styles.css';
+  const themeDir = fileURLToPath(new URL('./src/theme/', import.meta.url));
+  return {
+    name: 'theme-styles',
+    resolveId: (source) => (source === id ? `\0${id}` : null),
+    async load(source) {
+      if (source !== `\0${id}`) return null;
+      for (const file of readdirSync(themeDir))
+        if (/^[^.]+\.ts$/.test(file)) this.addWatchFile(`${themeDir}${file}`);
+      const { tsImport } = await import('tsx/esm/api');
+      const sheet = (await tsImport(`${themeDir}themeStyleSheet.ts`, import.meta.url)) as {
+        themeStyleSheet(): string;
+      };
+      return sheet.themeStyleSheet();
+    },
+  };
+}
+
+/**
  * The first screen comes in two chunks: what the splash needs (everything the entry imports)
  * and what the landing adds. Left to itself the bundler cuts the modules they share with later
  * pages into dozens of small chunks, each compressed on its own, which costs the first screen
@@ -591,6 +615,7 @@ export default defineConfig({
     ionicCoreWithoutBarrel(),
     oneModulePerIcon(),
     localeTexts(),
+    themeStyles(),
   ],
   define: { __APP_VERSION__: JSON.stringify(version) },
   server: { host: '127.0.0.1', port: 5173 },

@@ -24,6 +24,7 @@ import '@ionic/react/css/structure.css';
 import '@ionic/react/css/typography.css';
 import '@ionic/react/css/padding.css';
 import './app/app.css';
+import 'virtual:theme-styles.css';
 
 async function main(): Promise<void> {
   setPlatformDebugSink(logDebug);

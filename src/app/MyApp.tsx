@@ -9,7 +9,7 @@ import {
   type ReactElement,
 } from 'react';
 import { setCurrentLocale } from '../i18n';
-import { applyTheme } from '../theme';
+import { markThemeMode } from '../theme/themeMode';
 import { PerformanceMonitor } from '../core/device/performanceMonitor';
 import {
   eventBus,
@@ -199,8 +199,9 @@ export function MyApp() {
     startRootServices();
   }, []);
   const config = useStore(ConfigModel);
-  // Theme and texts follow the mode and the locale without a restart.
-  useLayoutEffect(() => applyTheme(config.theme), [config.theme]);
+  // Theme and texts follow the mode and the locale without a restart; every mode's theme is in
+  // the start's styles, under its class.
+  useLayoutEffect(() => markThemeMode(config.theme), [config.theme]);
   useLayoutEffect(() => {
     setCurrentLocale(config.locale);
   }, [config.locale]);

@@ -3,7 +3,8 @@ import { fontStack } from './fonts';
 import { textStyleNames } from './textThemes';
 import { ThemeManager } from './themeManager';
 import type { AppThemeData } from './themes';
-import { userThemeTypes, type UserThemeType } from './userThemeType';
+import { markThemeMode } from './themeMode';
+import type { UserThemeType } from './userThemeType';
 
 function kebab(name: string): string {
   return name.replace(/[A-Z]/g, (c) => `-${c.toLowerCase()}`);
@@ -99,7 +100,5 @@ export function applyTheme(
   for (const name of applied) if (!(name in vars)) root.style.removeProperty(name);
   for (const [name, value] of Object.entries(vars)) root.style.setProperty(name, value);
   applied = Object.keys(vars);
-  for (const mode of userThemeTypes) root.classList.remove(`theme-${mode}`);
-  root.classList.add(`theme-${type}`);
-  root.dataset.theme = type;
+  markThemeMode(type, root);
 }

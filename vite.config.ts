@@ -460,26 +460,40 @@ function oneModulePerIcon(): Plugin {
  */
 export function localeTexts(): Plugin {
   const prefix = 'virtual:locale-texts/';
+  // The same language's texts the landing page draws (`landingTextKeys`), which the start
+  // carries itself.
+  const firstPrefix = 'virtual:first-screen-texts/';
   const tableFile = fileURLToPath(new URL('./src/i18n/stringTable.ts', import.meta.url));
   const textOfFile = fileURLToPath(new URL('./src/i18n/textOf.ts', import.meta.url));
+  const landingKeysFile = fileURLToPath(
+    new URL('./src/features/login/landingTexts.ts', import.meta.url),
+  );
+  // Each of these files imports nothing but types, so they run together as one module.
+  const run = async (files: string[]) => {
+    let code = '';
+    for (const file of files)
+      code += (await transformWithOxc(readFileSync(file, 'utf8'), file)).code + '\n';
+    return import(`data:text/javascript;base64,${Buffer.from(code).toString('base64')}`);
+  };
   return {
     name: 'locale-texts',
-    resolveId: (id) => (id.startsWith(prefix) ? `\0${id}` : null),
+    resolveId: (id) => (id.startsWith(prefix) || id.startsWith(firstPrefix) ? `\0${id}` : null),
     async load(id) {
-      if (!id.startsWith(`\0${prefix}`)) return null;
-      const language = id.slice(prefix.length + 1);
+      const first = id.startsWith(`\0${firstPrefix}`);
+      if (!first && !id.startsWith(`\0${prefix}`)) return null;
+      const language = id.slice((first ? firstPrefix : prefix).length + 1);
       this.addWatchFile(tableFile);
       this.addWatchFile(textOfFile);
-      // Both files import nothing, so together they run as one module.
-      let code = '';
-      for (const file of [textOfFile, tableFile])
-        code += (await transformWithOxc(readFileSync(file, 'utf8'), file)).code + '\n';
-      const { stringTable, textOf, languages } = await import(
-        `data:text/javascript;base64,${Buffer.from(code).toString('base64')}`
-      );
+      const { stringTable, textOf, languages } = await run([textOfFile, tableFile]);
       if (!languages.includes(language)) throw new Error(`no texts for ${language}`);
+      let keys = Object.keys(stringTable);
+      if (first) {
+        this.addWatchFile(landingKeysFile);
+        keys = (await run([landingKeysFile])).landingTextKeys;
+        for (const key of keys) if (!(key in stringTable)) throw new Error(`no text ${key}`);
+      }
       const texts = Object.fromEntries(
-        Object.entries(stringTable).map(([key, entry]) => [key, textOf(entry, language)]),
+        keys.map((key) => [key, textOf(stringTable[key], language)]),
       );
       return `export default ${JSON.stringify(texts)};`;
     },
@@ -518,8 +532,6 @@ export function themeStyles(): Plugin {
  * brings every module the barrel names into the group, so those import what they use directly.
  */
 function firstScreenChunks() {
-  // The language most users read (`defaultLocale`), whose texts the start loads at once.
-  const defaultLanguage = 'zh_CN';
   const boot = fileURLToPath(new URL('./src/main.tsx', import.meta.url));
   const landing = fileURLToPath(
     new URL('./src/features/login/LoginVideoPage.tsx', import.meta.url),
@@ -564,9 +576,8 @@ function firstScreenChunks() {
             // change is the splash's: it goes with the splash rather than after its timer.
             for (const m of closure(mdTransition, info, groups)) groups.set(m, 'boot');
             for (const m of closure(landing, info, groups)) groups.set(m, 'landing');
-            // The default language's texts and what ion-app and ion-nav fetch as they start
-            // are wanted as the splash shows, when the landing's code is on its way too.
-            groups.set(`\0virtual:locale-texts/${defaultLanguage}`, 'landing');
+            // What ion-app and ion-nav fetch as they start is wanted as the splash shows,
+            // when the landing's code is on its way too.
             for (const piece of ionicStartPieces)
               for (const m of closure(piece, info, groups)) groups.set(m, 'landing');
           }
@@ -594,14 +605,17 @@ const compiledAhead = (chunk: { moduleIds: readonly string[] }): string =>
  * A page the first screen's chunk opens later (the home shell, the voice pages, the robot) would
  * have every chunk under it named in that chunk, for the browser to fetch them side by side: a
  * list the splash pays for and never uses. From that chunk a page fetches its styles at once
- * and its code as its own imports are read.
+ * and its code as its own imports are read. The toast keeps its list: it is fetched at idle to
+ * be there when the phone is offline, and its pieces must not wait for its first chunk.
  */
 function bootPreloadsStylesOnly(
-  _file: string,
+  file: string,
   deps: string[],
   { hostId }: { hostId: string },
 ): string[] {
-  return /(^|\/)boot-[\w-]+\.js$/.test(hostId) ? deps.filter((d) => d.endsWith('.css')) : deps;
+  if (!/(^|\/)boot-[\w-]+\.js$/.test(hostId) || /(^|\/)toastElement-[\w-]+\.js$/.test(file))
+    return deps;
+  return deps.filter((d) => d.endsWith('.css'));
 }
 
 export default defineConfig({

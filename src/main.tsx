@@ -9,7 +9,8 @@ import { Session } from './state/session';
 import { openLandingPage } from './ui/navigation';
 import { applyTestSeed } from './app/testHooks';
 import { ConfigModel } from './state/configModel';
-import { defaultLocale, loadTexts, setCurrentLocale } from './i18n';
+import { defaultLocale, loadTexts, provideFirstTexts, setCurrentLocale } from './i18n';
+import landingTexts from 'virtual:first-screen-texts/zh_CN';
 import { SpUtil } from './core/spUtil';
 import { KnowledgeMapManager } from './features/kid/knowledgeMapManager';
 import { KnowledgeNodeService } from './features/kid/knowledgeNodeService';
@@ -32,8 +33,9 @@ async function main(): Promise<void> {
   PlatformFlags.isAndroid = true;
   if (import.meta.env.VITE_TEST_PAGES === 'true') await applyTestSeed();
   const opening = SpUtil.getInstance();
-  // Most users read the default language: its texts are on their way while the store opens.
-  void loadTexts(defaultLocale);
+  // Most users read the default language: the landing's texts come with this code, and the
+  // whole table once the landing is up.
+  provideFirstTexts(defaultLocale, landingTexts);
   const service = new KnowledgeNodeService();
   await opening;
   setupIonicReact({ mode: 'md' });
@@ -52,8 +54,9 @@ async function main(): Promise<void> {
     // The test build's controls load on their own, so the release first screen carries none.
     const { installAppTestControls } = await import('./app/appTestControls');
     installAppTestControls();
-    // A test page may open any page at once.
+    // A test page may open any page at once, and show any text.
     await loadPageRegistry();
+    if (/^#\/dev\//.test(location.hash)) await loadTexts(config.locale);
   }
   createRoot(document.getElementById('root')!).render(app);
 }

@@ -8,7 +8,7 @@ import {
   type ComponentType,
   type ReactElement,
 } from 'react';
-import { setCurrentLocale } from '../i18n';
+import { loadShownTexts, setCurrentLocale } from '../i18n';
 import { markThemeMode } from '../theme/themeMode';
 import { PerformanceMonitor } from '../core/device/performanceMonitor';
 import {
@@ -117,6 +117,8 @@ function useFirstPageUp(): boolean {
       whenQuiet(() =>
         whenOnline(() => {
           void loadToastElement().catch(() => undefined);
+          // The landing came with its own texts only.
+          void loadShownTexts().catch(() => undefined);
           void loadPageRegistry()
             .catch(() => undefined)
             .then(() => !cancelled && setUp(true));

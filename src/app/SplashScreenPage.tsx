@@ -9,7 +9,7 @@ import { openLandingTextFaces } from './textFaces';
 import { PlatformFlags } from './platformFlags';
 import { Store } from '../state/store';
 import { ConfigModel } from '../state/configModel';
-import { loadTexts } from '../i18n';
+import { hasFirstTexts, loadTexts } from '../i18n';
 import './splash.css';
 
 function whenIdle(then: () => void): void {
@@ -32,8 +32,10 @@ export function SplashScreenPage() {
       disposed = true;
       // The start draws the splash before the texts have arrived; the next page shows them.
       // Texts that fail to arrive leave the next page without them, not the user on the splash.
-      await loadTexts(Store.read(ConfigModel).locale).catch(() => undefined);
+      // The landing needs only its own few, which the start may have brought.
       const loggedIn = currentSession().isLogin();
+      const locale = Store.read(ConfigModel).locale;
+      if (loggedIn || !hasFirstTexts(locale)) await loadTexts(locale).catch(() => undefined);
       await (loggedIn ? openHomeShell() : openLandingPage());
     };
 

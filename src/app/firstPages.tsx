@@ -1,3 +1,4 @@
+import { loadShownTexts } from '../i18n';
 import { registerPages } from '../ui/navigation';
 
 let registry: Promise<void> | undefined;
@@ -21,7 +22,12 @@ export function loadPageRegistry(): Promise<void> {
 export function registerFirstPages(): void {
   registerPages({
     homeShell: async () => {
-      const [{ TitledNavBar }] = await Promise.all([import('./TitledNavBar'), loadPageRegistry()]);
+      const [{ TitledNavBar }] = await Promise.all([
+        import('./TitledNavBar'),
+        loadPageRegistry(),
+        // Entered from the landing, which came with its own texts only.
+        loadShownTexts().catch(() => undefined),
+      ]);
       return () => <TitledNavBar />;
     },
     landing: async () => {

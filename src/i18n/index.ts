@@ -12,7 +12,10 @@ export {
 export {
   emptyStrings,
   GeneratedLocalizationsDelegate,
+  hasFirstTexts,
+  loadShownTexts,
   loadTexts,
+  provideFirstTexts,
   provideTexts,
   S,
   setCurrentLocale,

@@ -45,9 +45,47 @@ function isLanguage(tag: string): tag is Language {
 export function loadTexts(locale: AppLocale): Promise<void> {
   const tag = localeTag(resolveLocale(locale));
   if (!isLanguage(tag) || byTag[tag]) return Promise.resolve();
-  return (loading[tag] ??= loaders[tag]().then((m) => {
-    byTag[tag] = Object.freeze({ ...m.default }) as AppStrings;
-  }));
+  return (loading[tag] ??= loaders[tag]().then(
+    (m) => {
+      const texts = Object.freeze({ ...m.default }) as AppStrings;
+      byTag[tag] = texts;
+      // Shown at once where the language is wanted, whether it showed nothing or its first texts.
+      if (wanted === tag) show(texts);
+    },
+    (error: unknown) => {
+      // A later call tries again (a load that failed offline, say).
+      delete loading[tag];
+      throw error;
+    },
+  ));
+}
+
+const firstByTag: Partial<Record<string, AppStrings>> = {};
+
+/**
+ * A few texts of a language (those the first screen draws), shown until its whole table is
+ * loaded: the start has them with its own code and loads the table once the first page is up.
+ * Any other key reads as empty meanwhile.
+ */
+export function provideFirstTexts(
+  locale: AppLocale,
+  texts: Readonly<Partial<Record<StringKey, string>>>,
+): void {
+  const few: Readonly<Record<string, string>> = Object.freeze({ ...texts });
+  firstByTag[localeTag(resolveLocale(locale))] = new Proxy({} as AppStrings, {
+    get: (_, key) => (typeof key === 'string' ? (few[key] ?? '') : undefined),
+  });
+}
+
+/** Whether a locale's language can be shown now, from its whole table or its first texts. */
+export function hasFirstTexts(locale: AppLocale): boolean {
+  const tag = localeTag(resolveLocale(locale));
+  return !!(byTag[tag] ?? firstByTag[tag]);
+}
+
+/** Loads the whole table of the language being shown (see `provideFirstTexts`). */
+export function loadShownTexts(): Promise<void> {
+  return wantedLocale ? loadTexts(wantedLocale) : Promise.resolve();
 }
 
 const htmlLang: Readonly<Record<string, string>> = {
@@ -59,7 +97,13 @@ const htmlLang: Readonly<Record<string, string>> = {
 
 let current: AppStrings = emptyStrings;
 let wanted = '';
+let wantedLocale: AppLocale | undefined;
 const listeners = new Set<() => void>();
+
+function show(texts: AppStrings): void {
+  current = texts;
+  for (const listener of [...listeners]) listener();
+}
 
 /**
  * The app's texts. Inside components prefer `useS()`, which re-renders on a language change;
@@ -79,16 +123,17 @@ export const GeneratedLocalizationsDelegate = {
   load(locale: AppLocale): AppStrings {
     const tag = localeTag(locale);
     wanted = tag;
+    wantedLocale = locale;
     const texts = byTag[tag];
     if (!texts && isLanguage(tag)) {
+      const first = firstByTag[tag];
+      // The first texts show until whoever wants the whole table loads it.
+      if (first) show(first);
       // Not loaded yet: the texts shown stay until these arrive, unless another is wanted by then.
-      void loadTexts(locale).then(() => {
-        if (wanted === tag) GeneratedLocalizationsDelegate.load(locale);
-      });
+      else void loadTexts(locale).catch(() => undefined);
       return current;
     }
-    current = texts ?? emptyStrings;
-    for (const listener of [...listeners]) listener();
+    show(texts ?? emptyStrings);
     return current;
   },
   shouldReload: (): boolean => false,

@@ -3,7 +3,7 @@ import { useEffect } from 'react';
 import { openHomeShell, pushNewPage } from '../../ui/navigation';
 import { prefs } from '../../core/prefs';
 import { showToast } from '../../core/toast';
-import { S, useS } from '../../i18n';
+import { loadShownTexts, S, useS } from '../../i18n';
 import type { DialogHandle } from '../../ui/dialogs/dialogHost';
 import type { OnDialogClickListener } from '../../ui/dialogs/windowDialog';
 import { openAgreementPage } from './openAgreement';
@@ -63,7 +63,11 @@ async function openConsentDialog(page: { isShown(): boolean; refuse(): void }) {
 /** What a signed-out user sees: the app's name over a star field, the login and the visitor entry. */
 // The sign-in pages load when first asked for, so the landing page itself stays light.
 async function openPasswordLogin(): Promise<void> {
-  const { PasswordLoginPage } = await import('./PasswordLoginPage');
+  // The landing may have come with its own texts only; the next page draws the others.
+  const [{ PasswordLoginPage }] = await Promise.all([
+    import('./PasswordLoginPage'),
+    loadShownTexts().catch(() => undefined),
+  ]);
   pushNewPage(<PasswordLoginPage />);
 }
 

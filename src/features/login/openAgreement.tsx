@@ -1,3 +1,4 @@
+import { loadShownTexts } from '../../i18n';
 import { pushNewPage } from '../../ui/navigation';
 
 /**
@@ -5,6 +6,10 @@ import { pushNewPage } from '../../ui/navigation';
  * the landing, which only links to it, does not carry it.
  */
 export async function openAgreementPage(type: number, onClosed?: () => void): Promise<void> {
-  const { AgreementPage } = await import('./AgreementPage');
+  // Opened from the landing, which may have come with its own texts only.
+  const [{ AgreementPage }] = await Promise.all([
+    import('./AgreementPage'),
+    loadShownTexts().catch(() => undefined),
+  ]);
   pushNewPage(<AgreementPage type={type} onClosed={onClosed} />);
 }

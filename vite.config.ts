@@ -602,19 +602,20 @@ const compiledAhead = (chunk: { moduleIds: readonly string[] }): string =>
     : '';
 
 /**
- * A page the first screen's chunk opens later (the home shell, the voice pages, the robot) would
- * have every chunk under it named in that chunk, for the browser to fetch them side by side: a
- * list the splash pays for and never uses. From that chunk a page fetches its styles at once
- * and its code as its own imports are read. The toast keeps its list: it is fetched at idle to
- * be there when the phone is offline, and its pieces must not wait for its first chunk.
+ * A page the first screen's chunk opens on demand (the home shell, the voice pages) would have
+ * every chunk under it named in that chunk, for the browser to fetch them side by side: a list
+ * the splash pays for and never uses. From that chunk such a page fetches its styles at once
+ * and its code as its own imports are read. What the start fetches by itself once the first
+ * page is up (the toast, the robot) keeps its list: it must arrive whole while the phone is
+ * online, as a chunk that failed offline stays failed for every page that shares it.
  */
 function bootPreloadsStylesOnly(
   file: string,
   deps: string[],
   { hostId }: { hostId: string },
 ): string[] {
-  if (!/(^|\/)boot-[\w-]+\.js$/.test(hostId) || /(^|\/)toastElement-[\w-]+\.js$/.test(file))
-    return deps;
+  const fetchedAtIdle = /(^|\/)(toastElement|GlobalPlaybackAnimationOverlay)-[\w-]+\.js$/;
+  if (!/(^|\/)boot-[\w-]+\.js$/.test(hostId) || fetchedAtIdle.test(file)) return deps;
   return deps.filter((d) => d.endsWith('.css'));
 }
 

@@ -255,38 +255,45 @@ test.describe('the stories feed', () => {
     expect(await standIn.requests('/korimo/stories/addStoriesLike_v1')).toEqual([]);
   });
 
-  test('the replies of a story are asked for ten at a time as its page scrolls, and a short page ends them', async ({
-    page,
-    openApp,
-    signedIn,
-    standIn,
-  }) => {
-    await openApp({ prefs: await signedIn('10002'), hash: FEED });
-    // The seeded story with fourteen replies.
-    await card(page, '傍晚的海边').first().getByTestId('story-title').click();
-    const detail = topPage(page, 'story-info');
-    await expect(detail).toBeVisible();
-    const replyPages = async () =>
-      (await standIn.requests('/korimo/stories/getReplyList_v1')).map((r) => r.fields.pages);
-    await expect.poll(replyPages).toEqual(['0.0']);
-    const toEnd = () =>
-      detail.locator('.story-info-scroll').evaluate((el) => {
-        el.scrollTo(0, el.scrollHeight);
-        el.dispatchEvent(new Event('scroll'));
-      });
-    const secondRead = answersRead(page, '/korimo/stories/getReplyList_v1', 1);
-    await toEnd();
-    await secondRead;
-    expect(await replyPages()).toEqual(['0.0', '1.0']);
-    const more = sentTo(page, '/korimo/stories/getReplyList_v1');
-    for (let i = 0; i < 4; i++) {
+  for (const [ending, second] of [
+    ['a short page', null],
+    ['a page that does not come', { status: 500 }],
+  ] as const) {
+    test(`the replies of a story are asked for ten at a time as its page scrolls, and ${ending} ends them`, async ({
+      page,
+      openApp,
+      signedIn,
+      standIn,
+    }) => {
+      await openApp({ prefs: await signedIn('10002'), hash: FEED });
+      await expect(cards(page).first()).toBeVisible({ timeout: 15_000 });
+      // The seeded story with fourteen replies.
+      await card(page, '傍晚的海边').first().getByTestId('story-title').click();
+      const detail = topPage(page, 'story-info');
+      await expect(detail).toBeVisible();
+      const replyPages = async () =>
+        (await standIn.requests('/korimo/stories/getReplyList_v1')).map((r) => r.fields.pages);
+      await expect.poll(replyPages).toEqual(['0.0']);
+      const toEnd = () =>
+        detail.locator('.story-info-scroll').evaluate((el) => {
+          el.scrollTo(0, el.scrollHeight);
+          el.dispatchEvent(new Event('scroll'));
+        });
+      if (second) await standIn.script('/korimo/stories/getReplyList_v1', second);
+      const secondRead = answersRead(page, '/korimo/stories/getReplyList_v1', 1);
       await toEnd();
-      await drawn(page);
-    }
-    expect(more()).toBe(0);
-    await detail.getByLabel('返回').click();
-    await expect(topPage(page, 'story-info')).toHaveCount(0);
-  });
+      await secondRead;
+      expect(await replyPages()).toEqual(['0.0', '1.0']);
+      const more = sentTo(page, '/korimo/stories/getReplyList_v1');
+      for (let i = 0; i < 4; i++) {
+        await toEnd();
+        await drawn(page);
+      }
+      expect(more()).toBe(0);
+      await detail.getByLabel('返回').click();
+      await expect(topPage(page, 'story-info')).toHaveCount(0);
+    });
+  }
 });
 
 test.describe('the story editor', () => {

@@ -184,6 +184,50 @@ test.describe('case', () => {
     await expect(result(tool)).toHaveText("Hello. Don't stop");
     await copyAndCheck(page, tool, '转换结果已复制到剪贴板', "Hello. Don't stop");
   });
+
+  test("upper case of long texts is the engine's to the code unit", async ({ page }) => {
+    const tool = await openTool(page, '大小写转换', 'TextCaseConvertPage');
+    const field = tool.getByLabel('输入文本');
+    // Each text is long, as those a long text goes its own way for are; the first holds every
+    // code unit that the engine upper-cases to one unit, the others units that become two or
+    // three (ß, ﬁ, ŉ, ǰ, ᾳ), titlecase and Turkish letters, final sigma, surrogate pairs whose
+    // letters have case (Deseret) or not (emoji), lone surrogates, and Chinese.
+    const texts = await page.evaluate(() => {
+      let single = '';
+      for (let unit = 0; unit < 0x10000; unit++) {
+        const one = String.fromCharCode(unit);
+        if (unit !== 0x0d && one.toUpperCase().length === 1) single += one;
+      }
+      const long = (text: string) => text.repeat(Math.ceil(70_000 / text.length));
+      return [
+        single + single,
+        long('ǆ ǅ Ǆ ı i İ ΣΑΣ σας µ ÿ ａｚ ⓐ 中文字符 abc xyz 😀 \ud83d. \udc00 '),
+        long('straße ﬁ ŉ ǰ ᾳ '),
+        long('𐐨𐐩 deseret \ud801. '),
+      ];
+    });
+    for (const text of texts) {
+      await field.evaluate((el: HTMLTextAreaElement, text) => {
+        const setter = Object.getOwnPropertyDescriptor(
+          HTMLTextAreaElement.prototype,
+          'value',
+        )!.set!;
+        setter.call(el, text);
+        el.dispatchEvent(new Event('input', { bubbles: true }));
+      }, text);
+      // Where the result first parts from the engine's upper case of the field, if anywhere.
+      const parting = () =>
+        tool.evaluate((page) => {
+          const expected = page.querySelector('textarea')!.value.toUpperCase();
+          const actual = page.querySelector('[data-result]')!.textContent ?? '';
+          let at = 0;
+          while (at < expected.length && actual[at] === expected[at]) at++;
+          if (at === expected.length && actual.length === at) return 'none';
+          return `at ${at}: ${JSON.stringify(actual.slice(at, at + 6))} for ${JSON.stringify(expected.slice(at, at + 6))}`;
+        });
+      await expect.poll(parting).toBe('none');
+    }
+  });
 });
 
 test.describe('encrypt', () => {

@@ -21,14 +21,22 @@ export function compactBase64(text: string): string {
   return compact;
 }
 
+const STANDARD_CHARACTERS = /^[A-Za-z0-9+/=]*$/;
+
 /** Whether a text looks like Base64; it may still fail to decode (missing padding). */
 export function isBase64(text: string): boolean {
   if (text === '') return false;
-  const rest = compactBase64(text);
+  // A text of megabytes is mostly standard Base64 without white space: one scan says so, and
+  // spares compacting it and looking for the other alphabet.
+  const standard = STANDARD_CHARACTERS.test(text);
+  if (standard) lastCompacted = { text, compact: text };
+  const rest = standard ? text : compactBase64(text);
   if (rest === '' || rest.length % 4 === 1) return false;
-  const urlSafe = /[-_]/.test(rest);
-  if (urlSafe && /[+/]/.test(rest)) return false;
-  if (!(urlSafe ? /^[A-Za-z0-9\-_=]*$/ : /^[A-Za-z0-9+/=]*$/).test(rest)) return false;
+  if (!standard) {
+    const urlSafe = /[-_]/.test(rest);
+    if (urlSafe && /[+/]/.test(rest)) return false;
+    if (!(urlSafe ? /^[A-Za-z0-9\-_=]*$/ : STANDARD_CHARACTERS).test(rest)) return false;
+  }
   const pad = rest.indexOf('=');
   if (pad < 0) return true;
   const run = rest.slice(pad);

@@ -1,8 +1,10 @@
+import { toUpperCase } from './upperCase';
+
 /** The five case modes: upper, lower, word starts, sentence starts, swapped. */
 export function convertCase(text: string, mode: number): string {
   switch (mode) {
     case 0:
-      return text.toUpperCase();
+      return toUpperCase(text);
     case 1:
       return text.toLowerCase();
     case 2:

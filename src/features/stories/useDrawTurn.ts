@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { startTransition, useEffect, useState } from 'react';
 import { feedTurns } from './drawTurns';
 
 /**
@@ -8,6 +8,11 @@ import { feedTurns } from './drawTurns';
 export function useDrawTurn(units: number, staggered: boolean): number {
   const [drawn, setDrawn] = useState(() => (staggered && feedTurns.scrolling() ? 0 : units));
   const waiting = drawn < units;
-  useEffect(() => (waiting ? feedTurns.wait(units, setDrawn) : undefined), [units, waiting]);
+  // A turn's parts are drawn as a transition: React draws them in slices between frames, never
+  // inside the list's own synchronous redraw of the frame that brings a card in.
+  useEffect(
+    () => (waiting ? feedTurns.wait(units, (n) => startTransition(() => setDrawn(n))) : undefined),
+    [units, waiting],
+  );
   return drawn;
 }

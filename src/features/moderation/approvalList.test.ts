@@ -43,9 +43,9 @@ describe('selection', () => {
   });
 
   it('ids follow the list order, not the order of ticking', () => {
-    let state = shown(4);
-    state = toggleItem(state, state.items[3]);
-    state = toggleItem(state, state.items[1]);
+    const state = shown(4);
+    toggleItem(state.items[3]);
+    toggleItem(state.items[1]);
     expect(selectedIds(state, (r) => r.id).join(',')).toBe('1,3');
   });
 });

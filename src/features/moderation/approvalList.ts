@@ -28,9 +28,8 @@ export function pagesText(counter: number): string {
   return Number.isInteger(page) ? page.toFixed(1) : String(page);
 }
 
-export function toggleItem<T extends Selectable, S extends ListView<T>>(state: S, item: T): S {
+export function toggleItem(item: Selectable): void {
   item.isSelect = !item.isSelect;
-  return { ...state };
 }
 
 /** Every loaded record takes the opposite of the flag, and the flag flips. */

@@ -1,4 +1,4 @@
-import { useMemo, useReducer, useState } from 'react';
+import { useCallback, useMemo, useReducer, useState } from 'react';
 import type { Answer } from '../../core/http/request';
 import { printFailure } from '../../core/http/request';
 import { showToast } from '../../core/toast';
@@ -62,6 +62,11 @@ export function useApprovalList<T extends Selectable>(
     },
   });
   const items = useMemo(() => rowsOf(list.data), [list.data]);
+  // One function for the page's life: the cards are drawn again only when their tick changes.
+  const toggle = useCallback((item: T) => {
+    toggleItem(item);
+    redraw();
+  }, []);
   const state: ListView<T> = {
     items,
     loaded: list.data !== undefined || list.isError || operationEnded,
@@ -74,10 +79,7 @@ export function useApprovalList<T extends Selectable>(
     loadMore: () => {
       if (list.hasNextPage) void list.loadMore();
     },
-    toggle: (item: T) => {
-      toggleItem(state, item);
-      redraw();
-    },
+    toggle,
     toggleAll: () => setAllSelected(toggleAll(state).allSelected),
     clearSelection: () => setAllSelected(clearSelection(state).allSelected),
     remove: (item: T) => list.setRows((rows) => rows.filter((i) => i !== item)),

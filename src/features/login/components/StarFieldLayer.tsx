@@ -28,7 +28,9 @@ export function StarFieldLayer() {
       context.clearRect(0, 0, width, height);
       painter.paint(context, width, height);
     };
-    paint();
+    // The observer reports the canvas's first size in the frame that lays it out, before that
+    // frame is painted: asking for the size here instead would lay the page out early, once
+    // more, while its entry waits.
     const observer = new ResizeObserver(paint);
     observer.observe(canvas);
     return () => observer.disconnect();

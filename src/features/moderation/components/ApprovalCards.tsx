@@ -1,6 +1,6 @@
 import scheduleIcon from '@material-design-icons/svg/filled/schedule.svg?raw';
 import photoIcon from '@material-design-icons/svg/filled/photo.svg';
-import { memo, useEffect, useState } from 'react';
+import { memo, useDeferredValue, useEffect, useState } from 'react';
 import { ArticleCategory, FeedbackStatus } from '../../../core/enums';
 import { DYservice } from '../../../core/format/dyService';
 import { storageUrl } from '../../../core/storageUrl';
@@ -94,6 +94,9 @@ function PictureGrid({
   keyId: string | null | undefined;
   screenWidth: number;
 }) {
+  // The list mounts a card inside its scroll handler; the tiles keep their room there and the
+  // pictures come in a deferred redraw of their own, which React draws between frames.
+  const drawPictures = useDeferredValue(true, false);
   if (pictures.length === 0) return null;
   if (pictures.length === 1) {
     const url = storageUrl(pathOf(pictures[0]));
@@ -112,10 +115,21 @@ function PictureGrid({
       {tiles.map((tile, i) => (
         <div
           key={pictureTag(keyId, i)}
-          style={{ marginRight: tile.gapRight, marginBottom: 5 }}
+          style={{
+            width: tile.side,
+            height: tile.side,
+            marginRight: tile.gapRight,
+            marginBottom: 5,
+          }}
           data-side={tile.side}
         >
-          <CachedImage url={storageUrl(pathOf(pictures[i]))} width={tile.side} height={tile.side} />
+          {drawPictures && (
+            <CachedImage
+              url={storageUrl(pathOf(pictures[i]))}
+              width={tile.side}
+              height={tile.side}
+            />
+          )}
         </div>
       ))}
     </div>

@@ -1,4 +1,4 @@
-import { memo, useCallback, useRef, type RefObject } from 'react';
+import { memo, useCallback, useRef, useState, type RefObject } from 'react';
 import { Virtuoso, type VirtuosoHandle } from 'react-virtuoso';
 import { endsRun, type ChatRow } from '../chatRows';
 import type { LiveAnswers } from '../liveAnswers';
@@ -6,6 +6,9 @@ import { AiRowView } from './AiRowView';
 
 // Virtuoso counts items from here, so older pages can be put above without the view jumping.
 const FIRST_INDEX = 1_000_000_000;
+
+/** About a one-line row with its time. */
+const ROW_GUESS = 72;
 
 const followAtBottom = (atBottom: boolean): 'auto' | false => (atBottom ? 'auto' : false);
 
@@ -45,6 +48,11 @@ export const AiMessageList = memo(function AiMessageList({
   const scroller = useRef<HTMLElement | null>(null);
   const touchY = useRef(0);
   const seen = useRef<{ top: number; height: number } | null>(null);
+  // A list without a row to measure draws the first row alone, measures it and only then
+  // the rest: a new conversation's first question would take two rounds of drawing and
+  // measuring. A history measures its first row instead, so the rows above are not guessed
+  // short of their size.
+  const [guessedHeight] = useState(() => (count === 0 ? ROW_GUESS : undefined));
   // Virtuoso hands a new scroller callback its scroller again and reads the scroller's sizes
   // for it, a layout of its own on every redraw of the list: these keep from render to render.
   const scrollerRef = useCallback((element: HTMLElement | Window | null) => {
@@ -99,6 +107,7 @@ export const AiMessageList = memo(function AiMessageList({
       // the rows mounted meanwhile make reading them force another layout.
       skipAnimationFrameInResizeObserver
       increaseViewportBy={{ top: 400, bottom: 200 }}
+      defaultItemHeight={guessedHeight}
       computeItemKey={(index) => rows[count - 1 - (index - firstItemIndex)]?.key ?? index}
       itemContent={(index) => {
         const i = count - 1 - (index - firstItemIndex);

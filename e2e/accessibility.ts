@@ -63,7 +63,7 @@ export const KEPT_CONTRAST: { element: string; colours?: string[]; why: string }
     why: 'blue for a man and pink otherwise on gender chips; the blue and pink chips of likes, replies and follows',
   },
   {
-    element: '.story-chip, .feedback-chip, .approve-story-status',
+    element: '.story-chip, .feedback-chip, .approve-story-status, .approve-chip',
     colours: [
       '#00bcd4',
       '#009688',

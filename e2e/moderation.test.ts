@@ -341,6 +341,50 @@ test.describe('moderation', () => {
     await expect(stories.getByTestId('approve-story')).toHaveCount(1);
   });
 
+  test('a long note is cut after three lines, with nothing of a fourth showing', async ({
+    page,
+    openApp,
+    signedIn,
+    standIn,
+  }) => {
+    const contents = '很长的一条心里话，需要审核。'.repeat(30);
+    await standIn.script('/korimo/approve/getBoxList', {
+      body: {
+        code: 1,
+        data: {
+          list: [
+            {
+              key_id: '700001',
+              nickname: '长文',
+              gender: 'F',
+              age: '20',
+              contents,
+              created_by: '10001',
+              created_date: '2026-12-01 10:00:00',
+              category: 'WHISPER',
+              status: 'ACTIVE',
+              user_status: 'ACTIVE',
+              freeze: 'F',
+              imgArray: [],
+            },
+          ],
+        },
+      },
+    });
+    await openHub(page, openApp, await signedIn(MANAGER));
+    await moduleCard(page, 'Lumetra审批').click();
+    const boxes = topPage(page, 'approve-box');
+    await pastFirstLoad(page);
+    const text = boxes.getByTestId('approve-box').getByText(contents);
+    await expect(text).toBeVisible();
+    // What the cut text shows ends where its third line does.
+    const { height, line } = await text.evaluate((el) => ({
+      height: el.getBoundingClientRect().height,
+      line: parseFloat(getComputedStyle(el).lineHeight),
+    }));
+    expect(Math.abs(height - 3 * line)).toBeLessThan(1);
+  });
+
   test('an approval the backend refuses shows its reason and keeps the selection', async ({
     page,
     openApp,

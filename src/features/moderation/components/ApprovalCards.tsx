@@ -188,13 +188,19 @@ const ApproveBoxBody = memo(function ApproveBoxBody({
           {date && <div className="approve-date">{date}</div>}
         </div>
       </div>
-      {present(box.contents) && <div className="approve-contents clamp-3">{box.contents}</div>}
+      {present(box.contents) && (
+        <div className="approve-contents">
+          {/* Cut inside the padded box: under a clamp of its own, the box's padding showed the
+              top of a fourth line. */}
+          <div className="clamp-3">{box.contents}</div>
+        </div>
+      )}
       <PictureGrid pictures={box.imgArray ?? []} keyId={box.key_id} screenWidth={screenWidth} />
       <div className="approve-status-row">
         <Chip color={chip.color} icon={chip.icon} label={chip.label} />
         {date && (
           <span className="approve-status-time">
-            <PathIcon svg={scheduleIcon} size={14} color="#999" />
+            <PathIcon svg={scheduleIcon} size={14} color="#767676" />
             {date}
           </span>
         )}

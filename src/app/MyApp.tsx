@@ -175,6 +175,7 @@ function startRootServices(): void {
 }
 
 let rootServicesStarted = false;
+let firstPageArrived = false;
 
 /**
  * The dialogs' host and styles come with the first dialog, not with the first screen: the first
@@ -220,7 +221,12 @@ export function MyApp() {
               }}
               root={rootPage}
               swipeGesture
-              onIonNavDidChange={(event) => releaseClosedPages(event.target as HTMLElement)}
+              onIonNavDidChange={(event) => {
+                // The first change is the first page arriving: no page has closed yet, and the
+                // release would lay the page out once more before that page is first shown.
+                if (firstPageArrived) releaseClosedPages(event.target as HTMLElement);
+                firstPageArrived = true;
+              }}
             />
           </ErrorView>
           <RobotOverlay />

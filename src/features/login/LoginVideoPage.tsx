@@ -19,7 +19,9 @@ const CONSENT_PRELOAD_MS = CONSENT_DELAY_MS / 2;
 
 function preloadConsentDialog(): void {
   if (prefs.agreement.get()) return;
-  void import('./AgreementDialog').catch(() => undefined);
+  void import('./AgreementDialog')
+    .then(({ layOutAgreementTexts }) => layOutAgreementTexts())
+    .catch(() => undefined);
   void import('../../ui/dialogs/dialogHost')
     .then(({ modalElement }) => modalElement.define())
     .catch(() => undefined);

@@ -131,6 +131,27 @@ describe('one answer for a view', () => {
     expect(onLoad).toHaveBeenCalledTimes(2);
   });
 
+  it('tells only the later of two reloads with an answer shown, whichever comes first', async () => {
+    const answers: ((data: string) => void)[] = [];
+    const fetch = () =>
+      new Promise<Answer<string>>((resolve) => answers.push((data) => resolve(ok(data))));
+    const onLoad = vi.fn();
+    const view = show({ scope: ['probe'], fetch, onLoad });
+    await waitFor(() => expect(answers).toHaveLength(1));
+    act(() => answers[0]('甲'));
+    await waitFor(() => expect(view.result.current.data).toBe('甲'));
+    act(() => {
+      void view.result.current.reload();
+      void view.result.current.reload();
+    });
+    expect(answers).toHaveLength(3);
+    act(() => answers[1]('旧'));
+    act(() => answers[2]('新'));
+    await waitFor(() => expect(view.result.current.data).toBe('新'));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+    expect(onLoad.mock.calls.map(([answer]) => answer.data)).toEqual(['甲', '新']);
+  });
+
   it('is not sent while disabled, and a view opened again asks again', async () => {
     const server = backend([ok('a'), ok('b')]);
     const closed = show({ scope: ['probe'], fetch: server.fetch, enabled: false });

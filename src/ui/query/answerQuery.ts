@@ -130,6 +130,12 @@ export type AnswerQuery<T> = UseQueryResult<T, RefusalError> & {
   setData(change: (shown: T | undefined) => T): void;
 };
 
+/** A request the cache sent, with the context that tells whether it was left unanswered. */
+interface SentRequest<T> {
+  answer: Promise<Answer<T>>;
+  context: { signal: AbortSignal };
+}
+
 /** One answer of the server kept for a view; a refusal is the query's `RefusalError`. */
 export function useAnswerQuery<T>({
   scope,
@@ -140,14 +146,20 @@ export function useAnswerQuery<T>({
 }: AnswerQueryOptions<T>): AnswerQuery<T> {
   const queryKey = useViewKey(scope);
   const told = useTold(onLoad);
+  // The requests the cache sent for the view, by number: each refetch below sends exactly one.
+  const sent = useRef({ count: 0, calls: new Map<number, SentRequest<T>>() });
   const reload = async (): Promise<Answer<T>> => {
     // With an answer shown, the refetch leaves the request on its way unanswered (it went out
     // all the same) and sends its own, so an earlier answer never replaces a later one.
     if (!inFlight(queryKey) || queryClient.getQueryData<T>(queryKey) !== undefined) {
+      const number = sent.current.count;
       const result = await query.refetch();
-      const answer = result.isError ? refusalOf(result.error) : okOf(result.data as T);
-      // Still fetching: a later reload left this one unanswered, and its answer is told.
-      return result.fetchStatus === 'fetching' ? answer : told(answer);
+      const mine = sent.current.calls.get(number);
+      sent.current.calls.delete(number);
+      if (!mine) return told(result.isError ? refusalOf(result.error) : okOf(result.data as T));
+      const answer = await mine.answer;
+      // Left unanswered by a later load: that one's answer is shown and told instead.
+      return mine.context.signal.aborted ? answer : told(answer);
     }
     // Before the first answer the cache would hand a second load the answer already on its
     // way; the view asked for its own request, so it is sent and its answer shown when it
@@ -162,7 +174,11 @@ export function useAnswerQuery<T>({
   const query = useQuery<T, RefusalError>(
     {
       queryKey,
-      queryFn: () => dataOf(fetch()),
+      queryFn: (context) => {
+        const answer = fetch();
+        sent.current.calls.set(sent.current.count++, { answer, context });
+        return dataOf(answer);
+      },
       enabled: false,
       meta: { reload } satisfies ViewMeta,
     },
@@ -172,6 +188,8 @@ export function useAnswerQuery<T>({
   const setData = (change: (shown: T | undefined) => T) => {
     if (queryClient.getQueryState(queryKey)) queryClient.setQueryData<T>(queryKey, change);
   };
+  // The functions read the refs when a load ends, never while rendering.
+  // eslint-disable-next-line react-hooks/refs
   return Object.assign(query, { reload, setData });
 }
 

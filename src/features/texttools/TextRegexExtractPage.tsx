@@ -214,7 +214,7 @@ export function TextRegexExtractPage() {
           emptyState
         ) : (
           <>
-            <WindowedRows key={run} count={results.length} estimateSize={49}>
+            <WindowedRows key={run} count={results.length} estimateSize={57}>
               {(i) => (
                 <div className="tt-result-row" data-result-row>
                   <span className="tt-rank" data-testid="tt-rank">

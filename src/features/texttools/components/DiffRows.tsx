@@ -3,7 +3,7 @@ import { WindowedRows } from './WindowedRows';
 
 export function DiffRows({ segments }: { segments: readonly DiffSegment[] }) {
   return (
-    <WindowedRows count={segments.length} estimateSize={22}>
+    <WindowedRows count={segments.length} estimateSize={23}>
       {(index) => {
         const segment = segments[index];
         return (

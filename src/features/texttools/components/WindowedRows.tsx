@@ -1,4 +1,4 @@
-import { useVirtualizer } from '@tanstack/react-virtual';
+import { measureElement, useVirtualizer } from '@tanstack/react-virtual';
 import { memo, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 
 /**
@@ -62,6 +62,13 @@ export function WindowedRows({
     getScrollElement: () => scroller,
     estimateSize: () => estimateSize,
     overscan,
+    // A row is measured when the frame has laid it out anyway, as the resize observer reports
+    // it; reading its height as it mounts would lay out the page once more in the middle of a
+    // scroll step. Until then it keeps its last size, or the estimate.
+    measureElement: (element, entry, instance) =>
+      entry
+        ? measureElement(element, entry, instance)
+        : (instance.itemSizeCache.get(instance.indexFromElement(element)) ?? estimateSize),
     scrollMargin: margin,
   });
 

@@ -3,8 +3,7 @@ import personIcon from '@material-design-icons/svg/filled/person.svg';
 import sendIcon from '@material-design-icons/svg/filled/send.svg';
 import { useCallback, useEffect, useRef, useState, useTransition, type KeyboardEvent } from 'react';
 import type { VirtuosoHandle } from 'react-virtuoso';
-import { AppConfig } from '../../core/config';
-import { getTimeToday } from '../../core/format';
+import { DYservice, getTimeToday } from '../../core/format';
 import { storageUrl } from '../../core/storageUrl';
 import { showToast } from '../../core/toast';
 import type { AiExamplesMessageObj, AiExamplesObj } from '../../model/ai';
@@ -141,10 +140,10 @@ export function AIInfoPage({ example, chatId, onConversationStarted }: AIInfoPag
             fetchFreeCount();
           }
         });
-        // A question's time is written on the backend's clock, whose zone data the platform
-        // loads when the zone is first read: a long step on a slow phone, taken here rather
-        // than in the key press that sends the first question.
-        void AppConfig.backendTimeZone;
+        // Times are written and shown on the backend's clock, whose zone data the platform
+        // loads when a time is first written or read: a long step on a slow phone, taken here
+        // rather than in the key press that sends the first question and the rows it draws.
+        DYservice.getTime(getTimeToday());
       }, 300),
     );
     return () => {

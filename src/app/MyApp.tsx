@@ -175,7 +175,18 @@ function startRootServices(): void {
 }
 
 let rootServicesStarted = false;
-let firstPageArrived = false;
+
+// The back-swipe gesture holds on to the last touch it saw; before the first one it holds no
+// page, and letting go would only lay the page out once more as a page arrives (the splash,
+// the page after it).
+let touched = false;
+if (typeof window !== 'undefined')
+  for (const type of ['pointerdown', 'mousedown', 'touchstart'])
+    window.addEventListener(type, () => (touched = true), {
+      once: true,
+      capture: true,
+      passive: true,
+    });
 
 /**
  * The dialogs' host and styles come with the first dialog, not with the first screen: the first
@@ -222,10 +233,7 @@ export function MyApp() {
               root={rootPage}
               swipeGesture
               onIonNavDidChange={(event) => {
-                // The first change is the first page arriving: no page has closed yet, and the
-                // release would lay the page out once more before that page is first shown.
-                if (firstPageArrived) releaseClosedPages(event.target as HTMLElement);
-                firstPageArrived = true;
+                if (touched) releaseClosedPages(event.target as HTMLElement);
               }}
             />
           </ErrorView>

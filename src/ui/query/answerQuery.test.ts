@@ -361,3 +361,133 @@ describe('a paged list that sends every load-more', () => {
     expect(asked).toEqual([20, 40, 60, 80, 20, 40]);
   });
 });
+
+describe('a page asked for before the list is loaded afresh', () => {
+  /** A backend whose answers wait for the test, in the order the requests went out. */
+  function held() {
+    const asked: string[] = [];
+    const answers: ((rows: string[]) => void)[] = [];
+    const ask = (request: string) => {
+      asked.push(request);
+      return new Promise<Answer<string[]>>((resolve) => answers.push((rows) => resolve(ok(rows))));
+    };
+    return { asked, answers, ask };
+  }
+
+  /** A feed paged by a counter of rows, as the stories feed and the GIF panel page. */
+  const byCount = (pages: string[][], count: number) =>
+    pages.flat().length >= count ? count + 2 : undefined;
+
+  /** The GIF panel's shape: the keyword of the last search goes with every page after it. */
+  function search(options: { sendsEveryLoadMore?: boolean } = {}) {
+    const server = held();
+    const keyword = { current: '猫' };
+    const view = renderHook(() => {
+      const list = useAnswerPages({
+        scope: ['afresh'],
+        fetchPage: (count: number) => server.ask(`${keyword.current}:${count}`),
+        initialPageParam: 2,
+        nextPageParam: byCount,
+        ...options,
+      });
+      void [list.data, list.error, list.hasNextPage];
+      return list;
+    });
+    const rows = () => rowsOf(view.result.current.data);
+    const searchFor = (word: string) =>
+      act(() => {
+        keyword.current = word;
+        void view.result.current.reload();
+      });
+    const loadMore = () => act(() => void view.result.current.loadMore());
+    return { server, view, rows, searchFor, loadMore };
+  }
+
+  it.each([
+    ['the new answer comes first', [2, 1]],
+    ['the page comes first', [1, 2]],
+  ])('is not added to the rows of a new search, when %s', async (_, order) => {
+    const { server, rows, searchFor, loadMore } = search();
+    await waitFor(() => expect(server.asked).toHaveLength(1));
+    act(() => server.answers[0](['猫1', '猫2']));
+    await waitFor(() => expect(rows()).toEqual(['猫1', '猫2']));
+    loadMore();
+    searchFor('狗');
+    expect(server.asked).toEqual(['猫:2', '猫:4', '狗:2']);
+    const pages = { 1: ['猫3', '猫4'], 2: ['狗1', '狗2'] } as Record<number, string[]>;
+    for (const i of order) act(() => server.answers[i](pages[i]));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+    expect(rows()).toEqual(['狗1', '狗2']);
+    // The next page is the new search's second one.
+    loadMore();
+    expect(server.asked).toEqual(['猫:2', '猫:4', '狗:2', '狗:4']);
+    act(() => server.answers[3](['狗3']));
+    await waitFor(() => expect(rows()).toEqual(['狗1', '狗2', '狗3']));
+  });
+
+  it('is not added to a reloaded stories feed, and tells the list only the reload', async () => {
+    const server = held();
+    const onLoad = vi.fn();
+    const view = renderHook(() => {
+      const list = useAnswerPages({
+        scope: ['feed'],
+        fetchPage: (count: number) => server.ask(String(count)),
+        initialPageParam: 2,
+        nextPageParam: byCount,
+        onLoad,
+      });
+      void [list.data, list.error, list.hasNextPage];
+      return list;
+    });
+    const rows = () => rowsOf(view.result.current.data);
+    await waitFor(() => expect(server.asked).toHaveLength(1));
+    act(() => server.answers[0](['a', 'b']));
+    await waitFor(() => expect(rows()).toEqual(['a', 'b']));
+    act(() => void view.result.current.loadMore());
+    act(() => void view.result.current.reload());
+    // A load-more asked while the reload is on its way still pages the rows shown.
+    act(() => void view.result.current.loadMore());
+    expect(server.asked).toEqual(['2', '4', '2']);
+    act(() => server.answers[2](['A', 'B']));
+    await waitFor(() => expect(rows()).toEqual(['A', 'B']));
+    act(() => server.answers[1](['c', 'd']));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+    expect(rows()).toEqual(['A', 'B']);
+    expect(view.result.current.error).toBeNull();
+    expect(onLoad.mock.calls.map(([answer]) => answer.data)).toEqual([
+      ['a', 'b'],
+      ['A', 'B'],
+    ]);
+  });
+
+  it('is not added after the new answer when every load-more is sent, unlike a page asked after the reload', async () => {
+    const { server, rows, searchFor, loadMore } = search({ sendsEveryLoadMore: true });
+    await waitFor(() => expect(server.asked).toHaveLength(1));
+    act(() => server.answers[0](['猫1', '猫2']));
+    await waitFor(() => expect(rows()).toEqual(['猫1', '猫2']));
+    loadMore();
+    searchFor('狗');
+    loadMore();
+    expect(server.asked).toEqual(['猫:2', '猫:4', '狗:2', '狗:4']);
+    act(() => server.answers[2](['狗1', '狗2']));
+    await waitFor(() => expect(rows()).toEqual(['狗1', '狗2']));
+    act(() => server.answers[1](['猫3', '猫4']));
+    act(() => server.answers[3](['狗3', '狗4']));
+    await waitFor(() => expect(rows()).toEqual(['狗1', '狗2', '狗3', '狗4']));
+  });
+
+  it('leaves an earlier search unshown when its answer comes after a later one', async () => {
+    const { server, rows, searchFor } = search();
+    await waitFor(() => expect(server.asked).toHaveLength(1));
+    act(() => server.answers[0](['猫1', '猫2']));
+    await waitFor(() => expect(rows()).toEqual(['猫1', '猫2']));
+    searchFor('狗');
+    searchFor('鸟');
+    act(() => server.answers[2](['鸟1']));
+    await waitFor(() => expect(rows()).toEqual(['鸟1']));
+    act(() => server.answers[1](['狗1', '狗2']));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+    expect(rows()).toEqual(['鸟1']);
+    expect(server.asked).toEqual(['猫:2', '狗:2', '鸟:2']);
+  });
+});

@@ -224,7 +224,8 @@ export interface AnswerPagesOptions<T, P> {
 
 export type AnswerPages<T, P> = UseInfiniteQueryResult<InfiniteData<T[], P>, RefusalError> & {
   /**
-   * The first page again, in place of every loaded one once it came; a refused first page
+   * The first page again, in place of every loaded one once it came (a page asked for the rows
+   * it replaces is then not added, nor an earlier reload's answer shown); a refused first page
    * keeps the rows shown (and is the query's error when none are). This is a list's reload
    * and pull-to-refresh: one request, never every loaded page again.
    */
@@ -265,8 +266,12 @@ export function useAnswerPages<T, P>({
       : okOf(pages[pages.length - 1]);
   };
   const reloads = useRef(0);
+  // The reload whose answer the rows shown start with: a load asked before it belongs to the
+  // rows that answer replaced, so its answer is neither added nor told (its request went out).
+  const replacedBy = useRef(0);
   /** Whether a reload began after the load numbered `asked` and replaces it. */
-  const overtaken = (asked: number) => restartsOnReload && asked !== reloads.current;
+  const overtaken = (asked: number) =>
+    (restartsOnReload && asked !== reloads.current) || replacedBy.current > asked;
   const restart = () => {
     void queryClient.cancelQueries({ queryKey, exact: true });
     const rows = rowsOf(queryClient.getQueryData<InfiniteData<T[], P>>(queryKey));
@@ -282,8 +287,9 @@ export function useAnswerPages<T, P>({
     const param = nextPageParam(pages, lastAsked.current);
     if (param === undefined) return okOf([]);
     lastAsked.current = param;
+    const asked = reloads.current;
     const answer = await fetchPage(param);
-    if (answer.kind === 'ok' && queryClient.getQueryState(queryKey))
+    if (answer.kind === 'ok' && !overtaken(asked) && queryClient.getQueryState(queryKey))
       queryClient.setQueryData<InfiniteData<T[], P>>(queryKey, (data) =>
         data
           ? { pages: [...data.pages, answer.data], pageParams: [...data.pageParams, param] }
@@ -304,25 +310,37 @@ export function useAnswerPages<T, P>({
           pages: shown.pages.slice(0, 1),
           pageParams: shown.pageParams.slice(0, 1),
         });
-      const first = pageOf(await list.refetch());
-      return overtaken(asked) ? first : told(first);
+      const result = await list.refetch();
+      const first = pageOf(result);
+      if (overtaken(asked)) return first;
+      if (!result.isError) replacedBy.current = asked;
+      return told(first);
     }
     const answer = await fetchPage(initialPageParam);
     if (overtaken(asked)) return answer;
     if (answer.kind === 'ok' && queryClient.getQueryState(queryKey)) {
-      if (restartsOnReload) void queryClient.cancelQueries({ queryKey, exact: true });
+      // A page on its way was asked for the rows this answer replaces: the cache would add it
+      // to those rows and put them back, so it is no longer awaited.
+      void queryClient.cancelQueries({ queryKey, exact: true });
       queryClient.setQueryData<InfiniteData<T[], P>>(queryKey, {
         pages: [answer.data],
         pageParams: [initialPageParam],
       });
+      replacedBy.current = asked;
     }
     return told(answer);
   };
   const loadMore = async (): Promise<Answer<T[]>> => {
-    if (sendsEveryLoadMore) return told(await sendNext());
     const asked = reloads.current;
+    if (sendsEveryLoadMore) {
+      const answer = await sendNext();
+      return overtaken(asked) ? answer : told(answer);
+    }
+    const replaced = replacedBy.current;
     const page = pageOf(await list.fetchNextPage({ cancelRefetch: false }));
-    return overtaken(asked) ? page : told(page);
+    // Unless it sends every load-more, a list pages the rows shown until a reload's answer
+    // replaces them, so a page on its way then was asked for the rows replaced.
+    return overtaken(asked) || replacedBy.current !== replaced ? page : told(page);
   };
   const list = useInfiniteQuery<T[], RefusalError, InfiniteData<T[], P>, QueryKey, P>(
     {

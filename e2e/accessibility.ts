@@ -97,9 +97,9 @@ export const KEPT_CONTRAST: { element: string; colours?: string[]; why: string }
     why: "the mood tag's orange #FF7F00 at 95 % under on-primary white",
   },
   {
-    element: '.story-vanish, .test-view-result, .chat-gift-button',
-    colours: ['#fb8c00', '#ff9800', '#ffab40'],
-    why: "orange: a story's vanishing badge, the result button, the gift button (orange accent)",
+    element: '.test-view-result, .chat-gift-button',
+    colours: ['#ff9800', '#ffab40'],
+    why: 'orange: the result button, the gift button (orange accent)',
   },
   {
     element: '.chat-bubble.mine',

@@ -255,6 +255,19 @@ test.describe('the stories feed', () => {
     expect(await standIn.requests('/korimo/stories/addStoriesLike_v1')).toEqual([]);
   });
 
+  test('a vanishing story shows its days on its card and on its detail page', async ({
+    page,
+    openApp,
+    signedIn,
+  }) => {
+    await openApp({ prefs: await signedIn('10002'), hash: FEED });
+    const beach = card(page, '傍晚的海边');
+    await expect(beach.getByTestId('story-vanish')).toHaveText('7天后消失', { timeout: 15_000 });
+    await beach.getByText('风很温柔').click();
+    const detail = topPage(page, 'story-info');
+    await expect(detail.getByTestId('story-vanish')).toHaveText('7天后消失');
+  });
+
   for (const [ending, second] of [
     ['a short page', null],
     ['a page that does not come', { status: 500 }],

@@ -32,6 +32,35 @@ test.describe('page stack', () => {
     expect(await page.evaluate(() => document.querySelector('ion-nav')!.canGoBack())).toBe(false);
   });
 
+  test('back pressed while the stack is being replaced leaves the new page as the only one', async ({
+    page,
+    openApp,
+  }) => {
+    const errors: Error[] = [];
+    page.on('pageerror', (error) => errors.push(error));
+    await openApp({ hash: '#/dev/navigation' });
+    await topPage(page, 'nav-0').getByRole('button', { name: 'push' }).click();
+    await expect(topPage(page, 'nav-1')).toBeVisible();
+    // The back key arrives just as the new page starts to slide in over the old ones.
+    await page.evaluate(() =>
+      document.addEventListener(
+        'ionViewWillEnter',
+        (event) => {
+          if ((event.target as Element).querySelector('[data-page="nav-2"]'))
+            window.dispatchEvent(new PopStateEvent('popstate'));
+        },
+        { capture: true },
+      ),
+    );
+    await topPage(page, 'nav-1').getByRole('button', { name: 'replace' }).click();
+    await expect(topPage(page, 'nav-2')).toBeVisible();
+    await expect(page.locator('[data-page^="nav-"]')).toHaveCount(1);
+    // The stack still takes pages afterwards.
+    await topPage(page, 'nav-2').getByRole('button', { name: 'push' }).click();
+    await expect(topPage(page, 'nav-3')).toBeVisible();
+    expect(errors.map((e) => e.message)).toEqual([]);
+  });
+
   test('a photo page fades in from a tenth of its opacity', async ({ page, openApp }) => {
     await openApp({ hash: '#/dev/navigation' });
     const sampling = page.evaluate(

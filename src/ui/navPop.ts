@@ -1,4 +1,5 @@
 import { leaveIsHeld } from './navigation/leaveGuard';
+import { stackReplaced } from './navigation/navigation';
 
 /**
  * Asks the navigator that shows `from` to close its top page, if it has one below to return to
@@ -7,7 +8,9 @@ import { leaveIsHeld } from './navigation/leaveGuard';
 export async function popPageIfPossible(from: Element | null): Promise<boolean> {
   const nav = from?.closest('ion-nav') as
     (HTMLElement & { canGoBack(): Promise<boolean>; pop(): Promise<boolean> }) | null;
-  if (!nav || !(await nav.canGoBack())) return false;
+  if (!nav) return false;
+  await stackReplaced();
+  if (!(await nav.canGoBack())) return false;
   if (leaveIsHeld(from)) return false;
   await nav.pop();
   return true;

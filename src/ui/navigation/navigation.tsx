@@ -56,9 +56,20 @@ export function pushNewPageSlide(page: ReactElement, options: { fade?: boolean }
   armBack();
 }
 
+// While a replacement slides in, the stack still holds the page it leaves above the new one,
+// and a pop counted then would run once only the new page is left.
+let replacing: Promise<unknown> = Promise.resolve();
+
 /** Replaces the whole stack with the page; back then leaves the app. */
 export function pushAndRemovePage(page: ReactElement): void {
-  void nav().setRoot(builderFor(page), undefined, { mode: 'md', animated: true });
+  replacing = nav()
+    .setRoot(builderFor(page), undefined, { mode: 'md', animated: true })
+    .catch(() => undefined);
+}
+
+/** Resolves once the stack replacement under way, if any, has finished. */
+export function stackReplaced(): Promise<unknown> {
+  return replacing;
 }
 
 export function popPage(): Promise<boolean> {
@@ -173,6 +184,7 @@ function armBack(): void {
 export function installBackHandling(): () => void {
   const onPop = async () => {
     guarded = false;
+    await stackReplaced();
     const overlays = openOverlays();
     const pages = await stackLength();
     // Re-arm before the closing animation runs, so a quick second back still lands here.

@@ -41,3 +41,30 @@ test('the root view answers the voice events with its dialogs and the settings p
     ).v,
   ).toBe(true);
 });
+
+test('dialogs opened before the whole text table has arrived name their buttons all the same', async ({
+  page,
+  openApp,
+}) => {
+  // The landing comes with its own texts only; the rest arrive once it is up.
+  let release!: () => void;
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route(/\/assets\/zh_CN-[^/]*\.js$/, async (route) => {
+    await held;
+    await route.continue();
+  });
+  await openApp({ prefs: { agreement: true } });
+  await expect(topPage(page, 'landing')).toBeVisible();
+
+  await fire(page, 'ShowPermissionDialog');
+  await fire(page, 'ShowSpeechRecognitionDiagnostics');
+  release();
+  const permission = alertDialog(page, 'permission');
+  const diagnostics = alertDialog(page, 'speech-diagnostics');
+  await expect(diagnostics.getByRole('button')).toHaveText(['取消', '安装语音服务', '了解更多']);
+  await diagnostics.getByRole('button', { name: '取消' }).click();
+  await expect(diagnostics).toHaveCount(0);
+  await expect(permission.getByRole('button')).toHaveText(['取消', '前往设置']);
+  await permission.getByRole('button', { name: '取消' }).click();
+  await expect(permission).toHaveCount(0);
+});

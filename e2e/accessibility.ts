@@ -27,8 +27,8 @@ export const KEPT_CONTRAST: { element: string; colours?: string[]; why: string }
     why: 'toasts and snack bars come and go over the page, fading, whatever its scan waits for; shown, the toast is white on black 87 % and the snack bars are the green and orange of success and warning',
   },
   {
-    element: '.lumetra-loading-widget',
-    why: "the loading dialog's caption is white on the dimmed page",
+    element: '.lumetra-loading-widget, .lumetra-loading-caption',
+    why: "the loading dialog's caption is white on the dimmed page (named by its own class too, as a dialog that closes while axe looks leaves only the caption's markup)",
   },
   {
     element: [

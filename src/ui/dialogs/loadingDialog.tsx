@@ -27,6 +27,7 @@ export function LoadingWidget({ caption }: { caption: string }) {
     >
       {indicator.element}
       <div
+        className="lumetra-loading-caption"
         style={{
           color: '#ffffff',
           fontSize: 14,

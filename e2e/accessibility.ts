@@ -87,9 +87,14 @@ export const KEPT_CONTRAST: { element: string; colours?: string[]; why: string }
     why: "a selected or unread conversation's name in the theme's primary colour",
   },
   {
-    element: '.box-button-primary, .teasing-cancel, .teasing-submit',
+    element: '.box-button-primary, .teasing-cancel, .teasing-submit, .edit-dialog-save',
     colours: ['#03a9f4'],
-    why: 'light blue buttons of the box home and the teasing dialog',
+    why: 'light blue buttons of the box home, the teasing dialog and the rename dialog',
+  },
+  {
+    element: '.edit-dialog-cancel',
+    colours: ['#448aff'],
+    why: "the rename dialog's cancel in the shared blue-accent text style (0xFF448AFF)",
   },
   {
     element: '.mood-tag',

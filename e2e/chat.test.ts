@@ -81,6 +81,7 @@ test.describe('private chat', () => {
     const photo = topPage(page, 'full-photo');
     await expect(photo.locator('img')).toHaveAttribute('src', /photo\/chat\/demo_sunset\.png$/);
     await photo.getByRole('button', { name: '关闭' }).click();
+    await expect(photo).toHaveCount(0);
     await expect(chat(page)).toBeVisible();
   });
 });

@@ -189,6 +189,7 @@ test.describe('registration, reset, binding and country codes', () => {
     await bind.getByLabel('密码', { exact: true }).fill(' spaced1 ');
     await bind.getByRole('button', { name: '提交' }).click();
     await expect(page.getByTestId('bind-result')).toHaveText('true');
+    await expect(bind).toHaveCount(0);
   });
 
   test('the country picker groups, indexes and searches, and the pick is sent as code_id', async ({

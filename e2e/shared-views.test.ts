@@ -431,6 +431,17 @@ test.describe('A-Z list', () => {
     // "#" is at the top of the bar and its entries at the end of the list.
     await page.mouse.click(bar.x + 15, cell(0));
     await expect(dev.getByText('其他地区')).toBeVisible();
+    // The header follows the scrolling a frame later: once the list rests at its end, the next
+    // frame shows the header the user sees there.
+    const list = dev.locator('[data-virtuoso-scroller]');
+    await expect
+      .poll(() =>
+        list.evaluate((el) => Math.ceil(el.scrollTop + el.clientHeight) >= el.scrollHeight),
+      )
+      .toBe(true);
+    await page.evaluate(
+      () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))),
+    );
 
     // A letter without entries moves nothing.
     const before = await dev.getByTestId('suspension-header').textContent();

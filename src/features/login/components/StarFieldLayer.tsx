@@ -13,12 +13,14 @@ export function StarFieldLayer() {
     const canvas = canvasRef.current;
     if (!canvas) return;
     let painted = '';
+    let size = { width: 0, height: 0 };
+    let frame = 0;
     const paint = () => {
-      const width = canvas.clientWidth;
-      const height = canvas.clientHeight;
-      const size = `${width}x${height}`;
-      if (width === 0 || height === 0 || size === painted) return;
-      painted = size;
+      frame = 0;
+      const { width, height } = size;
+      const key = `${width}x${height}`;
+      if (width === 0 || height === 0 || key === painted) return;
+      painted = key;
       const ratio = window.devicePixelRatio || 1;
       canvas.width = Math.round(width * ratio);
       canvas.height = Math.round(height * ratio);
@@ -28,12 +30,20 @@ export function StarFieldLayer() {
       context.clearRect(0, 0, width, height);
       painter.paint(context, width, height);
     };
-    // The observer reports the canvas's first size in the frame that lays it out, before that
-    // frame is painted: asking for the size here instead would lay the page out early, once
-    // more, while its entry waits.
-    const observer = new ResizeObserver(paint);
+    // The observer reports the canvas's size in the frame that lays it out, so nothing lays the
+    // page out early to ask for it. That first frame is also the one in which the page's entry
+    // starts, still all but transparent: a new canvas there (its drawing, and handing its
+    // pixels on) would hold the entry back, so the stars are drawn in the frame after it.
+    const observer = new ResizeObserver((entries) => {
+      const box = entries[entries.length - 1].contentRect;
+      size = { width: Math.round(box.width), height: Math.round(box.height) };
+      frame ||= requestAnimationFrame(paint);
+    });
     observer.observe(canvas);
-    return () => observer.disconnect();
+    return () => {
+      observer.disconnect();
+      cancelAnimationFrame(frame);
+    };
   }, [painter]);
 
   return (

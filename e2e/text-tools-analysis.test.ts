@@ -291,6 +291,10 @@ test('extract: templates, copies, empty matches skipped and the three empty stat
   await rows.nth(1).getByLabel('复制').click();
   await snack(page, '已复制结果 2');
   expect(await clipboardText(page)).toBe('12');
+  // Only the row copied shows it, and for a moment.
+  await expect(rows.getByRole('button', { name: '已复制' })).toHaveCount(1);
+  await expect(rows.nth(1).getByRole('button', { name: '已复制' })).toBeVisible();
+  await expect(rows.getByRole('button', { name: '已复制' })).toHaveCount(0, { timeout: 5000 });
   await tool.getByRole('button', { name: '复制全部' }).click();
   await snack(page, '所有结果已复制到剪贴板');
   expect(await clipboardText(page)).toBe('2023\n12\n25\n1\n22');

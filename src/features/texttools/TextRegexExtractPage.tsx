@@ -16,7 +16,6 @@ import { clipboard } from '../../platform/clipboard';
 import { showSnackBar } from '../../ui/snackBar';
 import {
   ClearButton,
-  CopyButton,
   EmptyState,
   MaterialIcon,
   OptionCard,
@@ -29,7 +28,7 @@ import {
   UsageTip,
 } from '../../ui/toolKit';
 import { pastedText, swell } from './components/toolBits';
-import { WindowedRows } from './components/WindowedRows';
+import { MatchRows } from './components/MatchRows';
 import { TIMEOUT_TEXT } from './patternRunner';
 import { PATTERN_ERROR, REGEX_TEMPLATES } from './regexExtract';
 import { usePatternRunner } from './usePatternRunner';
@@ -214,19 +213,7 @@ export function TextRegexExtractPage() {
           emptyState
         ) : (
           <>
-            <WindowedRows key={run} count={results.length} estimateSize={57}>
-              {(i) => (
-                <div className="tt-result-row" data-result-row>
-                  <span className="tt-rank" data-testid="tt-rank">
-                    {i + 1}
-                  </span>
-                  <span className="tt-grow tt-mono" data-testid="result-text">
-                    {results[i]}
-                  </span>
-                  <CopyButton text={results[i]} message={`已复制结果 ${i + 1}`} />
-                </div>
-              )}
-            </WindowedRows>
+            <MatchRows key={run} results={results} />
             <TextToolButton
               text="复制全部"
               icon={copyAllIcon}

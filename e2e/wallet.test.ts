@@ -84,6 +84,12 @@ test.describe('the wallet', () => {
         .filter((r) => r.fields.type === type)
         .map((r) => r.fields.pages);
     expect(await asked('RECHARGE')).toEqual(['0']);
+    // Ionic draws its reload and load-more spinners as progress bars: each is named.
+    for (const [spinner, text] of [
+      ['ion-refresher-content ion-spinner', /^正在刷新/],
+      ['ion-infinite-scroll-content ion-spinner', /^正在加载/],
+    ] as const)
+      await expect(gained.locator(spinner).first()).toHaveAttribute('aria-label', text);
 
     // A refused load-more asks for the same page again next time.
     await standIn.script('/korimo/appPay/getRechargeRecordList', {

@@ -1,7 +1,8 @@
 import checkCircleIcon from '@material-design-icons/svg/filled/check_circle.svg';
 import pendingActionsIcon from '@material-design-icons/svg/filled/pending_actions.svg';
 import refreshIcon from '@material-design-icons/svg/filled/refresh.svg';
-import { IonContent, IonPage, IonRefresher, IonRefresherContent } from '@ionic/react';
+import { IonContent, IonPage, IonRefresher } from '@ionic/react';
+import { RefresherContent } from '../../ui/refreshList/spinnerContents';
 import { useMemo } from 'react';
 import { printFailure } from '../../core/http/request';
 import { showToast } from '../../core/toast';
@@ -85,7 +86,7 @@ function ApproveList() {
             counts.reload();
           }}
         >
-          <IonRefresherContent pullingText="下拉刷新" refreshingText="正在刷新..." />
+          <RefresherContent pullingText="下拉刷新" refreshingText="正在刷新..." />
         </IonRefresher>
         {modules.length === 0 ? (
           waiting ? (

@@ -4,7 +4,8 @@ import cardIcon from '@material-design-icons/svg/outlined/contact_page.svg';
 import gearIcon from '@material-design-icons/svg/outlined/settings.svg';
 import diamondIcon from '@material-design-icons/svg/filled/diamond.svg';
 import chevron from '@material-design-icons/svg/outlined/chevron_right.svg';
-import { IonContent, IonPage, IonRefresher, IonRefresherContent } from '@ionic/react';
+import { IonContent, IonPage, IonRefresher } from '@ionic/react';
+import { RefresherContent } from '../../ui/refreshList/spinnerContents';
 import { useS } from '../../i18n';
 import { NavAppBar } from '../../ui/bars/NavAppBar';
 import { isManager } from '../../ui/ManagerGuard';
@@ -84,7 +85,7 @@ export function MyPage() {
       <IonContent className="my-body">
         {/* The pull only shows the indicator: everything here follows the session already. */}
         <IonRefresher slot="fixed" onIonRefresh={(e) => e.detail.complete()}>
-          <IonRefresherContent />
+          <RefresherContent />
         </IonRefresher>
         <div className="my-header-band">
           <ProfileHeader model={session} />

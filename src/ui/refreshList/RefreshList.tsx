@@ -1,13 +1,8 @@
-import {
-  IonContent,
-  IonInfiniteScroll,
-  IonInfiniteScrollContent,
-  IonRefresher,
-  IonRefresherContent,
-} from '@ionic/react';
+import { IonContent, IonInfiniteScroll, IonRefresher } from '@ionic/react';
 import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { Virtuoso } from 'react-virtuoso';
 import { focusableScroller } from '../scroll/focusableScroller';
+import { LoadMoreContent, RefresherContent } from './spinnerContents';
 
 export type LoadEnd = 'success' | 'noMore' | 'failed';
 
@@ -117,7 +112,7 @@ export function RefreshList<T>({
   return (
     <IonContent ref={content} className={className} scrollEvents={false}>
       <IonRefresher ref={refresher} slot="fixed" onIonRefresh={() => onRefresh()}>
-        <IonRefresherContent
+        <RefresherContent
           pullingText={texts.pulling ?? '下拉刷新'}
           refreshingText={texts.refreshing ?? '正在刷新...'}
         />
@@ -140,7 +135,7 @@ export function RefreshList<T>({
         </div>
       ) : (
         <IonInfiniteScroll ref={infinite} threshold="80px" onIonInfinite={() => onLoadMore()}>
-          <IonInfiniteScrollContent loadingText={texts.loading ?? '加载中...'} />
+          <LoadMoreContent loadingText={texts.loading ?? '加载中...'} />
         </IonInfiniteScroll>
       )}
     </IonContent>

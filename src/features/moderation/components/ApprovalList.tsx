@@ -1,4 +1,5 @@
-import { IonContent, IonRefresher, IonRefresherContent } from '@ionic/react';
+import { IonContent, IonRefresher } from '@ionic/react';
+import { RefresherContent } from '../../../ui/refreshList/spinnerContents';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Virtuoso } from 'react-virtuoso';
 
@@ -47,7 +48,7 @@ export function ApprovalList<T>({
             onPull();
           }}
         >
-          <IonRefresherContent pullingText="下拉刷新" refreshingText="正在刷新..." />
+          <RefresherContent pullingText="下拉刷新" refreshingText="正在刷新..." />
         </IonRefresher>
       )}
       {header}

@@ -1,9 +1,5 @@
-import {
-  IonContent,
-  IonRefresher,
-  IonRefresherContent,
-  type RefresherEventDetail,
-} from '@ionic/react';
+import { IonContent, IonRefresher, type RefresherEventDetail } from '@ionic/react';
+import { RefresherContent } from '../../../ui/refreshList/spinnerContents';
 import type { ReactNode } from 'react';
 import { useS } from '../../../i18n';
 
@@ -41,7 +37,7 @@ export function TabFrame({ name, errorMessage, hasData, load, children }: TabFra
     body = (
       <>
         <IonRefresher slot="fixed" onIonRefresh={(e) => void refresh(e)}>
-          <IonRefresherContent />
+          <RefresherContent />
         </IonRefresher>
         <div className="stats-list">{children}</div>
       </>

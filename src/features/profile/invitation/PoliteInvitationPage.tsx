@@ -6,7 +6,8 @@ import copyIcon from '@material-design-icons/svg/outlined/content_copy.svg';
 import shareIcon from '@material-design-icons/svg/outlined/share.svg';
 import peopleIcon from '@material-design-icons/svg/outlined/people.svg';
 import refreshIcon from '@material-design-icons/svg/outlined/refresh.svg';
-import { IonContent, IonPage, IonRefresher, IonRefresherContent } from '@ionic/react';
+import { IonContent, IonPage, IonRefresher } from '@ionic/react';
+import { RefresherContent } from '../../../ui/refreshList/spinnerContents';
 import { useEffect, useState } from 'react';
 import { showToast } from '../../../core/toast';
 import { useS } from '../../../i18n';
@@ -92,7 +93,7 @@ export function PoliteInvitationPage() {
                 void model.loadInvitationInfos().finally(() => e.detail.complete());
               }}
             >
-              <IonRefresherContent />
+              <RefresherContent />
             </IonRefresher>
             <div className="invitation-scroll">
               <section className="invitation-summary">

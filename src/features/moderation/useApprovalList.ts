@@ -2,7 +2,7 @@ import { useCallback, useMemo, useReducer, useState } from 'react';
 import type { Answer } from '../../core/http/request';
 import { printFailure } from '../../core/http/request';
 import { showToast } from '../../core/toast';
-import { rowsOf, useAnswerPages } from '../../ui/query';
+import { growingCount, rowsOf, useAnswerPages } from '../../ui/query';
 import { showSnackBar } from '../../ui/snackBar';
 import {
   clearSelection,
@@ -48,10 +48,8 @@ export function useApprovalList<T extends Selectable>(
   const list = useAnswerPages({
     scope: ['approvalList'],
     fetchPage,
-    initialPageParam: PAGE_SIZE,
     // Only a full last page lets the next one be asked for.
-    nextPageParam: (pages, counter) =>
-      pages.flat().length >= counter ? counter + PAGE_SIZE : undefined,
+    ...growingCount(PAGE_SIZE),
     startAfterMs: FIRST_LOAD_DELAY_MS,
     restartsOnReload: true,
     onLoad: (answer) => {

@@ -1,7 +1,7 @@
 import { printFailure } from '../../core/http/request';
 import type { ChatMessageObj } from '../../model';
 import { showMessageTips } from '../../ui/dialogs/coinOffer';
-import { okOf, refusalOf, rowsOf, useAnswerPages } from '../../ui/query';
+import { growingCount, okOf, refusalOf, rowsOf, useAnswerPages } from '../../ui/query';
 import { useMemo } from 'react';
 import { getLeaveMessageList } from './profileApi';
 import { threadPages } from './profileRules';
@@ -24,10 +24,8 @@ export function useLeaveThread(chatId: string) {
           showMessageTips(answer.message, { barrierDismissible: false, name: 'leave-tips' });
         return answer.kind === 'ok' || counter === PAGE ? answer : okOf<ChatMessageObj[]>([]);
       }),
-    initialPageParam: PAGE,
     // Only a full page promises more above it.
-    nextPageParam: (pages, counter) =>
-      pages.flat().length >= counter ? counter + PAGE : undefined,
+    ...growingCount(PAGE),
     startAfterMs: FIRST_LOAD_DELAY_MS,
   });
   const messages = useMemo(() => rowsOf(list.data), [list.data]);

@@ -9,7 +9,7 @@ import { NavAppBar } from '../../ui/bars/NavAppBar';
 import { EmptyPage } from '../../ui/EmptyPage';
 import { Loading } from '../../ui/indicators/Loading';
 import { pushNewPage, pushNewPageBack } from '../../ui/navigation';
-import { okOf, refusalOf, rowsOf, useAnswerPages } from '../../ui/query';
+import { growingCount, okOf, refusalOf, rowsOf, useAnswerPages } from '../../ui/query';
 import { ArticleCategory } from './articleCategory';
 import { FoundStoriesItem } from './FoundStoriesItem';
 import { MaskIcon } from './components/MaskIcon';
@@ -52,10 +52,7 @@ export function FoundStoriesPage({ category }: FoundStoriesPageProps) {
         // page), so the feed asks for no more until it is loaded afresh.
         return answer.kind === 'ok' || counter === FEED_PAGE_SIZE ? answer : okOf<FoundObj[]>([]);
       }),
-    initialPageParam: FEED_PAGE_SIZE,
-    // A short last page leaves the list below the counter, and ends it.
-    nextPageParam: (pages, counter) =>
-      pages.flat().length >= counter ? counter + FEED_PAGE_SIZE : undefined,
+    ...growingCount(FEED_PAGE_SIZE),
     startAfterMs: REFRESH_DELAY_MS,
   });
   const stories = useMemo(() => rowsOf(list.data), [list.data]);

@@ -17,7 +17,7 @@ import { NavAppBar } from '../../ui/bars/NavAppBar';
 import { showModalBottomSheet } from '../../ui/dialogs/dialogHost';
 import { GalleryPhotoViewWrapper } from '../../ui/image/GalleryPhotoViewWrapper';
 import { popPage, pushNewPageFade } from '../../ui/navigation';
-import { okOf, useAnswerPages } from '../../ui/query';
+import { growingCount, okOf, useAnswerPages } from '../../ui/query';
 import { DragSheet } from './components/DragSheet';
 import { imagePath, ImageGrid } from './components/ImageGrid';
 import { LikeBar } from './components/LikeBar';
@@ -68,9 +68,7 @@ export function StoriesInfoPage({ post, readOnly, onDelete }: StoriesInfoPagePro
         answer.kind === 'ok' || limit === REPLY_PAGE_SIZE ? answer : okOf<ReplyObj[]>([]),
       );
     },
-    initialPageParam: REPLY_PAGE_SIZE,
-    nextPageParam: (pages, limit) =>
-      pages.flat().length >= limit ? limit + REPLY_PAGE_SIZE : undefined,
+    ...growingCount(REPLY_PAGE_SIZE),
     enabled: post.commentsNum !== 0,
   });
   // Read while rendering, so the page renders again when a page of replies comes.

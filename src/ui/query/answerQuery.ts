@@ -371,6 +371,19 @@ export const okOf = <T>(data: T): Answer<T> => ({
   answer: { text: () => '', flag: () => undefined },
 });
 
+/**
+ * Paging by a growing count, as most lists here ask: each load asks for a count one page
+ * higher, and a last page that came back short (the rows fall below the count asked for) ends
+ * the list.
+ */
+export function growingCount(pageSize: number) {
+  return {
+    initialPageParam: pageSize,
+    nextPageParam: <T>(pages: T[][], asked: number): number | undefined =>
+      pages.flat().length >= asked ? asked + pageSize : undefined,
+  };
+}
+
 /** The rows of every loaded page, in order. */
 export function rowsOf<T, P>(data: InfiniteData<T[], P> | undefined): T[] {
   return data ? data.pages.flat() : [];

@@ -1,5 +1,6 @@
 export {
   dataOf,
+  growingCount,
   invalidate,
   loadPhaseOf,
   okOf,

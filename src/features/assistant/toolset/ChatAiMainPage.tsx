@@ -9,7 +9,7 @@ import type { AiExamplesObj, ChatAiObj } from '../../../model/ai';
 import { NavAppBar } from '../../../ui/bars/NavAppBar';
 import { showReminderDialog } from '../../../ui/dialogs/ReminderDialog';
 import { MaterialIcon } from '../../../ui/MaterialIcon';
-import { okOf, rowsOf, useAnswerPages } from '../../../ui/query';
+import { growingCount, okOf, rowsOf, useAnswerPages } from '../../../ui/query';
 import { AIInfoPage } from '../AIInfoPage';
 import { reportFailure } from '../answerFailures';
 import { getChatAiList, updateChatAi } from '../assistantApi';
@@ -29,9 +29,7 @@ export function ChatAiMainPage({ example }: { example: AiExamplesObj }) {
         // page), so the list asks for no more.
         return counter === PAGE ? answer : okOf<ChatAiObj[]>([]);
       }),
-    initialPageParam: PAGE,
-    nextPageParam: (pages, counter) =>
-      pages.flat().length >= counter ? counter + PAGE : undefined,
+    ...growingCount(PAGE),
     startAfterMs: 500,
   });
   const conversations = rowsOf(list.data);

@@ -1,7 +1,7 @@
 import { IonPage } from '@ionic/react';
 import { useState } from 'react';
 import { Virtuoso } from 'react-virtuoso';
-import { rowsOf, useAnswerPages } from '../../../ui/query';
+import { growingCount, rowsOf, useAnswerPages } from '../../../ui/query';
 import { showToast } from '../../../core/toast';
 import { useS } from '../../../i18n';
 import type { GroupObj } from '../../../model';
@@ -12,7 +12,7 @@ import { pushNewPage } from '../../../ui/navigation';
 import { GroupChatMessagePage } from '../group/GroupChatMessagePage';
 import type { Group } from '../group/groupTypes';
 import { getGroupList, noteFailedPage } from './circleApi';
-import { growingCount, type GroupKind } from './circleRules';
+import { PAGE_SIZE, type GroupKind } from './circleRules';
 import { GroupListItem } from './components/GroupListItem';
 import './circle.css';
 
@@ -30,7 +30,7 @@ export function GroupListPager({ title, kind }: GroupListPagerProps) {
   const list = useAnswerPages({
     scope: ['circle', 'groups', kind],
     fetchPage: (requested: number) => getGroupList(kind, requested).then(noteFailedPage),
-    ...growingCount,
+    ...growingCount(PAGE_SIZE),
     startAfterMs: 500,
   });
   const rows = rowsOf(list.data);

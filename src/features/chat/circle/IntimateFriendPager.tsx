@@ -10,9 +10,9 @@ import { connectivity } from '../../../platform/connectivity';
 import { EmptyPage } from '../../../ui/EmptyPage';
 import { Loading } from '../../../ui/indicators/Loading';
 import { openPage, popPage } from '../../../ui/navigation';
-import { FRIENDS_CIRCLE, rowsOf, useAnswerPages } from '../../../ui/query';
+import { FRIENDS_CIRCLE, growingCount, rowsOf, useAnswerPages } from '../../../ui/query';
 import { becomeFriend, createdFaceChat, getFriendUserList, noteFailedPage } from './circleApi';
-import { growingCount, toggledRelationship, type FriendKind } from './circleRules';
+import { PAGE_SIZE, toggledRelationship, type FriendKind } from './circleRules';
 import { FriendWidgetItem } from './components/FriendWidgetItem';
 import './circle.css';
 
@@ -29,7 +29,7 @@ export function IntimateFriendPager({ title, kind, onChanged }: IntimateFriendPa
   const list = useAnswerPages({
     scope: [...FRIENDS_CIRCLE, 'friends', kind],
     fetchPage: (requested: number) => getFriendUserList(kind, requested).then(noteFailedPage),
-    ...growingCount,
+    ...growingCount(PAGE_SIZE),
     startAfterMs: 500,
   });
   const rows = rowsOf(list.data);

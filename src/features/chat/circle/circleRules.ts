@@ -6,17 +6,6 @@ export type NoticeKind = 'LIKE' | 'COMMENT';
 
 export const PAGE_SIZE = 20;
 
-/**
- * The paging of the friend and group lists: each load asks for a count 20 higher; a page that
- * came back short ends the list, and a failed page leaves the count, so the next scroll to the
- * end asks for the same page again.
- */
-export const growingCount = {
-  initialPageParam: PAGE_SIZE,
-  nextPageParam: <T>(pages: T[][], requested: number): number | undefined =>
-    pages.flat().length >= requested ? requested + PAGE_SIZE : undefined,
-};
-
 /** A requested count of 20, 40, … asks for the pages "0.0", "1.0", …: the backend reads a real. */
 export function pagesText(requested: number): string {
   return (requested / PAGE_SIZE - 1).toFixed(1);

@@ -5,7 +5,7 @@ import type { Refusal } from '../../../core/http/request';
 import { storageUrl } from '../../../core/storageUrl';
 import { cacheImage } from '../../../ui/image/cacheImage';
 import { Loading } from '../../../ui/indicators/Loading';
-import { okOf, rowsOf, useAnswerPages } from '../../../ui/query';
+import { growingCount, okOf, rowsOf, useAnswerPages } from '../../../ui/query';
 import { EMOJI_CHARACTERS } from './emojiCharacters';
 import { emojiGifList, GIF_PAGE_SIZE, type CommonChatEmojiItem } from './emojiApi';
 
@@ -54,9 +54,7 @@ export function ChatInputEmojiPanel({
         // A further page without items ends the paging: the list stays below the count.
         items.length > 0 || count !== GIF_PAGE_SIZE ? okOf(items) : NO_GIFS,
       ),
-    initialPageParam: GIF_PAGE_SIZE,
-    nextPageParam: (pages, count) =>
-      pages.flat().length >= count ? count + GIF_PAGE_SIZE : undefined,
+    ...growingCount(GIF_PAGE_SIZE),
     // The GIFs are asked for when their kind is first chosen, or searched.
     enabled: false,
     onLoad: () => onSearchReady(true),

@@ -15,7 +15,7 @@ import { showLoadingDialog } from '../../../ui/dialogs/loadingDialog';
 import { cacheImage } from '../../../ui/image/cacheImage';
 import { Loading } from '../../../ui/indicators/Loading';
 import { openPage, pushNewPage, pushNewPageBack } from '../../../ui/navigation';
-import { okOf, rowsOf, useAnswerPages, useAnswerQuery } from '../../../ui/query';
+import { growingCount, okOf, rowsOf, useAnswerPages, useAnswerQuery } from '../../../ui/query';
 import { printFailure } from '../../../core/http/request';
 import {
   getGroupMembersList,
@@ -75,8 +75,7 @@ export function ManageGroupMembersPage({ groupId }: { groupId: string; chatId: s
         // so the list asks for no more.
         return answer.kind === 'ok' || count === 20 ? answer : okOf<Member[]>([]);
       }),
-    initialPageParam: 20,
-    nextPageParam: (pages, count) => (pages.flat().length >= count ? count + 20 : undefined),
+    ...growingCount(20),
     startAfterMs: 500,
   });
   const members = rowsOf(list.data);

@@ -1,5 +1,5 @@
 import { currentSession } from '../../../state/useSession';
-import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useLayoutEffect, useRef, useState } from 'react';
 import { useRequireSignIn } from '../../../ui/navigation';
 import { showToast } from '../../../core/toast';
 import { isBlank } from './basicData';
@@ -10,6 +10,7 @@ import { useS } from '../../../i18n';
 import './card.css';
 import { useSingleFlight } from '../../../ui/singleFlight';
 import { clipCharacters } from '../../../ui/input/textInputFilter';
+import { useAnswerQuery } from '../../../ui/query';
 
 export const MOOD_MAX_LENGTH = 100;
 
@@ -29,20 +30,17 @@ export function MoodUserWidget({ onSaveEnd }: MoodUserWidgetProps) {
   const input = useRef<HTMLTextAreaElement>(null);
   useLayoutEffect(() => growToFiveLines(input.current), [contents]);
 
-  useEffect(() => {
-    if (!currentSession().signedIn) return;
-    let live = true;
-    const timer = setTimeout(async () => {
-      const answer = await getMoodUserInfo();
-      if (!live || answer.kind === 'failed') return;
+  // The stored mood fills the field once it comes; the user may write over it.
+  useAnswerQuery({
+    scope: ['moodUser'],
+    fetch: getMoodUserInfo,
+    startAfterMs: 500,
+    enabled: () => currentSession().signedIn,
+    onLoad: (answer) => {
       if (answer.kind === 'ok') setContents(answer.data);
-      else void showToast(answer.message);
-    }, 500);
-    return () => {
-      live = false;
-      clearTimeout(timer);
-    };
-  }, []);
+      else if (answer.kind !== 'failed') void showToast(answer.message);
+    },
+  });
 
   const saveOnce = useSingleFlight(async () => {
     // A mood of spaces only would reach other users as an empty card line.

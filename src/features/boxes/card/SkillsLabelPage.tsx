@@ -1,6 +1,6 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { IonHeader } from '../../../ui/ionic';
-import { useEffect, useState, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { logDebug } from '../../../core/log';
 import { showToast } from '../../../core/toast';
 import { dealTags, getTagsList, type TagChange, type TagRecord } from './cardApi';
@@ -13,6 +13,7 @@ import { ItemTagsCombine } from './tags/itemTagsCombine';
 import { tagTextScale } from './tags/tagRules';
 import { Tags, type TagsTextField } from './tags/Tags';
 import { useLongPress } from './tags/useLongPress';
+import { useAnswerQuery } from '../../../ui/query';
 import './card.css';
 
 const ACTIVE_COLOR = '#66BB6A';
@@ -23,27 +24,19 @@ const TAG_FONT_SIZE = 20;
 export function SkillsLabelPage() {
   const [tags, setTags] = useState<TagRecord[]>([]);
 
-  useEffect(() => {
-    let live = true;
-    const timer = setTimeout(async () => {
-      const answer = await getTagsList();
-      if (!live) return;
-      if (answer.kind === 'failed') {
-        logDebug(`接口异常：${answer.message}`);
-        return;
-      }
-      if (answer.kind === 'ok') {
+  // The stored tags join those the user has added meanwhile.
+  useAnswerQuery({
+    scope: ['skillTags'],
+    fetch: getTagsList,
+    startAfterMs: 300,
+    onLoad: (answer) => {
+      if (answer.kind === 'failed') logDebug(`接口异常：${answer.message}`);
+      else if (answer.kind === 'ok') {
         const loaded = answer.data;
         setTags((current) => [...current, ...loaded]);
-      } else if (answer.kind === 'refused' && answer.code === 0) {
-        void showToast(answer.message);
-      }
-    }, 300);
-    return () => {
-      live = false;
-      clearTimeout(timer);
-    };
-  }, []);
+      } else if (answer.kind === 'refused' && answer.code === 0) void showToast(answer.message);
+    },
+  });
 
   const dealTag = async (type: TagChange, tag: TagRecord | null, contents: string) => {
     const loading = showLoadingDialog('处理中...');

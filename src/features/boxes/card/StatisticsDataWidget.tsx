@@ -1,12 +1,13 @@
 import { useSession } from '../../../state/useSession';
 import { IonIcon } from '@ionic/react';
 import { flag, people, warning } from 'ionicons/icons';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { logDebug } from '../../../core/log';
 import { getStatisticAnalysis, type Statistics } from './cardApi';
 import { Loading } from '../../../ui/indicators/Loading';
 import { showDialog, type DialogHandle } from '../../../ui/dialogs/dialogHost';
 import { counterText, STATISTICS_FALLBACK } from './statistics';
+import { useAnswerQuery } from '../../../ui/query';
 import './card.css';
 
 type Shown = Statistics;
@@ -19,10 +20,10 @@ export function StatisticsDataWidget() {
   const [stats, setStats] = useState<Shown | null>(null);
   const signedIn = useSession().userId !== '';
 
-  useEffect(() => {
-    let live = true;
-    void getStatisticAnalysis().then((outcome) => {
-      if (!live) return;
+  useAnswerQuery({
+    scope: ['boxStatistics'],
+    fetch: getStatisticAnalysis,
+    onLoad: (outcome) => {
       if (outcome.kind === 'ok') setStats(outcome.data);
       else if (outcome.kind === 'failed' && outcome.cause !== 'unreadable') {
         logDebug(`接口异常：${outcome.message}`);
@@ -31,11 +32,8 @@ export function StatisticsDataWidget() {
         // An answer whose figures are of the wrong kind is shown like one without them.
         setStats({ prompt_title: null, prompt_msg: null, active_num: null, report_num: null });
       }
-    });
-    return () => {
-      live = false;
-    };
-  }, []);
+    },
+  });
 
   return (
     <div className="box-stats-card" data-testid="statistics">

@@ -187,13 +187,11 @@ const scannedPages = new Set<string>();
 
 /**
  * Waits (up to two seconds) until the page's finite animations have ended: a page that fades in
- * shows the one under it through itself, and its colours are not yet its own. A page pushed as
- * the test ended may start its entry a moment later, so the page must be still for three polls
- * in a row. Polled from here, as the page's own timers may be held by the test's clock.
+ * shows the one under it through itself, and its colours are not yet its own. Polled from here,
+ * as the page's own timers may be held by the test's clock.
  */
 async function settled(page: Page): Promise<void> {
   const deadline = Date.now() + 2000;
-  let still = 0;
   while (Date.now() < deadline) {
     const running = await page
       .evaluate(
@@ -206,8 +204,7 @@ async function settled(page: Page): Promise<void> {
             ).length,
       )
       .catch(() => 0);
-    still = running === 0 ? still + 1 : 0;
-    if (still === 3) return;
+    if (running === 0) return;
     await new Promise((resolve) => setTimeout(resolve, 100));
   }
 }

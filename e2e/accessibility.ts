@@ -23,6 +23,10 @@ export const KEPT_CONTRAST: { element: string; colours?: string[]; why: string }
     why: "the theme page draws the adult theme's own primary, secondary, title-medium and secondary-text colours",
   },
   {
+    element: '.analysis-strip-pair',
+    why: "an MBTI dimension's pair label, in the dimension's colour at 80 % on its 10 % tint",
+  },
+  {
     element: 'ion-toast, .toast-message',
     why: 'toasts and snack bars come and go over the page, fading, whatever its scan waits for; shown, the toast is white on black 87 % and the snack bars are the green and orange of success and warning',
   },

@@ -54,7 +54,9 @@ function DimensionItem({ name, pair, value }: { name: string; pair: string; valu
       </span>
       <div>
         <div className="analysis-strip-text">{name}</div>
-        <div style={{ color: tint(color, 0.8), fontSize: 13 }}>{pair}</div>
+        <div className="analysis-strip-pair" style={{ color: tint(color, 0.8), fontSize: 13 }}>
+          {pair}
+        </div>
       </div>
     </div>
   );

@@ -186,7 +186,10 @@ export const KEPT_CONTRAST: { element: string; colours?: string[]; why: string }
   },
 ];
 
-/** Pages already scanned by this worker: each distinct page is scanned once per run. */
+/**
+ * Pages already scanned by this worker: each distinct page, bare or under each dialog, is scanned
+ * once per run.
+ */
 const scannedPages = new Set<string>();
 
 /**
@@ -272,7 +275,13 @@ export async function scanTopPage(page: Page): Promise<void> {
   const name = await page
     .evaluate(() => {
       const pages = [...document.querySelectorAll('[data-page]:not(.ion-page-hidden)')];
-      return pages.map((p) => p.getAttribute('data-page')).join(' > ') || location.hash || '/';
+      const shown = pages.map((p) => p.getAttribute('data-page')).join(' > ');
+      // A dialog open over the page is a screen of its own: named apart, it is scanned even
+      // where the page under it was scanned bare.
+      const dialogs = [...document.querySelectorAll('[data-dialog]')]
+        .filter((d) => d.checkVisibility())
+        .map((d) => d.getAttribute('data-dialog'));
+      return [shown || location.hash || '/', ...dialogs].join(' + ');
     })
     .catch(() => null);
   if (name === null || scannedPages.has(name)) return;

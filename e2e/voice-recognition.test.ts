@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test, topPage } from './fixtures';
-import { alertDialog } from './pages';
+import { alertDialog, settled } from './pages';
 
 type Controls = {
   fire(n: string): void;
@@ -82,6 +82,22 @@ test('the recognition settings show the defaults and the first change stores all
   await expect(help).toContainText('长按机器人可以启动语音识别功能');
   await expect(help.getByTestId('voice-command')).toHaveCount(22);
   await page.screenshot({ path: 'test-results/voice-commands-help.png' });
+});
+
+// The landing loads none of the other pages' styles: a dialog opened over it shows only its own.
+test('over the landing, the permission dialog asks for the microphone with both buttons', async ({
+  page,
+  openApp,
+}) => {
+  await openApp({ prefs: { agreement: true } });
+  await expect(topPage(page, 'landing')).toBeVisible();
+  await controls(page).fire('ShowPermissionDialog');
+  const dialog = alertDialog(page, 'permission');
+  await expect(dialog.getByRole('heading')).toHaveText('需要麦克风权限');
+  await expect(dialog).toContainText('允许此APP使用你的麦克风，用于语音识别等功能');
+  await expect(dialog.getByRole('button')).toHaveText(['取消', '前往设置']);
+  await settled(page);
+  await page.screenshot({ path: 'test-results/voice-permission-dialog.png' });
 });
 
 test.describe('the recognition test page, by microphone permission', () => {

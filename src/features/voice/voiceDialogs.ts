@@ -3,6 +3,7 @@ import { showToast } from '../../core/toast';
 import { loadShownTexts, S } from '../../i18n';
 import { appSettings } from '../../platform/appSettings';
 import { urlLauncher } from '../../platform/urlLauncher';
+import './voiceDialogs.css';
 
 // Fixed https addresses, opened without giving the page a handle back on the app.
 const SPEECH_SERVICE_STORE_PAGE =

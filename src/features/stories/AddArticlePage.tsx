@@ -19,7 +19,7 @@ import { guardLeave, openPage, popPage } from '../../ui/navigation';
 import { showSnackBar } from '../../ui/snackBar';
 import { ArticleCategory, articleCategories } from './articleCategory';
 import { showConfirm, showMessageTips } from './components/MessageTips';
-import { MaskIcon } from './components/MaskIcon';
+import { MaskIcon } from '../../ui/icons/MaskIcon';
 import {
   CATEGORY_TEXTS,
   DAYS_RANGE_MESSAGE,

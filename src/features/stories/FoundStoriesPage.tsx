@@ -12,7 +12,7 @@ import { pushNewPage, pushNewPageBack } from '../../ui/navigation';
 import { growingCount, okOf, refusalOf, rowsOf, useAnswerPages } from '../../ui/query';
 import { ArticleCategory } from './articleCategory';
 import { FoundStoriesItem } from './FoundStoriesItem';
-import { MaskIcon } from './components/MaskIcon';
+import { MaskIcon } from '../../ui/icons/MaskIcon';
 import { printFailure } from '../../core/http/request';
 import { FEED_PAGE_SIZE, getFoundStoriesList } from './storiesApi';
 import { feedTurns } from './drawTurns';

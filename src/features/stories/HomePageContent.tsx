@@ -10,7 +10,7 @@ import { appBadge } from '../../platform/appBadge';
 import { NavAppBar } from '../../ui/bars/NavAppBar';
 import { openPage, pushNewPageBack } from '../../ui/navigation';
 import { ArticleCategory } from './articleCategory';
-import { MaskIcon } from './components/MaskIcon';
+import { MaskIcon } from '../../ui/icons/MaskIcon';
 import { FoundStoriesPage } from './FoundStoriesPage';
 import { bellBadgeText } from './storyRules';
 import './stories.css';

@@ -21,7 +21,7 @@ import { growingCount, okOf, useAnswerPages } from '../../ui/query';
 import { DragSheet } from './components/DragSheet';
 import { imagePath, ImageGrid } from './components/ImageGrid';
 import { LikeBar } from './components/LikeBar';
-import { MaskIcon } from './components/MaskIcon';
+import { MaskIcon } from '../../ui/icons/MaskIcon';
 import { showMessageTips } from './components/MessageTips';
 import { reportReasons, ReportSheet } from './components/ReportSheet';
 import { StatusChip } from './components/StatusChip';

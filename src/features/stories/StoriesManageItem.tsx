@@ -14,7 +14,7 @@ import { showModalBottomSheet } from '../../ui/dialogs/dialogHost';
 import { CachedImage } from '../../ui/image/cacheImage';
 import { DragSheet } from './components/DragSheet';
 import { ImageGrid, imagePath } from './components/ImageGrid';
-import { MaskIcon } from './components/MaskIcon';
+import { MaskIcon } from '../../ui/icons/MaskIcon';
 import { showConfirm } from './components/MessageTips';
 import { StatusChip } from './components/StatusChip';
 import { MANAGE_GRID } from './imageGrid';

@@ -8,7 +8,7 @@ import { Loading } from '../../ui/indicators/Loading';
 import { pushNewPage, pushNewPageBack } from '../../ui/navigation';
 import { RefreshList } from '../../ui/refreshList/RefreshList';
 import { usePagedList } from '../../ui/refreshList/usePagedList';
-import { MaskIcon } from './components/MaskIcon';
+import { MaskIcon } from '../../ui/icons/MaskIcon';
 import { StoriesManageItem } from './StoriesManageItem';
 import { FEED_PAGE_SIZE, manageFoundStoriesList } from './storiesApi';
 import './stories.css';

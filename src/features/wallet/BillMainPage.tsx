@@ -2,7 +2,7 @@ import analytics from '@material-design-icons/svg/filled/analytics.svg';
 import { IonPage } from '@ionic/react';
 import { useState } from 'react';
 import { NavAppBar } from '../../ui/bars/NavAppBar';
-import { Mask } from './Mask';
+import { MaskIcon } from '../../ui/icons/MaskIcon';
 import { RechargeRecordPage } from './RechargeRecordPage';
 import type { RecordKind } from './walletApi';
 import './wallet.css';
@@ -19,7 +19,7 @@ export function BillMainPage() {
     <IonPage data-page="bill-main">
       <NavAppBar isBack title="账单" />
       <div className="wallet-card bill-head">
-        <Mask src={analytics} size={32} color="var(--ion-color-primary, #223355)" />
+        <MaskIcon src={analytics} size={32} color="var(--ion-color-primary, #223355)" />
         <div>
           <div className="wallet-strong">财务统计</div>
           <div className="wallet-sub">查看收入支出记录</div>

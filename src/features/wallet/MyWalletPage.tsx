@@ -12,7 +12,7 @@ import { NavAppBar } from '../../ui/bars/NavAppBar';
 import { pushNewPageBack } from '../../ui/navigation';
 import { useAnswerQuery } from '../../ui/query';
 import { BillMainPage } from './BillMainPage';
-import { Mask } from './Mask';
+import { MaskIcon } from '../../ui/icons/MaskIcon';
 import { getUserData } from './walletApi';
 import './wallet.css';
 import { printFailure } from '../../core/http/request';
@@ -50,40 +50,40 @@ export function MyWalletPage() {
               <div className="wallet-strong light">我的钱包</div>
               <div className="wallet-sub light">金币余额</div>
             </div>
-            <Mask src={wallet} size={36} color="rgba(255,255,255,0.9)" />
+            <MaskIcon src={wallet} size={36} color="rgba(255,255,255,0.9)" />
           </div>
           <div className="wallet-amount" data-balance={balance}>
-            <Mask src={diamond} size={28} color="#ffd54f" />
+            <MaskIcon src={diamond} size={28} color="#ffd54f" />
             <span>{balance}</span>
           </div>
           <div className="wallet-hint">点击下方按钮进行操作</div>
         </div>
         <div className="wallet-buttons">
           <button type="button" className="wallet-action" onClick={openBill}>
-            <Mask src={receipt} size={28} color="#fb8c00" />
+            <MaskIcon src={receipt} size={28} color="#fb8c00" />
             <span>账单</span>
           </button>
           <button type="button" className="wallet-action" onClick={openBill}>
-            <Mask src={list} size={28} color="#43a047" />
+            <MaskIcon src={list} size={28} color="#43a047" />
             <span>明细</span>
           </button>
         </div>
         <div className="wallet-card wallet-menu">
           <button type="button" className="wallet-tile" onClick={openBill}>
-            <Mask src={trendingUp} size={24} color="#1e88e5" />
+            <MaskIcon src={trendingUp} size={24} color="#1e88e5" />
             <span className="wallet-tile-text">
               <span className="wallet-strong">收支统计</span>
               <span className="wallet-sub">查看收入支出情况</span>
             </span>
-            <Mask src={chevron} size={22} color="#bdbdbd" />
+            <MaskIcon src={chevron} size={22} color="#bdbdbd" />
           </button>
           <button type="button" className="wallet-tile" onClick={openBill}>
-            <Mask src={history} size={24} color="#8e24aa" />
+            <MaskIcon src={history} size={24} color="#8e24aa" />
             <span className="wallet-tile-text">
               <span className="wallet-strong">交易记录</span>
               <span className="wallet-sub">查看所有交易记录</span>
             </span>
-            <Mask src={chevron} size={22} color="#bdbdbd" />
+            <MaskIcon src={chevron} size={22} color="#bdbdbd" />
           </button>
         </div>
       </div>

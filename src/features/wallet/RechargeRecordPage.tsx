@@ -4,7 +4,7 @@ import { memo } from 'react';
 import { useS } from '../../i18n';
 import { RefreshList } from '../../ui/refreshList/RefreshList';
 import { usePagedList } from '../../ui/refreshList/usePagedList';
-import { Mask } from './Mask';
+import { MaskIcon } from '../../ui/icons/MaskIcon';
 import { RechargeRecordItem } from './RechargeRecordItem';
 import { getRechargeRecordList, RECORD_PAGE_SIZE, type RecordKind } from './walletApi';
 import type { RechargeRecordObj } from '../../model';
@@ -34,7 +34,7 @@ export function RechargeRecordPage({ type }: { type: RecordKind }) {
   if (records.length === 0) {
     return (
       <div className="wallet-empty" data-empty={type}>
-        <Mask src={receipt} size={56} color="#d6d6d6" />
+        <MaskIcon src={receipt} size={56} color="#d6d6d6" />
         <span>{s.no_data}</span>
         <span className="wallet-empty-sub">暂无相关记录</span>
       </div>

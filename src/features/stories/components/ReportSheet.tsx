@@ -7,7 +7,7 @@ import { showToast } from '../../../core/toast';
 import { useS, type AppStrings } from '../../../i18n';
 import { useDialogHandle } from '../../../ui/dialogs/dialogHost';
 import { toggleReason } from '../storyRules';
-import { MaskIcon } from './MaskIcon';
+import { MaskIcon } from '../../../ui/icons/MaskIcon';
 
 export function reportReasons(s: AppStrings): string[] {
   return [s.vulgar_porn, s.illegal_information, s.advertising_soft, s.viciously_attacking_abuse];

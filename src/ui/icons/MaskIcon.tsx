@@ -1,7 +1,7 @@
-import { maskClass } from '../../ui/maskRules';
+import { maskClass } from '../maskRules';
 
 /** A Material icon drawn as a CSS mask, so it takes any colour. */
-export function Mask({ src, size, color }: { src: string; size: number; color: string }) {
+export function MaskIcon({ src, size, color }: { src: string; size: number; color: string }) {
   return (
     <span
       aria-hidden="true"

@@ -9,9 +9,9 @@ describe('LiveAnswers', () => {
     live.show('a:q1', '旧');
     live.show('a:q2', '新');
     live.show('a:q1', '旧的');
-    expect(live.textOf('a:q1')).toBe('旧的');
-    expect(live.textOf('a:q2')).toBe('新');
-    expect(live.textOf('q:q1')).toBeNull();
+    expect(live.answerOf('a:q1')?.text).toBe('旧的');
+    expect(live.answerOf('a:q2')?.text).toBe('新');
+    expect(live.answerOf('q:q1')).toBeNull();
   });
 
   it('keeps the first message of an answer through its later pieces, one answer object per change', () => {
@@ -34,7 +34,7 @@ describe('LiveAnswers', () => {
     live.show('a:q1', 'x');
     live.clear();
     expect(heard).toHaveBeenCalledTimes(2);
-    expect(live.textOf('a:q1')).toBeNull();
+    expect(live.answerOf('a:q1')).toBeNull();
     leave();
     live.show('a:q1', 'y');
     expect(heard).toHaveBeenCalledTimes(2);

@@ -24,12 +24,7 @@ export class LiveAnswers {
     return () => this.listeners.delete(listener);
   };
 
-  /** The streamed text of the row, or null when no answer streamed into it. */
-  textOf(key: string): string | null {
-    return this.answers.get(key)?.text ?? null;
-  }
-
-  /** The answer streaming into the row; the same object until it changes. */
+  /** The answer streaming into the row, or null; the same object until it changes. */
   answerOf(key: string): LiveAnswer | null {
     return this.answers.get(key) ?? null;
   }

@@ -1,4 +1,3 @@
-import type { CSSProperties } from 'react';
 import { svgShape, type IconShape } from './svgPaths';
 
 const shapes = new Map<string, IconShape>();
@@ -12,17 +11,7 @@ const shapeOf = (markup: string) => {
  * An icon from its SVG markup (a `?raw` import of a Material icon), filled with any colour, CSS
  * variables too. Only the markup's paths are drawn, as the Material icons draw their shapes.
  */
-export function PathIcon({
-  svg,
-  size,
-  color,
-  style,
-}: {
-  svg: string;
-  size: number;
-  color: string;
-  style?: CSSProperties;
-}) {
+export function PathIcon({ svg, size, color }: { svg: string; size: number; color: string }) {
   const { viewBox, paths } = shapeOf(svg);
   return (
     <svg
@@ -31,7 +20,7 @@ export function PathIcon({
       width={size}
       height={size}
       viewBox={viewBox}
-      style={{ fill: color, flexShrink: 0, display: 'inline-block', ...style }}
+      style={{ fill: color, flexShrink: 0, display: 'inline-block' }}
     >
       {paths.map((d, i) => (
         <path key={i} d={d} />

@@ -10,6 +10,8 @@ const FIRST_INDEX = 1_000_000_000;
 /** About a one-line row with its time. */
 const ROW_GUESS = 72;
 
+// Virtuoso works out its visible range again for every new object handed here: one for good.
+const VIEWPORT_EXTRA = { top: 400, bottom: 200 };
 const followAtBottom = (atBottom: boolean): 'auto' | false => (atBottom ? 'auto' : false);
 
 interface AiMessageListProps {
@@ -106,7 +108,7 @@ export const AiMessageList = memo(function AiMessageList({
       // Sizes are read in the observer's own callback, while the layout is fresh; a frame later
       // the rows mounted meanwhile make reading them force another layout.
       skipAnimationFrameInResizeObserver
-      increaseViewportBy={{ top: 400, bottom: 200 }}
+      increaseViewportBy={VIEWPORT_EXTRA}
       defaultItemHeight={guessedHeight}
       computeItemKey={(index) => rows[count - 1 - (index - firstItemIndex)]?.key ?? index}
       itemContent={(index) => {

@@ -72,13 +72,13 @@ function ApproveBox({ reload }: { reload: () => void }) {
   const screenWidth = window.innerWidth;
 
   const runStatus = async (code: string) => {
-    const ids = selectedIds(list.read(), (b) => b.key_id);
+    const ids = selectedIds(state, (b) => b.key_id);
     if (ids.length === 0) return;
     settleApproval('boxStatus', await approveData('BOX', code, ids), list, reload);
   };
 
   const runSensit = async (mark: string) => {
-    const ids = selectedIds(list.read(), (b) => b.key_id);
+    const ids = selectedIds(state, (b) => b.key_id);
     if (ids.length === 0) return;
     const answer = await approveSensitData(mark === 'T' ? 'T' : 'F', ids);
     settleApproval('boxSensit', answer, list, reload);

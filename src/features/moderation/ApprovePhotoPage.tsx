@@ -71,7 +71,7 @@ function ApprovePhoto({ reload }: { reload: () => void }) {
   };
 
   const runBatch = (code: string) => {
-    const ids = selectedIds(list.read(), (p) => p.photo_id);
+    const ids = selectedIds(state, (p) => p.photo_id);
     if (ids.length === 0) {
       void showSnackBar('请先选择要操作的图片', { color: 'warning' });
       return;

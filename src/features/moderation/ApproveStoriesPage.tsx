@@ -80,7 +80,7 @@ function ApproveStories({ reload }: { reload: () => void }) {
   };
 
   const idsOrSay = (): string[] | null => {
-    const ids = selectedIds(list.read(), (story) => story.key_id);
+    const ids = selectedIds(state, (story) => story.key_id);
     if (ids.length === 0) {
       void showToast(NONE_SELECTED);
       return null;

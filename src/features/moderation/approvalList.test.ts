@@ -35,10 +35,10 @@ describe('pages by counter', () => {
 
 describe('selection', () => {
   it('select-all twice leaves nothing selected and the flag as it began', () => {
-    let state = shown(5);
-    state = toggleAll(state);
+    const state = shown(5);
+    state.allSelected = toggleAll(state.items, state.allSelected);
     expect([selectedCount(state), state.allSelected]).toEqual([5, true]);
-    state = toggleAll(state);
+    state.allSelected = toggleAll(state.items, state.allSelected);
     expect([selectedCount(state), state.allSelected]).toEqual([0, false]);
   });
 

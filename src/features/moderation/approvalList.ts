@@ -32,16 +32,15 @@ export function toggleItem(item: Selectable): void {
   item.isSelect = !item.isSelect;
 }
 
-/** Every loaded record takes the opposite of the flag, and the flag flips. */
-export function toggleAll<T extends Selectable, S extends ListView<T>>(state: S): S {
-  const select = !state.allSelected;
-  for (const item of state.items) item.isSelect = select;
-  return { ...state, allSelected: select };
+/** Every loaded record takes the opposite of the flag; the flag the list has then. */
+export function toggleAll(items: readonly Selectable[], allSelected: boolean): boolean {
+  const select = !allSelected;
+  for (const item of items) item.isSelect = select;
+  return select;
 }
 
-export function clearSelection<T extends Selectable, S extends ListView<T>>(state: S): S {
-  for (const item of state.items) item.isSelect = false;
-  return { ...state, allSelected: false };
+export function clearSelection(items: readonly Selectable[]): void {
+  for (const item of items) item.isSelect = false;
 }
 
 export function selectedCount<T extends Selectable>(state: Pick<ListView<T>, 'items'>): number {

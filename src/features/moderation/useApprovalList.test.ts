@@ -143,7 +143,7 @@ describe('an approval list’s selection', () => {
     act(() => list().loadMore());
     server.answer(1, okOf(rows(20, 20)));
     await settle();
-    expect(selectedIds(list().read(), (r) => r.id)).toEqual(['0', '4', '19']);
+    expect(selectedIds(list().state, (r) => r.id)).toEqual(['0', '4', '19']);
   });
 
   it('ends with a refresh, the all-selected flag too', async () => {

@@ -78,11 +78,14 @@ export function useApprovalList<T extends Selectable>(
       if (list.hasNextPage) void list.loadMore();
     },
     toggle,
-    toggleAll: () => setAllSelected(toggleAll(state).allSelected),
-    clearSelection: () => setAllSelected(clearSelection(state).allSelected),
+    toggleAll: () => setAllSelected(toggleAll(items, allSelected)),
+    clearSelection: () => {
+      clearSelection(items);
+      setAllSelected(false);
+      redraw();
+    },
     remove: (item: T) => list.setRows((rows) => rows.filter((i) => i !== item)),
     setLoaded: () => setOperationEnded(true),
-    read: () => state,
   };
 }
 

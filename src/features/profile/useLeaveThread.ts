@@ -1,7 +1,6 @@
 import { printFailure } from '../../core/http/request';
-import type { ChatMessageObj } from '../../model';
 import { showMessageTips } from '../../ui/dialogs/coinOffer';
-import { growingCount, okOf, refusalOf, rowsOf, useAnswerPages } from '../../ui/query';
+import { endAtMissingPage, growingCount, refusalOf, rowsOf, useAnswerPages } from '../../ui/query';
 import { useMemo } from 'react';
 import { getLeaveMessageList } from './profileApi';
 import { threadPages } from './profileRules';
@@ -22,7 +21,7 @@ export function useLeaveThread(chatId: string) {
         if (answer.kind === 'failed' && answer.cause !== 'unreadable') printFailure(answer.message);
         else if (answer.kind === 'tip' || (answer.kind === 'refused' && answer.code === 0))
           showMessageTips(answer.message, { barrierDismissible: false, name: 'leave-tips' });
-        return answer.kind === 'ok' || counter === PAGE ? answer : okOf<ChatMessageObj[]>([]);
+        return endAtMissingPage(answer, counter, PAGE);
       }),
     // Only a full page promises more above it.
     ...growingCount(PAGE),

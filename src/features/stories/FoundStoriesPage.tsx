@@ -9,7 +9,7 @@ import { NavAppBar } from '../../ui/bars/NavAppBar';
 import { EmptyPage } from '../../ui/EmptyPage';
 import { Loading } from '../../ui/indicators/Loading';
 import { pushNewPage, pushNewPageBack } from '../../ui/navigation';
-import { growingCount, okOf, refusalOf, rowsOf, useAnswerPages } from '../../ui/query';
+import { endAtMissingPage, growingCount, refusalOf, rowsOf, useAnswerPages } from '../../ui/query';
 import { ArticleCategory } from './articleCategory';
 import { FoundStoriesItem } from './FoundStoriesItem';
 import { MaskIcon } from '../../ui/icons/MaskIcon';
@@ -48,9 +48,7 @@ export function FoundStoriesPage({ category }: FoundStoriesPageProps) {
     fetchPage: (counter: number) =>
       getFoundStoriesList(category, counter).then((answer) => {
         if (answer.kind === 'failed' && answer.cause !== 'unreadable') printFailure(answer.message);
-        // A further page that does not come leaves the counter raised for it (as an empty
-        // page), so the feed asks for no more until it is loaded afresh.
-        return answer.kind === 'ok' || counter === FEED_PAGE_SIZE ? answer : okOf<FoundObj[]>([]);
+        return endAtMissingPage(answer, counter, FEED_PAGE_SIZE);
       }),
     ...growingCount(FEED_PAGE_SIZE),
     startAfterMs: REFRESH_DELAY_MS,

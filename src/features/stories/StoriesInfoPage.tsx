@@ -12,12 +12,12 @@ import { prefs } from '../../core/prefs';
 import { storageUrl } from '../../core/storageUrl';
 import { showToast } from '../../core/toast';
 import { S, useS } from '../../i18n';
-import type { FoundObj, ReplyObj } from '../../model';
+import type { FoundObj } from '../../model';
 import { NavAppBar } from '../../ui/bars/NavAppBar';
 import { showModalBottomSheet } from '../../ui/dialogs/dialogHost';
 import { GalleryPhotoViewWrapper } from '../../ui/image/GalleryPhotoViewWrapper';
 import { popPage, pushNewPageFade } from '../../ui/navigation';
-import { growingCount, okOf, useAnswerPages } from '../../ui/query';
+import { endAtMissingPage, growingCount, useAnswerPages } from '../../ui/query';
 import { DragSheet } from './components/DragSheet';
 import { imagePath, ImageGrid } from './components/ImageGrid';
 import { LikeBar } from './components/LikeBar';
@@ -62,10 +62,9 @@ export function StoriesInfoPage({ post, readOnly, onDelete }: StoriesInfoPagePro
     scope: ['stories', 'replies', post.key_id ?? ''],
     fetchPage: (limit: number) => {
       setReplyLimit(post, limit);
+      // Only a code-1 answer carries replies.
       return getReplyList(readOnly, post.key_id ?? '', limit).then((answer) =>
-        // Only a code-1 answer carries replies. A further page that does not come leaves the
-        // limit raised for it (as an empty page), so no more is asked.
-        answer.kind === 'ok' || limit === REPLY_PAGE_SIZE ? answer : okOf<ReplyObj[]>([]),
+        endAtMissingPage(answer, limit, REPLY_PAGE_SIZE),
       );
     },
     ...growingCount(REPLY_PAGE_SIZE),

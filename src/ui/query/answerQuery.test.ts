@@ -2,6 +2,8 @@ import { act, cleanup, renderHook, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { Answer } from '../../core/http/request';
 import {
+  endAtMissingPage,
+  growingCount,
   invalidate,
   loadPhaseOf,
   rowsOf,
@@ -270,6 +272,27 @@ describe('a paged list for a view', () => {
     expect(rowsOf(view.result.current.data)).toEqual(['a', 'b', 'c', 'd', 'e']);
     expect(view.result.current.hasNextPage).toBe(false);
     expect(server.asked).toEqual([2, 4, 4, 6]);
+  });
+
+  it('is ended by a further page that does not come, while a first one stays its error', async () => {
+    const server = backend<string[]>([refused, ok(['a', 'b']), failed]);
+    const view = renderHook(() => {
+      const list = useAnswerPages({
+        scope: ['list'],
+        fetchPage: (count: number) =>
+          server.fetch(count).then((answer) => endAtMissingPage(answer, count, 2)),
+        ...growingCount(2),
+      });
+      void [list.data, list.error, list.hasNextPage];
+      return list;
+    });
+    await waitFor(() => expect(view.result.current.error?.refusal).toEqual(refused));
+    await act(() => view.result.current.reload());
+    await waitFor(() => expect(rowsOf(view.result.current.data)).toEqual(['a', 'b']));
+    await act(() => view.result.current.loadMore());
+    await waitFor(() => expect(view.result.current.hasNextPage).toBe(false));
+    expect(rowsOf(view.result.current.data)).toEqual(['a', 'b']);
+    expect(server.asked).toEqual([2, 2, 4]);
   });
 });
 

@@ -384,6 +384,15 @@ export function growingCount(pageSize: number) {
   };
 }
 
+/**
+ * A page's answer for a list that a further page that does not come ends: that page stands as
+ * an empty one, so the count stays raised for it and no more is asked until the list is
+ * loaded afresh. A first page that does not come stays what it was, the list's error.
+ */
+export function endAtMissingPage<T>(answer: Answer<T[]>, asked: number, first: number) {
+  return answer.kind === 'ok' || asked === first ? answer : okOf<T[]>([]);
+}
+
 /** The rows of every loaded page, in order. */
 export function rowsOf<T, P>(data: InfiniteData<T[], P> | undefined): T[] {
   return data ? data.pages.flat() : [];

@@ -1,5 +1,6 @@
 export {
   dataOf,
+  endAtMissingPage,
   growingCount,
   invalidate,
   loadPhaseOf,

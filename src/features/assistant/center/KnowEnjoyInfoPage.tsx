@@ -11,7 +11,7 @@ import { EmptyPage } from '../../../ui/EmptyPage';
 import { Loading } from '../../../ui/indicators/Loading';
 import { CachedImage } from '../../../ui/image/cacheImage';
 import { openPage } from '../../../ui/navigation';
-import { okOf, rowsOf, useAnswerPages } from '../../../ui/query';
+import { endAtMissingPage, rowsOf, useAnswerPages } from '../../../ui/query';
 import { getAICategory } from './centerApi';
 import { gridMetrics, shouldLoadMoreExamples } from './gridLayout';
 
@@ -43,9 +43,7 @@ export function KnowEnjoyInfoPage({ entry }: { entry: DictionaryObj }) {
       getAICategory(category, counter).then((answer) => {
         if (answer.kind === 'refused' && answer.code === 0) void showToast(answer.message);
         else if (answer.kind === 'failed') logDebug('接口异常：' + answer.message);
-        // A further page that does not come leaves the counter raised for it (as an empty
-        // page), so the grid asks for no more.
-        return answer.kind === 'ok' || counter === 20 ? answer : okOf<AiExamplesObj[]>([]);
+        return endAtMissingPage(answer, counter, 20);
       }),
     initialPageParam: 20,
     // A short page means the server has no more: the count stays below the counter.

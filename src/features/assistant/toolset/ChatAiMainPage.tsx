@@ -9,7 +9,7 @@ import type { AiExamplesObj, ChatAiObj } from '../../../model/ai';
 import { NavAppBar } from '../../../ui/bars/NavAppBar';
 import { showReminderDialog } from '../../../ui/dialogs/ReminderDialog';
 import { MaterialIcon } from '../../../ui/MaterialIcon';
-import { growingCount, okOf, rowsOf, useAnswerPages } from '../../../ui/query';
+import { endAtMissingPage, growingCount, rowsOf, useAnswerPages } from '../../../ui/query';
 import { AIInfoPage } from '../AIInfoPage';
 import { reportFailure } from '../answerFailures';
 import { getChatAiList, updateChatAi } from '../assistantApi';
@@ -23,11 +23,8 @@ export function ChatAiMainPage({ example }: { example: AiExamplesObj }) {
     scope: ['assistant', 'conversations'],
     fetchPage: (counter: number) =>
       getChatAiList(counter).then((answer) => {
-        if (answer.kind === 'ok') return answer;
-        reportFailure(answer);
-        // A further page that does not come leaves the counter raised for it (as an empty
-        // page), so the list asks for no more.
-        return counter === PAGE ? answer : okOf<ChatAiObj[]>([]);
+        if (answer.kind !== 'ok') reportFailure(answer);
+        return endAtMissingPage(answer, counter, PAGE);
       }),
     ...growingCount(PAGE),
     startAfterMs: 500,

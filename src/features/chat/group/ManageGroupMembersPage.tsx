@@ -15,7 +15,13 @@ import { showLoadingDialog } from '../../../ui/dialogs/loadingDialog';
 import { cacheImage } from '../../../ui/image/cacheImage';
 import { Loading } from '../../../ui/indicators/Loading';
 import { openPage, pushNewPage, pushNewPageBack } from '../../../ui/navigation';
-import { growingCount, okOf, rowsOf, useAnswerPages, useAnswerQuery } from '../../../ui/query';
+import {
+  endAtMissingPage,
+  growingCount,
+  rowsOf,
+  useAnswerPages,
+  useAnswerQuery,
+} from '../../../ui/query';
 import { printFailure } from '../../../core/http/request';
 import {
   getGroupMembersList,
@@ -71,9 +77,7 @@ export function ManageGroupMembersPage({ groupId }: { groupId: string; chatId: s
     fetchPage: (count: number) =>
       getGroupMembersList(groupId, count).then((answer) => {
         if (answer.kind === 'failed' && answer.cause !== 'unreadable') printFailure(answer.message);
-        // A further page that does not come leaves the count raised for it (as an empty page),
-        // so the list asks for no more.
-        return answer.kind === 'ok' || count === 20 ? answer : okOf<Member[]>([]);
+        return endAtMissingPage(answer, count, 20);
       }),
     ...growingCount(20),
     startAfterMs: 500,

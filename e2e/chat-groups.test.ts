@@ -215,3 +215,28 @@ test('a group with its owner, a member and a visitor: arrivals, pending sends, r
     await visitor.context.close();
   }
 });
+
+test('a member whose black-house state the backend refuses shows its reason and offers no button', async ({
+  browser,
+  baseURL,
+  standIn,
+  signedIn,
+}) => {
+  const owner = await openUser(browser, baseURL, standIn, await signedIn('10001'));
+  const a = owner.page;
+  try {
+    await openGroup(a, '周末爬山小分队');
+    await groupChat(a).getByRole('button', { name: '群信息' }).click();
+    await topPage(a, 'group-info').getByText('群成员').click();
+    const members = topPage(a, 'group-members');
+    await expect(members.locator('[data-member="10002"]')).toBeVisible();
+    await standIn.script('/korimo/group/isGroupBlackHouse', {
+      body: { code: 0, message: '暂时无法查看该成员' },
+    });
+    await members.locator('[data-member="10002"]').click();
+    await expect(a.locator('[data-dialog="chat-tips"]')).toContainText('暂时无法查看该成员');
+    await expect(topPage(a, 'group-user').getByRole('button', { name: '拉黑禁言' })).toHaveCount(0);
+  } finally {
+    await owner.context.close();
+  }
+});

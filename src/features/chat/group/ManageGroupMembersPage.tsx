@@ -1,6 +1,6 @@
 import { useSession } from '../../../state/useSession';
 import { IonPage } from '@ionic/react';
-import { useEffect, useRef } from 'react';
+import { useRef } from 'react';
 import { Virtuoso } from 'react-virtuoso';
 import { Utilities } from '../../../core/device/utilities';
 import { storageUrl } from '../../../core/storageUrl';
@@ -152,15 +152,13 @@ export function GroupUserManagePage({
         if (answer.kind === 'failed') printFailure(answer.message);
         return answer;
       }),
+    // A tip or a plain refusal says why the state is not offered.
+    onLoad: showTips,
   });
   // Until the answer says which, the button is not offered.
   const blocked = house.data ?? null;
   const busy = useRef(false);
   const me = useSession().userId;
-
-  useEffect(() => {
-    if (house.error) showTips(house.error.refusal);
-  }, [house.error]);
 
   const toggle = () => {
     if (blocked === null || busy.current) return;

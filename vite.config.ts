@@ -591,15 +591,41 @@ function firstScreenChunks() {
 // The animation player runs most of its code once, all at once, when the robot first draws:
 // compiled on demand, function by function, that made one long task on a slow phone. V8
 // compiles a file so marked ahead, away from the page's thread.
-// The same holds for Ionic's modal, whose code all runs when the first dialog opens.
+// The same holds for Ionic's modal, whose code all runs when the first dialog opens, and for
+// the first screen's own chunks: nearly every function in them runs before the splash and the
+// landing show, and compiled one by one as they first ran they took most of the splash's time.
 const compiledAheadModules = [
   /[\\/]lottie-web[\\/]build[\\/]player[\\/]/,
   /[\\/]@ionic[\\/]core[\\/]components[\\/]ion-modal\.js$/,
 ];
-const compiledAhead = (chunk: { moduleIds: readonly string[] }): string =>
-  chunk.moduleIds.some((id) => compiledAheadModules.some((m) => m.test(id)))
-    ? '//# allFunctionsCalledOnLoad'
-    : '';
+const compiledAheadChunks = new Set(['boot', 'landing']);
+const COMPILE_AHEAD = '//# allFunctionsCalledOnLoad\n';
+
+/**
+ * Marks the chunks above for V8. The mark counts only as the file's very first line, so it is
+ * written once everything else has been put in front of the code (the preload's list of files).
+ */
+function compiledAhead(): Plugin {
+  return {
+    name: 'compiled-ahead',
+    enforce: 'post',
+    generateBundle: {
+      order: 'post',
+      handler(_options, bundle) {
+        for (const chunk of Object.values(bundle)) {
+          if (chunk.type !== 'chunk') continue;
+          const marked =
+            compiledAheadChunks.has(chunk.name) ||
+            chunk.moduleIds.some((id) => compiledAheadModules.some((m) => m.test(id)));
+          if (!marked) continue;
+          // A source map would be one line off; the release build writes none.
+          if (chunk.map) throw new Error(`compiled-ahead: ${chunk.fileName} has a source map`);
+          chunk.code = COMPILE_AHEAD + chunk.code;
+        }
+      },
+    },
+  };
+}
 
 /**
  * A page the first screen's chunk opens on demand (the home shell, the voice pages) would have
@@ -631,6 +657,7 @@ export default defineConfig({
     oneModulePerIcon(),
     localeTexts(),
     themeStyles(),
+    compiledAhead(),
   ],
   define: { __APP_VERSION__: JSON.stringify(version) },
   server: { host: '127.0.0.1', port: 5173 },
@@ -644,7 +671,7 @@ export default defineConfig({
     assetsInlineLimit: (file: string) => (/\.(woff2?|ttf|otf|eot)$/.test(file) ? false : undefined),
     rolldownOptions: {
       treeshake: ionicSideEffects,
-      output: { codeSplitting: firstScreenChunks(), postBanner: compiledAhead },
+      output: { codeSplitting: firstScreenChunks() },
     },
   },
 });

@@ -180,6 +180,11 @@ export const KEPT_CONTRAST: { element: string; colours?: string[]; why: string }
     why: "the tool pages' secondary texts, black at 54 %",
   },
   {
+    element: '.tts-status',
+    colours: ['#607d8b'],
+    why: "the speech try-out's status in blue-grey (0xFF607D8B)",
+  },
+  {
     element: '[role="option"]',
     colours: ['#1e90ff'],
     why: "a selected row's name in blue 0xFF1E90FF",

@@ -328,6 +328,10 @@ test('the speech settings store and apply five keys, try out speech and restore 
   ).toEqual([0.5, 1, 0.5, '', '']);
   // Restoring sets the engine's first language on the engine, which the page then shows.
   await expect(language).toHaveValue('zh-CN');
+  // The bar goes after its four seconds and leaves the restored page in full view.
+  await page.clock.runFor(4000);
+  await expect(page.locator('ion-toast[data-snack]')).toHaveCount(0);
+  await expect(settings.getByTestId('tts-status')).toBeVisible();
 });
 
 test('a robot hidden from its menu stays hidden through mode changes, until the chat mode is chosen', async ({

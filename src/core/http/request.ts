@@ -298,3 +298,9 @@ export const envelopeList =
 export function printFailure(message: string): void {
   logDebug('接口异常：' + message);
 }
+
+/** Prints the failure line for a request that got no answer, and hands the answer on. */
+export function noteFailure<T>(answer: Answer<T>): Answer<T> {
+  if (answer.kind === 'failed') printFailure(answer.message);
+  return answer;
+}

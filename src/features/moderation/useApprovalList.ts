@@ -1,6 +1,6 @@
 import { useCallback, useMemo, useReducer, useState } from 'react';
 import type { Answer } from '../../core/http/request';
-import { printFailure } from '../../core/http/request';
+import { noteFailure, printFailure } from '../../core/http/request';
 import { showToast } from '../../core/toast';
 import { growingCount, rowsOf, useAnswerPages } from '../../ui/query';
 import { showSnackBar } from '../../ui/snackBar';
@@ -33,13 +33,7 @@ export function useApprovalList<T extends Selectable>(
   load: (counter: number) => Promise<Answer<T[]>>,
 ) {
   // The first `load` serves the page's life: pages keep their filters in refs it reads.
-  const [fetchPage] = useState(
-    () => (counter: number) =>
-      load(counter).then((answer) => {
-        if (answer.kind === 'failed') printFailure(answer.message);
-        return answer;
-      }),
-  );
+  const [fetchPage] = useState(() => (counter: number) => load(counter).then(noteFailure));
   const [allSelected, setAllSelected] = useState(false);
   // A failed operation ends the waiting view as an answer would.
   const [operationEnded, setOperationEnded] = useState(false);

@@ -7,6 +7,7 @@ import { pushNewPageBack } from '../../../ui/navigation';
 import { useAnswerQuery } from '../../../ui/query';
 import type { Session } from '../../../state/session';
 import { logDebug } from '../../../core/log';
+import { noteFailure } from '../../../core/http/request';
 import { showToast } from '../../../core/toast';
 import { UsersManagerNew } from '../../../core/userStores';
 import { PhotoUtil } from '../../../core/device/photoUtil';
@@ -51,11 +52,7 @@ export function EditDatingCardPage() {
   const localUrls = useRef(new Map<string, string>());
   const basic = useAnswerQuery({
     scope: ['datingCard'],
-    fetch: () =>
-      getUserBasicdata().then((answer) => {
-        if (answer.kind === 'failed') logDebug(`接口异常：${answer.message}`);
-        return answer;
-      }),
+    fetch: () => getUserBasicdata().then(noteFailure),
     startAfterMs: 100,
     // The wall keeps the photos uploaded meanwhile, before the ones the answer brings.
     onLoad: (answer) => {

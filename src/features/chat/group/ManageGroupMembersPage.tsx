@@ -22,7 +22,7 @@ import {
   useAnswerPages,
   useAnswerQuery,
 } from '../../../ui/query';
-import { printFailure } from '../../../core/http/request';
+import { noteFailure, printFailure } from '../../../core/http/request';
 import {
   getGroupMembersList,
   isGroupBlackHouse,
@@ -147,11 +147,7 @@ export function GroupUserManagePage({
   const S = useS();
   const house = useAnswerQuery({
     scope: ['group', 'blackHouse', groupId, userId],
-    fetch: () =>
-      isGroupBlackHouse(groupId, userId).then((answer) => {
-        if (answer.kind === 'failed') printFailure(answer.message);
-        return answer;
-      }),
+    fetch: () => isGroupBlackHouse(groupId, userId).then(noteFailure),
     // A tip or a plain refusal says why the state is not offered.
     onLoad: showTips,
   });

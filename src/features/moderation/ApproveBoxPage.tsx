@@ -7,7 +7,6 @@ import deselectIcon from '@material-design-icons/svg/filled/deselect.svg';
 import filterIcon from '@material-design-icons/svg/filled/filter_list.svg';
 import inboxIcon from '@material-design-icons/svg/filled/inbox.svg';
 import pendingIcon from '@material-design-icons/svg/filled/pending.svg';
-import refreshIcon from '@material-design-icons/svg/filled/refresh.svg';
 import reportIcon from '@material-design-icons/svg/filled/report.svg';
 import selectAllIcon from '@material-design-icons/svg/filled/select_all.svg';
 import shieldIcon from '@material-design-icons/svg/filled/shield.svg';
@@ -21,7 +20,7 @@ import { MaterialIcon } from '../../ui/MaterialIcon';
 import { selectedCount, selectedIds } from './approvalList';
 import { ApproveBoxItem } from './components/ApprovalCards';
 import { ApprovalList } from './components/ApprovalList';
-import { css, DropMenu } from './components/parts';
+import { BarRefreshButton, css, DropMenu } from './components/parts';
 import { approveData, approveSensitData, getBoxList } from './moderationApi';
 import { ListWaiting, SelectAllButton } from './components/listParts';
 import { settleApproval, useApprovalList } from './useApprovalList';
@@ -99,16 +98,7 @@ function ApproveBox({ reload }: { reload: () => void }) {
       <NavAppBar
         isBack
         title="Lumetra审核"
-        action={
-          <button
-            type="button"
-            className="approve-bar-button"
-            aria-label="刷新"
-            onClick={list.refresh}
-          >
-            <MaterialIcon src={refreshIcon} size={24} color="#fff" />
-          </button>
-        }
+        action={<BarRefreshButton onRefresh={list.refresh} />}
       />
       <section className="approve-stat-card" aria-label="Lumetra审核统计">
         <div className="approve-stat-grid">

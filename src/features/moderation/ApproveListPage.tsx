@@ -1,6 +1,5 @@
 import checkCircleIcon from '@material-design-icons/svg/filled/check_circle.svg';
 import pendingActionsIcon from '@material-design-icons/svg/filled/pending_actions.svg';
-import refreshIcon from '@material-design-icons/svg/filled/refresh.svg';
 import { IonContent, IonPage, IonRefresher } from '@ionic/react';
 import { RefresherContent } from '../../ui/refreshList/spinnerContents';
 import { useMemo } from 'react';
@@ -18,7 +17,7 @@ import { loadPhaseOf, useAnswerQuery } from '../../ui/query';
 import { showSnackBar } from '../../ui/snackBar';
 import { buildModules, moduleTap, summarize, type HubModule } from './hubModules';
 import { getUnapprovedNum } from './moderationApi';
-import { css } from './components/parts';
+import { BarRefreshButton, css } from './components/parts';
 import './moderation.css';
 
 /** The approval hub: what awaits the managers, module by module. */
@@ -64,20 +63,7 @@ function ApproveList() {
   const summary = summarize(modules);
   return (
     <IonPage data-page="approve-list">
-      <NavAppBar
-        isBack
-        title="审批管理"
-        action={
-          <button
-            type="button"
-            className="approve-bar-button"
-            aria-label="刷新"
-            onClick={counts.reload}
-          >
-            <MaterialIcon src={refreshIcon} size={24} color="#fff" />
-          </button>
-        }
-      />
+      <NavAppBar isBack title="审批管理" action={<BarRefreshButton onRefresh={counts.reload} />} />
       <IonContent className="approve-hub">
         <IonRefresher
           slot="fixed"

@@ -1,5 +1,6 @@
 import checkIcon from '@material-design-icons/svg/filled/check.svg';
 import checkSvg from '@material-design-icons/svg/filled/check.svg?raw';
+import refreshIcon from '@material-design-icons/svg/filled/refresh.svg';
 import female from '@material-design-icons/svg/filled/female.svg?raw';
 import male from '@material-design-icons/svg/filled/male.svg?raw';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
@@ -15,6 +16,15 @@ import { openPage } from '../../../ui/navigation';
 import { present } from '../cardRules';
 
 export const css = (color: Argb) => argbToCss(color);
+
+/** The refresh button in the bar of the hub and of the note approvals. */
+export function BarRefreshButton({ onRefresh }: { onRefresh: () => void }) {
+  return (
+    <button type="button" className="approve-bar-button" aria-label="刷新" onClick={onRefresh}>
+      <MaterialIcon src={refreshIcon} size={24} color="#fff" />
+    </button>
+  );
+}
 
 /** Opens the author's profile, or says there is no connection. */
 export async function openAuthor(userId: string | null | undefined): Promise<void> {

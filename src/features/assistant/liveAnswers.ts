@@ -11,9 +11,9 @@ export interface LiveAnswer {
 }
 
 /**
- * The texts of the answers streaming in on the chat page, by answer row key, held beside the
- * rows: a piece redraws only the row it belongs to, not the page and its list. The rows take
- * an answer's whole `choices` once it is complete.
+ * The answers streaming in on the chat page (their first message and their text so far), by
+ * answer row key, held beside the rows: a piece redraws only the row it belongs to, not the
+ * page and its list. The rows take an answer's whole `choices` once it is complete.
  */
 export class LiveAnswers {
   private readonly answers = new Map<string, LiveAnswer>();

@@ -231,7 +231,10 @@ test('signed in, the menu opens the mode page and the speech settings; outside a
   await longPress();
   await menu.getByRole('menuitem', { name: '语言朗读设置' }).click();
   await expect(topPage(page, 'tts-settings')).toBeVisible();
+  // Shown, the page is only starting to fade in: the way back waits for that and is seen only
+  // once the page has gone again.
   await page.goBack();
+  await expect(topPage(page, 'tts-settings')).toHaveCount(0);
 
   await page.evaluate(() =>
     (window as never as { __lumetraTest: { setTheme(t: string): void } }).__lumetraTest.setTheme(

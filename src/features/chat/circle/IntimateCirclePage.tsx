@@ -1,5 +1,5 @@
 import { IonPage } from '@ionic/react';
-import { printFailure } from '../../../core/http/request';
+import { noteFailure } from '../../../core/http/request';
 import { NavAppBar } from '../../../ui/bars/NavAppBar';
 import { Loading } from '../../../ui/indicators/Loading';
 import { pushNewPage } from '../../../ui/navigation';
@@ -15,11 +15,7 @@ import './circle.css';
 export function IntimateCirclePage() {
   const counts = useAnswerQuery({
     scope: [...FRIENDS_CIRCLE, 'counts'],
-    fetch: () =>
-      getFansConcernIntimateNum().then((answer) => {
-        if (answer.kind === 'failed') printFailure(answer.message);
-        return answer;
-      }),
+    fetch: () => getFansConcernIntimateNum().then(noteFailure),
     startAfterMs: 500,
   });
   // Only a successful answer changes the tiles; nothing else is shown to the user.

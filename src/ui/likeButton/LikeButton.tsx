@@ -1,4 +1,5 @@
-import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { useIsMounted } from '../useIsMounted';
 import {
   argbCss,
   bubbleDots,
@@ -78,12 +79,8 @@ export function LikeButton({
 
   const burst = useAnimationController(BURST_MS);
   const slide = useAnimationController(COUNT_MS);
-  const mounted = useRef(true);
+  const isMounted = useIsMounted();
   const answering = useRef(false);
-  useEffect(() => {
-    mounted.current = true;
-    return () => void (mounted.current = false);
-  }, []);
 
   const tap = async () => {
     // A second tap while the first is still being answered would send the same like twice.
@@ -95,7 +92,7 @@ export function LikeButton({
     } finally {
       answering.current = false;
     }
-    if (result === state.liked || !mounted.current) return;
+    if (result === state.liked || !isMounted()) return;
     setState((s) => ({
       liked: result,
       count: s.count + (result ? 1 : -1),

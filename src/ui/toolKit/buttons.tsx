@@ -1,4 +1,5 @@
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
+import { useIsMounted } from '../useIsMounted';
 import { clipboard } from '../../platform/clipboard';
 import { showSnackBar } from '../snackBar';
 import { MaterialIcon } from '../MaterialIcon';
@@ -102,20 +103,14 @@ export function TextToolButton({
 /** Copies `text`, shows `message` in a green bar, and looks "copied" for 2 s. */
 export function CopyButton({ text, message }: { text: string; message: string }) {
   const [copied, setCopied] = useState(false);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const isMounted = useIsMounted();
   const copy = async () => {
     if (text === '') return;
     await clipboard().writeText(text);
-    if (!mounted.current) return;
+    if (!isMounted()) return;
     setCopied(true);
     void showSnackBar(message, { color: 'success', durationMs: 2000 });
-    setTimeout(() => mounted.current && setCopied(false), 2000);
+    setTimeout(() => isMounted() && setCopied(false), 2000);
   };
   return (
     <button

@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
+import { useIsMounted } from '../useIsMounted';
 import { clipboard } from '../../platform/clipboard';
 
 export const COMPUTE_WAIT_MS = 100;
@@ -28,17 +29,11 @@ export function useComputeCycle<O, R>({
   const live = useRef({ input: '', options: initialOptions });
   const fixed = useRef({ compute, empty, initialOptions });
   const pulseTarget = useRef<HTMLElement | null>(null);
-  const mounted = useRef(true);
+  const isMounted = useIsMounted();
   const lastRun = useRef<Promise<void>>(Promise.resolve());
   useEffect(() => {
     fixed.current = { compute, empty, initialOptions };
   });
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
 
   const run = useCallback((): Promise<void> => {
     if (live.current.input === '') {
@@ -56,7 +51,7 @@ export function useComputeCycle<O, R>({
           : await fixed.current.compute(now.input, now.options);
       // A slower earlier run must not land after this one.
       await before;
-      if (!mounted.current) return;
+      if (!isMounted()) return;
       // Cleared while an asynchronous computation ran: the page stays empty.
       setResult(live.current.input === '' ? fixed.current.empty : value);
       setBusy(false);
@@ -64,7 +59,7 @@ export function useComputeCycle<O, R>({
     })();
     lastRun.current = mine.catch(() => undefined);
     return mine;
-  }, []);
+  }, [isMounted]);
 
   const setInput = useCallback(
     (text: string) => {
@@ -94,8 +89,8 @@ export function useComputeCycle<O, R>({
 
   const paste = useCallback(async () => {
     const text = await clipboard().readText();
-    if (text && mounted.current) setInput(text);
-  }, [setInput]);
+    if (text && isMounted()) setInput(text);
+  }, [isMounted, setInput]);
 
   return { input, options, result, busy, setInput, setOptions, run, clear, paste, pulseTarget };
 }

@@ -1,5 +1,6 @@
 import { IonContent, IonPage } from '@ionic/react';
-import { useCallback, useEffect, useRef, useState, type CSSProperties } from 'react';
+import { useCallback, useState, type CSSProperties } from 'react';
+import { useIsMounted } from '../../../ui/useIsMounted';
 import { NavAppBar } from '../../../ui/bars/NavAppBar';
 import { MaterialIcon, TextToolStyles } from '../../../ui/toolKit';
 import { GENERATOR_START, QrGeneratorTab, type GeneratorState } from './QrGeneratorTab';
@@ -20,14 +21,7 @@ export function QrCodePage() {
   const [tab, setTab] = useState(0);
   const [generator, setGenerator] = useState<GeneratorState>(GENERATOR_START);
   const [scanner, setScanner] = useState<ScannerState>(SCANNER_START);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-  const isMounted = useCallback(() => mounted.current, []);
+  const isMounted = useIsMounted();
   const updateGenerator = useCallback(
     (change: Partial<GeneratorState>) => setGenerator((old) => ({ ...old, ...change })),
     [],

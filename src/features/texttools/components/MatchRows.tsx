@@ -1,6 +1,7 @@
 import checkSvg from '@material-design-icons/svg/round/check.svg?raw';
 import copySvg from '@material-design-icons/svg/round/content_copy.svg?raw';
-import { useCallback, useEffect, useRef, useState, type MouseEvent } from 'react';
+import { useCallback, useState, type MouseEvent } from 'react';
+import { useIsMounted } from '../../../ui/useIsMounted';
 import { clipboard } from '../../../platform/clipboard';
 import { PathIcon } from '../../../ui/icons/PathIcon';
 import { showSnackBar } from '../../../ui/snackBar';
@@ -19,19 +20,13 @@ const COPIED_MS = 2000;
 export function MatchRows({ results }: { results: string[] }) {
   // The rows whose button shows "copied", each for two seconds after its copy.
   const [copied, setCopied] = useState<ReadonlySet<number>>(() => new Set());
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const isMounted = useIsMounted();
 
   const copy = async (index: number) => {
     const text = results[index];
     if (text === undefined || text === '') return;
     await clipboard().writeText(text);
-    if (!mounted.current) return;
+    if (!isMounted()) return;
     const mark = (on: boolean) =>
       setCopied((now) => {
         const next = new Set(now);
@@ -41,7 +36,7 @@ export function MatchRows({ results }: { results: string[] }) {
       });
     mark(true);
     void showSnackBar(`已复制结果 ${index + 1}`, { color: 'success', durationMs: 2000 });
-    setTimeout(() => mounted.current && mark(false), COPIED_MS);
+    setTimeout(() => isMounted() && mark(false), COPIED_MS);
   };
   const onClick = (event: MouseEvent<HTMLDivElement>) => {
     const button = (event.target as Element).closest<HTMLElement>('[data-copy]');

@@ -6,7 +6,7 @@ import {
   type UseInfiniteQueryResult,
   type UseQueryResult,
 } from '@tanstack/react-query';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useEffectEvent, useRef, useState } from 'react';
 import type { Answer, Refusal } from '../../core/http/request';
 import type { LoadPhase } from '../LoadState';
 import { queryClient } from './queryClient';
@@ -64,20 +64,15 @@ let views = 0;
  * explicit calls, so one is sent exactly when the view's description sends one.
  */
 function useFirstLoad(ms: number, enabled: Enabled, load: () => void): void {
-  const latest = useRef({ enabled, load });
-  useEffect(() => {
-    latest.current = { enabled, load };
+  const start = useEffectEvent(() => {
+    if (typeof enabled === 'function' ? enabled() : enabled) load();
   });
   useEffect(() => {
-    const start = () => {
-      const { enabled: when, load: first } = latest.current;
-      if (typeof when === 'function' ? when() : when) first();
-    };
     if (ms <= 0) {
       start();
       return;
     }
-    const timer = window.setTimeout(start, ms);
+    const timer = window.setTimeout(() => start(), ms);
     return () => window.clearTimeout(timer);
   }, [ms]);
 }

@@ -1,4 +1,4 @@
-import { logDebug } from '../log';
+import { printFailure } from './request';
 import { sessionSource } from '../sessionSource';
 import { DioManager } from './dioManager';
 
@@ -28,6 +28,6 @@ export function readAdsDictionary(category: AdsCategory): void {
     `${dio.backendHost}/korimo/setting/getDictionaryValue`,
     { user_id: sessionSource().userId, category },
     () => undefined,
-    (message) => logDebug('接口异常：' + message),
+    printFailure,
   );
 }

@@ -2,7 +2,7 @@ import { currentSession } from '../../../state/useSession';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Utilities } from '../../../core/device/utilities';
-import { logDebug } from '../../../core/log';
+import { printFailure } from '../../../core/http/request';
 import { storageUrl } from '../../../core/storageUrl';
 import { showToast } from '../../../core/toast';
 import { useS } from '../../../i18n';
@@ -42,7 +42,7 @@ export function KnowEnjoyInfoPage({ entry }: { entry: DictionaryObj }) {
     fetchPage: (counter: number) =>
       getAICategory(category, counter).then((answer) => {
         if (answer.kind === 'refused' && answer.code === 0) void showToast(answer.message);
-        else if (answer.kind === 'failed') logDebug('接口异常：' + answer.message);
+        else if (answer.kind === 'failed') printFailure(answer.message);
         return endAtMissingPage(answer, counter, 20);
       }),
     initialPageParam: 20,

@@ -6,8 +6,7 @@ import { useEffect, useRef, useState } from 'react';
 import { pushNewPageBack } from '../../../ui/navigation';
 import { useAnswerQuery } from '../../../ui/query';
 import type { Session } from '../../../state/session';
-import { logDebug } from '../../../core/log';
-import { noteFailure } from '../../../core/http/request';
+import { noteFailure, printFailure } from '../../../core/http/request';
 import { showToast } from '../../../core/toast';
 import { UsersManagerNew } from '../../../core/userStores';
 import { PhotoUtil } from '../../../core/device/photoUtil';
@@ -143,7 +142,7 @@ export function EditDatingCardPage() {
     const answer = await delUserPhoto(photo.photo_id);
     loading.close();
     if (answer.kind === 'failed') {
-      logDebug(`接口异常：${answer.message}`);
+      printFailure(answer.message);
       return;
     }
     if (answer.kind === 'ok') {

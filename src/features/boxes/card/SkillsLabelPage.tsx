@@ -1,7 +1,7 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { IonHeader } from '../../../ui/ionic';
 import { useState, type ReactNode } from 'react';
-import { logDebug } from '../../../core/log';
+import { printFailure } from '../../../core/http/request';
 import { showToast } from '../../../core/toast';
 import { dealTags, getTagsList, type TagChange, type TagRecord } from './cardApi';
 import { NavAppBar } from '../../../ui/bars/NavAppBar';
@@ -30,7 +30,7 @@ export function SkillsLabelPage() {
     fetch: getTagsList,
     startAfterMs: 300,
     onLoad: (answer) => {
-      if (answer.kind === 'failed') logDebug(`接口异常：${answer.message}`);
+      if (answer.kind === 'failed') printFailure(answer.message);
       else if (answer.kind === 'ok') {
         const loaded = answer.data;
         setTags((current) => [...current, ...loaded]);
@@ -43,7 +43,7 @@ export function SkillsLabelPage() {
     const answer = await dealTags(type, tag?.key_id ?? '', contents);
     loading.close();
     if (answer.kind === 'failed') {
-      logDebug(`接口异常：${answer.message}`);
+      printFailure(answer.message);
       // A success whose tag does not read is no success: no empty chip, and the user is told.
       if (answer.cause === 'unreadable') void showToast(answer.message);
       return;

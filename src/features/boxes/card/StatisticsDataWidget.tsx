@@ -2,7 +2,7 @@ import { useSession } from '../../../state/useSession';
 import { IonIcon } from '@ionic/react';
 import { flag, people, warning } from 'ionicons/icons';
 import { useState } from 'react';
-import { logDebug } from '../../../core/log';
+import { printFailure } from '../../../core/http/request';
 import { getStatisticAnalysis, type Statistics } from './cardApi';
 import { Loading } from '../../../ui/indicators/Loading';
 import { showDialog, type DialogHandle } from '../../../ui/dialogs/dialogHost';
@@ -26,7 +26,7 @@ export function StatisticsDataWidget() {
     onLoad: (outcome) => {
       if (outcome.kind === 'ok') setStats(outcome.data);
       else if (outcome.kind === 'failed' && outcome.cause !== 'unreadable') {
-        logDebug(`接口异常：${outcome.message}`);
+        printFailure(outcome.message);
         setStats({ ...STATISTICS_FALLBACK });
       } else {
         // An answer whose figures are of the wrong kind is shown like one without them.

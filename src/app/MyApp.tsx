@@ -164,13 +164,23 @@ function startRootServices(): void {
       await import('../features/voice/VoiceRecognitionSettingsPage');
     pushNewPage(<VoiceRecognitionSettingsPage />);
   });
+  // One load for both dialogs, so they open in the order they were asked for: each import of
+  // its own would let the later one arrive first (the loader does not wait again for styles
+  // already on their way), and an earlier dialog would open over a later one.
+  let voiceDialogs: Promise<typeof import('../features/voice/voiceDialogs')> | undefined;
+  const loadVoiceDialogs = () =>
+    (voiceDialogs ??= import('../features/voice/voiceDialogs').catch((error: unknown) => {
+      // Offline, say: the next request tries again.
+      voiceDialogs = undefined;
+      throw error;
+    }));
   eventBus.on(ShowPermissionDialog, async () => {
     if (!globalNavigatorKey.current) return;
-    (await import('../features/voice/voiceDialogs')).showPermissionDialog();
+    (await loadVoiceDialogs()).showPermissionDialog();
   });
   eventBus.on(ShowSpeechRecognitionDiagnostics, async () => {
     if (!globalNavigatorKey.current) return;
-    (await import('../features/voice/voiceDialogs')).showSpeechRecognitionDiagnosticsDialog();
+    (await loadVoiceDialogs()).showSpeechRecognitionDiagnosticsDialog();
   });
 }
 

@@ -3,7 +3,8 @@ import { showToast } from '../../core/toast';
 import { loadShownTexts, S } from '../../i18n';
 import { appSettings } from '../../platform/appSettings';
 import { urlLauncher } from '../../platform/urlLauncher';
-import './voiceDialogs.css';
+// The shared alert looks come with the dialog host, which these alerts can open before.
+import '../../ui/dialogs/dialogs.css';
 
 // Fixed https addresses, opened without giving the page a handle back on the app.
 const SPEECH_SERVICE_STORE_PAGE =

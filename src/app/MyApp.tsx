@@ -118,7 +118,7 @@ function useFirstPageUp(): boolean {
         whenOnline(() => {
           void loadToastElement().catch(() => undefined);
           // The landing came with its own texts only.
-          void loadShownTexts().catch(() => undefined);
+          void loadShownTexts();
           void loadPageRegistry()
             .catch(() => undefined)
             .then(() => !cancelled && setUp(true));
@@ -186,18 +186,6 @@ function startRootServices(): void {
 
 let rootServicesStarted = false;
 
-// The back-swipe gesture holds on to the last touch it saw; before the first one it holds no
-// page, and letting go would only lay the page out once more as a page arrives (the splash,
-// the page after it).
-let touched = false;
-if (typeof window !== 'undefined')
-  for (const type of ['pointerdown', 'mousedown', 'touchstart'])
-    window.addEventListener(type, () => (touched = true), {
-      once: true,
-      capture: true,
-      passive: true,
-    });
-
 /**
  * The dialogs' host and styles come with the first dialog, not with the first screen: the first
  * dialog hands the host over. No suspense boundary here, as React holds back what a boundary
@@ -242,9 +230,7 @@ export function MyApp() {
               }}
               root={rootPage}
               swipeGesture
-              onIonNavDidChange={(event) => {
-                if (touched) releaseClosedPages(event.target as HTMLElement);
-              }}
+              onIonNavDidChange={(event) => releaseClosedPages(event.target as HTMLElement)}
             />
           </ErrorView>
           <RobotOverlay />

@@ -4,7 +4,7 @@ import { useEffect, useState, type ReactElement } from 'react';
 import { eventBus, InterfaceSocketEvent } from '../core/eventBus';
 import { prefs } from '../core/prefs';
 import * as shellApi from './home/shellApi';
-import { logDebug } from '../core/log';
+import { printFailure } from '../core/http/request';
 import { onChat } from '../core/socket/chatEvents';
 import { SocketUtils } from '../core/socket/socketUtils';
 import { OneMindPage } from '../features/boxes/OneMindPage';
@@ -74,7 +74,7 @@ async function getAppInitSetting(): Promise<void> {
   const version = await appInfo.versionName();
   void prefs.version.set(version);
   const answer = await shellApi.getAppInitSetting(version);
-  if (answer.kind === 'failed') logDebug('接口异常：' + answer.message);
+  if (answer.kind === 'failed') printFailure(answer.message);
   else if (answer.kind === 'ok' && typeof answer.data === 'string')
     void prefs.memorial.set(answer.data);
 }

@@ -26,7 +26,7 @@ export function registerFirstPages(): void {
         import('./TitledNavBar'),
         loadPageRegistry(),
         // Entered from the landing, which came with its own texts only.
-        loadShownTexts().catch(() => undefined),
+        loadShownTexts(),
       ]);
       return () => <TitledNavBar />;
     },

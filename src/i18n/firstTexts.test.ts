@@ -53,4 +53,24 @@ describe('loading a language', () => {
     expect(S.current.submit).toBe('Submit');
     vi.doUnmock('virtual:locale-texts/en');
   });
+
+  it('lets the callers of the shown language go on when its table does not arrive, and loads it on the next call', async () => {
+    let attempts = 0;
+    vi.doMock('virtual:locale-texts/en', () => {
+      attempts += 1;
+      if (attempts === 1) throw new Error('offline');
+      return { default: { submit: 'Submit', password_login: 'Password login' } };
+    });
+    vi.resetModules();
+    const { S, loadShownTexts, provideFirstTexts, setCurrentLocale } = await import('./strings');
+    const en = { languageCode: 'en', countryCode: '' };
+    provideFirstTexts(en, { password_login: 'Password login' });
+    setCurrentLocale(en);
+    await expect(loadShownTexts()).resolves.toBeUndefined();
+    expect(S.current.password_login).toBe('Password login');
+    expect(S.current.submit).toBe('');
+    await loadShownTexts();
+    expect(S.current.submit).toBe('Submit');
+    vi.doUnmock('virtual:locale-texts/en');
+  });
 });

@@ -83,9 +83,13 @@ export function hasFirstTexts(locale: AppLocale): boolean {
   return !!(byTag[tag] ?? firstByTag[tag]);
 }
 
-/** Loads the whole table of the language being shown (see `provideFirstTexts`). */
+/**
+ * Loads the whole table of the language being shown (see `provideFirstTexts`). Its callers go on
+ * without it: a table that does not arrive (offline, say) leaves the texts shown as they are,
+ * and the next call tries again.
+ */
 export function loadShownTexts(): Promise<void> {
-  return wantedLocale ? loadTexts(wantedLocale) : Promise.resolve();
+  return wantedLocale ? loadTexts(wantedLocale).catch(() => undefined) : Promise.resolve();
 }
 
 const htmlLang: Readonly<Record<string, string>> = {

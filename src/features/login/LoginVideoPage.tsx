@@ -68,7 +68,7 @@ async function openPasswordLogin(): Promise<void> {
   // The landing may have come with its own texts only; the next page draws the others.
   const [{ PasswordLoginPage }] = await Promise.all([
     import('./PasswordLoginPage'),
-    loadShownTexts().catch(() => undefined),
+    loadShownTexts(),
   ]);
   pushNewPage(<PasswordLoginPage />);
 }

@@ -7,9 +7,6 @@ import { pushNewPage } from '../../ui/navigation';
  */
 export async function openAgreementPage(type: number, onClosed?: () => void): Promise<void> {
   // Opened from the landing, which may have come with its own texts only.
-  const [{ AgreementPage }] = await Promise.all([
-    import('./AgreementPage'),
-    loadShownTexts().catch(() => undefined),
-  ]);
+  const [{ AgreementPage }] = await Promise.all([import('./AgreementPage'), loadShownTexts()]);
   pushNewPage(<AgreementPage type={type} onClosed={onClosed} />);
 }

@@ -14,7 +14,7 @@ const SPEECH_INPUT_HELP_PAGE = 'https://support.google.com/assistant/';
 // A voice event may open these on the landing, which came with its own texts only: their
 // buttons are named from the whole table, and an alert keeps the names it was made with.
 async function textsArrived(): Promise<void> {
-  await loadShownTexts().catch(() => undefined);
+  await loadShownTexts();
 }
 
 /** Asked for when speech recognition finds the microphone permission missing. */

@@ -217,13 +217,24 @@ export function installBackHandling(): () => void {
   };
 }
 
+// Before the first touch or press the gesture holds no event, and no page: letting go then
+// would only lay the arriving page out once more (the splash, the page after it).
+let touched = false;
+if (typeof window !== 'undefined')
+  for (const type of ['pointerdown', 'mousedown', 'touchstart'])
+    window.addEventListener(type, () => (touched = true), {
+      once: true,
+      capture: true,
+      passive: true,
+    });
+
 /**
  * Lets go of the page the navigator just closed. The swipe-back gesture keeps the last
  * pointer event it saw until the next one, and that event's path holds the closed page's
  * whole tree; a touch the gesture refuses (mid-screen, far from either edge) takes its place.
  */
 export function releaseClosedPages(nav: HTMLElement): void {
-  if (typeof Touch === 'undefined' || typeof TouchEvent === 'undefined') return;
+  if (!touched || typeof Touch === 'undefined' || typeof TouchEvent === 'undefined') return;
   const box = nav.getBoundingClientRect();
   const touch = new Touch({
     identifier: -1,

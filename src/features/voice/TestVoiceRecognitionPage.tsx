@@ -5,10 +5,14 @@ import { NavAppBar } from '../../ui/bars/NavAppBar';
 import { SpeechRecognitionManager } from './speechRecognition';
 import './voiceSettings.css';
 
+// A dark green and red: the lighter ones of the palette are too faint for text on the card.
+const PASSED = '#2e7d32';
+const FAILED = '#c62828';
+
 export function valueColor(value: unknown): string {
-  if (value === true) return '#4caf50';
-  if (value === false) return '#f44336';
-  if (typeof value === 'string' && value.includes('error')) return '#f44336';
+  if (value === true) return PASSED;
+  if (value === false) return FAILED;
+  if (typeof value === 'string' && value.includes('error')) return FAILED;
   return '#000';
 }
 

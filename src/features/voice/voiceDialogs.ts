@@ -74,5 +74,7 @@ export async function showSpeechRecognitionDiagnosticsDialog(): Promise<void> {
       { text: '了解更多', handler: () => void urlLauncher.openExternal(SPEECH_INPUT_HELP_PAGE) },
     ],
   });
+  // The list outgrows a phone's alert and scrolls: in the tab order, the keyboard can scroll it.
+  alert.querySelector('.alert-message')?.setAttribute('tabindex', '0');
   await alert.present();
 }

@@ -92,6 +92,30 @@ test('the recognition settings show the defaults and the first change stores all
   await page.screenshot({ path: 'test-results/voice-commands-help.png' });
 });
 
+test('the language dialog marks the stored language, and its cancel leaves it as it was', async ({
+  page,
+  openApp,
+}) => {
+  await openApp({ prefs: { agreement: true, voice_language: 'zh_TW' } });
+  await expect(topPage(page, 'landing')).toBeVisible();
+  await controls(page).fire('NavigateToVoiceSettings');
+  const settings = topPage(page, 'voice-settings');
+  const row = settings.getByRole('button', { name: /识别语言/ });
+  const languages = page.locator('[data-dialog="voice-language"]');
+  await row.click();
+  await expect(languages.getByRole('radio', { checked: true })).toHaveAccessibleName('繁体中文');
+  await languages.getByRole('button', { name: '取消' }).click();
+  await expect(languages).toHaveCount(0);
+  await expect(row).toContainText('繁体中文');
+  expect(await pref(page, 'voice_language')).toBe('zh_TW');
+
+  await row.click();
+  await expect(languages.getByRole('radio')).toHaveCount(4);
+  await expect(languages.getByRole('radio', { checked: true })).toHaveAccessibleName('繁体中文');
+  await settled(page);
+  await page.screenshot({ path: 'test-results/voice-language-dialog.png' });
+});
+
 test('the recognition test hint leaves by itself after its three seconds', async ({
   page,
   openApp,

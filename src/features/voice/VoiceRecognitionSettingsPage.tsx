@@ -70,7 +70,11 @@ export function VoiceRecognitionSettingsPage() {
 
   const showLanguageDialog = () => {
     const dialog = showDialog(
-      <div className="voice-language-dialog" data-testid="voice-language-dialog">
+      <div
+        className="lumetra-dialog-surface voice-language-dialog"
+        data-testid="voice-language-dialog"
+        data-dialog="voice-language"
+      >
         <h3>选择识别语言</h3>
         {RECOGNITION_LANGUAGES.map(([value, label]) => (
           <label key={value} className="voice-radio">
@@ -86,8 +90,8 @@ export function VoiceRecognitionSettingsPage() {
             {label}
           </label>
         ))}
-        <div className="voice-dialog-buttons">
-          <button type="button" onClick={() => dialog.close()}>
+        <div className="lumetra-dialog-actions">
+          <button type="button" className="lumetra-text-button" onClick={() => dialog.close()}>
             取消
           </button>
         </div>

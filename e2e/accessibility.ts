@@ -286,7 +286,12 @@ export async function scanTopPage(page: Page): Promise<void> {
       const dialogs = [...document.querySelectorAll('[data-dialog]')]
         .filter((d) => d.checkVisibility())
         .map((d) => d.getAttribute('data-dialog'));
-      return [shown || location.hash || '/', ...dialogs].join(' + ');
+      // So is a page under a toast: the toast's box covers the screen, and axe cannot tell the
+      // colours under it, so the bare page is still to be judged by a test that ends on it.
+      const toasts = [...document.querySelectorAll('ion-toast')].some((t) => t.checkVisibility())
+        ? ['toast']
+        : [];
+      return [shown || location.hash || '/', ...dialogs, ...toasts].join(' + ');
     })
     .catch(() => null);
   if (name === null || scannedPages.has(name)) return;

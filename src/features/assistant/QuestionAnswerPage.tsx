@@ -164,7 +164,8 @@ export function QuestionAnswerPage({ example }: { example: AiExamplesObj }) {
               </button>
             </div>
             {shownUrl === '' ? (
-              <div className="qa-output" ref={outputRef} data-output="text">
+              // A long answer scrolls here, so the keyboard can reach it to scroll it.
+              <div className="qa-output" ref={outputRef} data-output="text" tabIndex={0}>
                 <GrowingText text={outputText} />
               </div>
             ) : (

@@ -11,15 +11,11 @@ const SPEECH_SERVICE_STORE_PAGE =
   'https://play.google.com/store/apps/details?id=com.google.android.googlequicksearchbox';
 const SPEECH_INPUT_HELP_PAGE = 'https://support.google.com/assistant/';
 
-// A voice event may open these on the landing, which came with its own texts only: their
-// buttons are named from the whole table, and an alert keeps the names it was made with.
-async function textsArrived(): Promise<void> {
-  await loadShownTexts();
-}
-
 /** Asked for when speech recognition finds the microphone permission missing. */
 export async function showPermissionDialog(): Promise<void> {
-  await textsArrived();
+  // A voice event may open these on the landing, which came with its own texts only: their
+  // buttons are named from the whole table, and an alert keeps the names it was made with.
+  await loadShownTexts();
   const alert = await createAlert({
     header: '需要麦克风权限',
     message: '允许此APP使用你的麦克风，用于语音识别等功能',
@@ -52,7 +48,8 @@ export const DIAGNOSTIC_HINTS = ['• 重启设备', '• 清除Google应用数�
 
 /** Shown when speech recognition is not available on the device. */
 export async function showSpeechRecognitionDiagnosticsDialog(): Promise<void> {
-  await textsArrived();
+  // Named from the whole table, as the permission dialog's buttons.
+  await loadShownTexts();
   const alert = await createAlert({
     header: '语音识别不可用',
     message: [
